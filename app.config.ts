@@ -4,22 +4,23 @@ import type { ExpoConfig } from 'expo/config';
 // The defaults point at the stand-in backend so that `npm start` works with no set-up;
 // a release build must be given real values (see the README).
 const env = process.env;
-const apiOrigin = (env.APP_API_ORIGIN ?? 'http://127.0.0.1:8787').replace(/\/+$/, '');
+// Left empty, the web build talks to the address it was served from and a phone build to
+// the stand-in backend on this machine.
+const apiOrigin = (env.APP_API_ORIGIN ?? '').replace(/\/+$/, '');
 
 const extra = {
   apiOrigin,
   chatSocketUrl: env.APP_CHAT_SOCKET_URL ?? '',
-  videoHost: env.APP_VIDEO_HOST ?? `${apiOrigin}/video`,
-  cloudUploadHost: env.APP_CLOUD_UPLOAD_HOST ?? `${apiOrigin}/qiniu`,
+  // Hosts left empty are derived from the API origin in src/config.ts.
+  videoHost: env.APP_VIDEO_HOST ?? '',
+  cloudUploadHost: env.APP_CLOUD_UPLOAD_HOST ?? '',
   wechatAppId: env.APP_WECHAT_APP_ID ?? 'wx-dev-app-id',
   wechatAppSecret: env.APP_WECHAT_APP_SECRET ?? 'dev-app-secret',
-  wechatUniversalLink: env.APP_WECHAT_UNIVERSAL_LINK ?? `${apiOrigin}/app/`,
-  wechatOAuthHost: env.APP_WECHAT_OAUTH_HOST ?? `${apiOrigin}/wechat`,
+  wechatUniversalLink: env.APP_WECHAT_UNIVERSAL_LINK ?? '',
+  wechatOAuthHost: env.APP_WECHAT_OAUTH_HOST ?? '',
   mapKey: env.APP_MAP_KEY ?? 'dev-map-key',
-  appStoreUrl: env.APP_STORE_URL ?? `${apiOrigin}/appstore`,
-  placeholderImage: env.APP_PLACEHOLDER_IMAGE ?? `${apiOrigin}/static/placeholder.png`,
-  // Development and tests only: start the shell without the guide countdown.
-  skipGuideCountdown: env.APP_SKIP_GUIDE_COUNTDOWN === '1',
+  appStoreUrl: env.APP_STORE_URL ?? '',
+  placeholderImage: env.APP_PLACEHOLDER_IMAGE ?? '',
 };
 
 export type AppExtra = typeof extra;

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 import type { AppExtra } from '../app.config';
 
@@ -9,26 +10,31 @@ function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
-const apiOrigin = text(extra.apiOrigin, 'http://127.0.0.1:8787').replace(/\/+$/, '');
+const DEV_ORIGIN = 'http://127.0.0.1:8787';
 
-/** The chat socket defaults to the API host with the ws scheme. */
-function deriveSocketUrl(origin: string): string {
-  return origin.replace(/^http/, 'ws') + '/ws';
+/** With no origin set, the web build uses the address it was served from (the stand-in serves both). */
+function defaultOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin?.startsWith('http')) {
+    return window.location.origin;
+  }
+  return DEV_ORIGIN;
 }
+
+const apiOrigin = text(extra.apiOrigin, defaultOrigin()).replace(/\/+$/, '');
 
 export const config = {
   apiOrigin,
-  chatSocketUrl: text(extra.chatSocketUrl, deriveSocketUrl(apiOrigin)),
+  /** The chat socket lives on the API host, with the ws scheme. */
+  chatSocketUrl: text(extra.chatSocketUrl, apiOrigin.replace(/^http/, 'ws') + '/ws'),
   videoHost: text(extra.videoHost, `${apiOrigin}/video`),
   cloudUploadHost: text(extra.cloudUploadHost, `${apiOrigin}/qiniu`),
   wechatAppId: text(extra.wechatAppId, ''),
   wechatAppSecret: text(extra.wechatAppSecret, ''),
-  wechatUniversalLink: text(extra.wechatUniversalLink, ''),
-  wechatOAuthHost: text(extra.wechatOAuthHost, 'https://api.weixin.qq.com'),
+  wechatUniversalLink: text(extra.wechatUniversalLink, `${apiOrigin}/app/`),
+  wechatOAuthHost: text(extra.wechatOAuthHost, `${apiOrigin}/wechat`),
   mapKey: text(extra.mapKey, ''),
-  appStoreUrl: text(extra.appStoreUrl, ''),
+  appStoreUrl: text(extra.appStoreUrl, `${apiOrigin}/appstore`),
   placeholderImage: text(extra.placeholderImage, `${apiOrigin}/static/placeholder.png`),
-  skipGuideCountdown: extra.skipGuideCountdown === true,
 } as const;
 
 export type AppConfig = typeof config;

@@ -1,0 +1,51 @@
+#!/usr/bin/env node
+// Builds the web export when it is missing or older than the sources, then starts the
+// stand-in backend, which serves the build and the API on one address.
+//   node scripts/serve.mjs [--test] [--port 8787] [--latency MS] [--rebuild]
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const dist = join(root, 'dist');
+const args = process.argv.slice(2);
+const flag = (name) => args.includes(name);
+const option = (name, fallback) => {
+  const i = args.indexOf(name);
+  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
+};
+
+function newestMtime(path) {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = 0;
+  for (const entry of readdirSync(path)) {
+    if (entry === 'node_modules' || entry.endsWith('.test.ts') || entry.endsWith('.test.tsx')) continue;
+    newest = Math.max(newest, newestMtime(join(path, entry)));
+  }
+  return newest;
+}
+
+const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'metro.config.js', 'babel.config.js'];
+const builtAt = newestMtime(join(dist, 'index.html'));
+const changedAt = Math.max(...sources.map((s) => newestMtime(join(root, s))));
+
+if (flag('--rebuild') || builtAt === 0 || changedAt > builtAt) {
+  console.log('Building the web app (expo export)…');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+const serverArgs = ['tsx', 'devserver/main.ts', '--port', option('--port', '8787'), '--static', dist];
+if (flag('--test')) serverArgs.push('--test');
+const latency = option('--latency', '');
+if (latency) serverArgs.push('--latency', latency);
+
+const server = spawn('npx', serverArgs, { cwd: root, stdio: 'inherit' });
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code) => process.exit(code ?? 0));
