@@ -1,11 +1,173 @@
-// Contract stub: the navigation helper owns this file and replaces the bodies.
+import type { NavigationAction, NavigationState, PartialState, RouteProp } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo } from 'react';
+
+import { log } from '../utils/log';
+import { isSignedIn } from '../utils/prefs';
+
+import type { RouteName } from './routes';
+
+/** One untyped argument map per navigation, read by key. */
 export type RouteArguments = Record<string, unknown>;
 export type BackCallback = (result: Record<string, unknown>) => void;
 
+/** What the stack keeps per page: the caller's arguments and, when it gave a callback, the callback's ticket. */
+export type PageParams = { arguments?: RouteArguments; openId?: number };
+export type RootStackParamList = { [Name in RouteName]: PageParams | undefined };
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const LOGIN_ROUTE = '/indexLoginPages';
+const NO_ARGUMENTS: RouteArguments = Object.freeze({});
+// Removals that close a page the normal way; a replace or a reset delivers nothing to the opener.
+const CLOSING_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
+
+let nextOpenId = 1;
+const backCallbacks = new Map<number, BackCallback>();
+const pageResults = new Map<string, unknown>();
+
+/**
+ * Writes the route request to the debug log and tells whether the name is one of ours.
+ * Every navigation helper goes through here, known name or not.
+ */
+export function onGenerateRoute(settings: { name: string; arguments?: RouteArguments }): boolean {
+  log.json('onGenerateRoute==============', settings);
+  const known = navigationRef.isReady() && (navigationRef.getRootState()?.routeNames.includes(settings.name) ?? false);
+  if (!known) log.line(`unknown route, nothing opened: ${settings.name}`);
+  return known;
+}
+
+/** The pages on the stack, bottom first; nothing before the navigator is ready. */
+function openRoutes(): NavigationState['routes'] | undefined {
+  return navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined;
+}
+
+function pageParams(args: RouteArguments | undefined, openId?: number): PageParams {
+  return openId === undefined ? { arguments: args } : { arguments: args, openId };
+}
+
+/** Opens a page; `backCallback` gets a copy of the page's result when it closes with `{isBack: true, ...}`. */
 export function goRouter(
-  name: string,
+  name: RouteName,
   options: { arguments?: RouteArguments; backCallback?: BackCallback } = {},
 ): void {
-  void name;
-  void options;
+  if (!onGenerateRoute({ name, arguments: options.arguments })) return;
+  let openId: number | undefined;
+  if (options.backCallback) {
+    openId = nextOpenId++;
+    backCallbacks.set(openId, options.backCallback);
+  }
+  navigationRef.dispatch(StackActions.push(name, pageParams(options.arguments, openId)));
+}
+
+/** Replaces the current page (sign-in and consent hand over to "/app", logout to the login page). */
+export function replaceRouter(name: RouteName, args?: RouteArguments): void {
+  if (!onGenerateRoute({ name, arguments: args })) return;
+  navigationRef.dispatch(StackActions.replace(name, pageParams(args)));
+}
+
+/** Opens a page as the only one left on the stack, e.g. "/app" with {pageIndex}. */
+export function clearAndGoRouter(name: RouteName, args?: RouteArguments): void {
+  if (!onGenerateRoute({ name, arguments: args })) return;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: pageParams(args) }] }));
+}
+
+/** Closes pages until the topmost page of that name is on top; nothing happens when none is open. */
+export function popUntilRouter(name: RouteName): void {
+  const routes = openRoutes();
+  if (!routes) return;
+  const index = routes.findLastIndex((route) => route.name === name);
+  if (index < 0) {
+    log.line(`popUntil: no open page ${name}`);
+    return;
+  }
+  const count = routes.length - 1 - index;
+  if (count > 0) navigationRef.dispatch(StackActions.pop(count));
+}
+
+/** Runs `callback` for a signed-in user; otherwise opens the login page. */
+export function checkLogin(callback: () => void): void {
+  if (isSignedIn()) callback();
+  else goRouter(LOGIN_ROUTE, { arguments: { type: 1 } });
+}
+
+/** Opens the login page unless it is already on top, so a burst of 401 replies opens it once. */
+export function openLoginPageOnce(): void {
+  if (navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === LOGIN_ROUTE) return;
+  goRouter(LOGIN_ROUTE, { arguments: { type: 1 } });
+}
+
+/** Hands a closing page's result to its opener: a JSON copy, and only a map whose `isBack` is true. */
+export function deliverResult(result: unknown, callback: BackCallback): void {
+  let copy: unknown;
+  try {
+    const text = JSON.stringify(result);
+    copy = text === undefined ? undefined : JSON.parse(text);
+  } catch {
+    return;
+  }
+  if (typeof copy === 'object' && copy !== null && !Array.isArray(copy) && (copy as RouteArguments).isBack === true) {
+    callback(copy as RouteArguments);
+  }
+}
+
+/** Called once for every page leaving the stack, however it leaves. */
+export function settlePage(routeKey: string, params: PageParams | undefined, action: NavigationAction): void {
+  const result = pageResults.get(routeKey);
+  pageResults.delete(routeKey);
+  if (params?.openId === undefined) return;
+  const callback = backCallbacks.get(params.openId);
+  backCallbacks.delete(params.openId);
+  if (!callback || !CLOSING_ACTIONS.has(action.type)) return;
+  // The opener hears of it after the page has gone, as it would after an awaited push.
+  void Promise.resolve().then(() => deliverResult(result, callback));
+}
+
+/** The open stack without its top page (for the error screen's way back); nothing when one page or none is open. */
+export function stateWithoutTopPage(): PartialState<NavigationState> | undefined {
+  const open = openRoutes();
+  if (!open || open.length < 2) return undefined;
+  const routes = open.slice(0, -1).map(({ key, name, params }) => ({ key, name, params }));
+  return { index: routes.length - 1, routes };
+}
+
+type PageRoute = RouteProp<RootStackParamList, RouteName>;
+
+/** The page's argument map (empty when it was opened without one). */
+export function useRouteArguments(): RouteArguments {
+  return useRoute<PageRoute>().params?.arguments ?? NO_ARGUMENTS;
+}
+
+export function useRouteName(): RouteName {
+  return useRoute<PageRoute>().name;
+}
+
+/**
+ * The one way a page closes. `setResult` decides what any later close (back button, swipe,
+ * `closePage()`) hands to the opener; `closePage(result)` sets it and closes at once.
+ */
+export function usePageResult(): { setResult: (result: unknown) => void; closePage: (result?: unknown) => void } {
+  const route = useRoute<PageRoute>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const setResult = useCallback(
+    (result: unknown) => {
+      pageResults.set(route.key, result);
+    },
+    [route.key],
+  );
+  const closePage = useCallback(
+    (result?: unknown) => {
+      if (result !== undefined) setResult(result);
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    [navigation, setResult],
+  );
+  return useMemo(() => ({ setResult, closePage }), [setResult, closePage]);
 }

@@ -1,17 +1,51 @@
-// Contract stub: the overlay helper owns this file and replaces the bodies.
+/** The app-wide notice overlay: one notice at a time, shown by <OverlayHost /> at the root. */
+export type OverlayPosition = 'top' | 'center' | 'bottom';
+
+export type OverlayNotice =
+  | { kind: 'toast'; message: string; position: OverlayPosition }
+  | { kind: 'success'; message: string }
+  | { kind: 'loading'; message?: string; mask: boolean }
+  | { kind: 'progress'; value: number; message: string };
+
+export const NOTICE_MS = 2000;
+export const FADE_MS = 200;
+
+let current: OverlayNotice | null = null;
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function show(notice: OverlayNotice | null, hideAfterMs?: number): void {
+  clearTimeout(hideTimer);
+  hideTimer = hideAfterMs === undefined ? undefined : setTimeout(() => show(null), hideAfterMs);
+  current = notice;
+  listeners.forEach((listener) => listener());
+}
+
+export const overlayStore = {
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  getNotice: (): OverlayNotice | null => current,
+};
+
 export const overlay = {
-  toast(message: string): void {
-    void message;
+  /** A short notice; a new one replaces the one on screen. */
+  toast(message: string, options: { position?: OverlayPosition; durationMs?: number } = {}): void {
+    show({ kind: 'toast', message, position: options.position ?? 'center' }, options.durationMs ?? NOTICE_MS);
   },
   success(message: string): void {
-    void message;
+    show({ kind: 'success', message }, NOTICE_MS);
   },
-  showLoading(text?: string): void {
-    void text;
+  /** A spinner that stays until `dismiss()`; taps reach the page unless `mask` is set. */
+  showLoading(text?: string, options: { mask?: boolean } = {}): void {
+    show({ kind: 'loading', message: text, mask: options.mask ?? false });
   },
+  /** `value` is the done share from 0 to 1; any other number shows progress without a figure. */
   progress(value: number, text: string): void {
-    void value;
-    void text;
+    show({ kind: 'progress', value, message: text });
   },
-  dismiss(): void {},
+  dismiss(): void {
+    show(null);
+  },
 };

@@ -1,0 +1,61 @@
+// Knobs of the stand-in that tests may turn (POST /__test/config); reset restores the defaults.
+
+export type Platform = 'android' | 'ios';
+
+export interface ServerConfig {
+  /** The latest published version that checkUpdate announces, per platform. */
+  serverVersion: Record<Platform, string>;
+  /** checkUpdate's second version figure, "" for none. */
+  vivoVersion: string;
+  /** 1 mandatory update, 2 optional. */
+  isForce: number;
+  updateLog: string;
+  /** The SMS code that every SMS request "sends". */
+  smsCode: string;
+  /** Added before every API reply. */
+  latencyMs: number;
+}
+
+export const APP_VERSION = '1.0.0';
+export const DEV_SMS_CODE = '123456';
+
+export function defaultConfig(latencyMs = 0): ServerConfig {
+  return {
+    serverVersion: { android: APP_VERSION, ios: APP_VERSION },
+    vivoVersion: '',
+    isForce: 2,
+    updateLog: '修复了已知问题。优化了发布页面的使用体验。',
+    smsCode: DEV_SMS_CODE,
+    latencyMs,
+  };
+}
+
+/** Applies a partial change; answers the name of the first bad field, or null. */
+export function updateConfig(config: ServerConfig, change: Record<string, unknown>): string | null {
+  for (const [name, value] of Object.entries(change)) {
+    switch (name) {
+      case 'serverVersion': {
+        if (typeof value !== 'object' || value === null) return name;
+        for (const [platform, version] of Object.entries(value)) {
+          if ((platform !== 'android' && platform !== 'ios') || typeof version !== 'string') return name;
+          config.serverVersion[platform] = version;
+        }
+        break;
+      }
+      case 'vivoVersion':
+      case 'updateLog':
+      case 'smsCode':
+        if (typeof value !== 'string') return name;
+        config[name] = value;
+        break;
+      case 'isForce':
+      case 'latencyMs':
+        if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return name;
+        config[name] = value;
+        break;
+      default:
+        return name;
+    }
+  }
+  return null;
+}

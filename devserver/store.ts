@@ -1,0 +1,56 @@
+import { randomBytes } from 'node:crypto';
+
+import { agreements } from './seed/agreements';
+import { banners } from './seed/banners';
+import { categories } from './seed/categories';
+import { menuText } from './seed/menu';
+import { cities } from './seed/places';
+import { posts } from './seed/posts';
+import { reactions } from './seed/reactions';
+import { follows, users, wechatIdentities } from './seed/users';
+import type { SeedUser } from './seed/users';
+
+export interface MediaFile {
+  bytes: Buffer;
+  contentType: string;
+}
+
+/** Everything the endpoints read and change; rebuilt from the seed on every reset. */
+export function createStore() {
+  return {
+    users: structuredClone(users),
+    wechatIdentities: structuredClone(wechatIdentities),
+    follows: structuredClone(follows),
+    posts: structuredClone(posts),
+    reactions: structuredClone(reactions),
+    categories: structuredClone(categories),
+    cities: structuredClone(cities),
+    banners: structuredClone(banners),
+    agreements: { ...agreements },
+    menuText: { ...menuText },
+    /** Session token → user id. */
+    sessions: new Map<string, number>(),
+    /** Uploaded files by their path on this server. */
+    media: new Map<string, MediaFile>(),
+    uploadTokens: new Set<string>(),
+  };
+}
+
+export type Store = ReturnType<typeof createStore>;
+
+export function newToken(): string {
+  return randomBytes(16).toString('hex');
+}
+
+export function signIn(store: Store, user: SeedUser): string {
+  const token = newToken();
+  store.sessions.set(token, user.id);
+  return token;
+}
+
+/** The user of a `token` header: only the bare token counts, "" and unknown tokens give null. */
+export function userByToken(store: Store, token: unknown): SeedUser | null {
+  if (typeof token !== 'string' || token === '') return null;
+  const id = store.sessions.get(token);
+  return id === undefined ? null : (store.users.find((u) => u.id === id) ?? null);
+}

@@ -1,0 +1,77 @@
+// Routes for tests only, under /__test: health, reset, request log, faults, config and sessions.
+import type { FastifyInstance } from 'fastify';
+
+import type { ApiKey } from '../src/utils/api';
+import type { ServerConfig } from './config';
+import { updateConfig } from './config';
+import { absolute, originOf } from './media';
+import type { Faults } from './faults';
+import { parseFault } from './faults';
+import type { Store } from './store';
+import { signIn } from './store';
+import { userInfoRecord } from './views/user';
+
+export interface LogEntry {
+  method: string;
+  path: string;
+  key: ApiKey;
+  headers: Record<string, unknown>;
+  /** The parsed body (the query of a GET; for multipart the fields and the file's name and size); null when it was no JSON object. */
+  body: unknown;
+}
+
+export interface ServerState {
+  store: Store;
+  config: ServerConfig;
+  faults: Faults;
+  log: LogEntry[];
+  reset(): void;
+}
+
+export const DEFAULT_SESSION_USER_ID = 101;
+
+export async function registerTestRoutes(app: FastifyInstance, state: ServerState): Promise<void> {
+  app.get('/health', async () => ({ ok: true }));
+
+  app.post('/reset', async () => {
+    state.reset();
+    return { ok: true };
+  });
+
+  app.get<{ Querystring: { key?: string } }>('/log', async (req) =>
+    req.query.key ? state.log.filter((e) => e.key === req.query.key) : state.log,
+  );
+  app.delete('/log', async () => {
+    state.log.length = 0;
+    return { ok: true };
+  });
+
+  app.post('/fault', async (req, reply) => {
+    const fault = parseFault(req.body);
+    if (typeof fault === 'string') return reply.code(400).send({ error: fault });
+    state.faults.set(fault);
+    return { ok: true, fault };
+  });
+  app.delete('/fault', async () => {
+    state.faults.clear();
+    return { ok: true };
+  });
+
+  app.post('/config', async (req, reply) => {
+    const change = req.body;
+    const bad =
+      typeof change === 'object' && change !== null
+        ? updateConfig(state.config, change as Record<string, unknown>)
+        : 'body';
+    if (bad !== null) return reply.code(400).send({ error: `bad config field: ${bad}` });
+    return state.config;
+  });
+
+  app.post('/session', async (req, reply) => {
+    const requested = (req.body as { userId?: unknown } | undefined)?.userId ?? DEFAULT_SESSION_USER_ID;
+    const user = state.store.users.find((u) => u.id === requested);
+    if (!user) return reply.code(404).send({ error: `no seed user ${String(requested)}` });
+    const token = signIn(state.store, user);
+    return { token, userinfo: absolute(userInfoRecord(state.store, user, token), originOf(req)) };
+  });
+}

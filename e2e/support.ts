@@ -1,0 +1,103 @@
+import { test as base, expect } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import type { ApiKey } from '../src/utils/api';
+
+export type FaultMode =
+  | 'delay'
+  | 'hang'
+  | 'http500'
+  | 'notJson'
+  | 'notObject'
+  | 'code0'
+  | 'code401'
+  | 'wrongTypes'
+  | 'missingKeys';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  key: ApiKey;
+  headers: Record<string, unknown>;
+  body: unknown;
+}
+
+export interface Session {
+  token: string;
+  userinfo: Record<string, unknown> & { token: string; user_id: number };
+}
+
+/** The stand-in backend's test routes. */
+export class Backend {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.request.post('/__test/reset');
+  }
+
+  async log(key?: ApiKey): Promise<LoggedRequest[]> {
+    const reply = await this.request.get('/__test/log', { params: key ? { key } : {} });
+    return (await reply.json()) as LoggedRequest[];
+  }
+
+  async clearLog(): Promise<void> {
+    await this.request.delete('/__test/log');
+  }
+
+  async fault(key: ApiKey | '*', mode: FaultMode, options: { ms?: number; count?: number } = {}): Promise<void> {
+    const reply = await this.request.post('/__test/fault', { data: { key, mode, ...options } });
+    expect(reply.ok()).toBe(true);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.request.delete('/__test/fault');
+  }
+
+  async configure(knobs: Record<string, unknown>): Promise<void> {
+    const reply = await this.request.post('/__test/config', { data: knobs });
+    expect(reply.ok()).toBe(true);
+  }
+
+  async session(userId?: number): Promise<Session> {
+    const reply = await this.request.post('/__test/session', { data: userId ? { userId } : {} });
+    return (await reply.json()) as Session;
+  }
+}
+
+type StoredPrefs = Partial<Record<'token' | 'uid' | 'userinfo' | 'isAgreement' | 'checkCity', string>>;
+
+/** Writes preferences the way the app stores them on the web, before any page script runs. */
+export async function seedPrefs(page: Page, values: StoredPrefs): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, values);
+}
+
+/** A signed-in user who has agreed to the privacy terms. */
+export async function seedSession(page: Page, backend: Backend, userId?: number): Promise<Session> {
+  const session = await backend.session(userId);
+  await seedPrefs(page, {
+    isAgreement: 'true',
+    userinfo: JSON.stringify(session.userinfo),
+    token: JSON.stringify(session.token),
+    uid: JSON.stringify(session.userinfo.user_id),
+  });
+  return session;
+}
+
+/** Reads the app's stored preferences. */
+export function storedPrefs(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...localStorage }));
+}
+
+export const test = base.extend<{ backend: Backend }>({
+  backend: async ({ request }, provide) => {
+    const backend = new Backend(request);
+    await backend.reset();
+    await provide(backend);
+  },
+});
+
+export { expect };

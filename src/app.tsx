@@ -1,0 +1,42 @@
+import { NavigationContainer } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { useWindowDimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ConfirmPopupHost } from './components/ConfirmPopup';
+import { OverlayHost } from './components/Overlay';
+import { ZqPickerHost } from './components/ZqPickerTool';
+import { navigationRef, onGenerateRoute } from './routers/navigation';
+import type { RouteName } from './routers/routes';
+import { RouteStack } from './routers/RouteStack';
+
+export const APP_TITLE = '岚邻汇';
+
+const documentTitle = { formatter: () => APP_TITLE };
+
+type Props = {
+  initialRoute: RouteName;
+  /** A stack to start from instead of the initial route (after the error screen). */
+  initialState?: PartialState<NavigationState>;
+};
+
+/** The root: safe areas, the page stack, and the dialogs, picker and notices above every page. */
+export function MyApp({ initialRoute, initialState }: Props) {
+  // Sizes are design units of the window, so a new window size redraws the pages.
+  useWindowDimensions();
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={initialState}
+        documentTitle={documentTitle}
+        onReady={initialState ? undefined : () => onGenerateRoute({ name: initialRoute })}
+      >
+        <RouteStack initialRoute={initialRoute} />
+      </NavigationContainer>
+      <ConfirmPopupHost />
+      <ZqPickerHost />
+      <OverlayHost />
+    </SafeAreaProvider>
+  );
+}

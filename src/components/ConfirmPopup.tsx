@@ -1,0 +1,142 @@
+import type { ReactElement, ReactNode } from 'react';
+import { useReducer } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '../utils/fonts';
+import { log } from '../utils/log';
+import { setFont, setWidth } from '../utils/utils';
+import type { PopupProps } from './ConfirmPopupStack';
+import { createPopupStack } from './ConfirmPopupStack';
+
+const ACCENT = '#23C993';
+const CANCEL_COLOR = '#131313';
+const RULE_COLOR = '#EEEEEE';
+const SUB_TEXT_COLOR = '#999999';
+
+export type ConfirmPopupOptions = {
+  /** The body: a text, an element, or a builder that may redraw the body through `rebuild` (e.g. a field). */
+  content: ReactNode | ((rebuild: () => void) => ReactNode);
+  /**
+   * Confirm action. When given, the dialog stays open and the action closes it through `close`;
+   * without it, confirm just closes the dialog.
+   */
+  onConfirm?: (close: () => void) => void;
+  /** Called after cancel has closed the dialog. The back key closes it without calling anything. */
+  onCancel?: () => void;
+  title?: string;
+  subTitle?: string;
+  confirmText?: string;
+  confirmSubText?: string;
+  cancelText?: string;
+  cancelSubText?: string;
+  showCancel?: boolean;
+};
+
+/** Opens the confirmation dialog (drawn by `ConfirmPopupHost`) and returns a function that closes it. */
+export function confirmPopup(options: ConfirmPopupOptions): () => void {
+  return popups.open(options);
+}
+
+/** A button label: the text in `color`, and under it the Tibetan sub text when there is one. */
+export function popupBtn(color: string, subText: string | undefined, text: string): ReactElement {
+  return (
+    <View style={styles.label}>
+      <Text style={{ color, fontWeight: '500', fontSize: setFont(30) }}>{text}</Text>
+      {subText ? (
+        <Text style={[fonts.himalayaB, styles.subText, { marginTop: setWidth(15), fontSize: setFont(22) }]}>
+          {subText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function ConfirmDialog({ request, close }: PopupProps<ConfirmPopupOptions>) {
+  const {
+    content,
+    onConfirm,
+    onCancel,
+    title = '温馨提示',
+    subTitle = 'ོ་སྐྱིད་ྲཀྱི་དྲན་སྐུལ་',
+    confirmText = '确认',
+    confirmSubText = 'གཏན་འཁེལ་བ་',
+    cancelText = '取消',
+    cancelSubText = 'མེད་པར་བཟོ་བ།',
+    showCancel = true,
+  } = request;
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+
+  const confirm = () => {
+    log.line('确认');
+    if (onConfirm) onConfirm(close);
+    else close();
+  };
+  const cancel = () => {
+    log.line('取消');
+    close();
+    onCancel?.();
+  };
+
+  const body = typeof content === 'function' ? content(rebuild) : content;
+  const buttonHeight = { height: setWidth(107) };
+  return (
+    <View style={styles.backdrop}>
+      <Pressable
+        accessible={false}
+        onPress={Keyboard.dismiss}
+        style={[styles.card, { width: setWidth(570), borderRadius: setWidth(20) }]}
+        testID="confirm-popup"
+      >
+        <Text style={[styles.title, { fontSize: setFont(34), marginTop: setWidth(40) }]}>{title}</Text>
+        {subTitle !== '' && (
+          <Text style={[fonts.himalayaB, styles.subText, styles.centred, { fontSize: setFont(24) }]}>{subTitle}</Text>
+        )}
+        <View style={{ padding: setWidth(40) }}>
+          {typeof body === 'string' ? (
+            <Text style={[styles.message, { fontSize: setFont(28), lineHeight: setFont(44) }]}>{body}</Text>
+          ) : (
+            body
+          )}
+        </View>
+        <View style={[styles.buttons, buttonHeight]}>
+          {showCancel && (
+            <Pressable
+              accessibilityRole="button"
+              onPress={cancel}
+              style={[styles.button, styles.buttonRule, { width: setWidth(285) }]}
+              testID="confirm-popup-cancel"
+            >
+              {popupBtn(CANCEL_COLOR, cancelSubText, cancelText)}
+            </Pressable>
+          )}
+          <Pressable
+            accessibilityRole="button"
+            onPress={confirm}
+            style={[styles.button, { width: setWidth(showCancel ? 285 : 570) }]}
+            testID="confirm-popup-confirm"
+          >
+            {popupBtn(ACCENT, confirmSubText, confirmText)}
+          </Pressable>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const popups = createPopupStack('fade', ConfirmDialog);
+
+/** Mount once at the root: draws the dialogs that `confirmPopup` opens. */
+export const ConfirmPopupHost = popups.Host;
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  card: { backgroundColor: '#ffffff', overflow: 'hidden' },
+  title: { color: '#000000', fontWeight: 'bold', textAlign: 'center' },
+  centred: { textAlign: 'center' },
+  subText: { color: SUB_TEXT_COLOR },
+  message: { color: '#333333' },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: RULE_COLOR },
+  button: { alignItems: 'center', justifyContent: 'center', height: '100%' },
+  buttonRule: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: RULE_COLOR },
+  label: { alignItems: 'center' },
+});

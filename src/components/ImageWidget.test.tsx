@@ -1,0 +1,35 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+
+import { ImageWidget } from './ImageWidget';
+
+function failLoad() {
+  act(() => screen.UNSAFE_getByType(Image).props.onError({ error: 'failed' }));
+}
+
+describe('ImageWidget', () => {
+  it('covers its box over the blank picture, tries the cache once more, then shows the grey box', () => {
+    render(<ImageWidget width={200} height={100} url="https://img.example/a.jpg" />);
+    const image = screen.UNSAFE_getByType(Image);
+    expect(image.props).toMatchObject({ source: { uri: 'https://img.example/a.jpg' }, contentFit: 'cover' });
+    expect(image.props.placeholder).toBeDefined();
+
+    failLoad();
+    expect(screen.queryByTestId('image-fallback')).toBeNull();
+    expect(screen.UNSAFE_getByType(Image).props.cachePolicy).toBe('disk');
+
+    failLoad();
+    expect(screen.getByTestId('image-fallback')).toHaveStyle({ width: 200, height: 100, backgroundColor: '#f1f1f1' });
+  });
+
+  it('starts afresh for a new address and draws the grey box for none', () => {
+    const { rerender } = render(<ImageWidget width={50} height={50} url="https://img.example/a.jpg" />);
+    failLoad();
+    failLoad();
+    rerender(<ImageWidget width={50} height={50} url="https://img.example/b.jpg" />);
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://img.example/b.jpg' });
+
+    rerender(<ImageWidget width={50} height={50} url="" />);
+    expect(screen.getByTestId('image-fallback')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,30 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+const ACCENT = '#23C993';
+
+/** A small loading box centred on a transparent surface, shown in place of a list until it has loaded. */
+export function LoadingDialog({ text }: { text: string }) {
+  return (
+    <View style={styles.surface} testID="loading-dialog">
+      <View style={styles.box}>
+        <ActivityIndicator color={ACCENT} size="small" />
+        <Text numberOfLines={1} style={styles.text}>
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  box: {
+    width: 100,
+    height: 100,
+    borderRadius: 10,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  text: { color: '#999999', fontSize: 12 },
+});

@@ -1,0 +1,62 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import type { ErrorInfo, ReactNode } from 'react';
+import { Component } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { stateWithoutTopPage } from '../routers/navigation';
+import { fonts } from '../utils/fonts';
+import { log } from '../utils/log';
+
+/** How to build the app again: a fresh key, and the pages that were open below the one that broke. */
+export type Resume = { attempt: number; initialState?: PartialState<NavigationState> };
+
+type Props = { children: (resume: Resume) => ReactNode };
+type State = Resume & { failed: boolean };
+
+/** Shows an apology instead of a blank screen when a page breaks; the button goes back to the page before. */
+export class RootErrorBoundary extends Component<Props, State> {
+  override state: State = { failed: false, attempt: 0 };
+
+  // Runs while the broken tree is still mounted, so the stack can still be read.
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true, initialState: stateWithoutTopPage() };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    log.line(`页面出错: ${error.message}${info.componentStack ?? ''}`);
+  }
+
+  private readonly recover = () => {
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  };
+
+  override render() {
+    const { failed, attempt, initialState } = this.state;
+    if (!failed) return this.props.children({ attempt, initialState });
+    return (
+      <View style={styles.page}>
+        <Text style={styles.title}>抱歉，页面出了点问题</Text>
+        <Text style={[styles.title, fonts.himalayaB]}>དགོངས་དག ཤོག་ངོས་ལ་ནོར་འཁྲུལ་བྱུང་སོང་།</Text>
+        <Pressable accessibilityRole="button" onPress={this.recover} style={styles.button}>
+          <Text style={styles.buttonText}>返回</Text>
+          <Text style={[styles.buttonText, fonts.himalayaB]}>ཕྱིར་ལོག</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32, backgroundColor: '#ffffff' },
+  title: { fontSize: 16, color: '#333333', textAlign: 'center' },
+  button: {
+    flexDirection: 'row',
+    gap: 8,
+    marginTop: 16,
+    paddingHorizontal: 32,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: '#23C993',
+  },
+  buttonText: { fontSize: 15, color: '#ffffff' },
+});

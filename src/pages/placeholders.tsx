@@ -1,0 +1,83 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { usePageResult, useRouteArguments, useRouteName } from '../routers/navigation';
+import { fonts } from '../utils/fonts';
+
+/**
+ * Stand-in for a page that is not built yet: shows its route name and arguments and closes
+ * with `arguments.result` when one was passed, so the hand-back can be exercised end to end.
+ */
+function PlaceholderPage() {
+  const name = useRouteName();
+  const args = useRouteArguments();
+  const { closePage } = usePageResult();
+  return (
+    <SafeAreaView style={styles.page}>
+      <Pressable accessibilityRole="button" onPress={() => closePage(args.result)} style={styles.back}>
+        <Text style={styles.backText}>‹ 返回</Text>
+        <Text style={[styles.backText, fonts.himalayaB]}>ཕྱིར་ལོག</Text>
+      </Pressable>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text testID="placeholder-route" style={styles.title}>
+          {name}
+        </Text>
+        <Text testID="placeholder-arguments" style={styles.args}>
+          {JSON.stringify(args, null, 2)}
+        </Text>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+// Pages still to be built; each line goes once its real page lands in the route table.
+export const GuidePages = PlaceholderPage;
+export const AppPages = PlaceholderPage;
+export const AgreementPages = PlaceholderPage;
+export const AgreementAndPrivacyPages = PlaceholderPage;
+export const CaptchaLoginPages = PlaceholderPage;
+export const PasswordLoginPages = PlaceholderPage;
+export const CaptchaInputPages = PlaceholderPage;
+export const ResetPasswordIndexPages = PlaceholderPage;
+export const SetPasswordPages = PlaceholderPage;
+export const ResetSuccessPages = PlaceholderPage;
+export const BindMobilePages = PlaceholderPage;
+export const HomeIndexPages = PlaceholderPage;
+export const SearchIndexPages = PlaceholderPage;
+export const SearchResultPages = PlaceholderPage;
+export const CommonDetailPages = PlaceholderPage;
+export const PublishPages = PlaceholderPage;
+export const PayPages = PlaceholderPage;
+export const PublishSuccessPages = PlaceholderPage;
+export const VideoPlayerPages = PlaceholderPage;
+export const InformationPages = PlaceholderPage;
+export const InformationDetailPages = PlaceholderPage;
+export const SearchInformationPages = PlaceholderPage;
+export const MessageIndexPages = PlaceholderPage;
+export const MessageChatPages = PlaceholderPage;
+export const MyIndexPages = PlaceholderPage;
+export const SettingPages = PlaceholderPage;
+export const AccountSecurityPages = PlaceholderPage;
+export const EditMobilePages = PlaceholderPage;
+export const EditPasswordPages = PlaceholderPage;
+export const FeedbackPages = PlaceholderPage;
+export const MyCollectPages = PlaceholderPage;
+export const FollowAndFansPages = PlaceholderPage;
+export const OthersHomePages = PlaceholderPage;
+export const MyHomePages = PlaceholderPage;
+export const MyPublishPages = PlaceholderPage;
+export const MySearchPublishPages = PlaceholderPage;
+export const MyBlacklistPages = PlaceholderPage;
+export const CommentPages = PlaceholderPage;
+export const WebViewTsPage = PlaceholderPage;
+export const SingleLocationPage = PlaceholderPage;
+export const PayVipPages = PlaceholderPage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  back: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  backText: { fontSize: 16, color: '#23C993' },
+  body: { padding: 16, gap: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#333333' },
+  args: { fontSize: 14, color: '#626262', fontFamily: 'monospace' },
+});

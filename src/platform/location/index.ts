@@ -1,0 +1,121 @@
+import * as Location from 'expo-location';
+
+import { log } from '../../utils/log';
+import { wgs84ToBd09, wgs84ToGcj02 } from './coordinates';
+import type { LatLng } from './coordinates';
+import type {
+  CoordinateType,
+  FixRequest,
+  LocationAddress,
+  LocationFix,
+  LocationOptions,
+  LocationPermission,
+  LocationService,
+} from './types';
+import { singleFixOptions } from './types';
+
+// One implementation for the phones and the web build: expo-location uses the platform's location
+// service on a phone and the browser's geolocation on the web (where it has no geocoder, so a web
+// fix comes without an address).
+
+export * from './types';
+
+function toPermission(response: Location.LocationPermissionResponse): LocationPermission {
+  if (response.granted) return 'granted';
+  return response.status === Location.PermissionStatus.UNDETERMINED ? 'undetermined' : 'denied';
+}
+
+async function permission(): Promise<LocationPermission> {
+  try {
+    return toPermission(await Location.getForegroundPermissionsAsync());
+  } catch (error) {
+    // Browsers without the permissions API cannot tell before asking.
+    log.line(`定位权限状态读取失败: ${String(error)}`);
+    return 'undetermined';
+  }
+}
+
+async function requestPermission(): Promise<LocationPermission> {
+  try {
+    return toPermission(await Location.requestForegroundPermissionsAsync());
+  } catch (error) {
+    log.line(`定位权限申请失败: ${String(error)}`);
+    return 'denied';
+  }
+}
+
+function convert(point: LatLng, type: CoordinateType): LatLng {
+  switch (type) {
+    case 'wgs84':
+      return point;
+    case 'gcj02':
+      return wgs84ToGcj02(point);
+    case 'bd09ll':
+      return wgs84ToBd09(point);
+  }
+}
+
+const text = (value: string | null | undefined): string => value ?? '';
+
+async function reverseGeocode(point: LatLng): Promise<LocationAddress | null> {
+  try {
+    const [found] = await Location.reverseGeocodeAsync(point);
+    if (found === undefined) return null;
+    return {
+      address: text(found.formattedAddress),
+      country: text(found.country),
+      province: text(found.region),
+      city: text(found.city ?? found.subregion),
+      district: text(found.district),
+      street: text(found.street),
+      streetNumber: text(found.streetNumber),
+      description: text(found.name),
+    };
+  } catch (error) {
+    log.line(`逆地理编码失败: ${String(error)}`);
+    return null;
+  }
+}
+
+async function takeFix(options: LocationOptions): Promise<LocationFix> {
+  const position = await Location.getCurrentPositionAsync({
+    accuracy: options.accuracy === 'best' ? Location.Accuracy.Highest : Location.Accuracy.Balanced,
+  });
+  // The device geocoder takes the device's own WGS-84 coordinates.
+  const device = { latitude: position.coords.latitude, longitude: position.coords.longitude };
+  const address = options.needAddress ? await reverseGeocode(device) : null;
+  return {
+    time: position.timestamp,
+    ...convert(device, options.coordinateType),
+    coordinateType: options.coordinateType,
+    altitude: position.coords.altitude ?? null,
+    accuracy: position.coords.accuracy ?? null,
+    address,
+  };
+}
+
+function requestFix(options: LocationOptions = singleFixOptions): FixRequest {
+  let settle: (fix: LocationFix | null) => void = () => undefined;
+  const result = new Promise<LocationFix | null>((resolve) => {
+    settle = resolve;
+  });
+  const timer = setTimeout(() => {
+    log.line('定位超时');
+    settle(null);
+  }, options.timeoutMs);
+  takeFix(options)
+    .then(settle, (error: unknown) => {
+      log.line(`定位失败: ${String(error)}`);
+      settle(null);
+    })
+    .finally(() => clearTimeout(timer));
+  return {
+    result,
+    cancel() {
+      clearTimeout(timer);
+      settle(null);
+    },
+  };
+}
+
+export const location: LocationService = { permission, requestPermission, requestFix };

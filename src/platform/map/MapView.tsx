@@ -1,0 +1,21 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '../../utils/fonts';
+import type { MapViewProps } from './types';
+
+export type { MapCoordinate, MapMarker, MapViewProps } from './types';
+
+/** This build carries no map SDK: the view says so in place of the map. */
+export function MapView({ height }: MapViewProps) {
+  return (
+    <View style={[styles.box, { height }]} testID="map-view">
+      <Text style={styles.text}>此版本未包含地图组件，无法显示地图</Text>
+      <Text style={[fonts.himalayaB, styles.text]}>པར་གཞི་འདིའི་ནང་ས་ཁྲ་མི་འདུག</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2', padding: 16 },
+  text: { color: '#666666', fontSize: 14, textAlign: 'center', marginVertical: 2 },
+});

@@ -1,0 +1,92 @@
+import type { LooseId } from './read';
+import { readDigits, readFlag, readLooseId, readNumber, readText, readTextList } from './read';
+
+/** A post ("demand"); news articles are posts too. Keys keep the backend's names. */
+export interface Post {
+  id: number;
+  title: string;
+  details: string;
+  price_text: string;
+  classification_id: number;
+  /** 1: published by a user; any other value: by the operator. */
+  source: number;
+  oneself: boolean;
+  user_id: LooseId;
+  user_name: string;
+  user_avatar: string;
+  createtime_text: string;
+  address: string;
+  region: string;
+  region_id: string;
+  longitude: string;
+  latitude: string;
+  contact_name: string;
+  contact_mobile: string;
+  picture_list: string[];
+  videos: string;
+  /** News articles: the digits of `category` (2 is a video article); null when absent. */
+  category: number | null;
+  category_text: string;
+  views: number;
+  whetherCollect: boolean;
+  whetherSupport: boolean;
+  support: number;
+  collect: number;
+  share: number;
+  comment: number;
+  self_follow: boolean;
+  fans_total: number;
+  /** Own posts: 1 awaiting payment, 2 published, 4 expired; null when absent. */
+  pay_status: number | null;
+}
+
+export const FREE_COLUMN_ID = 7;
+const USER_SOURCE = 1;
+const VIDEO_CATEGORY = 2;
+
+export function decodePost(raw: unknown): Post {
+  return {
+    id: readNumber(raw, 'id'),
+    title: readText(raw, 'title'),
+    details: readText(raw, 'details'),
+    price_text: readText(raw, 'price_text'),
+    classification_id: readNumber(raw, 'classification_id'),
+    source: readNumber(raw, 'source'),
+    oneself: readFlag(raw, 'oneself'),
+    user_id: readLooseId(raw, 'user_id'),
+    user_name: readText(raw, 'user_name'),
+    user_avatar: readText(raw, 'user_avatar'),
+    createtime_text: readText(raw, 'createtime_text'),
+    address: readText(raw, 'address'),
+    region: readText(raw, 'region'),
+    region_id: readText(raw, 'region_id'),
+    longitude: readText(raw, 'longitude'),
+    latitude: readText(raw, 'latitude'),
+    contact_name: readText(raw, 'contact_name'),
+    contact_mobile: readText(raw, 'contact_mobile'),
+    picture_list: readTextList(raw, 'picture_list'),
+    videos: readText(raw, 'videos'),
+    category: readDigits(raw, 'category'),
+    category_text: readText(raw, 'category_text'),
+    views: readNumber(raw, 'views'),
+    whetherCollect: readFlag(raw, 'whetherCollect'),
+    whetherSupport: readFlag(raw, 'whetherSupport'),
+    support: readNumber(raw, 'support'),
+    collect: readNumber(raw, 'collect'),
+    share: readNumber(raw, 'share'),
+    comment: readNumber(raw, 'comment'),
+    self_follow: readFlag(raw, 'self_follow'),
+    fans_total: readNumber(raw, 'fans_total'),
+    pay_status: readDigits(raw, 'pay_status'),
+  };
+}
+
+/** Published by a user (author line, chat button) rather than by the operator. */
+export function isUserPost(post: Post): boolean {
+  return post.source === USER_SOURCE;
+}
+
+/** A news article with a video (its card shows a play mark). */
+export function isVideoArticle(post: Post): boolean {
+  return post.category === VIDEO_CATEGORY;
+}

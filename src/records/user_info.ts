@@ -1,0 +1,45 @@
+import type { JsonRecord, LooseId } from './read';
+import { isJsonRecord, readLooseId, readNumber, readText } from './read';
+
+/** The signed-in user as the sign-in replies and `userInfo` carry it (`data.userinfo`). */
+export interface UserInfo {
+  token: string;
+  /** The id in sign-in replies; stored as `uid`. */
+  user_id: LooseId;
+  /** The id in the record that `userInfo` returns. */
+  id: LooseId;
+  avatar: string;
+  nickname: string;
+  mobile: string;
+  mobile_text: string;
+  contact: string;
+  /** 1: active membership. */
+  vip_status: number;
+  vip_end_time: string;
+  collection_total: number;
+  idol_total: number;
+  fans_total: number;
+}
+
+export function decodeUserInfo(raw: unknown): UserInfo {
+  return {
+    token: readText(raw, 'token'),
+    user_id: readLooseId(raw, 'user_id'),
+    id: readLooseId(raw, 'id'),
+    avatar: readText(raw, 'avatar'),
+    nickname: readText(raw, 'nickname'),
+    mobile: readText(raw, 'mobile'),
+    mobile_text: readText(raw, 'mobile_text'),
+    contact: readText(raw, 'contact'),
+    vip_status: readNumber(raw, 'vip_status'),
+    vip_end_time: readText(raw, 'vip_end_time'),
+    collection_total: readNumber(raw, 'collection_total'),
+    idol_total: readNumber(raw, 'idol_total'),
+    fans_total: readNumber(raw, 'fans_total'),
+  };
+}
+
+/** A user record that can start a session: a JSON object holding a non-empty token text. */
+export function isSessionRecord(raw: unknown): raw is JsonRecord & { token: string } {
+  return isJsonRecord(raw) && readText(raw, 'token') !== '';
+}

@@ -1,0 +1,205 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { captureLog } from '../../test/log_lines';
+import { memoryStores } from '../../test/prefs_stores';
+import { MyApp } from '../app';
+import { prefs, setPrefsStores } from '../utils/prefs';
+
+import type { BackCallback, PageParams, RouteArguments } from './navigation';
+import {
+  checkLogin,
+  clearAndGoRouter,
+  deliverResult,
+  goRouter,
+  navigationRef,
+  openLoginPageOnce,
+  popUntilRouter,
+  replaceRouter,
+} from './navigation';
+import type { RouteName } from './routes';
+
+// The comments page stands in for a page that sets its result as it goes (as the post detail does),
+// so that closing it by the system back can be told apart from closing it by its own control.
+jest.mock('../pages/placeholders', () => ({
+  ...jest.requireActual('../pages/placeholders'),
+  CommentPages: function ResultOnMountPage() {
+    const { usePageResult, useRouteArguments } = jest.requireActual('./navigation');
+    const { useEffect } = jest.requireActual('react');
+    const args = useRouteArguments();
+    const { setResult } = usePageResult();
+    useEffect(() => setResult(args.result), [args.result, setResult]);
+    return null;
+  },
+}));
+
+const lines = captureLog();
+
+/** The open pages, bottom first, with the arguments they were given. */
+function stack(): { name: string; arguments?: RouteArguments }[] {
+  return (navigationRef.getRootState()?.routes ?? []).map(({ name, params }) => {
+    const args = (params as PageParams | undefined)?.arguments;
+    return args ? { name, arguments: args } : { name };
+  });
+}
+
+function pressTopBack() {
+  fireEvent.press(screen.getAllByRole('button').at(-1)!);
+}
+
+async function renderApp() {
+  render(<MyApp initialRoute="/guidePages" />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+}
+
+function open(name: RouteName, options?: Parameters<typeof goRouter>[1]) {
+  act(() => goRouter(name, options));
+}
+
+beforeEach(() => setPrefsStores(memoryStores()));
+
+describe('goRouter results', () => {
+  it.each<[string, unknown]>([
+    ['isBack false', { isBack: false, support: 1 }],
+    ['no isBack', { support: 1 }],
+    ['isBack as text', { isBack: 'true' }],
+    ['a text', 'isBack'],
+    ['a list', [{ isBack: true }]],
+    ['no result', undefined],
+  ])('calls nothing when the page closes with %s', async (_, result) => {
+    await renderApp();
+    const callback = jest.fn<ReturnType<BackCallback>, Parameters<BackCallback>>();
+    open('/commonDetailPages', { arguments: { id: 5, result }, backCallback: callback });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/commonDetailPages');
+
+    pressTopBack();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/guidePages'));
+    await act(async () => {});
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('hands a fresh copy of an isBack map to the callback, once', async () => {
+    await renderApp();
+    const result = { isBack: true, demand_id: 5, fans_total: 3, counts: { support: 2 } };
+    const callback = jest.fn<ReturnType<BackCallback>, Parameters<BackCallback>>();
+    open('/commonDetailPages', { arguments: { result }, backCallback: callback });
+
+    pressTopBack();
+    await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+    const received = callback.mock.calls[0][0];
+    expect(received).toEqual(result);
+    expect(received).not.toBe(result);
+    expect(received.counts).not.toBe(result.counts);
+    // The opener is on top again by the time it hears of the result.
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/guidePages');
+  });
+
+  it('delivers what the page set when the system back closes it, but nothing when it is replaced or cleared away', async () => {
+    await renderApp();
+    const closed = jest.fn<ReturnType<BackCallback>, Parameters<BackCallback>>();
+    open('/commentPages', { arguments: { result: { isBack: true } }, backCallback: closed });
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(closed).toHaveBeenCalledWith({ isBack: true }));
+
+    const replaced = jest.fn<ReturnType<BackCallback>, Parameters<BackCallback>>();
+    open('/commentPages', { arguments: { result: { isBack: true } }, backCallback: replaced });
+    act(() => replaceRouter('/app'));
+    const cleared = jest.fn<ReturnType<BackCallback>, Parameters<BackCallback>>();
+    open('/commentPages', { arguments: { result: { isBack: true } }, backCallback: cleared });
+    act(() => clearAndGoRouter('/app', { pageIndex: 3 }));
+    await act(async () => {});
+
+    expect(stack()).toEqual([{ name: '/app', arguments: { pageIndex: 3 } }]);
+    expect(replaced).not.toHaveBeenCalled();
+    expect(cleared).not.toHaveBeenCalled();
+  });
+
+  it('drops a result that JSON cannot carry', () => {
+    const callback = jest.fn();
+    const circular: Record<string, unknown> = { isBack: true };
+    circular.self = circular;
+    deliverResult(circular, callback);
+    deliverResult({ isBack: true, id: BigInt(1) }, callback);
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('opening pages', () => {
+  it('hands the argument map to the page unchanged, numbers as numbers', async () => {
+    await renderApp();
+    open('/app', { arguments: { pageIndex: 4 } });
+    expect(stack().at(-1)).toEqual({ name: '/app', arguments: { pageIndex: 4 } });
+    expect(screen.getAllByTestId('placeholder-arguments').at(-1)).toHaveTextContent(/"pageIndex": 4\b/);
+  });
+
+  it('opens the login page with {type: 1} like any other, and logs every request', async () => {
+    await renderApp();
+    open('/indexLoginPages', { arguments: { type: 1 } });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/indexLoginPages');
+    expect(screen.getAllByTestId('placeholder-route').at(-1)).toHaveTextContent('/indexLoginPages');
+    expect(lines).toContain('onGenerateRoute=============={"name":"/indexLoginPages","arguments":{"type":1}}');
+  });
+
+  it('opens nothing for an unknown name and logs it', async () => {
+    await renderApp();
+    open('/noSuchPages' as RouteName, { arguments: { id: 1 } });
+    expect(stack()).toEqual([{ name: '/guidePages' }]);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'onGenerateRoute=============={"name":"/noSuchPages","arguments":{"id":1}}',
+        expect.stringContaining('/noSuchPages'),
+      ]),
+    );
+  });
+
+  it('masks secrets in the logged arguments', async () => {
+    await renderApp();
+    open('/setPasswordPages', { arguments: { mobile: '13800000000', captcha: '1234' } });
+    expect(lines.join('\n')).not.toContain('1234');
+  });
+
+  it('pops back to the topmost page of a name, and ignores a name that is not open', async () => {
+    await renderApp();
+    open('/settingPages');
+    open('/accountSecurityPages');
+    open('/settingPages');
+    open('/editMobilePages');
+    open('/captchaInputPages', { arguments: { mobile: '13800000000' } });
+
+    act(() => popUntilRouter('/myBlacklistPages'));
+    expect(stack()).toHaveLength(6);
+
+    act(() => popUntilRouter('/settingPages'));
+    expect(stack().map((route) => route.name)).toEqual([
+      '/guidePages',
+      '/settingPages',
+      '/accountSecurityPages',
+      '/settingPages',
+    ]);
+  });
+});
+
+describe('sign-in gate', () => {
+  it('runs the action for a signed-in user and opens the login page otherwise', async () => {
+    await renderApp();
+    const action = jest.fn();
+
+    act(() => checkLogin(action));
+    expect(action).not.toHaveBeenCalled();
+    expect(stack().at(-1)).toEqual({ name: '/indexLoginPages', arguments: { type: 1 } });
+
+    prefs.setString('token', '"abc"');
+    act(() => checkLogin(action));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(stack()).toHaveLength(2);
+  });
+
+  it('opens the login page once for a burst of signed-out replies', async () => {
+    await renderApp();
+    act(() => {
+      openLoginPageOnce();
+      openLoginPageOnce();
+      openLoginPageOnce();
+    });
+    expect(stack().map((route) => route.name)).toEqual(['/guidePages', '/indexLoginPages']);
+  });
+});
