@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
-import { E2E_PORT } from './e2e/ports';
+import { E2E_DIST, E2E_PORT } from './e2e/ports';
 
 // Debian's Chromium, never a downloaded browser.
 function chromiumPath(): string {
@@ -36,7 +36,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/serve.mjs --test --port ${E2E_PORT}`,
+    command: `node scripts/serve.mjs --test --port ${E2E_PORT} --dist ${E2E_DIST}`,
     url: `http://127.0.0.1:${E2E_PORT}/__test/health`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

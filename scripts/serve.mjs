@@ -1,19 +1,19 @@
 #!/usr/bin/env node
 // Builds the web export when it is missing or older than the sources, then starts the
 // stand-in backend, which serves the build and the API on one address.
-//   node scripts/serve.mjs [--test] [--port 8787] [--latency MS] [--rebuild]
+//   node scripts/serve.mjs [--test] [--port 8787] [--latency MS] [--dist DIR] [--rebuild]
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
-const dist = join(root, 'dist');
 const args = process.argv.slice(2);
 const flag = (name) => args.includes(name);
 const option = (name, fallback) => {
   const i = args.indexOf(name);
   return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
 };
+const dist = resolve(root, option('--dist', 'dist'));
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;
@@ -33,7 +33,7 @@ const changedAt = Math.max(...sources.map((s) => newestMtime(join(root, s))));
 
 if (flag('--rebuild') || builtAt === 0 || changedAt > builtAt) {
   console.log('Building the web app (expo export)…');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
