@@ -10,7 +10,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'web-build/*', '.expo/*', 'node_modules/*', 'coverage/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'web-build/*',
+      '.expo/*',
+      'node_modules/*',
+      'coverage/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
   {
     files: ['**/*.{ts,tsx}'],
@@ -38,7 +46,10 @@ module.exports = defineConfig([
         'error',
         {
           paths: vendorSdks.map((name) => ({ name, message: 'Use the interface in src/platform/ instead.' })),
-          patterns: [{ group: ['*wechat*', '*alipay*', '*baidu*', '*qiniu*'], message: 'Use the interface in src/platform/ instead.' }],
+          // Packages only: our own interfaces (../platform/wechat/...) are what pages should import.
+          patterns: [
+            { regex: '^[^.].*(wechat|alipay|baidu|qiniu)', message: 'Use the interface in src/platform/ instead.' },
+          ],
         },
       ],
     },

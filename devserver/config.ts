@@ -14,10 +14,20 @@ export interface ServerConfig {
   smsCode: string;
   /** Added before every API reply. */
   latencyMs: number;
+  /** The simulated WeChat app: whether it is installed, how it answers a sign-in, and as whom. */
+  wechatInstalled: boolean;
+  wechatAuth: WechatAuthAnswer;
+  wechatOpenid: string;
+  /** Free-column posts made up for the benchmark (seed/bench.ts); 0 serves the seed's own. */
+  benchPosts: number;
 }
 
+export type WechatAuthAnswer = 'ok' | 'cancel' | 'refuse';
+const wechatAuthAnswers: readonly string[] = ['ok', 'cancel', 'refuse'];
+
 export const APP_VERSION = '1.0.0';
-export const DEV_SMS_CODE = '123456';
+// Four digits: the code-entry page has four boxes.
+export const DEV_SMS_CODE = '1234';
 
 export function defaultConfig(latencyMs = 0): ServerConfig {
   return {
@@ -27,6 +37,10 @@ export function defaultConfig(latencyMs = 0): ServerConfig {
     updateLog: '修复了已知问题。优化了发布页面的使用体验。',
     smsCode: DEV_SMS_CODE,
     latencyMs,
+    wechatInstalled: true,
+    wechatAuth: 'ok',
+    wechatOpenid: 'wx-openid-tashi',
+    benchPosts: 0,
   };
 }
 
@@ -51,6 +65,22 @@ export function updateConfig(config: ServerConfig, change: Record<string, unknow
       case 'isForce':
       case 'latencyMs':
         if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return name;
+        config[name] = value;
+        break;
+      case 'benchPosts':
+        if (!Number.isInteger(value) || (value as number) < 0) return name;
+        config[name] = value as number;
+        break;
+      case 'wechatInstalled':
+        if (typeof value !== 'boolean') return name;
+        config[name] = value;
+        break;
+      case 'wechatAuth':
+        if (typeof value !== 'string' || !wechatAuthAnswers.includes(value)) return name;
+        config[name] = value as WechatAuthAnswer;
+        break;
+      case 'wechatOpenid':
+        if (typeof value !== 'string') return name;
         config[name] = value;
         break;
       default:

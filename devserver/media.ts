@@ -56,6 +56,28 @@ export function pictureSvg(caption: string, color?: unknown): string {
 </svg>`;
 }
 
+/** A 750 x 1334 start picture: a tall sky over mountains, the app's name and a caption split at spaces. */
+export function splashSvg(caption: string, color?: unknown): string {
+  const hue = hueOf(caption);
+  const lines = caption
+    .split(' ')
+    .filter((line) => line !== '')
+    .map(
+      (line, i) =>
+        `<text x="375" y="${700 + i * 70}" font-size="46" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(line)}</text>`,
+    )
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${baseColor(caption, color)}"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},55%,30%)"/></linearGradient></defs>
+<rect width="750" height="1334" fill="url(#g)"/>
+<circle cx="${160 + (hue % 430)}" cy="260" r="70" fill="#fff" fill-opacity="0.5"/>
+<polygon points="0,1334 0,1000 200,${820 + (hue % 60)} 360,1030 520,${860 + (hue % 50)} 750,980 750,1334" fill="#fff" fill-opacity="0.22"/>
+<polygon points="0,1334 140,1160 300,1220 470,1130 640,1200 750,1150 750,1334" fill="#fff" fill-opacity="0.32"/>
+<text x="375" y="560" font-size="96" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">岚邻汇</text>
+${lines}
+</svg>`;
+}
+
 /** A round 200 x 200 avatar with the name's first character. */
 export function avatarSvg(name: string, color?: unknown): string {
   const initial = escapeXml(Array.from(name)[0] ?? '?');
@@ -146,7 +168,8 @@ export function registerMedia(app: FastifyInstance, store: () => Store): void {
     async (req, reply) => {
       const caption = req.params.name.replace(/\.svg$/, '');
       const { color, shape } = req.query;
-      return sendSvg(reply, shape === 'avatar' ? avatarSvg(caption, color) : pictureSvg(caption, color));
+      const draw = shape === 'avatar' ? avatarSvg : shape === 'splash' ? splashSvg : pictureSvg;
+      return sendSvg(reply, draw(caption, color));
     },
   );
 

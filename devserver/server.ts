@@ -12,6 +12,8 @@ import { apiServiceUrl } from '../src/utils/api';
 import { defaultConfig } from './config';
 import type { Endpoint, UploadedFile } from './endpoint';
 import { endpoints } from './endpoints/all';
+import { registerWeChat } from './endpoints/sign_in';
+import { registerWeChatShare } from './wechat_share';
 import { MAX_UPLOAD_BYTES } from './endpoints/common';
 import type { ApiReply } from './envelope';
 import { BAD_REQUEST_MSG, fail, SERVER_ERROR_MSG, signedOut } from './envelope';
@@ -101,6 +103,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
 
   registerMedia(app, () => state.store);
+  registerWeChat(app, () => state);
+  registerWeChatShare(app, () => state.store, opts.testRoutes);
   if (opts.testRoutes) await app.register((scope) => registerTestRoutes(scope, state), { prefix: '/__test' });
 
   async function answer(

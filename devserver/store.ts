@@ -3,11 +3,13 @@ import { randomBytes } from 'node:crypto';
 import { agreements } from './seed/agreements';
 import { banners } from './seed/banners';
 import { categories } from './seed/categories';
+import { comments, withCommentCounts } from './seed/comments';
 import { menuText } from './seed/menu';
 import { cities } from './seed/places';
 import { posts } from './seed/posts';
 import { reactions } from './seed/reactions';
 import { follows, users, wechatIdentities } from './seed/users';
+import { seedVideos } from './seed/videos';
 import type { SeedUser } from './seed/users';
 
 export interface MediaFile {
@@ -21,7 +23,8 @@ export function createStore() {
     users: structuredClone(users),
     wechatIdentities: structuredClone(wechatIdentities),
     follows: structuredClone(follows),
-    posts: structuredClone(posts),
+    posts: withCommentCounts(structuredClone(posts), comments),
+    comments: structuredClone(comments),
     reactions: structuredClone(reactions),
     categories: structuredClone(categories),
     cities: structuredClone(cities),
@@ -31,8 +34,11 @@ export function createStore() {
     /** Session token → user id. */
     sessions: new Map<string, number>(),
     /** Uploaded files by their path on this server. */
-    media: new Map<string, MediaFile>(),
+    media: new Map<string, MediaFile>(seedVideos()),
     uploadTokens: new Set<string>(),
+    /** The simulated WeChat: authorisation code → openid, access token → openid. */
+    wechatCodes: new Map<string, string>(),
+    wechatAccessTokens: new Map<string, string>(),
   };
 }
 

@@ -5,6 +5,7 @@ import type { ApiKey } from '../src/utils/api';
 import type { ServerConfig } from './config';
 import { updateConfig } from './config';
 import { absolute, originOf } from './media';
+import { withBenchPosts } from './seed/bench';
 import type { Faults } from './faults';
 import { parseFault } from './faults';
 import type { Store } from './store';
@@ -64,6 +65,8 @@ export async function registerTestRoutes(app: FastifyInstance, state: ServerStat
         ? updateConfig(state.config, change as Record<string, unknown>)
         : 'body';
     if (bad !== null) return reply.code(400).send({ error: `bad config field: ${bad}` });
+    if ('benchPosts' in (change as object))
+      state.store.posts = withBenchPosts(state.store.posts, state.config.benchPosts);
     return state.config;
   });
 

@@ -4,15 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import type { ApiKey } from '../src/utils/api';
 
 export type FaultMode =
-  | 'delay'
-  | 'hang'
-  | 'http500'
-  | 'notJson'
-  | 'notObject'
-  | 'code0'
-  | 'code401'
-  | 'wrongTypes'
-  | 'missingKeys';
+  'delay' | 'hang' | 'http500' | 'notJson' | 'notObject' | 'code0' | 'code401' | 'wrongTypes' | 'missingKeys';
 
 export interface LoggedRequest {
   method: string;

@@ -27,7 +27,15 @@ function newestMtime(path) {
   return newest;
 }
 
-const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'metro.config.js', 'babel.config.js'];
+const sources = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'metro.config.js',
+  'babel.config.js',
+];
 const builtAt = newestMtime(join(dist, 'index.html'));
 const changedAt = Math.max(...sources.map((s) => newestMtime(join(root, s))));
 

@@ -36,7 +36,16 @@ const steps = [
   run('typecheck', 'npx', ['tsc', '--noEmit']),
   run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
   run('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestFile}`]),
-  run('phone bundles', 'npx', ['expo', 'export', '--platform', 'ios', '--platform', 'android', '--output-dir', nativeOut]),
+  run('phone bundles', 'npx', [
+    'expo',
+    'export',
+    '--platform',
+    'ios',
+    '--platform',
+    'android',
+    '--output-dir',
+    nativeOut,
+  ]),
   run('browser tests', 'npx', ['playwright', 'test']),
 ];
 rmSync(nativeOut, { recursive: true, force: true });

@@ -9,8 +9,7 @@ import { goRouter, navigationRef } from './routers/navigation';
 import { prefs, setPrefsStores } from './utils/prefs';
 
 // One page that breaks when asked to, to reach the error screen.
-jest.mock('./pages/placeholders', () => ({
-  ...jest.requireActual('./pages/placeholders'),
+jest.mock('./pages/home/CommonDetailPages', () => ({
   CommonDetailPages: function BreakingPage() {
     throw new Error('broken page');
   },
@@ -37,7 +36,7 @@ describe('start-up', () => {
 
     get.mockRestore();
     await act(async () => jest.advanceTimersByTime(20));
-    await waitFor(() => expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/guidePages'));
+    await waitFor(() => expect(screen.getByTestId('guide-page')).toBeOnTheScreen());
     expect(prefs.getBool('isAgreement')).toBe(true);
     jest.useRealTimers();
   });

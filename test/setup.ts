@@ -3,3 +3,23 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// Icon fonts count as loaded, so icons render at once instead of updating after the test.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+// The web view's native module is absent under jest: a plain host component takes its props.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  return { WebView: (props: object) => createElement('RNCWebView', props) };
+});
+// expo-video needs its native module: in jest a player is a plain object and the view draws nothing.
+jest.mock('expo-video', () => ({
+  useVideoPlayer: () => ({ loop: false, play: jest.fn(), pause: jest.fn(), release: jest.fn() }),
+  VideoView: () => null,
+}));
+
+// The debug log stays quiet in tests; captureLog() (test/log_lines.ts) reads it where a test needs it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('../src/utils/log').setLogSink(() => {});

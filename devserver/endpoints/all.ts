@@ -2,6 +2,9 @@
 import type { Endpoint } from '../endpoint';
 import account from './account';
 import common from './common';
+import detail from './detail';
 import home from './home';
+import homeFeed from './home_feed';
+import signIn from './sign_in';
 
-export const endpoints: Endpoint[] = [...account, ...common, ...home];
+export const endpoints: Endpoint[] = [...account, ...common, ...detail, ...home, ...homeFeed, ...signIn];

@@ -1,4 +1,4 @@
-import { pic } from './pictures';
+import { pic, splash } from './pictures';
 
 export interface SeedBanner {
   id: number;
@@ -41,7 +41,7 @@ export const banners: SeedBanner[] = [
     id: 11,
     position_id: '2',
     title: '启动图 1',
-    image: pic('欢迎来到岚邻汇 ཕེབས་པར་དགའ་བསུ་ཞུ།', '23c993'),
+    image: splash('欢迎来到岚邻汇 ཕེབས་པར་དགའ་བསུ་ཞུ།', '23c993'),
     link_type: 1,
     link: '',
   },
@@ -49,7 +49,7 @@ export const banners: SeedBanner[] = [
     id: 12,
     position_id: '2',
     title: '启动图 2',
-    image: pic('免费发布 便民信息 རིན་མེད་ཁྱབ་བསྒྲགས།', '3b7dd8'),
+    image: splash('免费发布 便民信息 རིན་མེད་ཁྱབ་བསྒྲགས།', '3b7dd8'),
     link_type: 1,
     link: '',
   },
@@ -57,7 +57,7 @@ export const banners: SeedBanner[] = [
     id: 13,
     position_id: '2',
     title: '启动图 3',
-    image: pic('拉萨 日喀则 林芝 山南 那曲 昌都 阿里', 'b05ad0'),
+    image: splash('同城生活 拉萨 日喀则 林芝 山南 那曲 昌都 阿里', 'b05ad0'),
     link_type: 1,
     link: '',
   },

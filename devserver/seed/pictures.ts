@@ -10,3 +10,9 @@ export function pic(caption: string, color?: string): string {
 export function avatar(name: string): string {
   return `/static/pic/${encodeURIComponent(name)}.svg?shape=avatar`;
 }
+
+/** A full-screen start picture (750 x 1334) with the app's name over `caption`. */
+export function splash(caption: string, color?: string): string {
+  const shape = `/static/pic/${encodeURIComponent(caption)}.svg?shape=splash`;
+  return color ? `${shape}&color=${color}` : shape;
+}

@@ -8,7 +8,7 @@ import { fonts } from '../utils/fonts';
  * Stand-in for a page that is not built yet: shows its route name and arguments and closes
  * with `arguments.result` when one was passed, so the hand-back can be exercised end to end.
  */
-function PlaceholderPage() {
+export function PlaceholderPage() {
   const name = useRouteName();
   const args = useRouteArguments();
   const { closePage } = usePageResult();
@@ -31,25 +31,14 @@ function PlaceholderPage() {
 }
 
 // Pages still to be built; each line goes once its real page lands in the route table.
-export const GuidePages = PlaceholderPage;
-export const AppPages = PlaceholderPage;
-export const AgreementPages = PlaceholderPage;
-export const AgreementAndPrivacyPages = PlaceholderPage;
-export const CaptchaLoginPages = PlaceholderPage;
-export const PasswordLoginPages = PlaceholderPage;
-export const CaptchaInputPages = PlaceholderPage;
 export const ResetPasswordIndexPages = PlaceholderPage;
 export const SetPasswordPages = PlaceholderPage;
 export const ResetSuccessPages = PlaceholderPage;
-export const BindMobilePages = PlaceholderPage;
-export const HomeIndexPages = PlaceholderPage;
 export const SearchIndexPages = PlaceholderPage;
 export const SearchResultPages = PlaceholderPage;
-export const CommonDetailPages = PlaceholderPage;
 export const PublishPages = PlaceholderPage;
 export const PayPages = PlaceholderPage;
 export const PublishSuccessPages = PlaceholderPage;
-export const VideoPlayerPages = PlaceholderPage;
 export const InformationPages = PlaceholderPage;
 export const InformationDetailPages = PlaceholderPage;
 export const SearchInformationPages = PlaceholderPage;
@@ -68,8 +57,6 @@ export const MyHomePages = PlaceholderPage;
 export const MyPublishPages = PlaceholderPage;
 export const MySearchPublishPages = PlaceholderPage;
 export const MyBlacklistPages = PlaceholderPage;
-export const CommentPages = PlaceholderPage;
-export const WebViewTsPage = PlaceholderPage;
 export const SingleLocationPage = PlaceholderPage;
 export const PayVipPages = PlaceholderPage;
 

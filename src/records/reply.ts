@@ -18,6 +18,9 @@ export function decodeReply(json: unknown): ApiReply | null {
   return { code: readNumber(json, 'code', 0), msg: readText(json, 'msg'), data: json.data ?? null };
 }
 
-export function isSuccess(reply: ApiReply | null): reply is ApiReply {
+/** A reply whose code is 1. On the false branch the reply may still be a failure with a `msg` to show. */
+export type SuccessReply = ApiReply & { code: typeof SUCCESS_CODE };
+
+export function isSuccess(reply: ApiReply | null): reply is SuccessReply {
   return reply !== null && reply.code === SUCCESS_CODE;
 }

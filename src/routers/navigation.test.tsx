@@ -18,19 +18,21 @@ import {
 } from './navigation';
 import type { RouteName } from './routes';
 
-// The comments page stands in for a page that sets its result as it goes (as the post detail does),
-// so that closing it by the system back can be told apart from closing it by its own control.
-jest.mock('../pages/placeholders', () => ({
-  ...jest.requireActual('../pages/placeholders'),
-  CommentPages: function ResultOnMountPage() {
-    const { usePageResult, useRouteArguments } = jest.requireActual('./navigation');
-    const { useEffect } = jest.requireActual('react');
-    const args = useRouteArguments();
-    const { setResult } = usePageResult();
-    useEffect(() => setResult(args.result), [args.result, setResult]);
-    return null;
-  },
-}));
+// Every page is a plain placeholder here; the comments page stands in for a page that sets its
+// result as it goes (as the post detail does), so that closing it by the system back can be told
+// apart from closing it by its own control.
+jest.mock('./routes', () =>
+  jest.requireActual('../../test/route_table').testRoutes({
+    '/commentPages': function ResultOnMountPage() {
+      const { usePageResult, useRouteArguments } = jest.requireActual('./navigation');
+      const { useEffect } = jest.requireActual('react');
+      const args = useRouteArguments();
+      const { setResult } = usePageResult();
+      useEffect(() => setResult(args.result), [args.result, setResult]);
+      return null;
+    },
+  }),
+);
 
 const lines = captureLog();
 

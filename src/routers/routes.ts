@@ -2,20 +2,10 @@ import type { ComponentType } from 'react';
 
 import {
   AccountSecurityPages,
-  AgreementAndPrivacyPages,
-  AgreementPages,
-  AppPages,
-  BindMobilePages,
-  CaptchaInputPages,
-  CaptchaLoginPages,
-  CommentPages,
-  CommonDetailPages,
   EditMobilePages,
   EditPasswordPages,
   FeedbackPages,
   FollowAndFansPages,
-  GuidePages,
-  HomeIndexPages,
   InformationDetailPages,
   InformationPages,
   MessageChatPages,
@@ -27,7 +17,6 @@ import {
   MyPublishPages,
   MySearchPublishPages,
   OthersHomePages,
-  PasswordLoginPages,
   PayPages,
   PayVipPages,
   PublishPages,
@@ -40,9 +29,20 @@ import {
   SetPasswordPages,
   SettingPages,
   SingleLocationPage,
-  VideoPlayerPages,
-  WebViewTsPage,
 } from '../pages/placeholders';
+import { CommentPages } from '../pages/home/CommentPages';
+import { CommonDetailPages } from '../pages/home/CommonDetailPages';
+import { VideoPlayerPages } from '../pages/home/VideoPlayerPages';
+import { HomeIndexPages } from '../pages/home/HomeIndexPages';
+import { BindMobilePages } from '../pages/bindMobile/BindMobilePages';
+import { CaptchaInputPages } from '../pages/login/CaptchaInputPages';
+import { CaptchaLoginPages } from '../pages/login/CaptchaLoginPages';
+import { PasswordLoginPages } from '../pages/login/PasswordLoginPages';
+import { AgreementPages } from '../agreement';
+import { GuidePages } from '../guide';
+import { AgreementAndPrivacyPages } from '../pages/home/AgreementAndPrivacyPages';
+import { AppPages } from '../pages/shell/AppPages';
+import { WebViewTsPage } from '../pages/WebViewTsPage';
 
 /** Every named page of the app. Pages read their arguments with `useRouteArguments()`. */
 export const routes = {

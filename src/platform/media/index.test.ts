@@ -85,7 +85,8 @@ describe('mediaPicker.pick', () => {
   it.each([
     ['video', ['videos']],
     ['image', ['images']],
-  ] as const)('records a %s with the back camera, videos of at most 60 s', async (kind, mediaTypes) => {
+    ['all', ['images']],
+  ] as const)('for %s the camera offers %j, from the back camera, videos of at most 60 s', async (kind, mediaTypes) => {
     camera.mockResolvedValue({ canceled: false, assets: [asset('file:///cache/b.mp4')] });
     const { files } = await mediaPicker.pick('camera', kind, 1);
     expect(files).toHaveLength(1);

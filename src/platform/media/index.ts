@@ -43,8 +43,9 @@ function requestPermission(source: MediaSource): Promise<MediaPermission> {
 
 function launch(source: MediaSource, kind: MediaKind, maxCount: number): Promise<ImagePicker.ImagePickerResult> {
   if (source === 'camera') {
+    // The camera records only when asked for a video; any other kind takes a photo.
     return ImagePicker.launchCameraAsync({
-      mediaTypes: mediaTypes[kind],
+      mediaTypes: kind === 'video' ? mediaTypes.video : mediaTypes.image,
       videoMaxDuration: MAX_VIDEO_SECONDS,
       cameraType: ImagePicker.CameraType.back,
       quality: 1,

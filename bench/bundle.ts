@@ -1,0 +1,131 @@
+// Sizes of the exported bundles, and which modules the web bundle's bytes come from (its source map).
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export interface FileSize {
+  file: string;
+  raw: number;
+  gzip: number;
+}
+
+export interface ModuleSize {
+  module: string;
+  bytes: number;
+}
+
+export interface WebBundle {
+  total: { raw: number; gzip: number; files: number };
+  entry: FileSize;
+  largestModules: ModuleSize[];
+  /** The bytes of the app's own modules (src/). */
+  appCode: number;
+  /** Bytes the source map gives no module for (the module wrappers, mostly). */
+  unattributed: number;
+}
+
+interface SourceMap {
+  sources: string[];
+  mappings: string;
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const BASE64_VALUE = new Map([...BASE64].map((c, i) => [c, i]));
+
+/** The values of one mapping segment (base64 VLQ). */
+function decodeSegment(segment: string): number[] {
+  const values: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = BASE64_VALUE.get(char);
+    if (digit === undefined) throw new Error(`bad source map character ${char}`);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+/** UTF-8 bytes of the generated code per source file; each segment runs to the next one. */
+export function bytesPerSource(code: string, map: SourceMap): { sizes: Map<string, number>; unattributed: number } {
+  const sizes = new Map<string, number>();
+  const lines = code.split('\n');
+  const mappingLines = map.mappings.split(';');
+  let source = 0;
+  let attributed = 0;
+  lines.forEach((line, lineIndex) => {
+    let column = 0;
+    const starts: { column: number; source: number }[] = [];
+    for (const segment of (mappingLines[lineIndex] ?? '').split(',')) {
+      if (segment === '') continue;
+      const [columnDelta, sourceDelta] = decodeSegment(segment);
+      column += columnDelta;
+      if (sourceDelta === undefined) continue;
+      source += sourceDelta;
+      starts.push({ column, source });
+    }
+    starts.forEach((start, i) => {
+      const end = starts[i + 1]?.column ?? line.length;
+      const bytes = Buffer.byteLength(line.slice(start.column, end));
+      const name = map.sources[start.source] ?? '?';
+      sizes.set(name, (sizes.get(name) ?? 0) + bytes);
+      attributed += bytes;
+    });
+  });
+  return { sizes, unattributed: Buffer.byteLength(code) - attributed };
+}
+
+function fileSize(path: string, file: string): FileSize {
+  const bytes = readFileSync(path);
+  return { file, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+}
+
+/** The web export in `dist`: every script, the one index.html loads, and the ten largest modules. */
+export function measureWebBundle(dist: string): WebBundle {
+  const jsDir = join(dist, '_expo/static/js/web');
+  const scripts = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
+  const files = scripts.map((f) => fileSize(join(jsDir, f), f));
+  const entryName = /<script src="\/_expo\/static\/js\/web\/([^"]+\.js)"/.exec(
+    readFileSync(join(dist, 'index.html'), 'utf8'),
+  )?.[1];
+  const entry = files.find((f) => f.file === entryName);
+  if (!entry) throw new Error(`no entry script found in ${dist}/index.html`);
+
+  const all = new Map<string, number>();
+  let unattributed = 0;
+  for (const script of scripts) {
+    const map = JSON.parse(readFileSync(join(jsDir, `${script}.map`), 'utf8')) as SourceMap;
+    const result = bytesPerSource(readFileSync(join(jsDir, script), 'utf8'), map);
+    for (const [name, bytes] of result.sizes) all.set(name, (all.get(name) ?? 0) + bytes);
+    unattributed += result.unattributed;
+  }
+  const largestModules = [...all]
+    .map(([module, bytes]) => ({ module: module.replace(/^\//, ''), bytes }))
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, 10);
+  return {
+    total: {
+      raw: files.reduce((sum, f) => sum + f.raw, 0),
+      gzip: files.reduce((sum, f) => sum + f.gzip, 0),
+      files: files.length,
+    },
+    entry,
+    largestModules,
+    appCode: [...all].reduce((sum, [name, bytes]) => sum + (name.startsWith('/src/') ? bytes : 0), 0),
+    unattributed,
+  };
+}
+
+/** The Hermes bytecode bundle of an Android export. */
+export function measureAndroidBundle(dist: string): FileSize {
+  const dir = join(dist, '_expo/static/js/android');
+  const hbc = readdirSync(dir).find((f) => f.endsWith('.hbc'));
+  if (!hbc) throw new Error(`no .hbc bundle in ${dir}`);
+  return fileSize(join(dir, hbc), hbc);
+}

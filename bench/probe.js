@@ -1,0 +1,97 @@
+// Runs in the page before any of its scripts (addInitScript): consent given, and the probes the
+// benchmark reads through window.__bench.
+/* global __BUNDLE_START_TIME__ -- set by the bundle's first line */
+(() => {
+  localStorage.setItem('isAgreement', 'true');
+
+  // Benchmark posts end their title with " · 0042" (devserver/seed/bench.ts).
+  const TITLE = / · (\d{4,})$/;
+  const longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+
+  // The first card: looked for once per frame after the DOM changed; its time is the start of the
+  // frame that paints it.
+  let firstCardAt = null;
+  let changed = true;
+  const observer = new MutationObserver(() => {
+    changed = true;
+  });
+  const lookForCard = (frameTime) => {
+    if (changed && document.body) {
+      changed = false;
+      const hits = document.evaluate("//text()[contains(., ' · ')]", document.body, null, 7, null);
+      for (let i = 0; i < hits.snapshotLength; i++) {
+        if (!TITLE.test(hits.snapshotItem(i).textContent)) continue;
+        firstCardAt = frameTime;
+        observer.disconnect();
+        return;
+      }
+    }
+    requestAnimationFrame(lookForCard);
+  };
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  requestAnimationFrame(lookForCard);
+
+  const cardTitles = () => {
+    const numbers = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const match = TITLE.exec(node.textContent);
+      if (match) numbers.push({ number: Number(match[1]), node });
+    }
+    return numbers;
+  };
+
+  let scroller = null;
+  const findScroller = () => {
+    if (scroller && scroller.isConnected) return scroller;
+    const first = cardTitles()[0];
+    for (let el = first ? first.node.parentElement : null; el; el = el.parentElement) {
+      const overflow = getComputedStyle(el).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight) return (scroller = el);
+    }
+    throw new Error('no scrolling list around the cards');
+  };
+
+  window.__bench = {
+    firstCardAt: () => firstCardAt,
+    /** Mounted cards and the highest post number among them. */
+    cards: () => {
+      const titles = cardTitles();
+      return { mounted: titles.length, highest: Math.max(0, ...titles.map((t) => t.number)) };
+    },
+    domNodes: () => document.getElementsByTagName('*').length,
+    longTasks: (from, to) => {
+      const inside = longTasks.filter((t) => t.start >= from && t.start < to && t.duration > 50);
+      return { count: inside.length, longestMs: Math.round(Math.max(0, ...inside.map((t) => t.duration))) };
+    },
+    lastLongTaskEnd: () => Math.max(0, ...longTasks.map((t) => t.start + t.duration)),
+    now: () => performance.now(),
+    scroll: () => {
+      const el = findScroller();
+      return { top: el.scrollTop, height: el.scrollHeight, viewport: el.clientHeight };
+    },
+    scrollTo: (top) => {
+      findScroller().scrollTop = top;
+    },
+    /** Where the time to the first card went, in ms from navigation start. */
+    startup: (feedPath) => {
+      const nav = performance.getEntriesByType('navigation')[0];
+      const resources = performance.getEntriesByType('resource');
+      const script = resources.find((r) => r.initiatorType === 'script' && r.name.includes('/_expo/static/js/'));
+      const feed = resources.find((r) => r.name.includes(feedPath));
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      return {
+        bundleLoaded: script ? script.responseEnd : null,
+        bundleStart: typeof __BUNDLE_START_TIME__ === 'number' ? __BUNDLE_START_TIME__ - performance.timeOrigin : null,
+        bundleEvaluated: nav.domContentLoadedEventEnd,
+        firstPaint: paint ? paint.startTime : null,
+        feedRequestStart: feed ? feed.startTime : null,
+        feedRequestEnd: feed ? feed.responseEnd : null,
+        firstCard: firstCardAt,
+      };
+    },
+  };
+})();

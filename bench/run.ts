@@ -1,0 +1,66 @@
+// npm run bench: builds what it measures, starts the stand-in with 50 ms latency, measures in
+// Chromium (375 x 667, CPU 4x slower), prints one table and writes bench/results.json.
+//   npm run bench [-- --reuse-build]   (--reuse-build keeps the last run's build)
+import { existsSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { browserVersion, CPU_SLOWDOWN, VIEWPORT } from './browser';
+import { ANDROID_DIST, buildAndroid, buildWeb, WEB_DIST } from './build';
+import { measureAndroidBundle, measureWebBundle } from './bundle';
+import { measureFeed } from './feed';
+import type { Results } from './report';
+import { judge, summarise, table } from './report';
+import { measureRerenders } from './rerenders';
+import { LATENCY_MS, StandIn } from './server';
+import { COLD_RUNS, measureStartup } from './startup';
+
+const PORT = Number(process.env.BENCH_PORT ?? 8810);
+/** The app with the guide's countdown skipped (a web-only test setting). */
+const APP_PATH = '/?skipGuide=1';
+const HARNESS_PATH = '/harness/';
+
+async function main(): Promise<void> {
+  const reuse = process.argv.includes('--reuse-build') && existsSync(join(WEB_DIST, 'index.html'));
+  if (!reuse) buildWeb();
+  const androidError = reuse ? (existsSync(ANDROID_DIST) ? null : 'not built (--reuse-build)') : buildAndroid();
+
+  const standIn = await StandIn.start(WEB_DIST, PORT);
+  try {
+    console.log('start-up…');
+    const runs = await measureStartup(standIn, APP_PATH);
+    console.log('feed: the home feed…');
+    const ours = await measureFeed(standIn, APP_PATH);
+    console.log('feed: the plain scroll view…');
+    const plain = await measureFeed(standIn, HARNESS_PATH);
+    console.log('re-renders…');
+    const rerenders = measureRerenders();
+
+    const measured: Omit<Results, 'targets'> = {
+      measuredAt: new Date().toISOString(),
+      settings: {
+        browser: browserVersion(),
+        cpuSlowdown: CPU_SLOWDOWN,
+        viewport: `${VIEWPORT.width} x ${VIEWPORT.height}`,
+        latencyMs: LATENCY_MS,
+        coldRuns: COLD_RUNS,
+      },
+      bundle: {
+        web: measureWebBundle(WEB_DIST),
+        android: androidError === null ? measureAndroidBundle(ANDROID_DIST) : { error: androidError },
+      },
+      startup: { runs, ...summarise(runs) },
+      feed: { ours, plain },
+      rerenders,
+    };
+    const results: Results = { ...measured, targets: judge(measured) };
+    writeFileSync(join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+    console.log(`\n${table(results)}\n\nwritten: bench/results.json`);
+  } finally {
+    await standIn.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+
+import { expect, seedPrefs, seedSession, storedPrefs, test } from './support';
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+test('first start: pictures, consent, an agreement and back, then the countdown into the shell', async ({
+  page,
+  backend,
+}) => {
+  await page.goto('/');
+  await expect(visible(page, 'consent-dialog')).toBeVisible();
+  await expect(visible(page, 'guide-skip')).toHaveText('跳过 5 s');
+  await expect(page.getByTestId('guide-picture').first()).toBeAttached();
+  await page.screenshot({ path: '/tmp/issue3-consent.png' });
+  const [banners] = await backend.log('bannerList');
+  expect(banners.body).toEqual({ position_id: '2' });
+
+  await page.getByText('《用户服务协议》').click();
+  await expect(page.getByText('岚邻汇用户服务协议').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('仔细阅读并充分理解').filter({ visible: true })).toHaveCSS('font-weight', '700');
+  await page.screenshot({ path: '/tmp/issue3-agreement.png' });
+  expect((await backend.log('agreement'))[0].body).toEqual({ key: 'User_Service_Agreement' });
+  await page.getByTestId('app-bar-leading').filter({ visible: true }).click();
+  await expect(visible(page, 'consent-dialog')).toBeVisible();
+  expect((await storedPrefs(page)).isAgreement).toBeUndefined();
+
+  await visible(page, 'consent-agree').click();
+  await expect(visible(page, 'consent-dialog')).toHaveCount(0);
+  expect((await storedPrefs(page)).isAgreement).toBe('true');
+  await expect(visible(page, 'guide-skip')).toHaveText('跳过 4 s');
+  await page.screenshot({ path: '/tmp/issue3-guide.png' });
+  await expect(visible(page, 'app-shell')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('app-shell')).toHaveCount(1);
+});
+
+test('the shell: information title from the backend, tab switching, publish menu and a category', async ({
+  page,
+  backend,
+}) => {
+  await seedSession(page, backend);
+  await page.goto('/');
+  await visible(page, 'guide-skip').click();
+  await expect(visible(page, 'app-shell')).toBeVisible();
+  await expect(visible(page, 'tab-1')).toContainText('资讯');
+  const [tabText] = await backend.log('tabTextApi');
+  expect(String(tabText.headers.token)).toMatch(/^".+"$/);
+  await page.screenshot({ path: '/tmp/issue3-shell.png' });
+
+  await visible(page, 'tab-4').click();
+  await expect(page.getByText('MyIndexPages').filter({ visible: true })).toBeVisible();
+  await visible(page, 'tab-1').click();
+  await expect(page.getByText('InformationPages').filter({ visible: true })).toBeVisible();
+
+  await visible(page, 'publish-button').click();
+  await expect(visible(page, 'publish-menu')).toBeVisible();
+  for (const title of ['二手房', '二手车', '租房', '用工', '装修', '其它', '免费发布']) {
+    await expect(visible(page, 'publish-menu').getByText(title, { exact: true })).toBeVisible();
+  }
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: '/tmp/issue3-publish-menu.png' });
+  await visible(page, 'publish-category-3').click();
+  await expect(page.getByTestId('placeholder-route').filter({ visible: true })).toHaveText('/publishPages');
+  await expect(page.getByTestId('placeholder-arguments').filter({ visible: true })).toContainText('"type": 3');
+});
+
+test('signed out, the publish button opens the login page and the tab stays', async ({ page }) => {
+  await seedPrefs(page, { isAgreement: 'true' });
+  await page.goto('/');
+  await visible(page, 'guide-skip').click();
+  await visible(page, 'tab-4').click();
+  await visible(page, 'publish-button').click();
+  await expect(visible(page, 'password-login-page')).toBeVisible();
+  await expect(page.getByTestId('tab-4')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the web page view frames web pages only', async ({ page, baseURL }) => {
+  await seedPrefs(page, { isAgreement: 'true' });
+  await page.goto('/');
+  await expect(visible(page, 'guide-page')).toBeVisible();
+  const open = (webUrl: string) =>
+    page.evaluate(
+      (url) => window.__app.goRouter('/webViewPages', { arguments: { title: '网页', webUrl: url } }),
+      webUrl,
+    );
+
+  await open(`${baseURL}/h5/about.html`);
+  const frame = page.frameLocator('iframe[title="web-view-frame"]');
+  await expect(frame.getByText('平台使用指南').first()).toBeVisible();
+  await page.getByTestId('app-bar-leading').filter({ visible: true }).click();
+
+  for (const url of ['javascript:alert(1)', 'file:///etc/passwd', 'myapp://x']) {
+    await open(url);
+    await expect(visible(page, 'web-view')).toBeVisible();
+    await expect(visible(page, 'web-view').locator('iframe')).toHaveCount(0);
+    await page.getByTestId('app-bar-leading').filter({ visible: true }).click();
+  }
+});

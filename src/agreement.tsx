@@ -1,0 +1,106 @@
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { openAgreementPage } from './pages/home/AgreementAndPrivacyPages';
+import { exitApp } from './platform/system_back';
+import { replaceRouter } from './routers/navigation';
+import { fonts } from './utils/fonts';
+import { prefs } from './utils/prefs';
+import { setFont, setWidth } from './utils/utils';
+
+const ACCENT = '#23C993';
+
+const CONSENT_BEFORE =
+  '在使用前，请您务必审慎阅读、充分理解“用户协议”和“隐私政策”各条款，包括但不限于：为了向您提供内容分析等服务，我们需要收集您的设备信息、操作日志等个人信息。您可以在“手机设置”中查看、变更、删除个人信息并管理您的授权。您可仔细阅读';
+// The closing straight quote belongs to the text as it has always been shown.
+const CONSENT_AFTER = '了解详细信息。如您同意，请点击“同意”开始接受我们的服务。"';
+
+/** Refusing ends the app where the platform allows it; nothing is stored, so the consent is asked again. */
+type CardProps = {
+  /** The dialog keeps the text to 30% of the screen height; the page shows it whole. */
+  limitHeight: boolean;
+  onAgree: () => void;
+  onRefuse: () => void;
+};
+
+/** The privacy consent: title, text with the two agreement links, agree and refuse. */
+export function ConsentCard({ limitHeight, onAgree, onRefuse }: CardProps) {
+  const { height } = useWindowDimensions();
+  const body = { fontSize: setFont(28), lineHeight: setFont(46) };
+  const button = { height: setWidth(84), borderRadius: setWidth(42), marginTop: setWidth(24) };
+  return (
+    <View
+      style={[styles.card, { width: setWidth(630), borderRadius: setWidth(24), padding: setWidth(40) }]}
+      testID="consent-card"
+    >
+      <View style={styles.titleRow}>
+        <Text style={[styles.title, { fontSize: setFont(34) }]}>隐私政策</Text>
+        <Text style={[fonts.himalayaB, styles.titleTibetan, { fontSize: setFont(26), marginLeft: setWidth(12) }]}>
+          གསང་དོན་སྲིད་ཇུས་
+        </Text>
+      </View>
+      <ScrollView style={[{ marginTop: setWidth(24) }, limitHeight && { maxHeight: height * 0.3 }]}>
+        <Text style={[styles.body, body]}>
+          {CONSENT_BEFORE}
+          <Text accessibilityRole="link" onPress={() => openAgreementPage('userService')} style={styles.link}>
+            《用户服务协议》
+          </Text>
+          、
+          <Text accessibilityRole="link" onPress={() => openAgreementPage('privacy')} style={styles.link}>
+            《隐私政策》
+          </Text>
+          {CONSENT_AFTER}
+        </Text>
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onAgree}
+        style={[styles.button, styles.agree, button, { marginTop: setWidth(36) }]}
+        testID="consent-agree"
+      >
+        <Text style={[styles.agreeText, { fontSize: setFont(30) }]}>同意</Text>
+        <Text style={[fonts.himalayaB, styles.agreeText, styles.tibetan, { fontSize: setFont(24) }]}>མོས་མཐུན།</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRefuse}
+        style={[styles.button, styles.refuse, button]}
+        testID="consent-refuse"
+      >
+        <Text style={[styles.refuseText, { fontSize: setFont(30) }]}>拒绝</Text>
+        <Text style={[fonts.himalayaB, styles.refuseTibetan, styles.tibetan, { fontSize: setFont(24) }]}>
+          དང་ལེན་མི་བྱེད་པ།
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** "/agreement": the consent as a page of its own; agreeing hands over to the shell. */
+export function AgreementPages() {
+  const agree = () => {
+    prefs.setBool('isAgreement', true);
+    replaceRouter('/app');
+  };
+  return (
+    <View style={styles.page} testID="agreement-page">
+      <ConsentCard limitHeight={false} onAgree={agree} onRefuse={exitApp} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#a8aab0', alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: '#ffffff' },
+  titleRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center', flexWrap: 'wrap' },
+  title: { color: '#000000', fontWeight: 'bold' },
+  titleTibetan: { color: '#333333' },
+  body: { color: '#888888' },
+  link: { color: ACCENT },
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  agree: { backgroundColor: ACCENT },
+  agreeText: { color: '#ffffff', fontWeight: 'bold' },
+  refuse: { borderWidth: 1, borderColor: '#DDDDDD' },
+  refuseText: { color: '#000000', fontWeight: 'bold' },
+  refuseTibetan: { color: '#999999' },
+  tibetan: { marginLeft: 8, fontWeight: 'normal' },
+});

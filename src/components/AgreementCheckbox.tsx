@@ -1,0 +1,64 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AgreementName } from '../pages/home/AgreementAndPrivacyPages';
+import { openAgreementPage } from '../pages/home/AgreementAndPrivacyPages';
+import { fonts } from '../utils/fonts';
+import { setFont, setWidth } from '../utils/utils';
+
+const ACCENT = '#23C993';
+const GREY = '#999999';
+
+type Props = {
+  checked: boolean;
+  /** Gets the new ticked state; the page keeps it. */
+  onChange: (checked: boolean) => void;
+};
+
+function Link({ name, text }: { name: AgreementName; text: string }) {
+  return (
+    <Pressable accessibilityRole="link" onPress={() => openAgreementPage(name)} testID={`agreement-link-${name}`}>
+      <Text style={[styles.link, { fontSize: setFont(24) }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** The consent row under the sign-in forms; a tap outside its two links flips the tick. */
+export function AgreementCheckbox({ checked, onChange }: Props) {
+  const line = { fontSize: setFont(24) };
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      onPress={() => onChange(!checked)}
+      style={styles.row}
+      testID="agreement-checkbox"
+    >
+      <Ionicons
+        color={checked ? ACCENT : '#BBBBBB'}
+        name={checked ? 'checkmark-circle' : 'ellipse-outline'}
+        size={setWidth(36)}
+        style={{ marginRight: setWidth(10) }}
+      />
+      <View style={styles.lines}>
+        <View style={styles.sentence}>
+          <Text style={[styles.grey, line]}>我已阅读并同意</Text>
+          <Link name="userService" text="《用户协议》" />
+          <Text style={[styles.grey, line]}>与</Text>
+          <Link name="privacy" text="《隐私政策》" />
+        </View>
+        <Text style={[fonts.himalayaB, styles.grey, { fontSize: setFont(20), marginTop: setWidth(6) }]}>
+          《སྤྱོད་མཁན་གྱི་གྲོས་མཐུན་》དང་《གསང་བའི་སྲིད་ཇུས་》ངས་ཀློག་ཟིན་མོས་མཐུན་ཡང་ཡོད་།
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  lines: { flex: 1 },
+  sentence: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  grey: { color: GREY },
+  link: { color: ACCENT },
+});

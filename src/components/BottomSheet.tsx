@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { onBlur } from '../utils/utils';
+
+type Props = {
+  visible: boolean;
+  /** Back key and, when `dismissable`, a tap on the dimmed backdrop. */
+  onClose: () => void;
+  /** Whether a tap outside the sheet closes it. */
+  dismissable?: boolean;
+  /** The sheet's greatest height, in logical pixels. */
+  maxHeight: number;
+  children: ReactNode;
+  testID?: string;
+};
+
+/** A modal sheet rising from the bottom; it stays above the keyboard and the system bar. */
+export function BottomSheet({ visible, onClose, dismissable = true, maxHeight, children, testID }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal animationType="slide" onRequestClose={onClose} transparent visible={visible}>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
+        <Pressable
+          accessibilityLabel="关闭"
+          disabled={!dismissable}
+          onPress={onClose}
+          style={styles.backdrop}
+          testID={testID ? `${testID}-backdrop` : undefined}
+        />
+        <Pressable
+          accessible={false}
+          onPress={onBlur}
+          style={[styles.sheet, { maxHeight: maxHeight + insets.bottom, paddingBottom: insets.bottom }]}
+          testID={testID}
+        >
+          <View>{children}</View>
+        </Pressable>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: {
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,217 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { useMemo, useState } from 'react';
+import type { TextStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { goRouter } from '../routers/navigation';
+import { setFont, setWidth } from '../utils/utils';
+import type { BlockTag, HtmlNode, InlineTag } from './sanitizeHtml';
+import { sanitizeHtml } from './sanitizeHtml';
+
+const ACCENT = '#23C993';
+const TEXT_COLOR = '#333333';
+
+type Props = {
+  html: string;
+  /** What a tap on a link does; by default the page opens in the app's web view. */
+  onLinkPress?: (href: string) => void;
+  testID?: string;
+};
+
+type LinkHandler = (href: string) => void;
+
+const openInWebView: LinkHandler = (href) => goRouter('/webViewPages', { arguments: { title: '', webUrl: href } });
+
+const isInline = (node: HtmlNode) =>
+  node.kind === 'text' || node.kind === 'br' || node.kind === 'link' || node.kind === 'inline';
+
+const INLINE_STYLE: Record<InlineTag, TextStyle> = {
+  strong: { fontWeight: 'bold' },
+  em: { fontStyle: 'italic' },
+  u: { textDecorationLine: 'underline' },
+  s: { textDecorationLine: 'line-through' },
+};
+
+const HEADING_SIZE: Partial<Record<BlockTag, number>> = { h1: 40, h2: 36, h3: 32, h4: 30, h5: 28, h6: 28 };
+
+/** Runs of text lose the white space at their two ends, as a browser draws a paragraph. */
+function trimRun(run: HtmlNode[]): HtmlNode[] {
+  const trimEdge = (nodes: HtmlNode[], atStart: boolean): HtmlNode[] => {
+    const index = atStart ? 0 : nodes.length - 1;
+    const edge = nodes[index];
+    if (edge === undefined) return nodes;
+    let replaced: HtmlNode = edge;
+    if (edge.kind === 'text') {
+      replaced = { kind: 'text', text: atStart ? edge.text.replace(/^ +/, '') : edge.text.replace(/ +$/, '') };
+    } else if (edge.kind === 'link' || edge.kind === 'inline') {
+      replaced = { ...edge, children: trimEdge(edge.children, atStart) };
+    }
+    const copy = [...nodes];
+    copy[index] = replaced;
+    return copy;
+  };
+  return trimEdge(trimEdge(run, true), false);
+}
+
+function plainText(nodes: HtmlNode[]): string {
+  return nodes
+    .map((node) => (node.kind === 'text' ? node.text : 'children' in node ? plainText(node.children) : ''))
+    .join('');
+}
+
+function renderInline(node: HtmlNode, key: string, onLink: LinkHandler): ReactNode {
+  switch (node.kind) {
+    case 'text':
+      return node.text;
+    case 'br':
+      return '\n';
+    case 'inline':
+      return (
+        <Text key={key} style={INLINE_STYLE[node.tag]}>
+          {node.children.map((child, i) => renderInline(child, `${key}.${i}`, onLink))}
+        </Text>
+      );
+    case 'link':
+      return (
+        <Text accessibilityRole="link" key={key} onPress={() => onLink(node.href)} style={styles.link}>
+          {node.children.map((child, i) => renderInline(child, `${key}.${i}`, onLink))}
+        </Text>
+      );
+    default:
+      return null;
+  }
+}
+
+function HtmlImage({ src }: { src: string }) {
+  const [ratio, setRatio] = useState(16 / 9);
+  return (
+    <Image
+      accessibilityRole="image"
+      contentFit="contain"
+      onLoad={({ source }) => source.width > 0 && source.height > 0 && setRatio(source.width / source.height)}
+      source={{ uri: src }}
+      style={[styles.image, { aspectRatio: ratio, marginBottom: setWidth(20) }]}
+      testID="html-image"
+    />
+  );
+}
+
+function ListItems({
+  list,
+  onLink,
+  path,
+}: {
+  list: Extract<HtmlNode, { kind: 'block' }>;
+  onLink: LinkHandler;
+  path: string;
+}) {
+  let number = 0;
+  return list.children.map((child, i) => {
+    if (child.kind !== 'block' || child.tag !== 'li')
+      return <Blocks key={`${path}.${i}`} nodes={[child]} onLink={onLink} path={`${path}.${i}`} />;
+    number += 1;
+    const marker = list.tag === 'ol' ? `${number}.` : '•';
+    return (
+      <View key={`${path}.${i}`} style={styles.item}>
+        <Text style={[styles.text, styles.marker, { fontSize: setFont(28), lineHeight: setFont(46) }]}>{marker}</Text>
+        <View style={styles.itemBody}>
+          <Blocks nodes={child.children} onLink={onLink} path={`${path}.${i}`} />
+        </View>
+      </View>
+    );
+  });
+}
+
+/** Block children in order; neighbouring inline nodes are drawn together as one paragraph of text. */
+function Blocks({
+  nodes,
+  onLink,
+  path,
+  textStyle,
+}: {
+  nodes: HtmlNode[];
+  onLink: LinkHandler;
+  path: string;
+  textStyle?: TextStyle;
+}) {
+  const out: ReactNode[] = [];
+  let run: HtmlNode[] = [];
+  const flush = () => {
+    const trimmed = trimRun(run);
+    if (plainText(trimmed).trim() !== '') {
+      const key = `${path}.t${out.length}`;
+      out.push(
+        <Text key={key} style={[styles.text, { fontSize: setFont(28), lineHeight: setFont(46) }, textStyle]}>
+          {trimmed.map((node, i) => renderInline(node, `${key}.${i}`, onLink))}
+        </Text>,
+      );
+    }
+    run = [];
+  };
+  nodes.forEach((node, i) => {
+    if (isInline(node)) {
+      run.push(node);
+      return;
+    }
+    flush();
+    const key = `${path}.${i}`;
+    if (node.kind === 'hr') out.push(<View key={key} style={styles.rule} />);
+    else if (node.kind === 'img') out.push(<HtmlImage key={key} src={node.src} />);
+    else if (node.kind === 'block') out.push(<Block key={key} node={node} onLink={onLink} path={key} />);
+  });
+  flush();
+  return out;
+}
+
+function Block({
+  node,
+  onLink,
+  path,
+}: {
+  node: Extract<HtmlNode, { kind: 'block' }>;
+  onLink: LinkHandler;
+  path: string;
+}) {
+  if (node.tag === 'ul' || node.tag === 'ol') {
+    return (
+      <View style={{ marginBottom: setWidth(16) }}>
+        <ListItems list={node} onLink={onLink} path={path} />
+      </View>
+    );
+  }
+  const heading = HEADING_SIZE[node.tag];
+  const textStyle: TextStyle | undefined = heading
+    ? { fontSize: setFont(heading), lineHeight: setFont(heading * 1.5), fontWeight: 'bold', color: '#222222' }
+    : undefined;
+  const spacing = node.tag === 'p' || heading ? { marginBottom: setWidth(16) } : null;
+  return (
+    <View style={[spacing, node.tag === 'blockquote' && styles.quote]}>
+      <Blocks nodes={node.children} onLink={onLink} path={path} textStyle={textStyle} />
+    </View>
+  );
+}
+
+/**
+ * Backend HTML drawn as the app's own text and pictures, after `sanitizeHtml`: headings, paragraphs,
+ * lists, bold, italic, underline, links that open only when tapped, and pictures over http(s).
+ */
+export function HtmlView({ html, onLinkPress = openInWebView, testID = 'html-view' }: Props) {
+  const nodes = useMemo(() => sanitizeHtml(html), [html]);
+  return (
+    <View testID={testID}>
+      <Blocks nodes={nodes} onLink={onLinkPress} path="h" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { color: TEXT_COLOR },
+  link: { color: ACCENT, textDecorationLine: 'underline' },
+  item: { flexDirection: 'row' },
+  marker: { minWidth: 22, paddingRight: 6 },
+  itemBody: { flex: 1 },
+  quote: { borderLeftWidth: 3, borderLeftColor: '#DDDDDD', paddingLeft: 10 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD', marginVertical: 10 },
+  image: { width: '100%' },
+});

@@ -1,0 +1,81 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Post } from '../records/post';
+import { isVideoArticle } from '../records/post';
+import { HexColor, setFont, setWidth } from '../utils/utils';
+import type { ListItemCallback } from './TeletextListItemParts';
+import { CardPicture, CollectStar, GreyBox, PlayMark, useCollect } from './TeletextListItemParts';
+
+type Props = {
+  data: Post;
+  /** Chooses the star; the article's own `whetherCollect` is not read. */
+  isCollected: boolean;
+  showCollect: boolean;
+  bgColor: string;
+  callback?: ListItemCallback;
+};
+
+/**
+ * A news article: title and info line on the left, its picture on the right. It has no tap of its
+ * own (the lists wrap it); a successful collect is reported as "back", without a notice.
+ */
+export const InformationListItem = memo(function InformationListItem({
+  data,
+  isCollected,
+  showCollect,
+  bgColor,
+  callback,
+}: Props) {
+  const onCollected = useCallback(({ post }: { post: Post }) => callback?.({ event: 'back', post }), [callback]);
+  const collect = useCollect(data, isCollected, onCollected);
+  const infoSize = setFont(22);
+  return (
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: HexColor(bgColor), borderRadius: setWidth(12), padding: setWidth(20), margin: setWidth(20) },
+        { marginBottom: 0 },
+      ]}
+      testID="information-list-item"
+    >
+      <View style={[styles.text, { height: setWidth(150), marginRight: setWidth(20) }]}>
+        <Text numberOfLines={2} style={[styles.title, { fontSize: setFont(30) }]}>
+          {data.title}
+        </Text>
+        <View style={styles.info}>
+          {showCollect && <CollectStar active={isCollected} onPress={collect} size={setWidth(32)} />}
+          <Text
+            numberOfLines={1}
+            style={[styles.grey, { fontSize: infoSize, marginLeft: showCollect ? setWidth(8) : 0 }]}
+          >
+            {`${data.category_text}  ${data.views}人阅读`}
+          </Text>
+        </View>
+      </View>
+      <CardPicture
+        failed={
+          <GreyBox>
+            <Ionicons color="#999999" name="image" size={setWidth(40)} />
+            <Text style={[styles.grey, { fontSize: infoSize, marginLeft: setWidth(6) }]}>无图片</Text>
+          </GreyBox>
+        }
+        height={setWidth(138)}
+        radius={setWidth(10)}
+        url={data.picture_list[0] ?? ''}
+        width={setWidth(200)}
+      >
+        {isVideoArticle(data) && <PlayMark size={setWidth(50)} />}
+      </CardPicture>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1, justifyContent: 'space-between' },
+  title: { color: '#333333', fontWeight: 'bold' },
+  info: { flexDirection: 'row', alignItems: 'center' },
+  grey: { flexShrink: 1, color: '#999999' },
+});

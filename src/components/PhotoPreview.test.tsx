@@ -1,0 +1,38 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppUtil } from '../utils/app_util';
+import { clampZoom, coverZoom, PhotoPreview } from './PhotoPreview';
+
+jest.mock('../utils/app_util', () => ({ AppUtil: { saveImage: jest.fn() }, SAVED: '保存成功' }));
+
+const pictures = ['a', 'b', 'c', 'd', 'e'].map((name) => `http://host/${name}.png`);
+
+function swipeTo(index: number) {
+  fireEvent.scroll(screen.getByTestId('photo-preview-pages'), {
+    nativeEvent: {
+      contentOffset: { x: index * 750, y: 0 },
+      contentSize: { width: 3750, height: 1334 },
+      layoutMeasurement: { width: 750, height: 1334 },
+    },
+  });
+}
+
+describe('PhotoPreview', () => {
+  it('saves the picture it opened on, and the one shown after a swipe', () => {
+    render(<PhotoPreview initialIndex={2} onClose={jest.fn()} pictureList={pictures} />);
+    fireEvent.press(screen.getByTestId('photo-preview-save'));
+    expect(jest.mocked(AppUtil.saveImage).mock.calls[0][0]).toBe(pictures[2]);
+    swipeTo(4);
+    fireEvent.press(screen.getByTestId('photo-preview-save'));
+    expect(jest.mocked(AppUtil.saveImage).mock.calls[1][0]).toBe(pictures[4]);
+  });
+
+  it('zooms from 0.6 up to a little beyond the size that covers the screen', () => {
+    const screenSize = { width: 375, height: 667 };
+    const cover = coverZoom({ width: 750, height: 500 }, screenSize);
+    expect(cover).toBeCloseTo(1.5 / (375 / 667));
+    expect(clampZoom(0.1, cover)).toBe(0.6);
+    expect(clampZoom(10, cover)).toBeCloseTo(cover * 1.1);
+    expect(coverZoom(null, screenSize)).toBe(1);
+  });
+});

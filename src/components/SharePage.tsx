@@ -1,0 +1,113 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { registerWeChat, isWeChatInstalled } from '../platform/wechat/app';
+import { shareWebPage } from '../platform/wechat/share';
+import type { WeChatScene } from '../platform/wechat/share';
+import { fonts } from '../utils/fonts';
+import { Http, tokenHeader } from '../utils/http';
+import { log } from '../utils/log';
+import { overlay } from '../utils/overlay';
+import { setFont, setWidth } from '../utils/utils';
+import { BottomSheet } from './BottomSheet';
+
+/** What WeChat shows under the title, whatever the caller describes. */
+export const SHARE_DESCRIPTION = '点击查看相关详情信息';
+export const DEFAULT_SHARE_TITLE = '欢迎使用岚邻汇';
+const NOT_INSTALLED = '您还没有安装微信\nཁྱེད་ཀྱིས་ཝེ་ཆེཊ་སྒྲིག་འཇུག་བྱས་མེད།';
+const SHEET_HEIGHT = 320;
+
+export type SharePageProps = {
+  visible: boolean;
+  onClose: () => void;
+  /** The post or article counted as shared (`demand_id`). */
+  id: number;
+  /** The shared web page. */
+  url: string;
+  title: string;
+  /** Only written to the debug log. */
+  description: string;
+  /** The thumbnail's address; "" for the app's icon. */
+  picture?: string;
+  /** Called at the tap and again once the share count has been posted; never when nothing was shared. */
+  onShared: () => void;
+};
+
+const targets: { scene: WeChatScene; label: string; icon: 'logo-wechat' | 'aperture'; color: string }[] = [
+  { scene: 'session', label: '微信好友', icon: 'logo-wechat', color: '#2DC100' },
+  { scene: 'timeline', label: '朋友圈', icon: 'aperture', color: '#3D9BE9' },
+];
+
+/** The share sheet: WeChat chat or Moments, and the share count. */
+export function SharePage({ visible, onClose, id, url, title, description, picture = '', onShared }: SharePageProps) {
+  const installed = useRef<Promise<boolean> | null>(null);
+  const tapped = useRef(false);
+
+  useEffect(() => {
+    if (!visible) return;
+    tapped.current = false;
+    installed.current = (async () => {
+      await registerWeChat();
+      const answer = await isWeChatInstalled();
+      log.line(`微信是否安装 >>>>> ${answer}`);
+      return answer;
+    })();
+  }, [visible]);
+
+  const share = async (scene: WeChatScene) => {
+    if (tapped.current) return;
+    tapped.current = true;
+    onClose();
+    if (!(await (installed.current ?? isWeChatInstalled()))) {
+      overlay.toast(NOT_INSTALLED);
+      return;
+    }
+    onShared();
+    if (scene === 'session') log.line('分享微信好友========');
+    log.line(`share_url====${url}=====share_title=======${title}=======desc======${description}`);
+    void shareWebPage({ url, title, description: SHARE_DESCRIPTION, thumb: picture, scene });
+    void Http.post('setShareNum', { formData: { demand_id: id }, headers: tokenHeader() }).then((reply) => {
+      log.json('详情结果 >>>>> ', reply);
+      onShared();
+    });
+  };
+
+  return (
+    <BottomSheet maxHeight={setWidth(SHEET_HEIGHT)} onClose={onClose} testID="share-sheet" visible={visible}>
+      <View style={styles.body}>
+        <Text style={[styles.heading, { fontSize: setFont(30) }]}>分享至</Text>
+        <Text style={[fonts.himalayaB, styles.subHeading, { fontSize: setFont(24) }]}>ལོངས་སྤྱོད་ནས།</Text>
+        <View style={styles.row}>
+          {targets.map((target) => (
+            <Pressable
+              accessibilityLabel={target.label}
+              accessibilityRole="button"
+              key={target.scene}
+              onPress={() => void share(target.scene)}
+              style={styles.target}
+              testID={`share-${target.scene}`}
+            >
+              <View
+                style={[styles.icon, { backgroundColor: target.color, width: setWidth(100), height: setWidth(100) }]}
+              >
+                <Ionicons color="#ffffff" name={target.icon} size={setWidth(56)} />
+              </View>
+              <Text style={[styles.label, { fontSize: setFont(24) }]}>{target.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', paddingVertical: 12 },
+  heading: { color: '#333333', fontWeight: '600' },
+  subHeading: { color: '#6C6C6C', marginTop: 4 },
+  row: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly', marginTop: 12 },
+  target: { alignItems: 'center', gap: 4 },
+  icon: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  label: { color: '#666666' },
+});

@@ -1,0 +1,108 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '../config';
+import type { Post } from '../records/post';
+import { setFont, setWidth } from '../utils/utils';
+import type { ListItemCallback } from './TeletextListItemParts';
+import { AppIcon, CardPicture, CollectStar, GreyBox, openPostDetail, useNoticedCollect } from './TeletextListItemParts';
+
+const SHOWN_PICTURES = 4;
+const UNKNOWN_AUTHOR = '***';
+
+type Props = {
+  data: Post;
+  /** Accepted like the other cards; this card is always white. */
+  bgColor?: string;
+  showCollect: boolean;
+  callback?: ListItemCallback;
+};
+
+/** A post as text with an author line and up to four pictures; a tap opens its detail page. */
+export const TeletextListItem = memo(function TeletextListItem({ data, showCollect, callback }: Props) {
+  const collect = useNoticedCollect(data, callback);
+  const picture = setWidth(120);
+  return (
+    <Pressable
+      onPress={() => openPostDetail(data, callback)}
+      style={[
+        styles.card,
+        { margin: setWidth(20), marginBottom: 0, padding: setWidth(24), borderRadius: setWidth(16) },
+      ]}
+      testID="teletext-list-item"
+    >
+      <View style={styles.row}>
+        <Text numberOfLines={1} style={[styles.title, { width: setWidth(483), fontSize: setFont(30) }]}>
+          {data.title}
+        </Text>
+        {showCollect && <CollectStar active={data.whetherCollect} onPress={collect} size={setWidth(40)} />}
+      </View>
+      {data.price_text !== '' && (
+        <Text style={[styles.price, { fontSize: setFont(28), marginTop: setWidth(10) }]}>{data.price_text}</Text>
+      )}
+      {data.details !== '' && (
+        <Text numberOfLines={2} style={[styles.details, { fontSize: setFont(26), marginTop: setWidth(10) }]}>
+          {data.details}
+        </Text>
+      )}
+      <View style={[styles.pictures, { gap: setWidth(10), marginTop: setWidth(16) }]}>
+        {data.picture_list.slice(0, SHOWN_PICTURES).map((url, index) => (
+          <CardPicture
+            failed={
+              <GreyBox>
+                <Ionicons color="#999999" name="image" size={picture * 0.4} />
+              </GreyBox>
+            }
+            height={picture}
+            key={`${index}-${url}`}
+            loading={<AppIcon size={picture} />}
+            radius={setWidth(10)}
+            url={url}
+            width={picture}
+          />
+        ))}
+      </View>
+      <View style={[styles.row, { marginTop: setWidth(20) }]}>
+        <View style={styles.author}>
+          <CardPicture
+            failed={
+              <GreyBox>
+                <Ionicons color="#999999" name="person" size={setWidth(28)} />
+              </GreyBox>
+            }
+            height={setWidth(40)}
+            radius={setWidth(20)}
+            url={data.user_avatar || config.placeholderImage}
+            width={setWidth(40)}
+          />
+          <Text
+            numberOfLines={1}
+            style={[styles.grey, styles.shrink, { fontSize: setFont(22), marginLeft: setWidth(10) }]}
+          >
+            {`${data.user_name || UNKNOWN_AUTHOR}  ${data.createtime_text}`}
+          </Text>
+        </View>
+        <View style={[styles.place, { maxWidth: setWidth(250) }]}>
+          <Ionicons color="#999999" name="location-outline" size={setWidth(26)} />
+          <Text numberOfLines={1} style={[styles.grey, styles.shrink, { fontSize: setFont(22) }]}>
+            {data.address}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#ffffff', borderWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { color: '#333333', fontWeight: 'bold' },
+  price: { color: '#FD4D3A', fontWeight: 'bold' },
+  details: { color: '#666666' },
+  pictures: { flexDirection: 'row', flexWrap: 'wrap' },
+  author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  place: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  grey: { color: '#999999' },
+  shrink: { flexShrink: 1 },
+});

@@ -1,0 +1,170 @@
+// Pieces the three list cards share: the event they report, the collect star and its request,
+// the detail page they open, and their pictures.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import type { Post } from '../records/post';
+import { asRecord, readFlag, readNumber } from '../records/read';
+import { goRouter } from '../routers/navigation';
+import { Http, tokenHeader } from '../utils/http';
+import { log } from '../utils/log';
+import { overlay } from '../utils/overlay';
+import { isSignedIn } from '../utils/prefs';
+import { showToast } from '../utils/toast';
+import { setWidth } from '../utils/utils';
+
+/**
+ * What a card reports to the page that owns its list. `post` is the card's post as it should now
+ * be shown: a new object after a collect, the same one after a return from the detail page.
+ */
+export type ListItemEvent = { event: 'back' | 'collect'; post: Post };
+export type ListItemCallback = (event: ListItemEvent) => void;
+
+const COLLECT_POST = 1;
+const ACCENT = '#23C993';
+
+/** The post after a collect toggle: the server's state and count when the reply carries them. */
+function collectedPost(post: Post, wasCollected: boolean, data: unknown): Post {
+  const fields = asRecord(data);
+  const whetherCollect = readFlag(fields, 'collect', !wasCollected);
+  const fallbackCount = Math.max(0, post.collect + (whetherCollect ? 1 : -1));
+  return { ...post, whetherCollect, collect: readNumber(fields, 'total', fallbackCount) };
+}
+
+/**
+ * The collect request of a card. Signed out, a tap sends nothing. Taps while a request is in
+ * flight are ignored, so each answer is applied to the post that the previous answer produced.
+ */
+export function useCollect(
+  post: Post,
+  collected: boolean,
+  onCollected: (reply: { msg: string; post: Post }) => void,
+): () => void {
+  const sending = useRef(false);
+  return useCallback(() => {
+    if (sending.current || !isSignedIn()) return;
+    sending.current = true;
+    void Http.post('collect', {
+      formData: { collection_id: post.id, type: COLLECT_POST },
+      headers: tokenHeader(),
+    }).then((reply) => {
+      sending.current = false;
+      if (reply === null) return;
+      log.json('v >>>>> ', reply);
+      if (reply.code === 1) onCollected({ msg: reply.msg, post: collectedPost(post, collected, reply.data) });
+      else showToast(reply.msg);
+    });
+  }, [post, collected, onCollected]);
+}
+
+/** The teletext and thumbnail cards' collect: a success notice, then the "collect" event. */
+export function useNoticedCollect(post: Post, callback: ListItemCallback | undefined): () => void {
+  const onCollected = useCallback(
+    ({ msg, post: next }: { msg: string; post: Post }) => {
+      overlay.success(msg);
+      callback?.({ event: 'collect', post: next });
+    },
+    [callback],
+  );
+  return useCollect(post, post.whetherCollect, onCollected);
+}
+
+export function CollectStar({ active, size, onPress }: { active: boolean; size: number; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityLabel={active ? '已收藏' : '收藏'}
+      accessibilityRole="button"
+      hitSlop={setWidth(16)}
+      onPress={onPress}
+      testID="collect-star"
+    >
+      <Ionicons color={active ? '#FFB400' : '#999999'} name={active ? 'star' : 'star-outline'} size={size} />
+    </Pressable>
+  );
+}
+
+/** Opens the post's detail page; its return is reported as "back" when a callback was given. */
+export function openPostDetail(post: Post, callback: ListItemCallback | undefined): void {
+  goRouter('/commonDetailPages', {
+    arguments: { id: post.id },
+    backCallback: () => callback?.({ event: 'back', post }),
+  });
+}
+
+/** The app's own mark: a green square with a white roof and door. */
+export function AppIcon({ size }: { size: number }) {
+  return (
+    <Svg height={size} testID="app-icon" viewBox="0 0 48 48" width={size}>
+      <Rect fill={ACCENT} height={48} width={48} />
+      <Path d="M10 24 L24 12 L38 24" fill="none" stroke="#ffffff" strokeLinecap="round" strokeWidth={3.5} />
+      <Path d="M15 22 V35 H33 V22" fill="none" stroke="#ffffff" strokeLinejoin="round" strokeWidth={3.5} />
+      <Rect fill="#ffffff" height={8} rx={1.5} width={6} x={21} y={27} />
+    </Svg>
+  );
+}
+
+/** A translucent round play mark laid over the middle of a picture. */
+export function PlayMark({ size }: { size: number }) {
+  return (
+    <View pointerEvents="none" style={styles.centre} testID="play-mark">
+      <Svg height={size} viewBox="0 0 40 40" width={size}>
+        <Circle cx={20} cy={20} fill="#000000" fillOpacity={0.45} r={19} stroke="#ffffff" strokeWidth={2} />
+        <Path d="M16 12.5 L28 20 L16 27.5 Z" fill="#ffffff" />
+      </Svg>
+    </View>
+  );
+}
+
+/** The grey box of a picture that is missing or failed, with what to show in it. */
+export function GreyBox({ children }: { children: ReactNode }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.grey]} testID="picture-fallback">
+      {children}
+    </View>
+  );
+}
+
+type CardPictureProps = {
+  url: string;
+  width: number;
+  height: number;
+  radius: number;
+  /** Shown under the picture until it has loaded. */
+  loading?: ReactNode;
+  /** Shown instead of the picture when there is none or it cannot load. */
+  failed: ReactNode;
+  /** Lies over the picture (play mark, address). */
+  children?: ReactNode;
+};
+
+/** A network picture cropped to its box, with what to show while it loads and when it fails. */
+export function CardPicture({ url, width, height, radius, loading, failed, children }: CardPictureProps) {
+  const [state, setState] = useState({ url, status: 'loading' as 'loading' | 'loaded' | 'failed' });
+  const status = state.url === url ? state.status : 'loading';
+  const broken = url === '' || status === 'failed';
+  return (
+    <View style={[styles.picture, { width, height, borderRadius: radius }]}>
+      {broken ? failed : status === 'loading' && loading}
+      {!broken && (
+        <Image
+          contentFit="cover"
+          onError={() => setState({ url, status: 'failed' })}
+          onLoad={() => setState({ url, status: 'loaded' })}
+          source={{ uri: url }}
+          style={StyleSheet.absoluteFill}
+        />
+      )}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  grey: { alignItems: 'center', justifyContent: 'center', flexDirection: 'row', backgroundColor: '#f1f1f1' },
+  picture: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,104 @@
+import type { HtmlNode } from './sanitizeHtml';
+import { safeWebUrl, sanitizeHtml } from './sanitizeHtml';
+
+const text = (value: string): HtmlNode => ({ kind: 'text', text: value });
+const p = (...children: HtmlNode[]): HtmlNode => ({ kind: 'block', tag: 'p', children });
+
+/** Every text of the tree, in order. */
+function texts(nodes: HtmlNode[]): string {
+  return nodes
+    .map((node) => (node.kind === 'text' ? node.text : 'children' in node ? texts(node.children) : ''))
+    .join('');
+}
+
+describe('sanitizeHtml', () => {
+  it('keeps the formatting of an agreement', () => {
+    expect(
+      sanitizeHtml('<h3>一、账号</h3><p>请<b>仔细</b>阅读<i>全部</i>内容<br/>第二行</p><ol><li>一</li><li>二</ol>'),
+    ).toEqual([
+      { kind: 'block', tag: 'h3', children: [text('一、账号')] },
+      p(
+        text('请'),
+        { kind: 'inline', tag: 'strong', children: [text('仔细')] },
+        text('阅读'),
+        { kind: 'inline', tag: 'em', children: [text('全部')] },
+        text('内容'),
+        { kind: 'br' },
+        text('第二行'),
+      ),
+      {
+        kind: 'block',
+        tag: 'ol',
+        children: [
+          { kind: 'block', tag: 'li', children: [text('一')] },
+          { kind: 'block', tag: 'li', children: [text('二')] },
+        ],
+      },
+    ]);
+  });
+
+  it.each([
+    ['a script with its text', '<p>正文</p><script>alert("x")</script><p>后文</p>', '正文后文'],
+    ['an unclosed script', '<p>正文</p><SCRIPT type="text/javascript">steal()', '正文'],
+    ['a style sheet', '<style>p{display:none}</style><p>可见</p>', '可见'],
+    ['an iframe', '<iframe src="https://x.example"><p>内</p></iframe><p>外</p>', '外'],
+    ['a comment', '<p>前<!-- <script>x()</script> -->后</p>', '前后'],
+    ['an unknown element, keeping its text', '<p><span class="x"><font color="red">红</font>字</span></p>', '红字'],
+  ])('drops %s', (_, html, expected) => {
+    expect(texts(sanitizeHtml(html))).toBe(expected);
+  });
+
+  it('keeps no attribute but a safe href and src', () => {
+    const tree = sanitizeHtml(
+      '<p onclick="steal()" style="color:red"><a href="https://example.com/a?b=1&amp;c=2" onmouseover="x()">链接</a>' +
+        '<img src="http://127.0.0.1/static/pic.svg" onerror="steal()"></p>',
+    );
+    expect(tree).toEqual([
+      p({ kind: 'link', href: 'https://example.com/a?b=1&c=2', children: [text('链接')] }),
+      { kind: 'img', src: 'http://127.0.0.1/static/pic.svg' },
+    ]);
+  });
+
+  it.each([
+    ['javascript:', '<a href="javascript:alert(1)">点我</a>'],
+    ['javascript: hidden by entities and case', '<a href="&#106;ava&#x53;cript:alert(1)">点我</a>'],
+    ['javascript: split by a tab', '<a href="java\tscript:alert(1)">点我</a>'],
+    ['file:', '<a href="file:///etc/passwd">点我</a>'],
+    ['a relative path', '<a href="/h5/about.html">点我</a>'],
+    ['data:', '<a href="data:text/html,<script>x()</script>">点我</a>'],
+  ])('turns a link to %s into plain text', (_, html) => {
+    expect(sanitizeHtml(html)).toEqual([text('点我')]);
+  });
+
+  it('drops pictures that are not on the web', () => {
+    expect(sanitizeHtml('<img src="javascript:x()"><img src="data:image/png;base64,AAAA"><img>')).toEqual([]);
+  });
+
+  it('decodes entities once and collapses white space', () => {
+    expect(sanitizeHtml('<p>  A &amp;lt; B&#65; &#x4e2d;\n\n&nbsp;&unknown; </p>')).toEqual([
+      p(text(' A &lt; BA 中 \u00a0&unknown; ')),
+    ]);
+  });
+
+  it('closes a paragraph at the next block and the inline elements around a block', () => {
+    expect(sanitizeHtml('<p>一<p>二<strong>粗<ul><li>项</li></ul>')).toEqual([
+      p(text('一')),
+      p(text('二'), { kind: 'inline', tag: 'strong', children: [text('粗')] }),
+      { kind: 'block', tag: 'ul', children: [{ kind: 'block', tag: 'li', children: [text('项')] }] },
+    ]);
+  });
+});
+
+describe('safeWebUrl', () => {
+  it.each([
+    ['https://example.com', 'https://example.com'],
+    [' HTTP://Example.com/x ', 'HTTP://Example.com/x'],
+    ['https://', null],
+    ['//example.com', null],
+    ['myapp://x', null],
+    ['https://exa mple.com', null],
+    [undefined, null],
+  ])('%s → %s', (value, expected) => {
+    expect(safeWebUrl(value)).toBe(expected);
+  });
+});

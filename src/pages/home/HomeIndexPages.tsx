@@ -1,0 +1,172 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PullToRefresh } from '../../components/PullToRefresh';
+import { ZqPickerTool } from '../../components/ZqPickerTool';
+import type { Area } from '../../records/area';
+import { ALL_AREAS, cityNameOf } from '../../records/area';
+import type { Classification } from '../../records/classification';
+import type { Post } from '../../records/post';
+import { goRouter } from '../../routers/navigation';
+import type { RouteArguments } from '../../routers/navigation';
+import { useForegroundLocation } from '../../utils/location_steps';
+import { log } from '../../utils/log';
+import { prefs } from '../../utils/prefs';
+import { eventBus, RefreshHome } from '../../utils/status_event';
+import { onBlur, setWidth } from '../../utils/utils';
+import { BannerSwiper } from './components/BannerSwiper';
+import { CityNavSwiper } from './components/CityNavSwiper';
+import { FreeColumnBar } from './components/FreeColumnBar';
+import { FreeDynamicItem } from './components/FreeDynamicItem';
+import { pageListTypeOf, NavClassify } from './components/NavClassify';
+import { UpdateDialog, useUpdateOffer } from './components/UpdateDialog';
+import { useHomeFeed } from './useHomeFeed';
+import { useHomeSections } from './useHomeSections';
+
+const HOME_FEED = 1;
+
+/** The home tab: banners, areas, categories and the free column's feed. */
+export function HomeIndexPages() {
+  const insets = useSafeAreaInsets();
+  const [cityName, setCityName] = useState<readonly [string, string]>(() =>
+    cityNameOf(prefs.getString('checkCity') || ALL_AREAS.name),
+  );
+  const [keywordField, setKeywordField] = useState('');
+  const [areaPage, setAreaPage] = useState(0);
+  const areaIndex = useRef(0);
+  const keyword = useRef('');
+  const readKeyword = useCallback(() => keyword.current, []);
+
+  const feed = useHomeFeed(readKeyword);
+  const sections = useHomeSections();
+  const { reload, getList } = feed;
+  const { getBannerList, getAreas, getClassificationList } = sections;
+  const [offer, closeOffer] = useUpdateOffer();
+
+  const initHomeData = useCallback(() => {
+    const stored = prefs.getString('checkCity') ?? '';
+    log.line(`缓存中的城市>>>>>>>>>>>>>>>>>>>>>>>>${stored}`);
+    if (stored !== '') setCityName(cityNameOf(stored));
+    reload();
+  }, [reload]);
+
+  const lastLocation = useForegroundLocation({ onRefused: initHomeData });
+
+  useEffect(() => {
+    void getBannerList();
+    void getAreas();
+    void getClassificationList();
+    void getList();
+    return eventBus.on(RefreshHome, () => initHomeData());
+  }, [getBannerList, getAreas, getClassificationList, getList, initHomeData]);
+
+  const onRefresh = useCallback(async () => {
+    void getAreas();
+    void getBannerList();
+    void getClassificationList();
+    initHomeData();
+  }, [getAreas, getBannerList, getClassificationList, initHomeData]);
+
+  const changeKeyword = (text: string) => {
+    keyword.current = text;
+    setKeywordField(text);
+  };
+  const search = (submitted: boolean) => {
+    if (submitted) log.line(`触发关键字搜索>>>>>>${keyword.current}`);
+    else onBlur();
+    initHomeData();
+  };
+
+  const pickArea = () => {
+    onBlur();
+    log.line(`城市选择city->>>>>> ${prefs.getString('checkCity') ?? ''}`);
+    const texts = sections.areaPickerList.map((area) => area.name);
+    log.line(`areaStrList ====> ${JSON.stringify(texts)}`);
+    ZqPickerTool.showStringPicker({
+      texts,
+      selectedIndex: areaIndex.current,
+      onConfirm: (index, item) => {
+        log.line(`index=====${index}======value======${item}`);
+        areaIndex.current = index;
+        setCityName(cityNameOf(item));
+        prefs.setString('checkCity', item);
+        initHomeData();
+      },
+    });
+  };
+
+  // Back from a category list: the banners again, and the next page of the feed as it stands.
+  const openSearchResults = (args: RouteArguments) => {
+    onBlur();
+    goRouter('/searchResultPages', {
+      arguments: args,
+      backCallback: () => {
+        void getBannerList().then(() => getList());
+      },
+    });
+  };
+  const openArea = (area: Area) => {
+    log.json('点击的导航>>>>>>> ', area);
+    openSearchResults({ classId: '', listType: 1, pageListType: 0, city: area.title, intoType: 1 });
+  };
+  const openCategory = (category: Classification) => {
+    log.json('点击的导航>>>>>>> ', category);
+    openSearchResults({ classId: category.id, listType: 1, pageListType: pageListTypeOf(category), intoType: 2 });
+  };
+
+  const { replacePost, applyAuthor } = feed;
+  const renderItem = useCallback(
+    (post: Post) => (
+      <FreeDynamicItem callback={applyAuthor} displayType={HOME_FEED} item={post} onItemChange={replacePost} />
+    ),
+    [applyAuthor, replacePost],
+  );
+
+  const header = (
+    <View style={styles.sections}>
+      <BannerSwiper banners={sections.banners} onReturn={() => void getBannerList()} />
+      <CityNavSwiper onOpen={openArea} onPageChange={setAreaPage} page={areaPage} pages={sections.areaPages} />
+      <NavClassify classifications={sections.classifications} onOpen={openCategory} />
+      <FreeColumnBar
+        cityName={cityName}
+        keyword={keywordField}
+        onKeywordChange={changeKeyword}
+        onPickArea={pickArea}
+        onSearch={search}
+      />
+    </View>
+  );
+
+  return (
+    <Pressable accessible={false} onPress={onBlur} style={[styles.page, { paddingTop: insets.top + setWidth(30) }]}>
+      <PullToRefresh
+        ListHeaderComponent={header}
+        data={feed.posts}
+        initialNumToRender={6}
+        keyExtractor={(post, index) => `${post.id}-${index}`}
+        keyboardShouldPersistTaps="handled"
+        maxToRenderPerBatch={8}
+        onLoading={getList}
+        onRefresh={onRefresh}
+        renderItem={renderItem}
+        resetKey={feed.generation}
+        testID="home-feed"
+        windowSize={7}
+      />
+      {offer && <UpdateDialog offer={offer} onClose={closeOffer} />}
+      {/* The last fix is kept but not shown; tests read it here. */}
+      {lastLocation && (
+        <Text style={styles.hidden} testID="home-last-location">
+          {JSON.stringify(lastLocation)}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff', cursor: 'auto' },
+  sections: { paddingHorizontal: 15 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,108 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppBarBackIcon, CustomAppBar } from '../../components/CustomAppBar';
+import { VideoPlayerView } from '../../platform/video';
+import { readLooseId, readNumber, readText } from '../../records/read';
+import { usePageResult, useRouteArguments } from '../../routers/navigation';
+import { downloadVideo } from '../../utils/app_util';
+import { log } from '../../utils/log';
+import { overlay } from '../../utils/overlay';
+import { isEmptyItem, setFont, setWidth } from '../../utils/utils';
+import { useContactActions } from './components/ContactActions';
+import { ContactDialSheet } from './components/ContactDialSheet';
+
+const GROUND = '#16181A';
+/** Opened from a post: the contact bar shows. */
+const FROM_POST = 1;
+
+function BarButton(props: {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityLabel={props.label}
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={[styles.barButton, { height: setWidth(80), paddingHorizontal: setWidth(40), borderRadius: setWidth(40) }]}
+      testID={props.testID}
+    >
+      <Ionicons color="#ffffff" name={props.icon} size={setWidth(36)} />
+      <Text style={[styles.barText, { fontSize: setFont(28), marginLeft: setWidth(12) }]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+/** A post's or an article's video on a dark page, with save and, for a post, the author contact bar. */
+export function VideoPlayerPages() {
+  const args = useRouteArguments();
+  const { closePage } = usePageResult();
+  const insets = useSafeAreaInsets();
+  const videoPath = readText(args, 'videoPath');
+  const mobile = readText(args, 'contact_mobile');
+  const contact = useContactActions({
+    postId: readNumber(args, 'id'),
+    userId: readLooseId(args, 'user_id'),
+    userName: readText(args, 'user_name'),
+    mobile,
+  });
+
+  const save = () => {
+    log.line(`视频地址：>>>>>>>>>>>>${videoPath}`);
+    if (isEmptyItem(videoPath)) void downloadVideo(videoPath);
+    else overlay.toast('未检测到视频文件，保存失败');
+  };
+
+  return (
+    <View style={styles.page}>
+      <CustomAppBar
+        actions={
+          <Pressable
+            accessibilityLabel="保存视频"
+            accessibilityRole="button"
+            onPress={save}
+            style={{ paddingHorizontal: setWidth(30) }}
+            testID="video-save"
+          >
+            <Ionicons color="#ffffff" name="download-outline" size={setWidth(44)} />
+          </Pressable>
+        }
+        backgroundColor={GROUND}
+        leading={<AppBarBackIcon color="#ffffff" />}
+        onLeadingPress={() => closePage()}
+        title=""
+      />
+      <View style={styles.player}>{videoPath !== '' && <VideoPlayerView testID="video-player" url={videoPath} />}</View>
+      {args.type === FROM_POST && (
+        <View
+          style={[
+            styles.bar,
+            { paddingHorizontal: setWidth(40), paddingTop: setWidth(24), paddingBottom: setWidth(24) + insets.bottom },
+          ]}
+        >
+          <BarButton
+            icon="chatbubble-ellipses"
+            label="私信"
+            onPress={() => void contact.sendMessage()}
+            testID="video-chat"
+          />
+          <BarButton icon="call" label="电话" onPress={contact.handleDial} testID="video-dial" />
+        </View>
+      )}
+      <ContactDialSheet mobile={mobile} onClose={contact.closeDial} visible={contact.dialOpen} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: GROUND },
+  player: { flex: 1 },
+  bar: { flexDirection: 'row', justifyContent: 'space-between' },
+  barButton: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#2E3135' },
+  barText: { color: '#ffffff' },
+});

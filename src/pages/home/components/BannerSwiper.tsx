@@ -1,0 +1,119 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Banner } from '../../../records/banner';
+import type { RouteName } from '../../../routers/routes';
+import { goRouter } from '../../../routers/navigation';
+import type { RouteArguments } from '../../../routers/navigation';
+import { onBlur, setWidth } from '../../../utils/utils';
+
+const ADVANCE_MS = 2000;
+
+/** Where a banner leads: a post, an article, a web page, or nowhere (`link_type` 1). */
+export function bannerTarget(banner: Banner): { name: RouteName; args: RouteArguments } | null {
+  switch (banner.link_type) {
+    case 1:
+      return null;
+    case 2:
+      return { name: '/commonDetailPages', args: { id: banner.link } };
+    case 3:
+      return { name: '/informationDetailPages', args: { id: banner.link } };
+    default:
+      return { name: '/webViewPages', args: { title: '', webUrl: banner.link } };
+  }
+}
+
+function BannerPicture({ url, width, height }: { url: string; width: number; height: number }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <View style={[styles.failed, { width, height }]}>
+        <Ionicons color="#999999" name="image-outline" size={28} />
+        <Text style={styles.failedText}>加載失敗</Text>
+      </View>
+    );
+  }
+  return (
+    <Image
+      cachePolicy="memory-disk"
+      contentFit="cover"
+      onError={() => setFailed(true)}
+      source={{ uri: url }}
+      style={{ width, height }}
+    />
+  );
+}
+
+type Props = { banners: readonly Banner[]; onReturn: () => void };
+
+/** The looping banner carousel: advances by itself, pauses while dragged. */
+export function BannerSwiper({ banners, onReturn }: Props) {
+  const [width, setWidthPx] = useState(0);
+  const [index, setIndex] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const scroller = useRef<ScrollView>(null);
+  const height = setWidth(254);
+  const count = banners.length;
+
+  useEffect(() => {
+    if (count < 2 || width === 0 || dragging) return;
+    const timer = setTimeout(() => {
+      const next = (index + 1) % count;
+      scroller.current?.scrollTo({ x: next * width, animated: true });
+      setIndex(next);
+    }, ADVANCE_MS);
+    return () => clearTimeout(timer);
+  }, [count, width, index, dragging]);
+
+  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setDragging(false);
+    if (width > 0) setIndex(Math.round(event.nativeEvent.contentOffset.x / width) % Math.max(count, 1));
+  };
+
+  const open = (banner: Banner) => {
+    onBlur();
+    const target = bannerTarget(banner);
+    if (target) goRouter(target.name, { arguments: target.args, backCallback: onReturn });
+  };
+
+  return (
+    <View
+      onLayout={(event: LayoutChangeEvent) => setWidthPx(event.nativeEvent.layout.width)}
+      style={[styles.box, { height }]}
+      testID="home-banners"
+    >
+      {width > 0 && count > 0 && (
+        <ScrollView
+          horizontal
+          onMomentumScrollEnd={settle}
+          onScrollBeginDrag={() => setDragging(true)}
+          onScrollEndDrag={settle}
+          pagingEnabled
+          ref={scroller}
+          showsHorizontalScrollIndicator={false}
+          testID="home-banner-scroller"
+        >
+          {banners.map((banner, n) => (
+            <Pressable
+              accessibilityRole={banner.link_type === 1 ? undefined : 'link'}
+              key={`${n}-${banner.image}`}
+              onPress={() => open(banner)}
+              testID={`home-banner-${n}`}
+            >
+              <BannerPicture height={height} url={banner.image} width={width} />
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#f3f5f4' },
+  failed: { alignItems: 'center', justifyContent: 'center', flexDirection: 'row', gap: 6, backgroundColor: '#eeeeee' },
+  failedText: { color: '#999999' },
+});

@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ImageWidget } from '../../../components/ImageWidget';
+import type { Area } from '../../../records/area';
+import { fonts } from '../../../utils/fonts';
+import { setFont, setWidth } from '../../../utils/utils';
+
+type Props = {
+  pages: readonly (readonly Area[])[];
+  page: number;
+  onPageChange: (page: number) => void;
+  onOpen: (area: Area) => void;
+};
+
+/** The area carousel: pages of up to five areas, a bar per page below. */
+export function CityNavSwiper({ pages, page, onPageChange, onOpen }: Props) {
+  const [width, setWidthPx] = useState(0);
+  const tile = setWidth(96);
+  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width === 0) return;
+    const next = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (next !== page) onPageChange(next);
+  };
+  return (
+    <View
+      onLayout={(event: LayoutChangeEvent) => setWidthPx(event.nativeEvent.layout.width)}
+      style={[styles.box, { height: setWidth(215) }]}
+      testID="home-areas"
+    >
+      {width > 0 && (
+        <ScrollView
+          contentOffset={{ x: page * width, y: 0 }}
+          horizontal
+          onScroll={settle}
+          pagingEnabled
+          scrollEventThrottle={32}
+          showsHorizontalScrollIndicator={false}
+          testID="home-area-scroller"
+        >
+          {pages.map((areas, n) => (
+            <View key={n} style={[styles.page, { width }]} testID={`home-area-page-${n}`}>
+              {areas.map((area) => (
+                <Pressable
+                  accessibilityRole="link"
+                  key={`${area.id}-${area.title}`}
+                  onPress={() => onOpen(area)}
+                  style={styles.tile}
+                  testID={`home-area-${area.id}`}
+                >
+                  <View style={[styles.picture, { width: tile, height: tile }]}>
+                    <ImageWidget height={tile} url={area.image} width={tile} />
+                  </View>
+                  <Text numberOfLines={1} style={[styles.title, { fontSize: setFont(24) }]}>
+                    {area.title}
+                  </Text>
+                  <Text numberOfLines={1} style={[fonts.himalayaB, styles.tibetan, { fontSize: setFont(20) }]}>
+                    {area.tibetan}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          ))}
+        </ScrollView>
+      )}
+      {pages.length > 0 && (
+        <View style={styles.bars} testID="home-area-bars">
+          {pages.map((_, n) => (
+            <View
+              key={n}
+              style={[styles.bar, { width: setWidth(n === page ? 36 : 10) }, n === page && styles.barCurrent]}
+              testID={n === page ? 'home-area-bar-current' : 'home-area-bar'}
+            />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { justifyContent: 'space-between', paddingTop: 10 },
+  page: { flexDirection: 'row', justifyContent: 'flex-start' },
+  tile: { width: '20%', alignItems: 'center', gap: 2 },
+  picture: { borderRadius: 10, overflow: 'hidden' },
+  title: { color: '#333333', fontWeight: 'bold', marginTop: 4 },
+  tibetan: { color: '#999999' },
+  bars: { flexDirection: 'row', justifyContent: 'center', gap: 4, paddingBottom: 4 },
+  bar: { height: 4, borderRadius: 2, backgroundColor: '#eeeeee' },
+  barCurrent: { backgroundColor: '#23C993' },
+});

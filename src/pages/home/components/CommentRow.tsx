@@ -1,0 +1,136 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PostComment } from '../../../records/post_comment';
+import { shownName } from '../../../records/post_comment';
+import { goRouter } from '../../../routers/navigation';
+import { setFont, setWidth } from '../../../utils/utils';
+import { AuthorAvatar } from './AuthorAvatar';
+import { CommentReportIcon } from './CommentReportIcon';
+
+const ACCENT = '#23C993';
+
+type Props = {
+  comment: PostComment;
+  showReport: boolean;
+  onReply: (comment: PostComment) => void;
+  onLike: (comment: PostComment) => void;
+  /** Own top-level comments only. */
+  onDelete?: (comment: PostComment) => void;
+  /** Top-level rows with replies: "查看N条回复". */
+  onOpenThread?: (comment: PostComment) => void;
+  /** Rows of the thread sheet: replies show whom they answer, absent times "***", absent like counts "赞". */
+  inThread?: boolean;
+  testID?: string;
+};
+
+/** One comment: author, time, text, and the reply-count link, report, reply and like controls. */
+export const CommentRow = memo(function CommentRow({
+  comment,
+  showReport,
+  onReply,
+  onLike,
+  onDelete,
+  onOpenThread,
+  inThread = false,
+  testID = 'comment-row',
+}: Props) {
+  const likeCount = comment.support ?? (inThread ? '赞' : '');
+  const isReply = inThread && comment.pid !== 0;
+  const time = comment.createtime_text === '' && inThread ? '***' : comment.createtime_text;
+  return (
+    <View style={[styles.row, { paddingHorizontal: setWidth(30), paddingVertical: setWidth(26) }]} testID={testID}>
+      <AuthorAvatar
+        onPress={() => goRouter('/othersHomePages', { arguments: { user_id: comment.user_id } })}
+        size={setWidth(70)}
+        url={comment.user_avatar}
+      />
+      <View style={[styles.body, { marginLeft: setWidth(20) }]}>
+        <View style={styles.nameRow}>
+          <Text numberOfLines={1} style={[styles.name, { fontSize: setFont(28) }]}>
+            {shownName(comment.user_name)}
+          </Text>
+          {onDelete && (
+            <Pressable
+              accessibilityLabel="删除评论"
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={() => onDelete(comment)}
+              style={{ marginLeft: setWidth(12) }}
+              testID="comment-delete"
+            >
+              <Ionicons color="#bbbbbb" name="trash-outline" size={setWidth(30)} />
+            </Pressable>
+          )}
+        </View>
+        <Text style={[styles.time, { fontSize: setFont(22) }]}>{time}</Text>
+        <Text style={[styles.content, { fontSize: setFont(28), marginTop: setWidth(12), lineHeight: setFont(42) }]}>
+          {isReply && <Text style={styles.accent}>{shownName(comment.pid_user_name)}: </Text>}
+          {comment.content}
+        </Text>
+        <View style={[styles.bottomLine, { marginTop: setWidth(16) }]}>
+          {onOpenThread && comment.reply_total > 0 ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onOpenThread(comment)}
+              style={styles.link}
+              testID="comment-thread-link"
+            >
+              <Text style={[styles.accent, { fontSize: setFont(24) }]}>查看{comment.reply_total}条回复</Text>
+              <Ionicons color={ACCENT} name="chevron-forward" size={setWidth(26)} />
+            </Pressable>
+          ) : (
+            <View />
+          )}
+          <View style={[styles.controls, { gap: setWidth(32) }]}>
+            {showReport && <CommentReportIcon />}
+            <Pressable
+              accessibilityLabel="回复"
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={() => onReply(comment)}
+              testID="comment-reply"
+            >
+              <Ionicons color="#999999" name="chatbubble-ellipses-outline" size={setWidth(34)} />
+            </Pressable>
+            <Pressable
+              accessibilityLabel="点赞"
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={() => onLike(comment)}
+              style={styles.like}
+              testID="comment-like"
+            >
+              <Ionicons
+                color={comment.whetherSupport ? ACCENT : '#999999'}
+                name={comment.whetherSupport ? 'thumbs-up' : 'thumbs-up-outline'}
+                size={setWidth(34)}
+              />
+              <Text
+                style={[styles.time, { fontSize: setFont(24), marginLeft: setWidth(6) }]}
+                testID="comment-like-count"
+              >
+                {likeCount}
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { color: '#333333', fontWeight: '500', flexShrink: 1 },
+  time: { color: '#999999', marginTop: 2 },
+  content: { color: '#333333' },
+  accent: { color: ACCENT },
+  bottomLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  link: { flexDirection: 'row', alignItems: 'center' },
+  controls: { flexDirection: 'row', alignItems: 'center' },
+  like: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,98 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { setFont, setWidth } from '../../../utils/utils';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+type Action = { key: string; label: string; icon: IconName; color: string; count: number; onPress: () => void };
+
+type Props = {
+  likeActive: boolean;
+  collectActive: boolean;
+  likes: number;
+  comments: number;
+  collects: number;
+  shares: number;
+  onLike: () => void;
+  onComments: () => void;
+  onCollect: () => void;
+  onShare: () => void;
+};
+
+const ACTIVE = '#23C993';
+const IDLE = '#666666';
+
+/** The footer: like, comments, collect and share, each an icon above its count. */
+export function DetailActionBar(props: Props) {
+  const insets = useSafeAreaInsets();
+  const actions: Action[] = [
+    {
+      key: 'like',
+      label: '点赞',
+      icon: props.likeActive ? 'thumbs-up' : 'thumbs-up-outline',
+      color: props.likeActive ? ACTIVE : IDLE,
+      count: props.likes,
+      onPress: props.onLike,
+    },
+    {
+      key: 'comment',
+      label: '评论',
+      icon: 'chatbubble-outline',
+      color: IDLE,
+      count: props.comments,
+      onPress: props.onComments,
+    },
+    {
+      key: 'collect',
+      label: '收藏',
+      icon: props.collectActive ? 'star' : 'star-outline',
+      color: props.collectActive ? '#FFB400' : IDLE,
+      count: props.collects,
+      onPress: props.onCollect,
+    },
+    {
+      key: 'share',
+      label: '分享',
+      icon: 'share-social-outline',
+      color: IDLE,
+      count: props.shares,
+      onPress: props.onShare,
+    },
+  ];
+  return (
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom, height: setWidth(110) + insets.bottom }]}
+      testID="detail-footer"
+    >
+      {actions.map((action) => (
+        <Pressable
+          accessibilityLabel={action.label}
+          accessibilityRole="button"
+          key={action.key}
+          onPress={action.onPress}
+          style={styles.action}
+          testID={`detail-footer-${action.key}`}
+        >
+          <Ionicons color={action.color} name={action.icon} size={setWidth(44)} />
+          <Text style={[styles.count, { fontSize: setFont(22) }]} testID={`detail-footer-${action.key}-count`}>
+            {action.count}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e5e5',
+  },
+  action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  count: { color: '#666666', marginTop: 2 },
+});

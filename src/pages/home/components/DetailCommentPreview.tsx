@@ -1,0 +1,89 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DashLine } from '../../../components/DashLine';
+import type { PostComment } from '../../../records/post_comment';
+import { shownName } from '../../../records/post_comment';
+import { goRouter } from '../../../routers/navigation';
+import { fonts } from '../../../utils/fonts';
+import { setFont, setWidth } from '../../../utils/utils';
+import { AuthorAvatar } from './AuthorAvatar';
+import { CommentReportIcon } from './CommentReportIcon';
+import { hasDividerBelow } from './DetailModel';
+import { DIVIDER_COLOR, detailCard, headingText, tibetanLine } from './DetailStyles';
+
+type Props = {
+  comments: readonly PostComment[];
+  count: number;
+  showReport: boolean;
+  onShowAll: () => void;
+};
+
+function PreviewRow({ comment, showReport, divider }: { comment: PostComment; showReport: boolean; divider: boolean }) {
+  return (
+    <View style={{ paddingVertical: setWidth(24) }} testID="detail-comment-row">
+      <View style={styles.author}>
+        <AuthorAvatar
+          onPress={() => goRouter('/othersHomePages', { arguments: { user_id: comment.user_id } })}
+          size={setWidth(60)}
+          url={comment.user_avatar}
+        />
+        <View style={{ marginLeft: setWidth(16), flex: 1 }}>
+          <Text style={[styles.name, { fontSize: setFont(28) }]}>{shownName(comment.user_name)}</Text>
+          <Text style={[styles.time, { fontSize: setFont(22) }]}>{comment.createtime_text}</Text>
+        </View>
+      </View>
+      <Text style={[styles.content, { fontSize: setFont(28), marginTop: setWidth(16), marginLeft: setWidth(76) }]}>
+        {comment.content}
+      </Text>
+      {showReport && (
+        <View style={styles.report}>
+          <CommentReportIcon />
+        </View>
+      )}
+      {divider && (
+        <View style={{ marginTop: setWidth(24) }} testID="detail-comment-divider">
+          <DashLine color={DIVIDER_COLOR} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The comments heading with "查看全部" and the first three comments. */
+export function DetailCommentPreview({ comments, count, showReport, onShowAll }: Props) {
+  return (
+    <View style={[detailCard(), { marginBottom: setWidth(20) }]} testID="detail-comments">
+      <View style={styles.headingRow}>
+        <View style={styles.heading}>
+          <Text style={headingText()} testID="detail-comment-count">
+            评论 ({count})
+          </Text>
+          <Text style={[fonts.himalayaB, tibetanLine()]}>དཔྱད་གཏམ།</Text>
+        </View>
+        <Pressable accessibilityRole="button" onPress={onShowAll} style={styles.more} testID="detail-comments-all">
+          <Text style={[styles.moreText, { fontSize: setFont(26) }]}>查看全部</Text>
+          <Text style={[fonts.himalayaB, styles.moreText, { fontSize: setFont(22), marginLeft: setWidth(6) }]}>
+            ོངས་རྫོགས་ལ་ལྟ་ཞིབ་
+          </Text>
+          <Ionicons color="#999999" name="chevron-forward" size={setWidth(28)} />
+        </Pressable>
+      </View>
+      {comments.map((comment, index) => (
+        <PreviewRow comment={comment} divider={hasDividerBelow(index)} key={comment.id} showReport={showReport} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { flexDirection: 'row', alignItems: 'baseline' },
+  more: { flexDirection: 'row', alignItems: 'center' },
+  moreText: { color: '#999999' },
+  author: { flexDirection: 'row', alignItems: 'center' },
+  name: { color: '#333333', fontWeight: '500' },
+  time: { color: '#999999', marginTop: 2 },
+  content: { color: '#333333' },
+  report: { alignItems: 'flex-end' },
+});

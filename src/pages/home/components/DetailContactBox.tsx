@@ -1,0 +1,55 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Post } from '../../../records/post';
+import { setFont, setWidth } from '../../../utils/utils';
+import { detailCard } from './DetailStyles';
+
+type Props = { post: Post; showChat: boolean; onChat: () => void; onDial: () => void };
+
+function RoundButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: 'chatbubble-ellipses' | 'call';
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const size = setWidth(76);
+  return (
+    <Pressable
+      accessibilityLabel={label}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, { width: size, height: size, borderRadius: size / 2, marginLeft: setWidth(24) }]}
+      testID={testID}
+    >
+      <Ionicons color="#ffffff" name={icon} size={setWidth(38)} />
+    </Pressable>
+  );
+}
+
+/** The contact's name and number, with chat (posts by users) and dial. */
+export function DetailContactBox({ post, showChat, onChat, onDial }: Props) {
+  return (
+    <View style={[detailCard(), styles.row]} testID="detail-contact">
+      <View style={styles.text}>
+        <Text style={[styles.name, { fontSize: setFont(30) }]}>{post.contact_name}</Text>
+        <Text style={[styles.mobile, { fontSize: setFont(26), marginTop: setWidth(8) }]}>{post.contact_mobile}</Text>
+      </View>
+      {showChat && <RoundButton icon="chatbubble-ellipses" label="私信" onPress={onChat} testID="detail-chat" />}
+      <RoundButton icon="call" label="拨打电话" onPress={onDial} testID="detail-dial" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1 },
+  name: { color: '#232323', fontWeight: 'bold' },
+  mobile: { color: '#999999' },
+  button: { backgroundColor: '#23C993', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,111 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { PixelRatio, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import space from '../../../../assets/images/space.png';
+import { VideoFrame } from '../../../platform/video';
+import type { Post } from '../../../records/post';
+import { fonts } from '../../../utils/fonts';
+import { setFont, setWidth } from '../../../utils/utils';
+import type { DetailLayout } from './DetailModel';
+import { detailHeading } from './DetailModel';
+import { detailCard, headingText, tibetanLine } from './DetailStyles';
+
+const FADE_MS = 300;
+const DEFAULT_RATIO = 4 / 3;
+
+/** One picture over the card's width, at its own proportions once loaded. */
+function DetailPicture({ url, onPress, index }: { url: string; onPress: () => void; index: number }) {
+  const [ratio, setRatio] = useState(DEFAULT_RATIO);
+  const [failed, setFailed] = useState(false);
+  const { width } = useWindowDimensions();
+  // Decoded at the screen's physical width, not at the stored size.
+  const decodeWidth = Math.trunc(PixelRatio.getPixelSizeForLayoutSize(width));
+  return (
+    <Pressable
+      accessibilityLabel={`图片${index + 1}`}
+      accessibilityRole="imagebutton"
+      onPress={onPress}
+      style={{ marginTop: setWidth(16) }}
+      testID={`detail-picture-${index}`}
+    >
+      {failed ? (
+        <View style={[styles.failed, { aspectRatio: DEFAULT_RATIO }]}>
+          <Ionicons color="#999999" name="image" size={setWidth(80)} />
+        </View>
+      ) : (
+        <Image
+          allowDownscaling
+          contentFit="contain"
+          onError={() => setFailed(true)}
+          onLoad={({ source }) => source.height > 0 && setRatio(source.width / source.height)}
+          placeholder={space}
+          source={{ uri: url, width: decodeWidth }}
+          style={{ width: '100%', aspectRatio: ratio }}
+          transition={FADE_MS}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+type Props = {
+  post: Post;
+  layout: DetailLayout;
+  onVideoPress: () => void;
+  onPicturePress: (index: number) => void;
+};
+
+/** Category heading, the text, the video frame and the pictures. */
+export function DetailContentSection({ post, layout, onVideoPress, onPicturePress }: Props) {
+  const heading = detailHeading(post.classification_id);
+  return (
+    <View style={detailCard()} testID="detail-content">
+      <View style={styles.headingRow}>
+        <Text style={headingText()} testID="detail-heading">
+          {heading.title}
+        </Text>
+        <Text style={[fonts.himalayaB, tibetanLine()]}>{heading.tibetan}</Text>
+      </View>
+      <Text style={[styles.details, { fontSize: setFont(28), marginTop: setWidth(20), lineHeight: setFont(46) }]}>
+        {post.details}
+      </Text>
+      {layout.showVideo && (
+        <Pressable
+          accessibilityLabel="播放视频"
+          accessibilityRole="button"
+          onPress={onVideoPress}
+          style={[styles.videoBand, { marginTop: setWidth(20), height: setWidth(344) }]}
+          testID="detail-video"
+        >
+          <VideoFrame style={StyleSheet.absoluteFill} testID="detail-video-frame" url={post.videos} />
+          <View style={[styles.playMark, { width: setWidth(76), height: setWidth(76) }]}>
+            <Ionicons color="#ffffff" name="play" size={setWidth(40)} />
+          </View>
+        </Pressable>
+      )}
+      {layout.showPictures &&
+        post.picture_list.map((url, index) =>
+          url === '' ? null : (
+            <DetailPicture index={index} key={`${index}-${url}`} onPress={() => onPicturePress(index)} url={url} />
+          ),
+        )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headingRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
+  details: { color: '#333333' },
+  videoBand: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  playMark: {
+    borderRadius: 999,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    borderWidth: 2,
+    borderColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  failed: { width: '100%', backgroundColor: '#f1f1f1', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,67 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DashLine } from '../../../components/DashLine';
+import type { Post } from '../../../records/post';
+import { setFont, setWidth } from '../../../utils/utils';
+import { AuthorAvatar } from './AuthorAvatar';
+import type { DetailLayout } from './DetailModel';
+import { DIVIDER_COLOR, detailCard } from './DetailStyles';
+
+type Props = { post: Post; layout: DetailLayout; onAuthorPress: () => void };
+
+/** Title, price, author, date and address. */
+export function DetailTopSection({ post, layout, onAuthorPress }: Props) {
+  return (
+    <View style={detailCard()} testID="detail-top">
+      <Text style={[styles.title, { fontSize: setFont(36) }]} testID="detail-title">
+        {post.title}
+      </Text>
+      {layout.showPrice && (
+        <Text style={[styles.price, { fontSize: setFont(34), marginTop: setWidth(16) }]} testID="detail-price">
+          {post.price_text}
+        </Text>
+      )}
+      <View style={{ marginVertical: setWidth(24) }}>
+        <DashLine color={DIVIDER_COLOR} />
+      </View>
+      <Pressable
+        accessibilityRole={layout.authorRoute ? 'button' : undefined}
+        disabled={!layout.authorRoute}
+        onPress={onAuthorPress}
+        style={styles.authorRow}
+        testID="detail-author"
+      >
+        <View style={styles.author}>
+          {layout.showAuthor && <AuthorAvatar size={setWidth(60)} url={post.user_avatar} />}
+          <View style={[styles.authorText, layout.showAuthor && { marginLeft: setWidth(16) }]}>
+            {layout.showAuthor && (
+              <Text numberOfLines={1} style={[styles.name, { fontSize: setFont(28) }]} testID="detail-author-name">
+                {post.user_name}
+              </Text>
+            )}
+            <Text style={[styles.grey, { fontSize: setFont(24) }]}>发布于：{post.createtime_text}</Text>
+          </View>
+        </View>
+        <View style={[styles.address, { marginLeft: setWidth(20) }]}>
+          <Ionicons color="#23C993" name="location-sharp" size={setWidth(30)} />
+          <Text numberOfLines={2} style={[styles.grey, styles.addressText, { fontSize: setFont(24) }]}>
+            {post.address}
+          </Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: '#232323', fontWeight: 'bold' },
+  price: { color: '#FD4D3A', fontWeight: 'bold' },
+  authorRow: { flexDirection: 'row', alignItems: 'center' },
+  author: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  authorText: { flex: 1 },
+  name: { color: '#333333', fontWeight: '500', marginBottom: 2 },
+  grey: { color: '#999999' },
+  address: { flexDirection: 'row', alignItems: 'center', maxWidth: '45%' },
+  addressText: { flexShrink: 1, marginLeft: 2 },
+});

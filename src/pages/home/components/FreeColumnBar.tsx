@@ -1,0 +1,105 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { fonts } from '../../../utils/fonts';
+import { setFont, setWidth } from '../../../utils/utils';
+
+const ACCENT = '#23C993';
+
+type Props = {
+  cityName: readonly [string, string];
+  keyword: string;
+  onKeywordChange: (text: string) => void;
+  onSearch: (submitted: boolean) => void;
+  onPickArea: () => void;
+};
+
+/** The free column's title with the area button, and the keyword box with its search button. */
+export function FreeColumnBar({ cityName, keyword, onKeywordChange, onSearch, onPickArea }: Props) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.titleRow}>
+        <Ionicons color={ACCENT} name="megaphone" size={setWidth(40)} />
+        <View style={styles.titleText}>
+          <Text style={[styles.title, { fontSize: setFont(32) }]}>免费发布栏目</Text>
+          <Text style={[fonts.himalayaB, styles.grey, { fontSize: setFont(20) }]}>ཁྱབ་བསྒྲགས་ལེ་ཚན་</Text>
+        </View>
+        <Pressable accessibilityRole="button" onPress={onPickArea} style={styles.areaButton} testID="home-area-button">
+          <View>
+            <Text numberOfLines={1} style={[styles.areaText, { maxWidth: setWidth(120), fontSize: setFont(24) }]}>
+              {cityName[0]}
+            </Text>
+            <Text
+              numberOfLines={1}
+              style={[fonts.himalayaB, styles.grey, { maxWidth: setWidth(120), fontSize: setFont(18) }]}
+            >
+              {cityName[1]}
+            </Text>
+          </View>
+          <Ionicons color="#666666" name="chevron-down" size={setWidth(28)} />
+        </Pressable>
+      </View>
+      <View style={styles.searchRow}>
+        <View style={styles.searchBox}>
+          <Ionicons color="#999999" name="search" size={setWidth(32)} />
+          <TextInput
+            onChangeText={onKeywordChange}
+            onSubmitEditing={() => onSearch(true)}
+            placeholder="关键字搜索 བཤེར་འཚོལ་"
+            placeholderTextColor="#999999"
+            returnKeyType="search"
+            style={[styles.input, keyword === '' && fonts.himalayaB, { fontSize: setFont(26) }]}
+            testID="home-keyword"
+            value={keyword}
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onSearch(false)}
+          style={styles.searchButton}
+          testID="home-search"
+        >
+          <Text style={[styles.searchText, { fontSize: setFont(24) }]}>搜索</Text>
+          <Text style={[fonts.himalayaB, styles.searchText, { fontSize: setFont(16) }]}>བཤེར་འཚོལ་</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { gap: 10, paddingTop: 16, paddingBottom: 6 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleText: { flex: 1 },
+  title: { color: '#222222', fontWeight: 'bold' },
+  grey: { color: '#999999' },
+  areaButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#f3f5f4',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  areaText: { color: '#333333', fontWeight: '500' },
+  searchRow: { flexDirection: 'row', alignItems: 'stretch', gap: 8 },
+  searchBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: '#f3f5f4',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+  },
+  input: { flex: 1, color: '#000000', fontWeight: 'bold', paddingVertical: 8, borderWidth: 0 },
+  searchButton: {
+    backgroundColor: ACCENT,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  searchText: { color: '#ffffff' },
+});

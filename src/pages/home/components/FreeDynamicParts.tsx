@@ -1,0 +1,181 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import type { ComponentProps, ReactNode } from 'react';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ImageWidget } from '../../../components/ImageWidget';
+import type { Post } from '../../../records/post';
+import { fonts } from '../../../utils/fonts';
+import { isEmptyItem, setFont, setWidth } from '../../../utils/utils';
+import { VideoThumbnail } from './VideoThumbnail';
+
+const ACCENT = '#23C993';
+const BAR_GREY = '#94a0ac';
+const MAX_PICTURES = 3;
+
+function Avatar({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  const size = setWidth(80);
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  if (failed || !isEmptyItem(url)) {
+    return (
+      <View style={[styles.avatarFallback, round, !failed && styles.appMark]} testID="avatar-fallback">
+        <Ionicons color="#ffffff" name={failed ? 'person' : 'leaf'} size={size * 0.55} />
+      </View>
+    );
+  }
+  return <Image contentFit="cover" onError={() => setFailed(true)} source={{ uri: url }} style={round} />;
+}
+
+export function FollowButton({ followed, onPress }: { followed: boolean; onPress: () => void }) {
+  const color = followed ? '#ffffff' : ACCENT;
+  return (
+    <Pressable
+      accessibilityLabel={followed ? '已关注' : '关注'}
+      accessibilityRole="button"
+      hitSlop={6}
+      onPress={onPress}
+      style={[styles.follow, followed ? styles.followed : styles.notFollowed]}
+      testID="card-follow"
+    >
+      <Text style={[styles.followText, { color, fontSize: setFont(24) }]}>{followed ? '已关注' : '+ 关注 '}</Text>
+      <Text style={[fonts.himalayaB, { color, fontSize: setFont(18) }]}>དོ་ཁུར་</Text>
+    </Pressable>
+  );
+}
+
+/** The author line's avatar and two lines; tappable only when `onPress` is given. */
+export function AuthorLine({ post, onPress }: { post: Post; onPress?: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole={onPress ? 'link' : undefined}
+      disabled={!onPress}
+      onPress={onPress}
+      style={styles.author}
+    >
+      <Avatar url={post.user_avatar} />
+      <View style={styles.authorText}>
+        <Text numberOfLines={1} style={[styles.name, { fontSize: setFont(28) }]}>
+          {post.user_name}
+        </Text>
+        <Text style={[styles.fans, { fontSize: setFont(22) }]} testID="card-fans">
+          关注 <Text style={fonts.himalayaB}>དོ་ཁུར་ </Text>
+          {post.fans_total}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The video frame, else up to three pictures, else nothing. */
+export function CardMedia({ post, pictureSize }: { post: Post; pictureSize: number }) {
+  if (post.videos !== '') {
+    const size = setWidth(218);
+    return (
+      <View style={[styles.video, { width: size, height: size }]} testID="card-video">
+        <VideoThumbnail size={size} videoUrl={post.videos} />
+        <View style={styles.videoLayer}>
+          <Ionicons color="#ffffff" name="play-circle" size={setWidth(80)} />
+        </View>
+      </View>
+    );
+  }
+  if (post.picture_list.length === 0) return null;
+  const size = setWidth(pictureSize);
+  return (
+    <View style={styles.pictures} testID="card-pictures">
+      {post.picture_list.slice(0, MAX_PICTURES).map((url, index) => (
+        <View key={`${index}-${url}`} style={styles.picture}>
+          <ImageWidget height={size} url={url} width={size} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+function BarEntry(props: {
+  icon: IconName;
+  color: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityLabel={props.label}
+      accessibilityRole="button"
+      hitSlop={6}
+      onPress={props.onPress}
+      style={styles.barEntry}
+      testID={props.testID}
+    >
+      <Ionicons color={props.color} name={props.icon} size={setWidth(34)} />
+      <Text style={{ color: props.color, fontSize: setFont(24) }}>{props.children}</Text>
+    </Pressable>
+  );
+}
+
+export function ActionBar(props: { post: Post; onShare: () => void; onComment: () => void; onLike: () => void }) {
+  const { post } = props;
+  const likeColor = post.whetherSupport ? ACCENT : BAR_GREY;
+  return (
+    <View style={styles.bar}>
+      <BarEntry color={BAR_GREY} icon="arrow-redo-outline" label="分享" onPress={props.onShare} testID="card-share">
+        分享 <Text style={[fonts.himalayaB, { fontSize: setFont(18) }]}>མཉམ་སྤྱོད་</Text>
+      </BarEntry>
+      <BarEntry
+        color={BAR_GREY}
+        icon="chatbubble-ellipses-outline"
+        label="评论"
+        onPress={props.onComment}
+        testID="card-comment"
+      >
+        {post.comment}
+      </BarEntry>
+      <BarEntry
+        color={likeColor}
+        icon={post.whetherSupport ? 'thumbs-up' : 'thumbs-up-outline'}
+        label={post.whetherSupport ? '已点赞' : '点赞'}
+        onPress={props.onLike}
+        testID="card-like"
+      >
+        {post.support}
+      </BarEntry>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  author: { flexDirection: 'row', alignItems: 'center', flex: 1, gap: 10 },
+  authorText: { flex: 1, gap: 2 },
+  avatarFallback: { backgroundColor: '#cccccc', alignItems: 'center', justifyContent: 'center' },
+  appMark: { backgroundColor: ACCENT },
+  name: { color: '#333333', fontWeight: '500' },
+  fans: { color: '#999999' },
+  follow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  notFollowed: { backgroundColor: '#ffffff', borderColor: ACCENT },
+  followed: { backgroundColor: '#cccccc', borderColor: '#cccccc' },
+  followText: { fontWeight: '500' },
+  video: { borderRadius: 6, overflow: 'hidden' },
+  videoLayer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pictures: { flexDirection: 'row', gap: 6 },
+  picture: { borderRadius: 6, overflow: 'hidden' },
+  bar: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingTop: 4 },
+  barEntry: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, paddingHorizontal: 8 },
+});

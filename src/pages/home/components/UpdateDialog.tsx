@@ -1,0 +1,187 @@
+import { useEffect, useRef, useState } from 'react';
+import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '../../../config';
+import { updater } from '../../../platform/updater';
+import type { DownloadOutcome } from '../../../platform/updater';
+import type { AppInfo } from '../../../records/app_info';
+import { updateEntityOf } from '../../../utils/check_update';
+import { fonts } from '../../../utils/fonts';
+import { log } from '../../../utils/log';
+import { installedVersion, requestVersionInfo } from '../../../utils/version_check';
+import { isNewerVersion, versionFigure } from '../../../utils/version';
+
+const THEME = '#FFAC5D';
+const OPTIONAL = 2;
+
+/** A newer version: the package to download (Android) or the store page to open (iOS). */
+export type UpdateOffer =
+  { kind: 'package'; entity: AppInfo } | { kind: 'store'; versionCode: string; optional: boolean };
+
+const OUTCOME_TEXT: Record<Exclude<DownloadOutcome, 'installing'>, string> = {
+  unavailable: '当前版本不支持应用内更新，请前往应用市场更新',
+  insecure: '下载地址不安全，已停止下载',
+  sizeMismatch: '安装包校验失败，请稍后重试',
+  failed: '下载失败，请稍后重试',
+};
+
+/** The home page's check: asks once and offers an update when the server's version is the newer. */
+export function useUpdateOffer(): [UpdateOffer | null, () => void] {
+  const [offer, setOffer] = useState<UpdateOffer | null>(null);
+  useEffect(() => {
+    let live = true;
+    const installed = installedVersion();
+    void requestVersionInfo(installed).then((info) => {
+      if (!live || !info) return;
+      log.line(
+        `targetVersion===========${versionFigure(info.versionCode)}===========currentVersion============+${versionFigure(installed)}`,
+      );
+      if (!isNewerVersion(info.versionCode, installed)) return;
+      if (updater.offerKind === 'store') {
+        setOffer({ kind: 'store', versionCode: info.versionCode, optional: info.isForce === OPTIONAL });
+      } else if (updater.offerKind === 'package') {
+        const entity = updateEntityOf(info);
+        if (entity) setOffer({ kind: 'package', entity });
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return [offer, () => setOffer(null)];
+}
+
+async function launchStore(): Promise<void> {
+  try {
+    await Linking.openURL(config.appStoreUrl);
+  } catch {
+    log.line(`Could not launch ${config.appStoreUrl}`);
+  }
+}
+
+function Button({ text, onPress, primary }: { text: string; onPress: () => void; primary?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, primary ? styles.primary : styles.secondary]}
+    >
+      <Text style={[fonts.pfM, primary ? styles.primaryText : styles.secondaryText]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+function PackageBody({ entity, onClose }: { entity: AppInfo; onClose: () => void }) {
+  const [progress, setProgress] = useState<number | null>(null);
+  const [outcome, setOutcome] = useState<DownloadOutcome | null>(null);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  const start = async () => {
+    setOutcome(null);
+    setProgress(0);
+    const result = await updater.downloadAndInstall({
+      url: entity.apkUrl,
+      size: entity.apkSize ?? 0,
+      onProgress: (received, total) => {
+        if (live.current) setProgress(total > 0 ? received / total : -1);
+      },
+    });
+    if (!live.current) return;
+    setProgress(null);
+    setOutcome(result);
+  };
+
+  const lines = entity.updateLog.split('\r\n').filter((line) => line !== '');
+  const megabytes = ((entity.apkSize ?? 0) / 1024 / 1024).toFixed(1);
+  const downloading = progress !== null;
+  return (
+    <>
+      <Text style={styles.meta}>{`${entity.versionName}  ·  ${megabytes}MB`}</Text>
+      <ScrollView style={styles.log}>
+        {lines.map((line, n) => (
+          <Text key={n} style={styles.logLine}>{`${n + 1}. ${line}`}</Text>
+        ))}
+      </ScrollView>
+      {downloading && (
+        <View style={styles.progress} testID="update-progress">
+          <View style={[styles.progressFill, { width: `${Math.max(0, progress) * 100}%` }]} />
+          <Text style={styles.progressText}>
+            {progress < 0 ? '下载中...' : `下载中 ${Math.round(progress * 100)}%`}
+          </Text>
+        </View>
+      )}
+      {outcome !== null && (
+        <Text style={styles.outcome} testID="update-outcome">
+          {outcome === 'installing' ? '下载完成，请按系统提示完成安装' : OUTCOME_TEXT[outcome]}
+        </Text>
+      )}
+      {!downloading && (
+        <View style={styles.buttons}>
+          {!entity.isForce && <Button onPress={onClose} text="以后再说" />}
+          {outcome !== 'installing' && <Button onPress={() => void start()} primary text="立即更新" />}
+        </View>
+      )}
+    </>
+  );
+}
+
+function StoreBody({ offer, onClose }: { offer: Extract<UpdateOffer, { kind: 'store' }>; onClose: () => void }) {
+  const update = () => {
+    onClose();
+    void launchStore();
+  };
+  return (
+    <>
+      <Text style={[fonts.pfM, styles.message]}>发现存在新版本，请更新至最新版？</Text>
+      <Text style={[fonts.pfM, styles.meta]}>{`更新版本：v${offer.versionCode}`}</Text>
+      <View style={styles.buttons}>
+        {offer.optional && <Button onPress={onClose} text="取消" />}
+        <Button onPress={update} primary text="立即更新" />
+      </View>
+    </>
+  );
+}
+
+/** The update offer: a modal that neither a tap outside nor the back key closes. */
+export function UpdateDialog({ offer, onClose }: { offer: UpdateOffer; onClose: () => void }) {
+  return (
+    <Modal animationType="fade" onRequestClose={() => undefined} transparent visible>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} testID="update-dialog">
+          <Text style={[fonts.pfM, styles.title]}>版本更新</Text>
+          {offer.kind === 'store' ? (
+            <StoreBody offer={offer} onClose={onClose} />
+          ) : (
+            <PackageBody entity={offer.entity} onClose={onClose} />
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '80%', backgroundColor: '#ffffff', borderRadius: 14, padding: 20, gap: 10 },
+  title: { fontSize: 18, color: '#222222', textAlign: 'center' },
+  message: { fontSize: 15, color: '#333333', textAlign: 'center' },
+  meta: { fontSize: 13, color: '#888888', textAlign: 'center' },
+  log: { maxHeight: 160 },
+  logLine: { fontSize: 14, color: '#444444', lineHeight: 22 },
+  progress: { height: 22, borderRadius: 11, backgroundColor: '#f3e6da', overflow: 'hidden', justifyContent: 'center' },
+  progressFill: { ...StyleSheet.absoluteFill, backgroundColor: THEME },
+  progressText: { textAlign: 'center', color: '#ffffff', fontSize: 12, fontWeight: '600' },
+  outcome: { fontSize: 13, color: '#666666', textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 6 },
+  button: { flex: 1, borderRadius: 20, paddingVertical: 10, alignItems: 'center' },
+  primary: { backgroundColor: THEME },
+  secondary: { backgroundColor: '#f2f2f2' },
+  primaryText: { color: '#FFFFFF', fontSize: 15 },
+  secondaryText: { color: '#666666', fontSize: 15 },
+});

@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { captureLog } from '../../../../test/log_lines';
+import { SharePage } from '../../../components/SharePage';
+import { isWeChatInstalled } from '../../../platform/wechat/app';
+import { shareWebPage } from '../../../platform/wechat/share';
+import type { ApiReply } from '../../../records/reply';
+import { Http } from '../../../utils/http';
+import { ReleaseCommentPopup } from './ReleaseCommentPopup';
+
+jest.mock('../../../platform/wechat/app', () => ({
+  registerWeChat: jest.fn(async () => true),
+  isWeChatInstalled: jest.fn(async () => true),
+}));
+jest.mock('../../../platform/wechat/share', () => ({ shareWebPage: jest.fn(async () => true) }));
+
+captureLog();
+
+let resolvers: ((reply: ApiReply | null) => void)[] = [];
+beforeEach(() => {
+  resolvers = [];
+  jest.clearAllMocks();
+  jest.spyOn(Http, 'post').mockImplementation(() => new Promise((resolve) => resolvers.push(resolve)));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('comment sheet', () => {
+  const setup = () => {
+    const onSuccess = jest.fn();
+    const onClose = jest.fn();
+    render(<ReleaseCommentPopup item={{ id: 2001 }} onClose={onClose} onSuccess={onSuccess} />);
+    return { onSuccess, onClose };
+  };
+
+  it('sends nothing for an empty text and once for a double tap; success hands data back and clears', async () => {
+    const { onSuccess, onClose } = setup();
+    fireEvent.press(screen.getByTestId('comment-send'));
+    expect(Http.post).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('comment-input'), '  ');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    fireEvent.press(screen.getByTestId('comment-send'));
+    expect(Http.post).toHaveBeenCalledTimes(1);
+    expect(Http.post).toHaveBeenCalledWith(
+      'comment',
+      expect.objectContaining({ formData: { demand_id: 2001, content: '  ' } }),
+    );
+    await act(async () => resolvers[0]({ code: 1, msg: '', data: { comment_total: 3 } }));
+    expect(onSuccess).toHaveBeenCalledWith({ comment_total: 3 });
+    expect(onClose).toHaveBeenCalled();
+    expect(screen.getByTestId('comment-input').props.value).toBe('');
+  });
+
+  it('keeps the text and stays open after a failure', async () => {
+    const { onSuccess, onClose } = setup();
+    fireEvent.changeText(screen.getByTestId('comment-input'), '还在吗');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    await act(async () => resolvers[0]({ code: 0, msg: '评论失败', data: null }));
+    expect(screen.getByTestId('comment-input').props.value).toBe('还在吗');
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('share sheet', () => {
+  const setup = () => {
+    const onShared = jest.fn();
+    const onClose = jest.fn();
+    render(
+      <SharePage
+        description="任意描述"
+        id={2001}
+        onClose={onClose}
+        onShared={onShared}
+        title="寻找走失的小藏獒"
+        url="https://x.test/h5/publishDetail.html?id=2001"
+        visible
+      />,
+    );
+    return { onShared, onClose };
+  };
+
+  it('a tap closes the sheet, shares with the fixed description and counts once', async () => {
+    const { onShared, onClose } = setup();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('share-timeline'));
+      fireEvent.press(screen.getByTestId('share-session'));
+    });
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(shareWebPage).toHaveBeenCalledWith(
+      expect.objectContaining({ scene: 'timeline', description: '点击查看相关详情信息' }),
+    );
+    expect(Http.post).toHaveBeenCalledTimes(1);
+    expect(onShared).toHaveBeenCalledTimes(1);
+    await act(async () => resolvers[0](null));
+    expect(onShared).toHaveBeenCalledTimes(2);
+  });
+
+  it('without WeChat says so and counts nothing', async () => {
+    jest.mocked(isWeChatInstalled).mockResolvedValue(false);
+    const { onShared, onClose } = setup();
+    await act(async () => fireEvent.press(screen.getByTestId('share-session')));
+    expect(onClose).toHaveBeenCalled();
+    expect(Http.post).not.toHaveBeenCalled();
+    expect(shareWebPage).not.toHaveBeenCalled();
+    expect(onShared).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,177 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler, useEffect } from 'react';
+
+import { captureLog } from '../../../test/log_lines';
+import { PullToRefresh } from '../../components/PullToRefresh';
+import type { Post } from '../../records/post';
+import type { ApiReply } from '../../records/reply';
+import { Http } from '../../utils/http';
+import { prefs } from '../../utils/prefs';
+import { FreeDynamicItem } from './components/FreeDynamicItem';
+import { useHomeFeed } from './useHomeFeed';
+
+captureLog();
+
+const post = (id: number, userId: number) => ({
+  id,
+  title: `帖子 ${id}`,
+  user_id: userId,
+  source: 1,
+  oneself: false,
+  self_follow: false,
+  fans_total: 1,
+  support: 0,
+  whetherSupport: false,
+});
+const pageOf = (from: number, count = 20) => Array.from({ length: count }, (_, n) => post(from + n, 101 + (n % 3)));
+const listReply = (lists: unknown[]): ApiReply => ({ code: 1, msg: '', data: { lists } });
+
+type Pending = { body: Record<string, unknown>; resolve: (reply: ApiReply | null) => void };
+let pending: Pending[] = [];
+let cardRenders: number[] = [];
+
+beforeEach(() => {
+  pending = [];
+  cardRenders = [];
+  prefs.remove('checkCity');
+  prefs.setString('token', '"tok"');
+  jest.spyOn(Http, 'post').mockImplementation(
+    (key, options) =>
+      new Promise((resolve) => {
+        pending.push({ body: { key, ...(options?.formData ?? {}) }, resolve });
+      }),
+  );
+});
+afterEach(() => jest.restoreAllMocks());
+
+let feed: ReturnType<typeof useHomeFeed>;
+let keyword = '';
+
+function Harness() {
+  const current = useHomeFeed(() => keyword);
+  useEffect(() => {
+    feed = current;
+  });
+  return (
+    <PullToRefresh<Post>
+      data={current.posts}
+      initialNumToRender={200}
+      keyExtractor={(item) => String(item.id)}
+      onLoading={current.getList}
+      renderItem={(item) => (
+        <Profiler id={String(item.id)} onRender={(id) => cardRenders.push(Number(id))}>
+          <FreeDynamicItem
+            callback={current.applyAuthor}
+            displayType={1}
+            item={item}
+            onItemChange={current.replacePost}
+          />
+        </Profiler>
+      )}
+      resetKey={current.generation}
+    />
+  );
+}
+
+async function answer(reply: ApiReply | null, index = 0) {
+  const [request] = pending.splice(index, 1);
+  await act(async () => request.resolve(reply));
+  return request.body;
+}
+
+async function start() {
+  render(<Harness />);
+  await act(async () => void feed.getList());
+}
+
+describe('home feed paging', () => {
+  it('sends the feed body in order with integer types and the Chinese city', async () => {
+    prefs.setString('checkCity', '拉萨 ལྷ་ས།');
+    keyword = '藏獒';
+    await start();
+    const body = await answer(listReply(pageOf(1)));
+    keyword = '';
+    expect(body).toEqual({
+      key: 'demandList',
+      page: 1,
+      limit: 20,
+      search: '藏獒',
+      type: 1,
+      classification_id: 7,
+      sequence: 0,
+      order: '',
+      source: 1,
+      city: '拉萨',
+      pay_status: 2,
+      top_time_type: 1,
+    });
+    expect(Object.keys(body).slice(1)).toEqual([
+      'page',
+      'limit',
+      'search',
+      'type',
+      'classification_id',
+      'sequence',
+      'order',
+      'source',
+      'city',
+      'pay_status',
+      'top_time_type',
+    ]);
+  });
+
+  it('page 1 empty replaces and moves on; a later empty page ends paging and keeps the page', async () => {
+    await start();
+    await answer(listReply(pageOf(1)));
+    await act(async () => feed.reload());
+    await answer(listReply([]));
+    expect(feed.posts).toEqual([]);
+    let status: unknown;
+    await act(async () => {
+      const loading = feed.getList();
+      await Promise.resolve();
+      pending[0].resolve(listReply([]));
+      status = await loading;
+    });
+    expect(status).toBe('noData');
+    await act(async () => void feed.getList());
+    expect(pending[0].body.page).toBe(2);
+  });
+
+  it('drops a load-more that was under way when the area changed', async () => {
+    await start();
+    await answer(listReply(pageOf(1)));
+    await act(async () => void feed.getList()); // page 2 of the old area
+    await act(async () => feed.reload()); // the new area's page 1
+    await answer(listReply(pageOf(500)), 1);
+    await answer(listReply(pageOf(21)), 0);
+    expect(feed.posts.map((p) => p.id)).toEqual(pageOf(500).map((p) => p.id));
+  });
+
+  it('appending a page re-renders none of the cards shown, and a like re-renders only its card', async () => {
+    await start();
+    await answer(listReply(pageOf(1)));
+    cardRenders = [];
+    await act(async () => void feed.getList());
+    await answer(listReply(pageOf(21)));
+    expect(feed.posts).toHaveLength(40);
+    expect(cardRenders.filter((id) => id <= 20)).toEqual([]);
+
+    cardRenders = [];
+    fireEvent.press(screen.getAllByTestId('card-like')[4]);
+    await answer({ code: 1, msg: '', data: { collect: true, total: 9 } });
+    expect(new Set(cardRenders)).toEqual(new Set([5]));
+    expect(feed.posts[4]).toMatchObject({ whetherSupport: true, support: 9 });
+  });
+
+  it('a follow answer updates every post of that author', async () => {
+    await start();
+    await answer(listReply(pageOf(1)));
+    fireEvent.press(screen.getAllByTestId('card-follow')[0]);
+    const body = await answer({ code: 1, msg: '', data: { follow: true, fans_total: 8 } });
+    expect(body).toEqual({ key: 'follow', idol_id: 101 });
+    const byAuthor = feed.posts.filter((p) => p.user_id === 101);
+    expect(byAuthor.every((p) => p.self_follow && p.fans_total === 8)).toBe(true);
+    expect(feed.posts.filter((p) => p.user_id !== 101).every((p) => !p.self_follow && p.fans_total === 1)).toBe(true);
+  });
+});

@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { setFont, setWidth } from '../../../utils/utils';
+
+export const CODE_LENGTH = 4;
+
+/** What the boxes keep of a typed or pasted text: its digits, at most four. */
+export function codeDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, CODE_LENGTH);
+}
+
+type Props = { value: string; onChange: (code: string) => void };
+
+/**
+ * Four boxes, one digit each, over one hidden field: typing, deleting and pasting a whole code
+ * all go through that field, and the phone may fill in the code from the SMS.
+ */
+export function CodeBoxes({ value, onChange }: Props) {
+  const [focused, setFocused] = useState(false);
+  const [cursorOn, setCursorOn] = useState(true);
+
+  useEffect(() => {
+    if (!focused) return;
+    const blink = setInterval(() => setCursorOn((on) => !on), 500);
+    return () => clearInterval(blink);
+  }, [focused]);
+
+  const size = setWidth(119);
+  return (
+    <View style={[styles.row, { height: size }]}>
+      {Array.from({ length: CODE_LENGTH }, (_, index) => (
+        <View key={index} style={[styles.box, { width: size, height: size }]} testID={`code-box-${index}`}>
+          {value[index] !== undefined ? (
+            <Text style={[styles.digit, { fontSize: setFont(54) }]}>{value[index]}</Text>
+          ) : (
+            focused &&
+            index === value.length &&
+            cursorOn && <View style={[styles.cursor, { width: setWidth(4), height: setWidth(59) }]} />
+          )}
+        </View>
+      ))}
+      <TextInput
+        accessibilityLabel="验证码"
+        autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+        caretHidden
+        keyboardType="number-pad"
+        maxLength={Platform.OS === 'web' ? undefined : CODE_LENGTH}
+        onBlur={() => setFocused(false)}
+        onChangeText={(text) => {
+          const code = codeDigits(text);
+          if (code !== value) onChange(code);
+        }}
+        onFocus={() => {
+          setCursorOn(true);
+          setFocused(true);
+        }}
+        style={styles.hidden}
+        testID="code-input"
+        textContentType="oneTimeCode"
+        value={value}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  box: { alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: '#EDEDED' },
+  digit: { color: '#121212' },
+  cursor: { backgroundColor: '#4EACEC' },
+  // Covers the boxes, so a tap anywhere on them focuses it; its own text never shows.
+  hidden: {
+    ...StyleSheet.absoluteFill,
+    opacity: 0.011,
+    color: 'transparent',
+    fontSize: 1,
+    borderWidth: 0,
+    outlineStyle: 'none',
+  } as object,
+});

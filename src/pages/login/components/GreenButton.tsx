@@ -1,0 +1,32 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { setWidth } from '../../../utils/utils';
+import { BilingualText } from './BilingualText';
+
+export const ACCENT = '#23C993';
+
+type Props = { zh: string; bo: string; onPress: () => void; testID?: string };
+
+/** The full-width green button of the sign-in pages; always enabled. */
+export function GreenButton({ zh, bo, onPress, testID }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { minHeight: setWidth(100), borderRadius: setWidth(12), paddingVertical: setWidth(14) },
+        pressed && styles.pressed,
+      ]}
+      testID={testID}
+    >
+      <BilingualText bo={bo} boSize={22} style={styles.text} zh={zh} zhSize={32} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.85 },
+  text: { color: '#ffffff', textAlign: 'center' },
+});

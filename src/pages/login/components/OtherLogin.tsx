@@ -1,0 +1,70 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { setWidth } from '../../../utils/utils';
+import { BilingualText } from './BilingualText';
+import { ACCENT } from './GreenButton';
+
+export type OtherLoginEntry = 'wechat' | 'sms';
+
+/**
+ * The other ways in. Android always offers WeChat; iOS (and the browser build, which plays
+ * the phone) only while the version check says the installed version is not the newer one.
+ */
+export function otherLoginEntries(os: string, showWx: boolean): OtherLoginEntry[] {
+  return os === 'android' || showWx ? ['wechat', 'sms'] : ['sms'];
+}
+
+const entries = {
+  wechat: { icon: 'logo-wechat', color: '#2DC100', zh: '微信登录', bo: 'འཕྲིན་ཕྲན་ཐོ་འགོད།' },
+  sms: { icon: 'phone-portrait-outline', color: ACCENT, zh: '手机号登录', bo: 'ཁ་པར་ཐོ་འགོད་' },
+} as const;
+
+type Props = { shown: OtherLoginEntry[]; onPress: (entry: OtherLoginEntry) => void };
+
+/** The divider caption and the entries spread across the row. */
+export function OtherLogin({ shown, onPress }: Props) {
+  return (
+    <View style={{ marginTop: setWidth(40) }}>
+      <View style={[styles.divider, { gap: setWidth(20) }]}>
+        <View style={styles.line} />
+        <BilingualText bo="ཐོ་འགོད་གཞན་དག་།" boSize={20} style={styles.caption} zh="其他登录方式" zhSize={24} />
+        <View style={styles.line} />
+      </View>
+      <View style={[styles.entries, { marginTop: setWidth(28) }]}>
+        {shown.map((name) => {
+          const entry = entries[name];
+          return (
+            <Pressable
+              accessibilityRole="button"
+              key={name}
+              onPress={() => onPress(name)}
+              style={[styles.entry, { gap: setWidth(14) }]}
+              testID={`login-entry-${name}`}
+            >
+              <View
+                style={[
+                  styles.badge,
+                  { width: setWidth(96), height: setWidth(96), borderRadius: setWidth(48), borderColor: entry.color },
+                ]}
+              >
+                <Ionicons color={entry.color} name={entry.icon} size={setWidth(54)} />
+              </View>
+              <BilingualText bo={entry.bo} boSize={20} style={styles.entryText} zh={entry.zh} zhSize={24} />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { flexDirection: 'row', alignItems: 'center' },
+  line: { flex: 1, height: StyleSheet.hairlineWidth * 2, backgroundColor: '#E5E5E5' },
+  caption: { color: '#999999', textAlign: 'center' },
+  entries: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  entry: { alignItems: 'center' },
+  badge: { alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
+  entryText: { color: '#626262', textAlign: 'center' },
+});

@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import type { KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { log } from '../../../utils/log';
+import { setFont, setWidth } from '../../../utils/utils';
+import { BilingualText } from './BilingualText';
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Two lines over the empty field. */
+  placeholder: { zh: string; bo: string };
+  keyboardType?: KeyboardTypeOptions;
+  secureTextEntry?: boolean;
+  /** A control at the right end of the row (the eye, the send link). */
+  trailing?: ReactNode;
+  /** Prints every change to the debug log (number and account fields; never codes or passwords). */
+  logged?: boolean;
+  testID: string;
+};
+
+/** The light-grey underline of the sign-in pages' field rows. */
+export const underlinedRow = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  borderBottomWidth: StyleSheet.hairlineWidth * 2,
+  borderBottomColor: '#EEEEEE',
+} as const;
+
+/** One underlined field whose two-line placeholder shows while it is empty. */
+export function UnderlinedField({
+  value,
+  onChangeText,
+  placeholder,
+  keyboardType,
+  secureTextEntry,
+  trailing,
+  logged = false,
+  testID,
+}: Props) {
+  return (
+    <View style={[styles.row, { minHeight: setWidth(108), marginBottom: setWidth(16) }]}>
+      <View style={styles.field}>
+        {value === '' && (
+          <View pointerEvents="none" style={styles.placeholder} testID={`${testID}-placeholder`}>
+            <BilingualText bo={placeholder.bo} boSize={20} style={styles.hint} zh={placeholder.zh} zhSize={28} />
+          </View>
+        )}
+        <TextInput
+          accessibilityLabel={placeholder.zh}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType={keyboardType}
+          onChangeText={(text) => {
+            if (logged) log.line(text);
+            onChangeText(text);
+          }}
+          secureTextEntry={secureTextEntry}
+          style={[styles.input, { fontSize: setFont(32), minHeight: setWidth(96) }]}
+          testID={testID}
+          value={value}
+        />
+      </View>
+      {trailing}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: underlinedRow,
+  field: { flex: 1, justifyContent: 'center' },
+  placeholder: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  hint: { color: '#BBBBBB' },
+  input: { color: '#121212', padding: 0, outlineStyle: 'none' } as object,
+});

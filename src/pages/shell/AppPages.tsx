@@ -1,0 +1,187 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { exitApp, useBackKey } from '../../platform/system_back';
+import type { Classification } from '../../records/classification';
+import { decodeClassification } from '../../records/classification';
+import type { MenuText } from '../../records/menu_text';
+import { decodeMenuText } from '../../records/menu_text';
+import { readLists } from '../../records/read';
+import { SUCCESS_CODE } from '../../records/reply';
+import { goRouter, useRouteArguments } from '../../routers/navigation';
+import { HomeIndexPages } from '../home/HomeIndexPages';
+import type { ApiKey } from '../../utils/api';
+import { Http, rawTokenHeader } from '../../utils/http';
+import { log, MASK } from '../../utils/log';
+import { overlay } from '../../utils/overlay';
+import { isSignedIn, prefs } from '../../utils/prefs';
+import { useUnreadTotal } from '../../utils/status_event';
+import { showToast } from '../../utils/toast';
+import { PublishMenu } from './PublishMenu';
+import type { TabEntry } from './TabBar';
+import { PUBLISH_INDEX, PublishButton, TabBar, discSize } from './TabBar';
+import { TabPlaceholder } from './TabPlaceholder';
+
+const TAB_COUNT = 5;
+/** A second back press within this long (the bound included) leaves the app. */
+const EXIT_WINDOW_MS = 1000;
+const EXIT_HINT = '再按一次退出\nཕྱིར་འབུད་།';
+
+/** The tab "/app" opens on: `pageIndex` when it is an integer from 0 to 4, else the home tab. */
+export function startTabOf(pageIndex: unknown): number {
+  return typeof pageIndex === 'number' && Number.isInteger(pageIndex) && pageIndex >= 0 && pageIndex < TAB_COUNT
+    ? pageIndex
+    : 0;
+}
+
+const HomeTab = HomeIndexPages;
+const InformationTab = () => <TabPlaceholder name="InformationPages" />;
+const MessageTab = () => <TabPlaceholder name="MessageIndexPages" />;
+const MyTab = () => <TabPlaceholder name="MyIndexPages" />;
+
+/** The pages in bar order; the publish place shows none. The message centre starts afresh each time it is shown. */
+const TAB_PAGES: readonly ({ Page: ComponentType; keepAlive: boolean } | null)[] = [
+  { Page: HomeTab, keepAlive: true },
+  { Page: InformationTab, keepAlive: true },
+  null,
+  { Page: MessageTab, keepAlive: false },
+  { Page: MyTab, keepAlive: true },
+];
+
+/** Posts an endpoint with the raw token header; the decoded data on success, a toast on a failed reply. */
+async function loadShellData<T>(key: ApiKey, label: string | null, decode: (data: unknown) => T): Promise<T | null> {
+  const reply = await Http.post(key, { headers: rawTokenHeader() });
+  if (reply === null) return null;
+  if (label !== null) log.json(label, reply);
+  if (reply.code !== SUCCESS_CODE) {
+    overlay.toast(reply.msg);
+    return null;
+  }
+  return decode(reply.data);
+}
+
+const EMPTY_MENU_TEXT: MenuText = { business_chinese: '', business_tibetan: '' };
+
+/** "/app" with the optional {pageIndex}: the four tab pages, the publish button and its category menu. */
+export function AppPages() {
+  const args = useRouteArguments();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const unreadTotal = useUnreadTotal();
+  const [selected, setSelected] = useState(() => startTabOf(args.pageIndex));
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  const [menuVisible, setMenuVisible] = useState(false);
+  const [categories, setCategories] = useState<readonly Classification[]>([]);
+  const [menuText, setMenuText] = useState(EMPTY_MENU_TEXT);
+  const live = useRef(true);
+  const lastBackPress = useRef<number | null>(null);
+
+  const getClassificationList = useCallback(async () => {
+    const list = await loadShellData('classificationList', null, (data) => readLists(data, decodeClassification));
+    if (live.current && list !== null) setCategories(list);
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    void loadShellData('tabTextApi', '获取tab文字 >>>>> ', decodeMenuText).then(
+      (text) => live.current && text !== null && setMenuText(text),
+    );
+    void getClassificationList();
+    return () => {
+      live.current = false;
+    };
+  }, [getClassificationList]);
+
+  useEffect(() => log.line(`num================${unreadTotal}`), [unreadTotal]);
+
+  // The shell is left only by the back key's second press, never by the iOS edge swipe.
+  useLayoutEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
+  useBackKey(() => {
+    const now = Date.now();
+    const previous = lastBackPress.current;
+    lastBackPress.current = now;
+    if (previous !== null && now - previous <= EXIT_WINDOW_MS) exitApp();
+    else showToast(EXIT_HINT, { gravity: 'bottom' });
+    return true;
+  });
+
+  /** Signed in: the menu (after a reload of the categories when asked); signed out: the login page. */
+  const openMenu = (reload: boolean) => {
+    if (!isSignedIn()) {
+      goRouter('/indexLoginPages', { arguments: { type: 1 } });
+      return;
+    }
+    if (reload) void getClassificationList();
+    setMenuVisible(true);
+  };
+
+  const onSelect = (index: number) => {
+    if (index === PUBLISH_INDEX) {
+      log.line(`111---${(prefs.getString('token') ?? '') === '' ? '' : MASK}`);
+      openMenu(false);
+      return;
+    }
+    setMenuVisible(false);
+    setSelected(index);
+    setVisited((open) => (open.has(index) ? open : new Set([...open, index])));
+  };
+
+  const pickCategory = (category: Classification) => {
+    goRouter('/publishPages', { arguments: { type: category.id } });
+    setMenuVisible(false);
+  };
+
+  const entries: readonly TabEntry[] = [
+    { icon: '首页', label: 'དབུཤོག་' },
+    { icon: menuText.business_chinese, label: menuText.business_tibetan },
+    { icon: '', label: 'ཁྱབ་བསྒྲགས་' },
+    { icon: '消息', label: 'བརྡ་འཕྲིན།' },
+    { icon: '我的', label: 'མི་སྒེར་ལྟེ་གནས།' },
+  ];
+
+  return (
+    <View style={styles.shell} testID="app-shell">
+      <View style={styles.pages}>
+        {TAB_PAGES.map((tab, index) => {
+          const shown = index === selected;
+          const mounted = tab !== null && (shown || (tab.keepAlive && visited.has(index)));
+          return (
+            <View
+              key={index}
+              style={[styles.tabPage, !shown && styles.hidden]}
+              testID={shown ? 'shown-tab' : undefined}
+            >
+              {mounted && <tab.Page />}
+            </View>
+          );
+        })}
+        {menuVisible && (
+          <PublishMenu
+            bottomSpace={discSize() * 0.4}
+            categories={categories}
+            onClose={() => setMenuVisible(false)}
+            onPick={pickCategory}
+          />
+        )}
+      </View>
+      <TabBar
+        bottomInset={insets.bottom}
+        entries={entries}
+        onSelect={onSelect}
+        selected={selected}
+        unreadTotal={unreadTotal}
+      />
+      <PublishButton bottomInset={insets.bottom} onPress={() => openMenu(true)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: '#ffffff' },
+  pages: { flex: 1 },
+  tabPage: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+  hidden: { display: 'none' },
+});

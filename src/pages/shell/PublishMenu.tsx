@@ -1,0 +1,100 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DashLine } from '../../components/DashLine';
+import { ImageWidget } from '../../components/ImageWidget';
+import type { Classification } from '../../records/classification';
+import { fonts } from '../../utils/fonts';
+import { setFont, setWidth } from '../../utils/utils';
+
+const NOTICE_RED = '#F23D3D';
+
+type Props = {
+  categories: readonly Classification[];
+  /** Room to leave at the bottom for the rising publish button. */
+  bottomSpace: number;
+  onPick: (category: Classification) => void;
+  onClose: () => void;
+};
+
+function CategoryPicture({ category }: { category: Classification }) {
+  const size = setWidth(72);
+  // Entries without a server id name a picture of the app's own; ours is drawn.
+  if (category.id <= 0) {
+    return (
+      <View style={[styles.ownPicture, { width: size, height: size, borderRadius: setWidth(12) }]}>
+        <Ionicons color="#ffffff" name="grid" size={size * 0.55} />
+      </View>
+    );
+  }
+  return (
+    <View style={{ borderRadius: setWidth(12), overflow: 'hidden' }}>
+      <ImageWidget height={size} url={category.image} width={size} />
+    </View>
+  );
+}
+
+/** The category menu over the page area: a veil, a card of categories above the publish button, and its pointer. */
+export function PublishMenu({ categories, bottomSpace, onPick, onClose }: Props) {
+  return (
+    <Pressable
+      accessibilityLabel="关闭"
+      onPress={onClose}
+      style={[styles.veil, { paddingBottom: bottomSpace }]}
+      testID="publish-menu"
+    >
+      <View style={[styles.card, { width: setWidth(690), borderRadius: setWidth(20), paddingVertical: setWidth(24) }]}>
+        <View style={{ paddingHorizontal: setWidth(30), paddingBottom: setWidth(10) }}>
+          <Text style={[styles.notice, { fontSize: setFont(26) }]}>注：免费发布不能发布前六个栏目相关内容</Text>
+          <Text style={[fonts.himalayaB, styles.noticeTibetan, { fontSize: setFont(22), marginTop: setWidth(6) }]}>
+            རིན་མེད་ཁྱབ་བསྒྲགས་ནང་གོང་གི་ལེ་ཚན་དྲུག་དང་འབྲེལ་ཡོད་ཀྱི་ནང་དོན་ཁྱབ་བསྒྲགས་བྱེད་མི་ཆོག་།
+          </Text>
+        </View>
+        {categories.map((category, index) => (
+          <Fragment key={`${category.id}-${index}`}>
+            {index > 0 && (
+              <View style={{ paddingHorizontal: setWidth(30) }}>
+                <DashLine color="#D8D8D8" />
+              </View>
+            )}
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onPick(category)}
+              style={[styles.row, { height: setWidth(112), paddingHorizontal: setWidth(30) }]}
+              testID={`publish-category-${category.id}`}
+            >
+              <CategoryPicture category={category} />
+              <Text style={[styles.title, { fontSize: setFont(30), marginLeft: setWidth(24) }]}>{category.title}</Text>
+              <Text
+                numberOfLines={1}
+                style={[fonts.himalayaB, styles.tibetan, { fontSize: setFont(24), marginLeft: setWidth(16) }]}
+              >
+                {category.tibetan}
+              </Text>
+              <Ionicons color="#BBBBBB" name="chevron-forward" size={setWidth(32)} />
+            </Pressable>
+          </Fragment>
+        ))}
+      </View>
+      <Ionicons color="#ffffff" name="caret-down" size={setWidth(48)} style={{ marginTop: -setWidth(18) }} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    cursor: 'auto',
+  },
+  card: { backgroundColor: '#ffffff' },
+  notice: { color: NOTICE_RED, fontWeight: 'bold' },
+  noticeTibetan: { color: NOTICE_RED },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  ownPicture: { backgroundColor: '#23C993', alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#222222', fontWeight: 'bold' },
+  tibetan: { flex: 1, color: '#999999' },
+});

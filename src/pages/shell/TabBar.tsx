@@ -1,0 +1,130 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { fonts } from '../../utils/fonts';
+import { setFont, setWidth } from '../../utils/utils';
+
+const ACTIVE = '#23C993';
+const INACTIVE = '#626262';
+export const PUBLISH_INDEX = 2;
+
+/** The bar's height above the bottom inset, in logical pixels. */
+export const barHeight = () => setWidth(110);
+/** The publish disc's diameter; it rises above the bar by half of it less a little. */
+export const discSize = () => setWidth(112);
+
+export type TabEntry = { icon: string; label: string };
+
+function UnreadBadge({ total, active }: { total: number; active: boolean }) {
+  if (total < 1) return null;
+  return (
+    <View
+      style={[
+        styles.badge,
+        {
+          backgroundColor: active ? '#F95051' : '#FF6B3F',
+          top: -setWidth(12),
+          right: active ? -setWidth(30) : -setWidth(24),
+          minWidth: setWidth(32),
+          height: setWidth(32),
+          borderRadius: setWidth(16),
+          paddingHorizontal: setWidth(8),
+        },
+      ]}
+      testID="unread-badge"
+    >
+      <Text style={[styles.badgeText, { fontSize: setFont(20), fontWeight: active ? 'normal' : 'bold' }]}>{total}</Text>
+    </View>
+  );
+}
+
+type BarProps = {
+  entries: readonly TabEntry[];
+  selected: number;
+  unreadTotal: number;
+  bottomInset: number;
+  onSelect: (index: number) => void;
+};
+
+/** The five bar entries: a bold text icon over a Tibetan label; the centre one leaves room for the disc. */
+export function TabBar({ entries, selected, unreadTotal, bottomInset, onSelect }: BarProps) {
+  return (
+    <View style={[styles.bar, { height: barHeight() + bottomInset, paddingBottom: bottomInset }]} testID="tab-bar">
+      {entries.map((entry, index) => {
+        const active = index === selected;
+        const color = { color: active ? ACTIVE : INACTIVE };
+        return (
+          <Pressable
+            accessibilityRole="tab"
+            aria-selected={active}
+            key={index}
+            onPress={() => onSelect(index)}
+            style={styles.entry}
+            testID={`tab-${index}`}
+          >
+            {index === PUBLISH_INDEX ? (
+              <View style={{ height: setWidth(40) }} />
+            ) : (
+              <View>
+                <Text style={[styles.icon, color, { fontSize: setFont(30) }]}>{entry.icon}</Text>
+                {index === 3 && <UnreadBadge active={active} total={unreadTotal} />}
+              </View>
+            )}
+            <Text numberOfLines={1} style={[fonts.himalayaB, color, { fontSize: setFont(20), marginTop: setWidth(4) }]}>
+              {entry.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The raised centre button: a green disc with a white cross on a white ring, shadowed on its upper half. */
+export function PublishButton({ bottomInset, onPress }: { bottomInset: number; onPress: () => void }) {
+  const size = discSize();
+  return (
+    <Pressable
+      accessibilityLabel="发布"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[
+        styles.disc,
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          bottom: bottomInset + barHeight() - size * 0.62,
+          marginLeft: -size / 2,
+        },
+      ]}
+      testID="publish-button"
+    >
+      <Svg height={size * 0.78} viewBox="0 0 48 48" width={size * 0.78}>
+        <Circle cx={24} cy={24} fill={ACTIVE} r={24} />
+        <Path d="M24 13v22M13 24h22" stroke="#ffffff" strokeLinecap="round" strokeWidth={4} />
+      </Svg>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E5E5',
+  },
+  entry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { fontWeight: 'bold' },
+  badge: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: '#ffffff' },
+  disc: {
+    position: 'absolute',
+    left: '50%',
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px -3px 6px rgba(0, 0, 0, 0.12)',
+  },
+});

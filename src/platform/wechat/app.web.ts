@@ -1,0 +1,18 @@
+import { config } from '../../config';
+
+// The browser simulates WeChat against the stand-in backend: it counts as installed unless the
+// stand-in's `wechatInstalled` knob says otherwise.
+
+export async function registerWeChat(): Promise<boolean> {
+  return true;
+}
+
+export async function isWeChatInstalled(): Promise<boolean> {
+  try {
+    const response = await fetch(`${config.wechatOAuthHost}/sdk/installed`);
+    const answer: unknown = await response.json();
+    return !(typeof answer === 'object' && answer !== null && (answer as { installed?: unknown }).installed === false);
+  } catch {
+    return true;
+  }
+}

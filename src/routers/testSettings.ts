@@ -1,0 +1,4 @@
+/** Phone builds have no test settings. */
+export function skipsGuideCountdown(): boolean {
+  return false;
+}
