@@ -20,6 +20,6 @@ jest.mock('expo-video', () => ({
   VideoView: () => null,
 }));
 
-// The debug log stays quiet in tests; captureLog() (test/log_lines.ts) reads it where a test needs it.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('../src/utils/log').setLogSink(() => {});
+// The app's debug log prints through console.log; tests stay quiet, and captureLog()
+// (test/log_lines.ts) reads the log where a test needs it.
+jest.spyOn(console, 'log').mockImplementation(() => {});
