@@ -20,8 +20,9 @@ export interface FeedSnapshot {
   mountedCards: number;
   domNodes: number;
   heapBytes: number;
-  /** Long tasks over 50 ms during a sweep up and back down near the end of the list, as far at 20 as at 1,000. */
+  /** How far the sweep went: as far at 1,000 posts as at 20. */
   sweepPx: number;
+  /** Long tasks over 50 ms during the sweep, up and back down near the end of the list. */
   sweepLongTasks: number;
   sweepLongestMs: number;
 }
@@ -66,7 +67,6 @@ async function sweepRoom(bench: BenchPage): Promise<number> {
   return Math.max(0, height - viewport - SWEEP_CLEARANCE * viewport);
 }
 
-/** From where the list stands, `distance` up in wheel steps and back down: the long tasks on the way. */
 /** The room once the cards near the end have been laid out (a windowed list estimates the rest). */
 async function measuredRoom(bench: BenchPage): Promise<number> {
   let room = -1;
@@ -80,6 +80,7 @@ async function measuredRoom(bench: BenchPage): Promise<number> {
   return room;
 }
 
+/** From where the list stands, `distance` up in wheel steps and back down: the long tasks on the way. */
 async function sweep(bench: BenchPage, distance: number): Promise<LongTasks> {
   const box = bench.page.viewportSize();
   await bench.page.mouse.move((box?.width ?? 0) / 2, (box?.height ?? 0) / 2);
