@@ -143,16 +143,16 @@ export function HomeIndexPages() {
       <PullToRefresh
         ListHeaderComponent={header}
         data={feed.posts}
-        initialNumToRender={6}
+        initialNumToRender={3}
         keyExtractor={(post, index) => `${post.id}-${index}`}
         keyboardShouldPersistTaps="handled"
-        maxToRenderPerBatch={8}
+        maxToRenderPerBatch={4}
         onLoading={getList}
         onRefresh={onRefresh}
         renderItem={renderItem}
         resetKey={feed.generation}
         testID="home-feed"
-        windowSize={7}
+        windowSize={5}
       />
       {offer && <UpdateDialog offer={offer} onClose={closeOffer} />}
       {/* The last fix is kept but not shown; tests read it here. */}
