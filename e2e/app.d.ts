@@ -1,10 +1,18 @@
 // What the web build exposes to the browser tests (src/routers/testHook.web.ts).
 import type { goRouter } from '../src/routers/navigation';
+import type { RouteName } from '../src/routers/routes';
 import type { Http } from '../src/utils/http';
 
 declare global {
   interface Window {
-    __app: { goRouter: typeof goRouter; Http: typeof Http };
+    __app: {
+      goRouter: typeof goRouter;
+      Http: typeof Http;
+      realRoutes: () => RouteName[];
+      topPage: () => { name: string; key: string; depth: number } | null;
+      unwindTo: (depth: number) => void;
+      closeTop: () => void;
+    };
     __result?: unknown;
   }
 }

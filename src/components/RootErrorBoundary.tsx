@@ -34,7 +34,7 @@ export class RootErrorBoundary extends Component<Props, State> {
     const { failed, attempt, initialState } = this.state;
     if (!failed) return this.props.children({ attempt, initialState });
     return (
-      <View style={styles.page}>
+      <View style={styles.page} testID="root-error-boundary">
         <Text style={styles.title}>抱歉，页面出了点问题</Text>
         <Text style={[styles.title, fonts.himalayaB]}>དགོངས་དག ཤོག་ངོས་ལ་ནོར་འཁྲུལ་བྱུང་སོང་།</Text>
         <Pressable accessibilityRole="button" onPress={this.recover} style={styles.button}>

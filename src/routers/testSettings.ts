@@ -2,3 +2,8 @@
 export function skipsGuideCountdown(): boolean {
   return false;
 }
+
+/** The request time-out: always the product's. */
+export function requestTimeoutMs(productValue: number): number {
+  return productValue;
+}

@@ -5,6 +5,7 @@ import type { ApiReply } from '../records/reply';
 import { decodeReply, SIGNED_OUT_CODE, SUCCESS_CODE } from '../records/reply';
 import type { UserInfo } from '../records/user_info';
 import { openLoginPageOnce } from '../routers/navigation';
+import { requestTimeoutMs } from '../routers/testSettings';
 import type { ApiKey } from './api';
 import { apiPath } from './api';
 import { log } from './log';
@@ -89,12 +90,13 @@ interface RawReply {
 /** Fetches and reads the body, failing after the time-out whatever the transport does. */
 async function fetchText(url: string, init: RequestInit): Promise<RawReply> {
   const controller = new AbortController();
+  const timeoutMs = requestTimeoutMs(REQUEST_TIMEOUT_MS);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort();
-      reject(new Error(`timed out after ${REQUEST_TIMEOUT_MS} ms`));
-    }, REQUEST_TIMEOUT_MS);
+      reject(new Error(`timed out after ${timeoutMs} ms`));
+    }, timeoutMs);
   });
   const exchange = (async () => {
     const response = await fetch(url, { ...init, signal: controller.signal });

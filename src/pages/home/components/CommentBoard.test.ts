@@ -110,6 +110,20 @@ describe('top-level comments', () => {
     expect(sent()[0]).toEqual(['comment', { demand_id: POST_ID, content: '你好', pid: 4, reply_id: 4 }]);
   });
 
+  it.each([
+    ['no reply', null],
+    ['a failed reply', { code: 0, msg: '服务器开小差了', data: null }],
+  ])('after %s the draft is back in the input, still answering its comment', async (_, reply) => {
+    const board = new CommentBoard(POST_ID);
+    board.setMainText('你好');
+    board.replyTo(typed(4));
+    const draft = board.mainDraft();
+    board.blurMain();
+    answer(reply);
+    await board.sendMain(draft);
+    expect(board.getState()).toMatchObject({ mainText: '你好', mainTarget: typed(4), mainHint: '回复@u4:' });
+  });
+
   it('ignores a second send while the first is in flight', async () => {
     const board = new CommentBoard(POST_ID);
     let release: (reply: ApiReply) => void = () => {};

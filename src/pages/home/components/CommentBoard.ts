@@ -172,7 +172,11 @@ export class CommentBoard {
   async sendMain({ text, target }: MainDraft = this.mainDraft()): Promise<void> {
     if (text === '') return;
     const replyFields = target ? { pid: target.id, reply_id: target.id } : {};
-    await this.send({ demand_id: this.demandId, content: text, ...replyFields });
+    const sent = await this.send({ demand_id: this.demandId, content: text, ...replyFields });
+    // The send icon took the focus, which emptied the input: a failed send puts the draft back.
+    if (!sent && !this.closed && this.state.mainText === '') {
+      this.update({ mainText: text, mainTarget: target, mainHint: target ? `${replyHint(target)}:` : DEFAULT_HINT });
+    }
   }
 
   // ---- the thread sheet ----
@@ -223,20 +227,21 @@ export class CommentBoard {
 
   // ---- sending ----
 
-  /** One comment request at a time; on success both inputs clear and the current mode reloads. */
-  private async send(formData: Record<string, unknown>): Promise<void> {
-    if (this.sending || this.closed) return;
+  /** One comment request at a time; on success both inputs clear and the current mode reloads. True when it went through. */
+  private async send(formData: Record<string, unknown>): Promise<boolean> {
+    if (this.sending || this.closed) return false;
     this.sending = true;
     const reply = await Http.post('comment', { formData, headers: tokenHeader() });
     this.sending = false;
-    if (this.closed || reply === null) return;
+    if (this.closed || reply === null) return false;
     log.json('v >>>>> ', reply);
     if (reply.code !== SUCCESS_CODE) {
       overlay.toast(reply.msg);
-      return;
+      return false;
     }
     this.reset({ mainText: '', sheetText: '' });
     await this.load();
+    return true;
   }
 
   /** Likes or unlikes a comment; the current mode's first page then brings the new state. */
