@@ -5,6 +5,21 @@ import { expect, seedPrefs, seedSession, test } from './support';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
+/** The feed is virtualised: scrolls it from the top, a screen at a time, until the card is mounted. */
+async function revealCard(page: Page, postId: number) {
+  const card = visible(page, `feed-card-${postId}`);
+  const feed = visible(page, 'home-feed');
+  if ((await card.count()) === 0) await feed.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect
+    .poll(async () => {
+      if ((await card.count()) > 0) return true;
+      await feed.evaluate((el) => el.scrollBy({ top: el.clientHeight }));
+      return false;
+    })
+    .toBe(true);
+  return card;
+}
+
 async function openHome(page: Page, backend: Backend, signedIn = true): Promise<void> {
   if (signedIn) await seedSession(page, backend);
   else await seedPrefs(page, { isAgreement: 'true' });
@@ -100,11 +115,11 @@ test('following on one card flips every card of that author; a like shows the se
   await expect(card.getByTestId('card-follow')).toHaveAccessibleName('已关注');
   await card.getByTestId('card-follow').click();
   await expect(card.getByTestId('card-follow')).toHaveAccessibleName('关注');
-  await expect(visible(page, 'feed-card-2008').getByTestId('card-follow')).toHaveAccessibleName('关注');
+  await expect((await revealCard(page, 2008)).getByTestId('card-follow')).toHaveAccessibleName('关注');
   const [follow] = await backend.log('follow');
   expect(follow.body).toEqual({ idol_id: 102 });
 
-  const like = visible(page, 'feed-card-2003').getByTestId('card-like');
+  const like = (await revealCard(page, 2003)).getByTestId('card-like');
   const before = Number((await like.innerText()).replace(/\D/g, ''));
   await like.click();
   await expect(like).toHaveText(new RegExp(`\\b${before + 1}$`));
