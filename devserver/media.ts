@@ -41,10 +41,25 @@ function baseColor(name: string, color: unknown): string {
   return typeof color === 'string' && /^[0-9a-fA-F]{6}$/.test(color) ? `#${color}` : `hsl(${hueOf(name)},55%,55%)`;
 }
 
-/** A 750 x 500 picture: a gradient sky, mountains, a sun and the caption. Same name, same picture. */
+/** About how many font sizes wide a line is: CJK a whole one, Tibetan stacked marks none, the rest about half. */
+function emWidth(text: string): number {
+  let width = 0;
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    if (code >= 0x2e80) width += 1;
+    else if ((code >= 0x0f71 && code <= 0x0f87) || (code >= 0x0f8d && code <= 0x0fbc)) width += 0;
+    else width += 0.55;
+  }
+  return width;
+}
+
+/**
+ * A 750 x 500 picture: a gradient sky, mountains, a sun and the caption. Same name, same picture.
+ * The caption fits the middle 500 x 500, so square thumbnails that crop the sides still show it whole.
+ */
 export function pictureSvg(caption: string, color?: unknown): string {
   const hue = hueOf(caption);
-  const size = Math.max(28, Math.min(64, Math.floor(1100 / Math.max(caption.length, 1))));
+  const size = Math.max(24, Math.min(64, Math.floor(460 / Math.max(emWidth(caption), 1))));
   const sunX = 120 + (hue % 500);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="500" viewBox="0 0 750 500">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${baseColor(caption, color)}"/><stop offset="1" stop-color="hsl(${(hue + 60) % 360},60%,35%)"/></linearGradient></defs>

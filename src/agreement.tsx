@@ -3,11 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { openAgreementPage } from './pages/home/AgreementAndPrivacyPages';
 import { exitApp } from './platform/system_back';
 import { replaceRouter } from './routers/navigation';
+import { ACCENT } from './utils/colors';
 import { fonts } from './utils/fonts';
 import { prefs } from './utils/prefs';
 import { setFont, setWidth } from './utils/utils';
-
-const ACCENT = '#23C993';
 
 const CONSENT_BEFORE =
   '在使用前，请您务必审慎阅读、充分理解“用户协议”和“隐私政策”各条款，包括但不限于：为了向您提供内容分析等服务，我们需要收集您的设备信息、操作日志等个人信息。您可以在“手机设置”中查看、变更、删除个人信息并管理您的授权。您可仔细阅读';

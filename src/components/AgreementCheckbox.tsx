@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AgreementName } from '../pages/home/AgreementAndPrivacyPages';
 import { openAgreementPage } from '../pages/home/AgreementAndPrivacyPages';
+import { ACCENT } from '../utils/colors';
 import { fonts } from '../utils/fonts';
 import { setFont, setWidth } from '../utils/utils';
 
-const ACCENT = '#23C993';
 const GREY = '#999999';
 
 type Props = {

@@ -2,13 +2,13 @@ import type { ReactElement, ReactNode } from 'react';
 import { useReducer } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ACCENT } from '../utils/colors';
 import { fonts } from '../utils/fonts';
 import { log } from '../utils/log';
 import { setFont, setWidth } from '../utils/utils';
 import type { PopupProps } from './ConfirmPopupStack';
 import { createPopupStack } from './ConfirmPopupStack';
 
-const ACCENT = '#23C993';
 const CANCEL_COLOR = '#131313';
 const RULE_COLOR = '#EEEEEE';
 const SUB_TEXT_COLOR = '#999999';

@@ -5,11 +5,11 @@ import type { TextStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { goRouter } from '../routers/navigation';
+import { ACCENT } from '../utils/colors';
 import { setFont, setWidth } from '../utils/utils';
 import type { BlockTag, HtmlNode, InlineTag } from './sanitizeHtml';
 import { sanitizeHtml } from './sanitizeHtml';
 
-const ACCENT = '#23C993';
 const TEXT_COLOR = '#333333';
 
 type Props = {

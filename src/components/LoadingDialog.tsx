@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-const ACCENT = '#23C993';
+import { ACCENT } from '../utils/colors';
 
 /** A small loading box centred on a transparent surface, shown in place of a list until it has loaded. */
 export function LoadingDialog({ text }: { text: string }) {

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactElement } from 'react';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type {
@@ -246,7 +247,7 @@ export function PullToRefresh<T>({
           style={styles.webRefresh}
           testID={`${testID}-refresh`}
         >
-          <Text style={styles.webRefreshText}>刷新</Text>
+          <Ionicons color="#ffffff" name="refresh" size={14} />
         </Pressable>
       )}
     </View>
@@ -267,14 +268,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.9)',
   },
+  // Small and faint in the top corner, clear of the first row's content.
   webRefresh: {
     position: 'absolute',
-    top: 4,
-    right: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 10,
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    top: 2,
+    right: 2,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.22)',
   },
-  webRefreshText: { color: '#999999', fontSize: 12 },
 });

@@ -4,6 +4,7 @@ import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { stateWithoutTopPage } from '../routers/navigation';
+import { ACCENT } from '../utils/colors';
 import { fonts } from '../utils/fonts';
 import { log } from '../utils/log';
 
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: '#23C993',
+    backgroundColor: ACCENT,
   },
   buttonText: { fontSize: 15, color: '#ffffff' },
 });

@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { registerWeChat, isWeChatInstalled } from '../platform/wechat/app';
 import { shareWebPage } from '../platform/wechat/share';
 import type { WeChatScene } from '../platform/wechat/share';
-import { fonts } from '../utils/fonts';
 import { Http, tokenHeader } from '../utils/http';
 import { log } from '../utils/log';
 import { overlay } from '../utils/overlay';
 import { setFont, setWidth } from '../utils/utils';
 import { BottomSheet } from './BottomSheet';
+import { SheetHeading } from './SheetHeading';
 
 /** What WeChat shows under the title, whatever the caller describes. */
 export const SHARE_DESCRIPTION = '点击查看相关详情信息';
@@ -76,8 +76,7 @@ export function SharePage({ visible, onClose, id, url, title, description, pictu
   return (
     <BottomSheet maxHeight={setWidth(SHEET_HEIGHT)} onClose={onClose} testID="share-sheet" visible={visible}>
       <View style={styles.body}>
-        <Text style={[styles.heading, { fontSize: setFont(30) }]}>分享至</Text>
-        <Text style={[fonts.himalayaB, styles.subHeading, { fontSize: setFont(24) }]}>ལོངས་སྤྱོད་ནས།</Text>
+        <SheetHeading bo="ལོངས་སྤྱོད་ནས།" boColor="#6C6C6C" zh="分享至" />
         <View style={styles.row}>
           {targets.map((target) => (
             <Pressable
@@ -104,8 +103,6 @@ export function SharePage({ visible, onClose, id, url, title, description, pictu
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingVertical: 12 },
-  heading: { color: '#333333', fontWeight: '600' },
-  subHeading: { color: '#6C6C6C', marginTop: 4 },
   row: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly', marginTop: 12 },
   target: { alignItems: 'center', gap: 4 },
   icon: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },

@@ -10,6 +10,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import type { Post } from '../records/post';
 import { asRecord, readFlag, readNumber } from '../records/read';
 import { goRouter } from '../routers/navigation';
+import { ACCENT } from '../utils/colors';
 import { Http, tokenHeader } from '../utils/http';
 import { log } from '../utils/log';
 import { overlay } from '../utils/overlay';
@@ -25,8 +26,6 @@ export type ListItemEvent = { event: 'back' | 'collect'; post: Post };
 export type ListItemCallback = (event: ListItemEvent) => void;
 
 const COLLECT_POST = 1;
-const ACCENT = '#23C993';
-
 /** The post after a collect toggle: the server's state and count when the reply carries them. */
 function collectedPost(post: Post, wasCollected: boolean, data: unknown): Post {
   const fields = asRecord(data);

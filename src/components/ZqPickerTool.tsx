@@ -3,12 +3,12 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ACCENT } from '../utils/colors';
 import { fonts } from '../utils/fonts';
 import { setFont, setWidth } from '../utils/utils';
 import type { PopupProps } from './ConfirmPopupStack';
 import { createPopupStack } from './ConfirmPopupStack';
 
-const ACCENT = '#23C993';
 const ENTRY_COLOR = '#787878';
 /** Rows visible in a wheel; the middle one is the selection. */
 const VISIBLE_ROWS = 5;

@@ -7,7 +7,11 @@ import { Platform } from 'react-native';
  */
 export const fonts = {
   himalayaB: {
-    fontFamily: Platform.select({ ios: 'Kailasa', android: 'sans-serif', default: '"Noto Serif Tibetan", serif' }),
+    fontFamily: Platform.select({
+      ios: 'Kailasa',
+      android: 'sans-serif',
+      default: '"Noto Serif Tibetan", system-ui, sans-serif',
+    }),
   },
   pfM: {
     fontFamily: Platform.select({ ios: 'System', android: 'sans-serif-medium', default: 'system-ui, sans-serif' }),

@@ -21,7 +21,7 @@ const flowEvents: Record<string, SmsEvent> = {
   updateMobile: 'bind',
 };
 
-export function eventOf(pageType: string): SmsEvent | '' {
+function eventOf(pageType: string): SmsEvent | '' {
   return Object.hasOwn(flowEvents, pageType) ? flowEvents[pageType] : '';
 }
 

@@ -107,7 +107,7 @@ export function PasswordLoginPages() {
       <Pressable
         accessibilityRole="link"
         onPress={() => goRouter('/resetPasswordIndexPages')}
-        style={[styles.forgot, { marginTop: setWidth(6), marginBottom: setWidth(44) }]}
+        style={[styles.forgot, { marginTop: setWidth(6), marginBottom: setWidth(36) }]}
         testID="forgot-password"
       >
         <Text style={[styles.forgotText, { fontSize: setFont(26) }]}>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DashLine } from '../../components/DashLine';
 import { ImageWidget } from '../../components/ImageWidget';
 import type { Classification } from '../../records/classification';
+import { ACCENT } from '../../utils/colors';
 import { fonts } from '../../utils/fonts';
 import { setFont, setWidth } from '../../utils/utils';
 
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
   notice: { color: NOTICE_RED, fontWeight: 'bold' },
   noticeTibetan: { color: NOTICE_RED },
   row: { flexDirection: 'row', alignItems: 'center' },
-  ownPicture: { backgroundColor: '#23C993', alignItems: 'center', justifyContent: 'center' },
+  ownPicture: { backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
   title: { color: '#222222', fontWeight: 'bold' },
   tibetan: { flex: 1, color: '#999999' },
 });

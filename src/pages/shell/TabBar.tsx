@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { ACCENT } from '../../utils/colors';
 import { fonts } from '../../utils/fonts';
 import { setFont, setWidth } from '../../utils/utils';
 
-const ACTIVE = '#23C993';
 const INACTIVE = '#626262';
 export const PUBLISH_INDEX = 2;
 
 /** The bar's height above the bottom inset, in logical pixels. */
-export const barHeight = () => setWidth(110);
+const barHeight = () => setWidth(110);
 /** The publish disc's diameter; it rises above the bar by half of it less a little. */
 export const discSize = () => setWidth(112);
 
@@ -52,7 +52,7 @@ export function TabBar({ entries, selected, unreadTotal, bottomInset, onSelect }
     <View style={[styles.bar, { height: barHeight() + bottomInset, paddingBottom: bottomInset }]} testID="tab-bar">
       {entries.map((entry, index) => {
         const active = index === selected;
-        const color = { color: active ? ACTIVE : INACTIVE };
+        const color = { color: active ? ACCENT : INACTIVE };
         return (
           <Pressable
             accessibilityRole="tab"
@@ -101,7 +101,7 @@ export function PublishButton({ bottomInset, onPress }: { bottomInset: number; o
       testID="publish-button"
     >
       <Svg height={size * 0.78} viewBox="0 0 48 48" width={size * 0.78}>
-        <Circle cx={24} cy={24} fill={ACTIVE} r={24} />
+        <Circle cx={24} cy={24} fill={ACCENT} r={24} />
         <Path d="M24 13v22M13 24h22" stroke="#ffffff" strokeLinecap="round" strokeWidth={4} />
       </Svg>
     </Pressable>

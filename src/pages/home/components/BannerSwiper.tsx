@@ -13,7 +13,7 @@ import { onBlur, setWidth } from '../../../utils/utils';
 const ADVANCE_MS = 2000;
 
 /** Where a banner leads: a post, an article, a web page, or nowhere (`link_type` 1). */
-export function bannerTarget(banner: Banner): { name: RouteName; args: RouteArguments } | null {
+function bannerTarget(banner: Banner): { name: RouteName; args: RouteArguments } | null {
   switch (banner.link_type) {
     case 1:
       return null;

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ImageWidget } from '../../../components/ImageWidget';
 import type { Area } from '../../../records/area';
+import { ACCENT } from '../../../utils/colors';
 import { fonts } from '../../../utils/fonts';
 import { setFont, setWidth } from '../../../utils/utils';
 
@@ -88,5 +89,5 @@ const styles = StyleSheet.create({
   tibetan: { color: '#999999' },
   bars: { flexDirection: 'row', justifyContent: 'center', gap: 4, paddingBottom: 4 },
   bar: { height: 4, borderRadius: 2, backgroundColor: '#eeeeee' },
-  barCurrent: { backgroundColor: '#23C993' },
+  barCurrent: { backgroundColor: ACCENT },
 });

@@ -3,6 +3,7 @@ import { forwardRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ACCENT } from '../../../utils/colors';
 import { fonts } from '../../../utils/fonts';
 import { setFont, setWidth } from '../../../utils/utils';
 
@@ -14,7 +15,7 @@ type Props = {
   value: string;
   hint: string;
   onChangeText: (text: string) => void;
-  onBlur: () => void;
+  onBlur?: () => void;
   /** Pressing the send icon, before the input loses its focus to it. */
   onSendPressIn?: () => void;
   onSend: () => void;
@@ -23,7 +24,7 @@ type Props = {
   testID: string;
 };
 
-/** One line of text and the send icon; only the icon sends. */
+/** One line of text and the send icon, grey while there is no text; only the icon sends. */
 export const CommentInputBar = forwardRef<TextInput, Props>(function CommentInputBar(
   { value, hint, onChangeText, onBlur, onSendPressIn, onSend, padBottom = false, testID },
   ref,
@@ -68,7 +69,7 @@ export const CommentInputBar = forwardRef<TextInput, Props>(function CommentInpu
         style={{ marginLeft: setWidth(20) }}
         testID={`${testID}-send`}
       >
-        <Ionicons color={empty ? '#cccccc' : '#23C993'} name="send" size={setWidth(48)} />
+        <Ionicons color={empty ? '#cccccc' : ACCENT} name="send" size={setWidth(48)} />
       </Pressable>
     </View>
   );
@@ -82,5 +83,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#e5e5e5',
   },
-  input: { flex: 1, backgroundColor: '#f3f3f3', color: '#333333' },
+  input: { flex: 1, backgroundColor: '#f3f3f3', color: '#333333', outlineStyle: 'none' } as object,
 });

@@ -5,11 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PostComment } from '../../../records/post_comment';
 import { shownName } from '../../../records/post_comment';
 import { goRouter } from '../../../routers/navigation';
+import { ACCENT } from '../../../utils/colors';
 import { setFont, setWidth } from '../../../utils/utils';
 import { AuthorAvatar } from './AuthorAvatar';
 import { CommentReportIcon } from './CommentReportIcon';
-
-const ACCENT = '#23C993';
 
 type Props = {
   comment: PostComment;

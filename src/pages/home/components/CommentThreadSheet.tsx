@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { BottomSheet } from '../../../components/BottomSheet';
 import { PullToRefresh } from '../../../components/PullToRefresh';
+import { SheetCloseButton, SheetHeading } from '../../../components/SheetHeading';
 import type { PostComment } from '../../../records/post_comment';
-import { fonts } from '../../../utils/fonts';
 import { setFont, setWidth } from '../../../utils/utils';
 import type { CommentBoard, CommentBoardState } from './CommentBoard';
 import { CommentInputBar } from './CommentInputBar';
@@ -36,19 +35,9 @@ export function CommentThreadSheet({ board, state }: Props) {
     >
       <View style={{ height: height * SHEET_SHARE }}>
         <View style={[styles.header, { height: setWidth(110), paddingHorizontal: setWidth(24) }]}>
-          <Pressable
-            accessibilityLabel="关闭"
-            accessibilityRole="button"
-            hitSlop={10}
-            onPress={close}
-            style={styles.side}
-            testID="thread-close"
-          >
-            <Ionicons color="#666666" name="close" size={setWidth(44)} />
-          </Pressable>
+          <SheetCloseButton onPress={close} style={styles.side} testID="thread-close" />
           <View style={styles.titles}>
-            <Text style={[styles.title, { fontSize: setFont(30) }]}>回复列表</Text>
-            <Text style={[fonts.himalayaB, styles.tibetan, { fontSize: setFont(22) }]}>བརྡ་ལན་རེའུ་མིག་བཀོད།</Text>
+            <SheetHeading bo="བརྡ་ལན་རེའུ་མིག་བཀོད།" zh="回复列表" />
           </View>
           <View style={styles.side} />
         </View>
@@ -96,9 +85,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#e5e5e5',
   },
   side: { width: 44, alignItems: 'flex-start' },
-  titles: { flex: 1, alignItems: 'center' },
-  title: { color: '#232323', fontWeight: 'bold' },
-  tibetan: { color: '#999999', marginTop: 2 },
+  titles: { flex: 1 },
   count: { color: '#666666', backgroundColor: '#fafafa' },
   headSeparator: { borderBottomWidth: 8, borderBottomColor: '#f5f5f5' },
   separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eeeeee' },

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../../components/BottomSheet';
+import { ACCENT } from '../../../utils/colors';
 import { fonts } from '../../../utils/fonts';
 import { setFont, setWidth } from '../../../utils/utils';
 import { dial } from './ContactActions';
@@ -22,7 +23,7 @@ export function ContactDialSheet({ visible, mobile, onClose }: Props) {
         style={rowStyle}
         testID="dial-number"
       >
-        <Ionicons color="#23C993" name="call" size={setWidth(40)} />
+        <Ionicons color={ACCENT} name="call" size={setWidth(40)} />
         <Text style={[fonts.pfM, styles.text, { fontSize: setFont(32), marginLeft: setWidth(16) }]}>{mobile}</Text>
       </Pressable>
       <View style={[styles.gap, { height: setWidth(12) }]} />

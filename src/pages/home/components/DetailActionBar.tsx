@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ACCENT } from '../../../utils/colors';
 import { setFont, setWidth } from '../../../utils/utils';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -22,7 +23,6 @@ type Props = {
   onShare: () => void;
 };
 
-const ACTIVE = '#23C993';
 const IDLE = '#666666';
 
 /** The footer: like, comments, collect and share, each an icon above its count. */
@@ -33,7 +33,7 @@ export function DetailActionBar(props: Props) {
       key: 'like',
       label: '点赞',
       icon: props.likeActive ? 'thumbs-up' : 'thumbs-up-outline',
-      color: props.likeActive ? ACTIVE : IDLE,
+      color: props.likeActive ? ACCENT : IDLE,
       count: props.likes,
       onPress: props.onLike,
     },

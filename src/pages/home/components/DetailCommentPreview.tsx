@@ -62,9 +62,9 @@ export function DetailCommentPreview({ comments, count, showReport, onShowAll }:
           <Text style={[fonts.himalayaB, tibetanLine()]}>དཔྱད་གཏམ།</Text>
         </View>
         <Pressable accessibilityRole="button" onPress={onShowAll} style={styles.more} testID="detail-comments-all">
-          <Text style={[styles.moreText, { fontSize: setFont(26) }]}>查看全部</Text>
-          <Text style={[fonts.himalayaB, styles.moreText, { fontSize: setFont(22), marginLeft: setWidth(6) }]}>
-            ོངས་རྫོགས་ལ་ལྟ་ཞིབ་
+          <Text style={[styles.moreText, { fontSize: setFont(26), lineHeight: setFont(40) }]}>
+            查看全部{' '}
+            <Text style={[fonts.himalayaB, { fontSize: setFont(22), lineHeight: setFont(22) }]}>ོངས་རྫོགས་ལ་ལྟ་ཞིབ་</Text>
           </Text>
           <Ionicons color="#999999" name="chevron-forward" size={setWidth(28)} />
         </Pressable>

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Post } from '../../../records/post';
+import { ACCENT } from '../../../utils/colors';
 import { setFont, setWidth } from '../../../utils/utils';
 import { detailCard } from './DetailStyles';
 
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   name: { color: '#232323', fontWeight: 'bold' },
   mobile: { color: '#999999' },
-  button: { backgroundColor: '#23C993', alignItems: 'center', justifyContent: 'center' },
+  button: { backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DashLine } from '../../../components/DashLine';
 import type { Post } from '../../../records/post';
+import { ACCENT } from '../../../utils/colors';
 import { setFont, setWidth } from '../../../utils/utils';
 import { AuthorAvatar } from './AuthorAvatar';
 import type { DetailLayout } from './DetailModel';
@@ -40,11 +41,13 @@ export function DetailTopSection({ post, layout, onAuthorPress }: Props) {
                 {post.user_name}
               </Text>
             )}
-            <Text style={[styles.grey, { fontSize: setFont(24) }]}>发布于：{post.createtime_text}</Text>
+            <Text numberOfLines={1} style={[styles.grey, { fontSize: setFont(24) }]}>
+              发布于：{post.createtime_text}
+            </Text>
           </View>
         </View>
         <View style={[styles.address, { marginLeft: setWidth(20) }]}>
-          <Ionicons color="#23C993" name="location-sharp" size={setWidth(30)} />
+          <Ionicons color={ACCENT} name="location-sharp" size={setWidth(30)} />
           <Text numberOfLines={2} style={[styles.grey, styles.addressText, { fontSize: setFont(24) }]}>
             {post.address}
           </Text>
@@ -58,10 +61,11 @@ const styles = StyleSheet.create({
   title: { color: '#232323', fontWeight: 'bold' },
   price: { color: '#FD4D3A', fontWeight: 'bold' },
   authorRow: { flexDirection: 'row', alignItems: 'center' },
-  author: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  authorText: { flex: 1 },
+  // The date keeps one line; a long address takes what is left, in up to two lines.
+  author: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, maxWidth: '62%' },
+  authorText: { flexShrink: 1 },
   name: { color: '#333333', fontWeight: '500', marginBottom: 2 },
   grey: { color: '#999999' },
-  address: { flexDirection: 'row', alignItems: 'center', maxWidth: '45%' },
+  address: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   addressText: { flexShrink: 1, marginLeft: 2 },
 });

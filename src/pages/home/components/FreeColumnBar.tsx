@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ACCENT } from '../../../utils/colors';
 import { fonts } from '../../../utils/fonts';
 import { setFont, setWidth } from '../../../utils/utils';
-
-const ACCENT = '#23C993';
 
 type Props = {
   cityName: readonly [string, string];
@@ -93,7 +92,14 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 10,
   },
-  input: { flex: 1, color: '#000000', fontWeight: 'bold', paddingVertical: 8, borderWidth: 0 },
+  input: {
+    flex: 1,
+    color: '#000000',
+    fontWeight: 'bold',
+    paddingVertical: 8,
+    borderWidth: 0,
+    outlineStyle: 'none',
+  } as object,
   searchButton: {
     backgroundColor: ACCENT,
     borderRadius: 8,

@@ -34,12 +34,12 @@ type Props = {
   onItemChange?: (post: Post) => void;
 };
 
-export function shareUrlOf(post: Pick<Post, 'id'>): string {
+function shareUrlOf(post: Pick<Post, 'id'>): string {
   return `${config.apiOrigin}/h5/publishDetail.html?id=${encodeURIComponent(String(post.id))}`;
 }
 
 /** The detail page's hand-back: its counters with their defaults. */
-export function withDetailResult(post: Post, result: JsonRecord): Post {
+function withDetailResult(post: Post, result: JsonRecord): Post {
   return {
     ...post,
     self_follow: readFlag(result, 'self_follow'),

@@ -6,11 +6,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageWidget } from '../../../components/ImageWidget';
 import type { Post } from '../../../records/post';
+import { ACCENT } from '../../../utils/colors';
 import { fonts } from '../../../utils/fonts';
 import { isEmptyItem, setFont, setWidth } from '../../../utils/utils';
 import { VideoThumbnail } from './VideoThumbnail';
 
-const ACCENT = '#23C993';
 const BAR_GREY = '#94a0ac';
 const MAX_PICTURES = 3;
 
@@ -39,8 +39,10 @@ export function FollowButton({ followed, onPress }: { followed: boolean; onPress
       style={[styles.follow, followed ? styles.followed : styles.notFollowed]}
       testID="card-follow"
     >
-      <Text style={[styles.followText, { color, fontSize: setFont(24) }]}>{followed ? '已关注' : '+ 关注 '}</Text>
-      <Text style={[fonts.himalayaB, { color, fontSize: setFont(18) }]}>དོ་ཁུར་</Text>
+      <Text style={[styles.followText, { color, fontSize: setFont(24), lineHeight: setFont(36) }]}>
+        {followed ? '已关注 ' : '+ 关注 '}
+        <Text style={[fonts.himalayaB, { fontSize: setFont(18), lineHeight: setFont(18) }]}>དོ་ཁུར་</Text>
+      </Text>
     </Pressable>
   );
 }
@@ -114,7 +116,7 @@ function BarEntry(props: {
       testID={props.testID}
     >
       <Ionicons color={props.color} name={props.icon} size={setWidth(34)} />
-      <Text style={{ color: props.color, fontSize: setFont(24) }}>{props.children}</Text>
+      <Text style={{ color: props.color, fontSize: setFont(24), lineHeight: setWidth(34) }}>{props.children}</Text>
     </Pressable>
   );
 }
@@ -125,7 +127,7 @@ export function ActionBar(props: { post: Post; onShare: () => void; onComment: (
   return (
     <View style={styles.bar}>
       <BarEntry color={BAR_GREY} icon="arrow-redo-outline" label="分享" onPress={props.onShare} testID="card-share">
-        分享 <Text style={[fonts.himalayaB, { fontSize: setFont(18) }]}>མཉམ་སྤྱོད་</Text>
+        分享 <Text style={[fonts.himalayaB, { fontSize: setFont(18), lineHeight: setFont(18) }]}>མཉམ་སྤྱོད་</Text>
       </BarEntry>
       <BarEntry
         color={BAR_GREY}

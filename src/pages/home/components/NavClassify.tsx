@@ -14,7 +14,7 @@ const TILE_COLORS: Record<string, string> = {
   '6': '#52c58c',
 };
 
-export function tileColor(id: number): string {
+function tileColor(id: number): string {
   return TILE_COLORS[String(id)] ?? '#ef8961';
 }
 

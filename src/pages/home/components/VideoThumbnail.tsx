@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ImageWidget } from '../../../components/ImageWidget';
 
 /** The cloud store's frame capture: the frame at second 1 as a JPEG. */
-export function videoFrameUrl(videoUrl: string): string {
+function videoFrameUrl(videoUrl: string): string {
   return `${videoUrl}?vframe/jpg/offset/1`;
 }
 

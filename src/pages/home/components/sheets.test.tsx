@@ -50,6 +50,17 @@ describe('comment sheet', () => {
     expect(screen.getByTestId('comment-input').props.value).toBe('');
   });
 
+  it('the send icon is greyed while the field is empty, also once a sent text is cleared', async () => {
+    setup();
+    const send = () => screen.getByTestId('comment-send');
+    expect(send()).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('comment-input'), '好');
+    expect(send()).toBeEnabled();
+    fireEvent.press(send());
+    await act(async () => resolvers[0]({ code: 1, msg: '', data: { comment_total: 1 } }));
+    expect(send()).toBeDisabled();
+  });
+
   it('keeps the text and stays open after a failure', async () => {
     const { onSuccess, onClose } = setup();
     fireEvent.changeText(screen.getByTestId('comment-input'), '还在吗');

@@ -6,7 +6,7 @@ import { setFont, setWidth } from '../../../utils/utils';
 export const CODE_LENGTH = 4;
 
 /** What the boxes keep of a typed or pasted text: its digits, at most four. */
-export function codeDigits(text: string): string {
+function codeDigits(text: string): string {
   return text.replace(/\D/g, '').slice(0, CODE_LENGTH);
 }
 

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { ACCENT } from '../../../utils/colors';
 import { setWidth } from '../../../utils/utils';
 import { BilingualText } from './BilingualText';
-
-export const ACCENT = '#23C993';
 
 type Props = { zh: string; bo: string; onPress: () => void; testID?: string };
 

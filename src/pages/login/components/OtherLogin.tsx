@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ACCENT } from '../../../utils/colors';
 import { setWidth } from '../../../utils/utils';
 import { BilingualText } from './BilingualText';
-import { ACCENT } from './GreenButton';
 
 export type OtherLoginEntry = 'wechat' | 'sms';
 
@@ -25,13 +25,13 @@ type Props = { shown: OtherLoginEntry[]; onPress: (entry: OtherLoginEntry) => vo
 /** The divider caption and the entries spread across the row. */
 export function OtherLogin({ shown, onPress }: Props) {
   return (
-    <View style={{ marginTop: setWidth(40) }}>
+    <View style={{ marginTop: setWidth(28) }}>
       <View style={[styles.divider, { gap: setWidth(20) }]}>
         <View style={styles.line} />
         <BilingualText bo="ཐོ་འགོད་གཞན་དག་།" boSize={20} style={styles.caption} zh="其他登录方式" zhSize={24} />
         <View style={styles.line} />
       </View>
-      <View style={[styles.entries, { marginTop: setWidth(28) }]}>
+      <View style={[styles.entries, { marginTop: setWidth(20) }]}>
         {shown.map((name) => {
           const entry = entries[name];
           return (

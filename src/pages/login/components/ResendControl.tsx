@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ACCENT } from './GreenButton';
+import { ACCENT } from '../../../utils/colors';
 import { BilingualText } from './BilingualText';
 
 /** The field-row link (binding, change-mobile, change-password) or the code-entry page's link. */

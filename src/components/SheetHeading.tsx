@@ -1,0 +1,46 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '../utils/fonts';
+import { setFont, setWidth } from '../utils/utils';
+
+type HeadingProps = {
+  zh: string;
+  bo: string;
+  /** The Tibetan line's grey. */
+  boColor?: string;
+};
+
+/** A bottom sheet's centred title with its Tibetan line under it. */
+export function SheetHeading({ zh, bo, boColor = '#999999' }: HeadingProps) {
+  return (
+    <View style={styles.heading}>
+      <Text style={[styles.title, { fontSize: setFont(30) }]}>{zh}</Text>
+      <Text style={[fonts.himalayaB, { color: boColor, fontSize: setFont(22), marginTop: setWidth(4) }]}>{bo}</Text>
+    </View>
+  );
+}
+
+type CloseProps = { onPress: () => void; testID: string; style?: StyleProp<ViewStyle> };
+
+/** The close icon in a bottom sheet's header. */
+export function SheetCloseButton({ onPress, testID, style }: CloseProps) {
+  return (
+    <Pressable
+      accessibilityLabel="关闭"
+      accessibilityRole="button"
+      hitSlop={10}
+      onPress={onPress}
+      style={style}
+      testID={testID}
+    >
+      <Ionicons color="#666666" name="close" size={setWidth(40)} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { alignItems: 'center' },
+  title: { color: '#333333', fontWeight: 'bold' },
+});
