@@ -103,6 +103,13 @@ test('picking an area sends its Chinese name and shows both; a keyword search re
       city: '拉萨',
       search: '藏',
     });
+  await expect(visible(page, 'no-data')).toHaveCount(0);
+
+  // A search that finds nothing says so below the sections.
+  await visible(page, 'home-keyword').fill('没有这样的帖子');
+  await visible(page, 'home-search').click();
+  await expect(visible(page, 'no-data')).toBeVisible();
+  await expect(visible(page, 'feed-card-2001')).toHaveCount(0);
 });
 
 test('following on one card flips every card of that author; a like shows the server count', async ({

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NoData } from '../../components/NoData';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { ZqPickerTool } from '../../components/ZqPickerTool';
 import type { Area } from '../../records/area';
@@ -141,6 +142,7 @@ export function HomeIndexPages() {
   return (
     <Pressable accessible={false} onPress={onBlur} style={[styles.page, { paddingTop: insets.top + setWidth(30) }]}>
       <PullToRefresh
+        ListEmptyComponent={feed.firstPageSettled ? <NoData /> : null}
         ListHeaderComponent={header}
         data={feed.posts}
         initialNumToRender={3}

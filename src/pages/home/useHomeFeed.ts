@@ -39,6 +39,8 @@ const sameUser = (a: Post['user_id'], b: Post['user_id']) => a !== null && b !==
 export function useHomeFeed(keyword: () => string) {
   const [posts, setPosts] = useState<readonly Post[]>([]);
   const [generation, setGeneration] = useState(0);
+  /** Whether page 1 of the current generation has answered, so an empty feed can say so. */
+  const [firstPageSettled, setFirstPageSettled] = useState(false);
   const paging = useRef({ generation: 0, nextPage: 1, inFlight: false });
   const attached = useRef(true);
   useEffect(() => {
@@ -61,6 +63,7 @@ export function useHomeFeed(keyword: () => string) {
     });
     if (run !== paging.current || !attached.current) return undefined;
     run.inFlight = false;
+    if (page === 1) setFirstPageSettled(true);
     if (reply === null) return undefined;
     if (reply.code !== SUCCESS_CODE) {
       overlay.toast(reply.msg);
@@ -78,6 +81,7 @@ export function useHomeFeed(keyword: () => string) {
   const reload = useCallback(() => {
     paging.current = { generation: paging.current.generation + 1, nextPage: 1, inFlight: false };
     setGeneration(paging.current.generation);
+    setFirstPageSettled(false);
     void getList();
   }, [getList]);
 
@@ -97,5 +101,5 @@ export function useHomeFeed(keyword: () => string) {
     );
   }, []);
 
-  return { posts, generation, getList, reload, replacePost, applyAuthor };
+  return { posts, generation, firstPageSettled, getList, reload, replacePost, applyAuthor };
 }
