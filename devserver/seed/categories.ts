@@ -1,3 +1,4 @@
+import { FREE_COLUMN_ID } from '../../src/records/post';
 import { pic } from './pictures';
 
 export interface SeedCategory {
@@ -9,7 +10,8 @@ export interface SeedCategory {
   publish_template: number;
 }
 
-export const FREE_COLUMN_ID = 7;
+// The free column's id is the app's own constant, shared like the endpoint table.
+export { FREE_COLUMN_ID };
 
 // The tile colours of the home page, so each category's picture matches its tile.
 export const categories: SeedCategory[] = [
