@@ -1,0 +1,72 @@
+import type { Post } from '../records/post';
+import { decodePost } from '../records/post';
+import type { JsonRecord } from '../records/read';
+import { asRecord, readLists } from '../records/read';
+import { request } from './client';
+import type { Page } from './paging';
+
+/** `demandList` filters, members in the order the backend lists them. */
+export interface DemandListBody {
+  page: number;
+  limit: number;
+  search?: string;
+  type?: number;
+  classification_id?: number | string;
+  sequence?: number;
+  order?: string;
+  source?: number;
+  city?: string;
+  pay_status?: number;
+  top_time_type?: number;
+}
+
+/** One page of posts. */
+export function demandList(body: DemandListBody) {
+  return request('demandList', { body: { ...body }, auth: 'token' }, (data): Page<Post> => ({
+    items: readLists(data, decodePost),
+  }));
+}
+
+/** A post as the detail page loads it: decoded, and as sent (the page hands some keys back as they came). */
+export interface PostDetails {
+  post: Post;
+  raw: JsonRecord;
+}
+
+export function demandDetails(id: unknown) {
+  return request('demandDetails', { body: { demand_id: id }, auth: 'token', logAs: '详情结果 >>>>> ' }, (data) => {
+    const raw = asRecord(asRecord(data).details);
+    return { post: decodePost(raw), raw } satisfies PostDetails;
+  });
+}
+
+/** `collect` types: collect a post, like a post, like a comment. */
+export const CollectType = { collectPost: 1, likePost: 2, likeComment: 3 } as const;
+export type CollectType = (typeof CollectType)[keyof typeof CollectType];
+
+/** The state after a toggle; null for what the reply leaves out. */
+export interface CollectState {
+  collect: boolean | null;
+  total: number | null;
+  msg: string;
+}
+
+export function collect(collectionId: unknown, type: CollectType) {
+  return request(
+    'collect',
+    { body: { collection_id: collectionId, type }, auth: 'token', logAs: 'v >>>>> ' },
+    (data, reply): CollectState => {
+      const fields = asRecord(data);
+      return {
+        collect: typeof fields.collect === 'boolean' ? fields.collect : null,
+        total: typeof fields.total === 'number' && Number.isFinite(fields.total) ? fields.total : null,
+        msg: reply.msg,
+      };
+    },
+  );
+}
+
+/** Counts a share of a post. */
+export function setShareNum(demandId: unknown) {
+  return request('setShareNum', { body: { demand_id: demandId }, auth: 'token', logAs: '详情结果 >>>>> ' }, () => null);
+}

@@ -1,0 +1,10 @@
+import { readFlag, readNumber } from '../records/read';
+import { request } from './client';
+
+/** Follows or unfollows a user; the reply tells the new state and the user's fan count. */
+export function follow(idolId: unknown) {
+  return request('follow', { body: { idol_id: idolId }, auth: 'token', logAs: '关注/取关 >>>>> ' }, (data) => ({
+    self_follow: readFlag(data, 'follow'),
+    fans_total: readNumber(data, 'fans_total'),
+  }));
+}

@@ -1,0 +1,123 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { KEYBOARD_BEHAVIOR } from '../../platform/keyboard';
+import { usePageResult } from '../../routers/navigation';
+import { fonts } from '../../utils/fonts';
+import { setFont, setWidth } from '../../utils/utils';
+import { AppBarBackIcon, CustomAppBar } from '../CustomAppBar';
+
+/**
+ * - fixed: the body fills the page and handles its own scrolling (lists, a page with its own scroll view);
+ * - scroll: the body scrolls, clear of the bottom bar;
+ * - form: the body scrolls, makes room for the keyboard, and a tap outside the fields hides it.
+ */
+export type PagePreset = 'fixed' | 'scroll' | 'form';
+
+type Props = {
+  /** The Chinese title; the Tibetan line stands beside it in the Tibetan face. */
+  title?: string;
+  titleBo?: string;
+  /** After the title (a count). */
+  titleSuffix?: ReactNode;
+  /** Controls at the trailing end of the bar. */
+  actions?: ReactNode;
+  preset?: PagePreset;
+  barColor?: string;
+  background?: string;
+  /** Instead of closing the page (a page that asks first). */
+  onBack?: () => void;
+  testID?: string;
+  children: ReactNode;
+};
+
+/** The frame of every page: the bar with its title and back control, the safe areas, the keyboard. */
+export function PageFrame({
+  title = '',
+  titleBo,
+  titleSuffix,
+  actions,
+  preset = 'fixed',
+  barColor = '#ffffff',
+  background = '#ffffff',
+  onBack,
+  testID,
+  children,
+}: Props) {
+  const insets = useSafeAreaInsets();
+  const { closePage } = usePageResult();
+  const bilingual = titleBo !== undefined || titleSuffix !== undefined;
+
+  const bar = (
+    <View>
+      <CustomAppBar
+        actions={actions}
+        backgroundColor={barColor}
+        centerTitle
+        leading={<AppBarBackIcon />}
+        onLeadingPress={onBack ?? (() => closePage())}
+        title={bilingual ? '' : title}
+      />
+      {bilingual && (
+        <View pointerEvents="none" style={[styles.titleRow, { top: insets.top }]}>
+          <Text style={[styles.title, { fontSize: setFont(34) }]}>{title}</Text>
+          {titleBo !== undefined && (
+            <Text style={[fonts.himalayaB, styles.title, { fontSize: setFont(26), marginHorizontal: setWidth(8) }]}>
+              {titleBo}
+            </Text>
+          )}
+          {titleSuffix !== undefined && <Text style={[styles.title, { fontSize: setFont(34) }]}>{titleSuffix}</Text>}
+        </View>
+      )}
+    </View>
+  );
+
+  if (preset === 'fixed') {
+    return (
+      <View style={[styles.page, { backgroundColor: background }]} testID={testID}>
+        {bar}
+        <View style={styles.body}>{children}</View>
+      </View>
+    );
+  }
+  const scroll = (
+    <ScrollView
+      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + setWidth(preset === 'form' ? 60 : 20) }]}
+      keyboardShouldPersistTaps="handled"
+      style={styles.body}
+    >
+      {children}
+    </ScrollView>
+  );
+  if (preset === 'scroll') {
+    return (
+      <View style={[styles.page, { backgroundColor: background }]} testID={testID}>
+        {bar}
+        {scroll}
+      </View>
+    );
+  }
+  return (
+    <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOR} style={[styles.page, { backgroundColor: background }]} testID={testID}>
+      {bar}
+      {scroll}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  content: { flexGrow: 1 },
+  titleRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: '#232323', fontWeight: 'bold' },
+});

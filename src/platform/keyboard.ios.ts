@@ -1,0 +1,2 @@
+/** How a form page makes room for the keyboard: iOS needs the page padded. */
+export const KEYBOARD_BEHAVIOR: 'padding' | undefined = 'padding';

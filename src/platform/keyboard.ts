@@ -1,0 +1,2 @@
+/** How a form page makes room for the keyboard: Android resizes the window itself. */
+export const KEYBOARD_BEHAVIOR: 'padding' | undefined = undefined;
