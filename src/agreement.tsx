@@ -3,8 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { openAgreementPage } from './pages/home/AgreementAndPrivacyPages';
 import { exitApp } from './platform/system_back';
 import { replaceRouter } from './routers/navigation';
-import { ACCENT } from './utils/colors';
-import { fonts } from './utils/fonts';
+import { colors, fonts } from './theme';
 import { prefs } from './utils/prefs';
 import { setFont, setWidth } from './utils/utils';
 
@@ -88,18 +87,18 @@ export function AgreementPages() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#a8aab0', alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.startupBackdrop, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: colors.surface },
   titleRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center', flexWrap: 'wrap' },
-  title: { color: '#000000', fontWeight: 'bold' },
-  titleTibetan: { color: '#333333' },
-  body: { color: '#888888' },
-  link: { color: ACCENT },
+  title: { color: colors.textStrong, fontWeight: 'bold' },
+  titleTibetan: { color: colors.textPrimary },
+  body: { color: colors.textCaption },
+  link: { color: colors.accent },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  agree: { backgroundColor: ACCENT },
-  agreeText: { color: '#ffffff', fontWeight: 'bold' },
-  refuse: { borderWidth: 1, borderColor: '#DDDDDD' },
-  refuseText: { color: '#000000', fontWeight: 'bold' },
-  refuseTibetan: { color: '#999999' },
+  agree: { backgroundColor: colors.accent },
+  agreeText: { color: colors.inverse, fontWeight: 'bold' },
+  refuse: { borderWidth: 1, borderColor: colors.borderStrong },
+  refuseText: { color: colors.textStrong, fontWeight: 'bold' },
+  refuseTibetan: { color: colors.textMuted },
   tibetan: { marginLeft: 8, fontWeight: 'normal' },
 });

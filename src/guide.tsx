@@ -11,6 +11,7 @@ import { SUCCESS_CODE } from './records/reply';
 import { exitApp, useBackKey } from './platform/system_back';
 import { goRouter } from './routers/navigation';
 import { skipsGuideCountdown } from './routers/testSettings';
+import { colors } from './theme';
 import { Http, tokenHeader } from './utils/http';
 import { log } from './utils/log';
 import { overlay } from './utils/overlay';
@@ -173,18 +174,18 @@ export function GuidePages() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   skip: {
     position: 'absolute',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.mediaButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  skipText: { color: '#ffffff' },
+  skipText: { color: colors.inverse },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },

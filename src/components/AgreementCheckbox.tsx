@@ -3,11 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AgreementName } from '../pages/home/AgreementAndPrivacyPages';
 import { openAgreementPage } from '../pages/home/AgreementAndPrivacyPages';
-import { ACCENT } from '../utils/colors';
-import { fonts } from '../utils/fonts';
+import { colors, fonts } from '../theme';
 import { setFont, setWidth } from '../utils/utils';
-
-const GREY = '#999999';
 
 type Props = {
   checked: boolean;
@@ -35,7 +32,7 @@ export function AgreementCheckbox({ checked, onChange }: Props) {
       testID="agreement-checkbox"
     >
       <Ionicons
-        color={checked ? ACCENT : '#BBBBBB'}
+        color={checked ? colors.accent : colors.textHint}
         name={checked ? 'checkmark-circle' : 'ellipse-outline'}
         size={setWidth(36)}
         style={{ marginRight: setWidth(10) }}
@@ -59,6 +56,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   lines: { flex: 1 },
   sentence: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  grey: { color: GREY },
-  link: { color: ACCENT },
+  grey: { color: colors.textMuted },
+  link: { color: colors.accent },
 });

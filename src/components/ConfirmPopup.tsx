@@ -2,16 +2,11 @@ import type { ReactElement, ReactNode } from 'react';
 import { useReducer } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT } from '../utils/colors';
-import { fonts } from '../utils/fonts';
+import { colors, fonts } from '../theme';
 import { log } from '../utils/log';
 import { setFont, setWidth } from '../utils/utils';
 import type { PopupProps } from './ConfirmPopupStack';
 import { createPopupStack } from './ConfirmPopupStack';
-
-const CANCEL_COLOR = '#131313';
-const RULE_COLOR = '#EEEEEE';
-const SUB_TEXT_COLOR = '#999999';
 
 export type ConfirmPopupOptions = {
   /** The body: a text, an element, or a builder that may redraw the body through `rebuild` (e.g. a field). */
@@ -106,7 +101,7 @@ function ConfirmDialog({ request, close }: PopupProps<ConfirmPopupOptions>) {
               style={[styles.button, styles.buttonRule, { width: setWidth(285) }]}
               testID="confirm-popup-cancel"
             >
-              {popupBtn(CANCEL_COLOR, cancelSubText, cancelText)}
+              {popupBtn(colors.textInk, cancelSubText, cancelText)}
             </Pressable>
           )}
           <Pressable
@@ -115,7 +110,7 @@ function ConfirmDialog({ request, close }: PopupProps<ConfirmPopupOptions>) {
             style={[styles.button, { width: setWidth(showCancel ? 285 : 570) }]}
             testID="confirm-popup-confirm"
           >
-            {popupBtn(ACCENT, confirmSubText, confirmText)}
+            {popupBtn(colors.accent, confirmSubText, confirmText)}
           </Pressable>
         </View>
       </Pressable>
@@ -129,14 +124,14 @@ const popups = createPopupStack('fade', ConfirmDialog);
 export const ConfirmPopupHost = popups.Host;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
-  card: { backgroundColor: '#ffffff', overflow: 'hidden' },
-  title: { color: '#000000', fontWeight: 'bold', textAlign: 'center' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.scrim },
+  card: { backgroundColor: colors.surface, overflow: 'hidden' },
+  title: { color: colors.textStrong, fontWeight: 'bold', textAlign: 'center' },
   centred: { textAlign: 'center' },
-  subText: { color: SUB_TEXT_COLOR },
-  message: { color: '#333333' },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: RULE_COLOR },
+  subText: { color: colors.textMuted },
+  message: { color: colors.textPrimary },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   button: { alignItems: 'center', justifyContent: 'center', height: '100%' },
-  buttonRule: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: RULE_COLOR },
+  buttonRule: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.divider },
   label: { alignItems: 'center' },
 });

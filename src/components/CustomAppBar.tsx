@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '../theme';
 import { setFont, setWidth } from '../utils/utils';
 
 const TOOLBAR_HEIGHT = 56;
@@ -23,7 +24,7 @@ type Props = {
 };
 
 /** The back arrow most pages put in the leading place. */
-export function AppBarBackIcon({ color = '#000000' }: { color?: string }) {
+export function AppBarBackIcon({ color = colors.textStrong }: { color?: string }) {
   return <Ionicons color={color} name="chevron-back" size={setWidth(44)} />;
 }
 
@@ -40,7 +41,7 @@ export function CustomAppBar({
   const insets = useSafeAreaInsets();
   const leadingWidth = setWidth(90);
   const shadow =
-    elevation > 0 ? { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.2)`, zIndex: 1 } : null;
+    elevation > 0 ? { boxShadow: `0px ${elevation / 2}px ${elevation}px ${colors.appBarShadow}`, zIndex: 1 } : null;
 
   const titleText = (
     <Text
@@ -82,7 +83,7 @@ export function CustomAppBar({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
-  title: { color: '#232323', fontWeight: 'bold' },
+  title: { color: colors.textHeading, fontWeight: 'bold' },
   centredTitle: {
     ...StyleSheet.absoluteFill,
     textAlign: 'center',

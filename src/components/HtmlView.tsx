@@ -5,12 +5,10 @@ import type { TextStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { goRouter } from '../routers/navigation';
-import { ACCENT } from '../utils/colors';
+import { colors } from '../theme';
 import { setFont, setWidth } from '../utils/utils';
 import type { BlockTag, HtmlNode, InlineTag } from './sanitizeHtml';
 import { sanitizeHtml } from './sanitizeHtml';
-
-const TEXT_COLOR = '#333333';
 
 type Props = {
   html: string;
@@ -182,7 +180,7 @@ function Block({
   }
   const heading = HEADING_SIZE[node.tag];
   const textStyle: TextStyle | undefined = heading
-    ? { fontSize: setFont(heading), lineHeight: setFont(heading * 1.5), fontWeight: 'bold', color: '#222222' }
+    ? { fontSize: setFont(heading), lineHeight: setFont(heading * 1.5), fontWeight: 'bold', color: colors.textHeading }
     : undefined;
   const spacing = node.tag === 'p' || heading ? { marginBottom: setWidth(16) } : null;
   return (
@@ -206,12 +204,12 @@ export function HtmlView({ html, onLinkPress = openInWebView, testID = 'html-vie
 }
 
 const styles = StyleSheet.create({
-  text: { color: TEXT_COLOR },
-  link: { color: ACCENT, textDecorationLine: 'underline' },
+  text: { color: colors.textPrimary },
+  link: { color: colors.accent, textDecorationLine: 'underline' },
   item: { flexDirection: 'row' },
   marker: { minWidth: 22, paddingRight: 6 },
   itemBody: { flex: 1 },
-  quote: { borderLeftWidth: 3, borderLeftColor: '#DDDDDD', paddingLeft: 10 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD', marginVertical: 10 },
+  quote: { borderLeftWidth: 3, borderLeftColor: colors.borderStrong, paddingLeft: 10 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderStrong, marginVertical: 10 },
   image: { width: '100%' },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mediaPicker } from '../platform/media';
 import type { MediaSource } from '../platform/media';
-import { fonts } from '../utils/fonts';
+import { colors, fonts } from '../theme';
 import { setFont, setWidth } from '../utils/utils';
 import type { PickRequest } from './ImagePickerListSteps';
 import { pickWithPermission } from './ImagePickerListSteps';
@@ -48,8 +48,8 @@ export function ImagePickerList({ close, callback, enabled = true, maxCount, typ
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  block: { backgroundColor: colors.surface, overflow: 'hidden' },
   row: { alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#333333' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  label: { color: colors.textPrimary },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
 });

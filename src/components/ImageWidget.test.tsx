@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
+import { colors } from '../theme';
 import { ImageWidget } from './ImageWidget';
 
 function failLoad() {
@@ -19,7 +20,11 @@ describe('ImageWidget', () => {
     expect(screen.UNSAFE_getByType(Image).props.cachePolicy).toBe('disk');
 
     failLoad();
-    expect(screen.getByTestId('image-fallback')).toHaveStyle({ width: 200, height: 100, backgroundColor: '#f1f1f1' });
+    expect(screen.getByTestId('image-fallback')).toHaveStyle({
+      width: 200,
+      height: 100,
+      backgroundColor: colors.placeholder,
+    });
   });
 
   it('starts afresh for a new address and draws the grey box for none', () => {

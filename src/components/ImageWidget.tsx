@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import space from '../../assets/images/space.png';
+import { colors } from '../theme';
 
 const FADE_MS = 200;
 // After a failed load the picture is tried once more from the disk cache, then the grey box shows.
@@ -19,7 +20,7 @@ export function ImageWidget({ width, height, url }: Props) {
   if (url === '' || failures >= TRIES) {
     return (
       <View style={[styles.fallback, { width, height }]} testID="image-fallback">
-        <Ionicons name="image" size={Math.max(16, Math.min(width, height) * 0.4)} color="#999999" />
+        <Ionicons name="image" size={Math.max(16, Math.min(width, height) * 0.4)} color={colors.textMuted} />
       </View>
     );
   }
@@ -39,5 +40,5 @@ export function ImageWidget({ width, height, url }: Props) {
 }
 
 const styles = StyleSheet.create({
-  fallback: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#f1f1f1' },
+  fallback: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.placeholder },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Post } from '../records/post';
 import { isVideoArticle } from '../records/post';
+import { colors } from '../theme';
 import { HexColor, setFont, setWidth } from '../utils/utils';
 import type { ListItemCallback } from './TeletextListItemParts';
 import { CardPicture, CollectStar, GreyBox, PlayMark, useCollect } from './TeletextListItemParts';
@@ -57,7 +58,7 @@ export const InformationListItem = memo(function InformationListItem({
       <CardPicture
         failed={
           <GreyBox>
-            <Ionicons color="#999999" name="image" size={setWidth(40)} />
+            <Ionicons color={colors.textMuted} name="image" size={setWidth(40)} />
             <Text style={[styles.grey, { fontSize: infoSize, marginLeft: setWidth(6) }]}>无图片</Text>
           </GreyBox>
         }
@@ -75,7 +76,7 @@ export const InformationListItem = memo(function InformationListItem({
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, justifyContent: 'space-between' },
-  title: { color: '#333333', fontWeight: 'bold' },
+  title: { color: colors.textPrimary, fontWeight: 'bold' },
   info: { flexDirection: 'row', alignItems: 'center' },
-  grey: { flexShrink: 1, color: '#999999' },
+  grey: { flexShrink: 1, color: colors.textMuted },
 });

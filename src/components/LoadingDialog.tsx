@@ -1,13 +1,13 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT } from '../utils/colors';
+import { colors } from '../theme';
 
 /** A small loading box centred on a transparent surface, shown in place of a list until it has loaded. */
 export function LoadingDialog({ text }: { text: string }) {
   return (
     <View style={styles.surface} testID="loading-dialog">
       <View style={styles.box}>
-        <ActivityIndicator color={ACCENT} size="small" />
+        <ActivityIndicator color={colors.accent} size="small" />
         <Text numberOfLines={1} style={styles.text}>
           {text}
         </Text>
@@ -22,9 +22,9 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  text: { color: '#999999', fontSize: 12 },
+  text: { color: colors.textMuted, fontSize: 12 },
 });

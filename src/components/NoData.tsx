@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../utils/fonts';
+import { colors, fonts } from '../theme';
 import { setFont, setWidth } from '../utils/utils';
 
 /** The empty-state block of list pages. */
@@ -9,7 +9,7 @@ export function NoData() {
   return (
     <View style={[styles.block, { marginTop: setWidth(150) }]} testID="no-data">
       <View style={[styles.picture, { width: setWidth(246), height: setWidth(245), marginBottom: setWidth(40) }]}>
-        <Ionicons color="#D9DEE4" name="file-tray-outline" size={setWidth(200)} />
+        <Ionicons color={colors.emptyIcon} name="file-tray-outline" size={setWidth(200)} />
       </View>
       <Text style={[styles.text, { fontSize: setFont(28) }]}>暂无相关数据</Text>
       <Text style={[fonts.himalayaB, styles.text, { fontSize: setFont(24) }]}>སྐབས་འཕྲལ་འབྲེལ་ཡོད་གཞི་གྲངས་མི་འདུག</Text>
@@ -20,5 +20,5 @@ export function NoData() {
 const styles = StyleSheet.create({
   block: { width: '100%', alignItems: 'center' },
   picture: { alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#999999', textAlign: 'center' },
+  text: { color: colors.textMuted, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme';
 import type { OverlayNotice, OverlayPosition } from '../utils/overlay';
 import { FADE_MS, overlayStore } from '../utils/overlay';
 
@@ -22,14 +23,14 @@ function NoticeBody({ notice }: { notice: OverlayNotice }) {
     case 'success':
       return (
         <>
-          <Ionicons name="checkmark-circle-outline" size={36} color="#ffffff" />
+          <Ionicons name="checkmark-circle-outline" size={36} color={colors.inverse} />
           <Text style={styles.text}>{notice.message}</Text>
         </>
       );
     case 'loading':
       return (
         <>
-          <ActivityIndicator size="large" color="#ffffff" />
+          <ActivityIndicator size="large" color={colors.inverse} />
           {notice.message ? <Text style={styles.text}>{notice.message}</Text> : null}
         </>
       );
@@ -41,7 +42,7 @@ function NoticeBody({ notice }: { notice: OverlayNotice }) {
               <View style={[styles.bar, { width: `${Math.round(notice.value * 100)}%` }]} />
             </View>
           ) : (
-            <ActivityIndicator size="large" color="#ffffff" />
+            <ActivityIndicator size="large" color={colors.inverse} />
           )}
           <Text style={styles.text}>{notice.message}</Text>
         </>
@@ -95,9 +96,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: colors.toast,
   },
-  text: { color: '#ffffff', fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  track: { width: 120, height: 4, borderRadius: 2, backgroundColor: 'rgba(255, 255, 255, 0.3)', overflow: 'hidden' },
-  bar: { height: 4, backgroundColor: '#ffffff' },
+  text: { color: colors.inverse, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  track: { width: 120, height: 4, borderRadius: 2, backgroundColor: colors.toastTrack, overflow: 'hidden' },
+  bar: { height: 4, backgroundColor: colors.inverse },
 });

@@ -5,6 +5,7 @@ import type { GestureResponderEvent, NativeScrollEvent, NativeSyntheticEvent } f
 import { FlatList, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '../theme';
 import { AppUtil, SAVED } from '../utils/app_util';
 import { overlay } from '../utils/overlay';
 import { setWidth } from '../utils/utils';
@@ -125,7 +126,7 @@ export function PhotoPreview({ onClose, initialIndex, pictureList }: Props) {
           style={[styles.close, { top: insets.top + 10 }]}
           testID="photo-preview-close"
         >
-          <Ionicons color="#ffffff" name="close" size={30} />
+          <Ionicons color={colors.inverse} name="close" size={30} />
         </Pressable>
         <Pressable
           accessibilityLabel="保存图片"
@@ -134,7 +135,7 @@ export function PhotoPreview({ onClose, initialIndex, pictureList }: Props) {
           style={[styles.save, { bottom: setWidth(80) + insets.bottom, width: setWidth(100), height: setWidth(100) }]}
           testID="photo-preview-save"
         >
-          <Ionicons color="#ffffff" name="download-outline" size={setWidth(52)} />
+          <Ionicons color={colors.inverse} name="download-outline" size={setWidth(52)} />
         </Pressable>
       </View>
     </Modal>
@@ -142,7 +143,7 @@ export function PhotoPreview({ onClose, initialIndex, pictureList }: Props) {
 }
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: '#000000' },
+  ground: { flex: 1, backgroundColor: colors.media },
   page: { overflow: 'hidden' },
   close: { position: 'absolute', right: 10 },
   save: {
@@ -151,6 +152,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 999,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: colors.glassButton,
   },
 });

@@ -10,9 +10,9 @@ import type {
 } from 'react-native';
 import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme';
 import { log } from '../utils/log';
 
-const ACCENT = '#23C993';
 const FOOTER_HEIGHT = 60;
 const NOTICE_MS = { done: 600, failed: 1500 } as const;
 // The web has no pull gestures: it gets a refresh button, and its footer loads on a tap.
@@ -187,7 +187,7 @@ export function PullToRefresh<T>({
       testID={`${testID}-footer`}
     >
       {!filled ? null : footer === 'loading' ? (
-        <ActivityIndicator color="#999999" size="small" />
+        <ActivityIndicator color={colors.textMuted} size="small" />
       ) : (
         <Text style={styles.footerText}>{armed && footer === 'idle' ? CAN_LOAD_TEXT : FOOTER_TEXT[footer]}</Text>
       )}
@@ -222,7 +222,12 @@ export function PullToRefresh<T>({
         }}
         refreshControl={
           onRefresh ? (
-            <RefreshControl colors={[ACCENT]} onRefresh={refresh} refreshing={refreshing} tintColor="#999999" />
+            <RefreshControl
+              colors={[colors.accent]}
+              onRefresh={refresh}
+              refreshing={refreshing}
+              tintColor={colors.textMuted}
+            />
           ) : undefined
         }
         renderItem={renderRow}
@@ -232,7 +237,7 @@ export function PullToRefresh<T>({
       {(notice !== null || (WEB && refreshing)) && (
         <View pointerEvents="none" style={styles.notice}>
           {notice === null ? (
-            <ActivityIndicator color="#999999" size="small" />
+            <ActivityIndicator color={colors.textMuted} size="small" />
           ) : (
             <Text style={styles.footerText}>{NOTICE_TEXT[notice]}</Text>
           )}
@@ -247,7 +252,7 @@ export function PullToRefresh<T>({
           style={styles.webRefresh}
           testID={`${testID}-refresh`}
         >
-          <Ionicons color="#ffffff" name="refresh" size={14} />
+          <Ionicons color={colors.inverse} name="refresh" size={14} />
         </Pressable>
       )}
     </View>
@@ -257,7 +262,7 @@ export function PullToRefresh<T>({
 const styles = StyleSheet.create({
   container: { flex: 1 },
   footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  footerText: { color: '#999999', fontSize: 14 },
+  footerText: { color: colors.textMuted, fontSize: 14 },
   notice: {
     position: 'absolute',
     top: 0,
@@ -266,7 +271,7 @@ const styles = StyleSheet.create({
     height: FOOTER_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: colors.notice,
   },
   // Small and faint in the top corner, clear of the first row's content.
   webRefresh: {
@@ -278,6 +283,6 @@ const styles = StyleSheet.create({
     borderRadius: 11,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.22)',
+    backgroundColor: colors.faintButton,
   },
 });

@@ -4,8 +4,7 @@ import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { stateWithoutTopPage } from '../routers/navigation';
-import { ACCENT } from '../utils/colors';
-import { fonts } from '../utils/fonts';
+import { colors, fonts } from '../theme';
 import { log } from '../utils/log';
 
 /** How to build the app again: a fresh key, and the pages that were open below the one that broke. */
@@ -48,8 +47,15 @@ export class RootErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32, backgroundColor: '#ffffff' },
-  title: { fontSize: 16, color: '#333333', textAlign: 'center' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    padding: 32,
+    backgroundColor: colors.background,
+  },
+  title: { fontSize: 16, color: colors.textPrimary, textAlign: 'center' },
   button: {
     flexDirection: 'row',
     gap: 8,
@@ -57,7 +63,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
   },
-  buttonText: { fontSize: 15, color: '#ffffff' },
+  buttonText: { fontSize: 15, color: colors.inverse },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { registerWeChat, isWeChatInstalled } from '../platform/wechat/app';
 import { shareWebPage } from '../platform/wechat/share';
 import type { WeChatScene } from '../platform/wechat/share';
+import { colors } from '../theme';
 import { Http, tokenHeader } from '../utils/http';
 import { log } from '../utils/log';
 import { overlay } from '../utils/overlay';
@@ -35,8 +36,8 @@ export type SharePageProps = {
 };
 
 const targets: { scene: WeChatScene; label: string; icon: 'logo-wechat' | 'aperture'; color: string }[] = [
-  { scene: 'session', label: '微信好友', icon: 'logo-wechat', color: '#2DC100' },
-  { scene: 'timeline', label: '朋友圈', icon: 'aperture', color: '#3D9BE9' },
+  { scene: 'session', label: '微信好友', icon: 'logo-wechat', color: colors.wechat },
+  { scene: 'timeline', label: '朋友圈', icon: 'aperture', color: colors.wechatTimeline },
 ];
 
 /** The share sheet: WeChat chat or Moments, and the share count. */
@@ -76,7 +77,7 @@ export function SharePage({ visible, onClose, id, url, title, description, pictu
   return (
     <BottomSheet maxHeight={setWidth(SHEET_HEIGHT)} onClose={onClose} testID="share-sheet" visible={visible}>
       <View style={styles.body}>
-        <SheetHeading bo="ལོངས་སྤྱོད་ནས།" boColor="#6C6C6C" zh="分享至" />
+        <SheetHeading bo="ལོངས་སྤྱོད་ནས།" boColor={colors.textSecondary} zh="分享至" />
         <View style={styles.row}>
           {targets.map((target) => (
             <Pressable
@@ -90,7 +91,7 @@ export function SharePage({ visible, onClose, id, url, title, description, pictu
               <View
                 style={[styles.icon, { backgroundColor: target.color, width: setWidth(100), height: setWidth(100) }]}
               >
-                <Ionicons color="#ffffff" name={target.icon} size={setWidth(56)} />
+                <Ionicons color={colors.inverse} name={target.icon} size={setWidth(56)} />
               </View>
               <Text style={[styles.label, { fontSize: setFont(24) }]}>{target.label}</Text>
             </Pressable>
@@ -106,5 +107,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly', marginTop: 12 },
   target: { alignItems: 'center', gap: 4 },
   icon: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#666666' },
+  label: { color: colors.textSecondary },
 });

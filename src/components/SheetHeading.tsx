@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../utils/fonts';
+import { colors, fonts } from '../theme';
 import { setFont, setWidth } from '../utils/utils';
 
 type HeadingProps = {
@@ -13,7 +13,7 @@ type HeadingProps = {
 };
 
 /** A bottom sheet's centred title with its Tibetan line under it. */
-export function SheetHeading({ zh, bo, boColor = '#999999' }: HeadingProps) {
+export function SheetHeading({ zh, bo, boColor = colors.textMuted }: HeadingProps) {
   return (
     <View style={styles.heading}>
       <Text style={[styles.title, { fontSize: setFont(30) }]}>{zh}</Text>
@@ -35,12 +35,12 @@ export function SheetCloseButton({ onPress, testID, style }: CloseProps) {
       style={style}
       testID={testID}
     >
-      <Ionicons color="#666666" name="close" size={setWidth(40)} />
+      <Ionicons color={colors.textSecondary} name="close" size={setWidth(40)} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   heading: { alignItems: 'center' },
-  title: { color: '#333333', fontWeight: 'bold' },
+  title: { color: colors.textPrimary, fontWeight: 'bold' },
 });

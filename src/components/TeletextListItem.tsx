@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../config';
 import type { Post } from '../records/post';
+import { colors } from '../theme';
 import { setFont, setWidth } from '../utils/utils';
 import type { ListItemCallback } from './TeletextListItemParts';
 import { AppIcon, CardPicture, CollectStar, GreyBox, openPostDetail, useNoticedCollect } from './TeletextListItemParts';
@@ -51,7 +52,7 @@ export const TeletextListItem = memo(function TeletextListItem({ data, showColle
           <CardPicture
             failed={
               <GreyBox>
-                <Ionicons color="#999999" name="image" size={picture * 0.4} />
+                <Ionicons color={colors.textMuted} name="image" size={picture * 0.4} />
               </GreyBox>
             }
             height={picture}
@@ -68,7 +69,7 @@ export const TeletextListItem = memo(function TeletextListItem({ data, showColle
           <CardPicture
             failed={
               <GreyBox>
-                <Ionicons color="#999999" name="person" size={setWidth(28)} />
+                <Ionicons color={colors.textMuted} name="person" size={setWidth(28)} />
               </GreyBox>
             }
             height={setWidth(40)}
@@ -84,7 +85,7 @@ export const TeletextListItem = memo(function TeletextListItem({ data, showColle
           </Text>
         </View>
         <View style={[styles.place, { maxWidth: setWidth(250) }]}>
-          <Ionicons color="#999999" name="location-outline" size={setWidth(26)} />
+          <Ionicons color={colors.textMuted} name="location-outline" size={setWidth(26)} />
           <Text numberOfLines={1} style={[styles.grey, styles.shrink, { fontSize: setFont(22) }]}>
             {data.address}
           </Text>
@@ -95,14 +96,14 @@ export const TeletextListItem = memo(function TeletextListItem({ data, showColle
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#ffffff', borderWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5' },
+  card: { backgroundColor: colors.surface, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: '#333333', fontWeight: 'bold' },
-  price: { color: '#FD4D3A', fontWeight: 'bold' },
-  details: { color: '#666666' },
+  title: { color: colors.textPrimary, fontWeight: 'bold' },
+  price: { color: colors.price, fontWeight: 'bold' },
+  details: { color: colors.textSecondary },
   pictures: { flexDirection: 'row', flexWrap: 'wrap' },
   author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   place: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  grey: { color: '#999999' },
+  grey: { color: colors.textMuted },
   shrink: { flexShrink: 1 },
 });

@@ -10,7 +10,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import type { Post } from '../records/post';
 import { asRecord, readFlag, readNumber } from '../records/read';
 import { goRouter } from '../routers/navigation';
-import { ACCENT } from '../utils/colors';
+import { colors } from '../theme';
 import { Http, tokenHeader } from '../utils/http';
 import { log } from '../utils/log';
 import { overlay } from '../utils/overlay';
@@ -81,7 +81,11 @@ export function CollectStar({ active, size, onPress }: { active: boolean; size: 
       onPress={onPress}
       testID="collect-star"
     >
-      <Ionicons color={active ? '#FFB400' : '#999999'} name={active ? 'star' : 'star-outline'} size={size} />
+      <Ionicons
+        color={active ? colors.collect : colors.textMuted}
+        name={active ? 'star' : 'star-outline'}
+        size={size}
+      />
     </Pressable>
   );
 }
@@ -98,7 +102,7 @@ export function openPostDetail(post: Post, callback: ListItemCallback | undefine
 export function AppIcon({ size }: { size: number }) {
   return (
     <Svg height={size} testID="app-icon" viewBox="0 0 48 48" width={size}>
-      <Rect fill={ACCENT} height={48} width={48} />
+      <Rect fill={colors.accent} height={48} width={48} />
       <Path d="M10 24 L24 12 L38 24" fill="none" stroke="#ffffff" strokeLinecap="round" strokeWidth={3.5} />
       <Path d="M15 22 V35 H33 V22" fill="none" stroke="#ffffff" strokeLinejoin="round" strokeWidth={3.5} />
       <Rect fill="#ffffff" height={8} rx={1.5} width={6} x={21} y={27} />
@@ -164,6 +168,6 @@ export function CardPicture({ url, width, height, radius, loading, failed, child
 
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  grey: { alignItems: 'center', justifyContent: 'center', flexDirection: 'row', backgroundColor: '#f1f1f1' },
+  grey: { alignItems: 'center', justifyContent: 'center', flexDirection: 'row', backgroundColor: colors.placeholder },
   picture: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Post } from '../records/post';
+import { colors } from '../theme';
 import { HexColor, setFont, setWidth } from '../utils/utils';
 import type { ListItemCallback } from './TeletextListItemParts';
 import {
@@ -45,7 +46,7 @@ export const ThumbListItem = memo(function ThumbListItem({ data, bgColor, showCo
       >
         {data.videos !== '' && <PlayMark size={setWidth(85)} />}
         <View style={[styles.place, { left: setWidth(16), bottom: setWidth(14), maxWidth: setWidth(200) }]}>
-          <Ionicons color="#ffffff" name="location" size={setWidth(26)} />
+          <Ionicons color={colors.inverse} name="location" size={setWidth(26)} />
           <Text numberOfLines={1} style={[styles.placeText, { fontSize: setFont(22) }]}>
             {data.address}
           </Text>
@@ -73,17 +74,17 @@ export const ThumbListItem = memo(function ThumbListItem({ data, bgColor, showCo
 });
 
 const styles = StyleSheet.create({
-  card: { overflow: 'hidden', borderWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5' },
+  card: { overflow: 'hidden', borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border },
   place: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   placeText: {
     flexShrink: 1,
-    color: '#ffffff',
+    color: colors.inverse,
     fontWeight: 'bold',
-    textShadowColor: 'rgba(0,0,0,0.5)',
+    textShadowColor: colors.textShadow,
     textShadowRadius: 3,
   },
-  title: { color: '#333333', fontWeight: 'bold' },
-  details: { color: '#999999' },
+  title: { color: colors.textPrimary, fontWeight: 'bold' },
+  details: { color: colors.textMuted },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { flexShrink: 1, color: '#FD4D3A' },
+  price: { flexShrink: 1, color: colors.price },
 });

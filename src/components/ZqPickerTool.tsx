@@ -3,13 +3,11 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ACCENT } from '../utils/colors';
-import { fonts } from '../utils/fonts';
+import { colors, fonts } from '../theme';
 import { setFont, setWidth } from '../utils/utils';
 import type { PopupProps } from './ConfirmPopupStack';
 import { createPopupStack } from './ConfirmPopupStack';
 
-const ENTRY_COLOR = '#787878';
 /** Rows visible in a wheel; the middle one is the selection. */
 const VISIBLE_ROWS = 5;
 const PAD_ROWS = (VISIBLE_ROWS - 1) / 2;
@@ -101,7 +99,10 @@ function PickerWheel({
             >
               <Text
                 numberOfLines={1}
-                style={[fonts.himalayaB, { fontSize: setFont(30), color: row === index ? ACCENT : ENTRY_COLOR }]}
+                style={[
+                  fonts.himalayaB,
+                  { fontSize: setFont(30), color: row === index ? colors.accent : colors.textPicker },
+                ]}
               >
                 {text}
               </Text>
@@ -163,17 +164,17 @@ export const ZqPickerHost = pickers.Host;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#ffffff' },
+  backdrop: { flex: 1, backgroundColor: colors.sheetScrim },
+  sheet: { backgroundColor: colors.surface },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.divider,
   },
-  cancel: { color: '#000000' },
-  confirm: { color: ACCENT },
+  cancel: { color: colors.textStrong },
+  confirm: { color: colors.accent },
   columns: { flexDirection: 'row' },
   wheel: { flex: 1 },
   band: {
@@ -182,7 +183,7 @@ const styles = StyleSheet.create({
     right: 0,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
+    borderColor: colors.borderStrong,
   },
   row: { alignItems: 'center', justifyContent: 'center' },
 });

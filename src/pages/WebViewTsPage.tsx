@@ -5,6 +5,7 @@ import { AppBarBackIcon, CustomAppBar } from '../components/CustomAppBar';
 import { WebView } from '../platform/webview/WebView';
 import { readText } from '../records/read';
 import { usePageResult, useRouteArguments } from '../routers/navigation';
+import { colors } from '../theme';
 
 /** "/webViewPages" with {title, webUrl}: a web page inside the app. The back arrow always closes the page. */
 export function WebViewTsPage() {
@@ -14,7 +15,7 @@ export function WebViewTsPage() {
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom }]}>
       <CustomAppBar
-        backgroundColor="#ffffff"
+        backgroundColor={colors.surface}
         leading={<AppBarBackIcon />}
         onLeadingPress={() => closePage()}
         title={readText(args, 'title')}
@@ -25,5 +26,5 @@ export function WebViewTsPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.background },
 });

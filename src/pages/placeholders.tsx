@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageResult, useRouteArguments, useRouteName } from '../routers/navigation';
-import { fonts } from '../utils/fonts';
+import { colors, fonts } from '../theme';
 
 /**
  * Stand-in for a page that is not built yet: shows its route name and arguments and closes
@@ -61,10 +61,10 @@ export const SingleLocationPage = PlaceholderPage;
 export const PayVipPages = PlaceholderPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.background },
   back: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
-  backText: { fontSize: 16, color: '#23C993' },
+  backText: { fontSize: 16, color: colors.accent },
   body: { padding: 16, gap: 12 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#333333' },
-  args: { fontSize: 14, color: '#626262', fontFamily: 'monospace' },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.textPrimary },
+  args: { fontSize: 14, color: colors.textSecondary, fontFamily: 'monospace' },
 });

@@ -5,6 +5,7 @@ import { confirmPopup } from '../components/ConfirmPopup';
 import { openAppSettings } from '../platform/app_settings';
 import { location } from '../platform/location';
 import type { FixRequest, LocationFix } from '../platform/location';
+import { colors } from '../theme';
 import { log } from './log';
 import { prefs } from './prefs';
 import { setFont } from './utils';
@@ -111,5 +112,5 @@ export function useForegroundLocation({ onRefused }: ForegroundLocationOptions =
 }
 
 const styles = StyleSheet.create({
-  message: { color: '#333333', textAlign: 'center' },
+  message: { color: colors.textPrimary, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import { Dimensions, Keyboard } from 'react-native';
 
+import { colors } from '../theme';
 import {
   constructTime,
   formatTime,
@@ -32,8 +33,8 @@ describe('colours', () => {
     ['#80FF0000', '#FF000080'],
     ['#FF23C993', '#23C993'],
     ['#fff', '#000FFF00'],
-    ['#nothex', '#999999'],
-    ['', '#999999'],
+    ['#nothex', colors.textMuted],
+    ['', colors.textMuted],
   ])('HexColor(%p) is %p', (text, colour) => {
     expect(HexColor(text)).toBe(colour);
   });
@@ -41,9 +42,9 @@ describe('colours', () => {
   it.each([
     ['#23C993', '#23C993'],
     ['x23c993', '#23C993'],
-    ['23C993', '#999999'],
-    ['#23C99Z', '#999999'],
-    ['', '#999999'],
+    ['23C993', colors.textMuted],
+    ['#23C99Z', colors.textMuted],
+    ['', colors.textMuted],
   ])('hexToColor(%p) is %p', (text, colour) => {
     expect(hexToColor(text)).toBe(colour);
   });

@@ -1,5 +1,7 @@
 import { Dimensions, Keyboard } from 'react-native';
 
+import { colors } from '../theme';
+
 /** True when the value is present: neither null/undefined nor the empty text (0, false and [] are present). */
 export function isEmptyItem(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';
@@ -7,8 +9,6 @@ export function isEmptyItem(value: unknown): boolean {
 
 /** Colour text as React Native takes it: "#RRGGBB", or "#RRGGBBAA" when not fully opaque. */
 export type ColorValue = string;
-
-const GREY = '#999999';
 
 function fromArgb(argb: number): ColorValue {
   const hex = (argb >>> 0).toString(16).toUpperCase().padStart(8, '0');
@@ -23,13 +23,13 @@ function fromArgb(argb: number): ColorValue {
 export function HexColor(text: string): ColorValue {
   let digits = text.toUpperCase().replaceAll('#', '');
   if (digits.length === 6) digits = `FF${digits}`;
-  return /^[0-9A-F]{1,8}$/.test(digits) ? fromArgb(Number.parseInt(digits, 16)) : GREY;
+  return /^[0-9A-F]{1,8}$/.test(digits) ? fromArgb(Number.parseInt(digits, 16)) : colors.textMuted;
 }
 
 /** Seven characters whose last six are hex digits give those digits (the first is not checked); else grey. */
 export function hexToColor(text: string): ColorValue {
   const digits = text.slice(1);
-  return text.length === 7 && /^[0-9a-fA-F]{6}$/.test(digits) ? `#${digits.toUpperCase()}` : GREY;
+  return text.length === 7 && /^[0-9a-fA-F]{6}$/.test(digits) ? `#${digits.toUpperCase()}` : colors.textMuted;
 }
 
 const DESIGN_WIDTH = 750;

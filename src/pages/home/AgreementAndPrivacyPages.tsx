@@ -6,7 +6,7 @@ import { HtmlView } from '../../components/HtmlView';
 import { readText } from '../../records/read';
 import { SUCCESS_CODE } from '../../records/reply';
 import { goRouter, usePageResult, useRouteArguments } from '../../routers/navigation';
-import { fonts } from '../../utils/fonts';
+import { colors, fonts } from '../../theme';
 import { Http } from '../../utils/http';
 import { overlay } from '../../utils/overlay';
 import { setFont, setWidth } from '../../utils/utils';
@@ -60,7 +60,7 @@ export function AgreementAndPrivacyPages() {
             {subTitle}
           </Text>
         }
-        backgroundColor="#ffffff"
+        backgroundColor={colors.surface}
         centerTitle
         leading={<AppBarBackIcon />}
         onLeadingPress={() => closePage()}
@@ -74,6 +74,6 @@ export function AgreementAndPrivacyPages() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#ffffff' },
-  subTitle: { color: '#999999' },
+  body: { flex: 1, backgroundColor: colors.background },
+  subTitle: { color: colors.textMuted },
 });

@@ -10,7 +10,7 @@ import { PullToRefresh } from '../../components/PullToRefresh';
 import type { PostComment } from '../../records/post_comment';
 import { isOwnComment } from '../../records/post_comment';
 import { usePageResult, useRouteArguments } from '../../routers/navigation';
-import { fonts } from '../../utils/fonts';
+import { colors, fonts } from '../../theme';
 import { onBlur, setFont, setWidth } from '../../utils/utils';
 import { useInstalledIsNewer } from '../../utils/version_check';
 import type { MainDraft } from './components/CommentBoard';
@@ -70,7 +70,7 @@ export function CommentPages() {
     <View style={styles.page}>
       <View>
         <CustomAppBar
-          backgroundColor="#ffffff"
+          backgroundColor={colors.surface}
           leading={<AppBarBackIcon />}
           onLeadingPress={() => closePage()}
           title=""
@@ -131,7 +131,7 @@ export function CommentPages() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colors.backgroundGrey },
   body: { flex: 1 },
   titleRow: {
     position: 'absolute',
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#232323', fontWeight: 'bold' },
-  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eeeeee' },
-  confirm: { color: '#333333', textAlign: 'center' },
+  title: { color: colors.textHeading, fontWeight: 'bold' },
+  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  confirm: { color: colors.textPrimary, textAlign: 'center' },
 });

@@ -12,6 +12,7 @@ import { decodeCommentPage } from '../../records/post_comment';
 import { asRecord } from '../../records/read';
 import { SUCCESS_CODE } from '../../records/reply';
 import { goRouter, usePageResult, useRouteArguments } from '../../routers/navigation';
+import { colors } from '../../theme';
 import { Http, tokenHeader } from '../../utils/http';
 import { log } from '../../utils/log';
 import { overlay } from '../../utils/overlay';
@@ -154,7 +155,7 @@ export function CommonDetailPages() {
 
   const collectIcon = (
     <Ionicons
-      color={post.whetherCollect ? '#FFB400' : '#333333'}
+      color={post.whetherCollect ? colors.collect : colors.textPrimary}
       name={post.whetherCollect ? 'star' : 'star-outline'}
       size={setWidth(40)}
     />
@@ -179,14 +180,14 @@ export function CommonDetailPages() {
               onPress={() => loaded && setSharing(true)}
               testID="detail-share"
             >
-              <Ionicons color="#333333" name="share-social-outline" size={setWidth(40)} />
+              <Ionicons color={colors.textPrimary} name="share-social-outline" size={setWidth(40)} />
             </Pressable>
             <Pressable accessibilityRole="button" onPress={() => goRouter('/feedbackPages')} testID="detail-report">
               <Text style={[styles.report, { fontSize: setFont(28) }]}>举报</Text>
             </Pressable>
           </View>
         }
-        backgroundColor="#f5f5f5"
+        backgroundColor={colors.backgroundGrey}
         leading={<AppBarBackIcon />}
         onLeadingPress={() => closePage()}
         title=""
@@ -239,8 +240,8 @@ export function CommonDetailPages() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colors.backgroundGrey },
   scroll: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  report: { color: '#333333' },
+  report: { color: colors.textPrimary },
 });

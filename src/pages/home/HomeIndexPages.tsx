@@ -11,6 +11,7 @@ import type { Classification } from '../../records/classification';
 import type { Post } from '../../records/post';
 import { goRouter } from '../../routers/navigation';
 import type { RouteArguments } from '../../routers/navigation';
+import { colors } from '../../theme';
 import { useForegroundLocation } from '../../utils/location_steps';
 import { log } from '../../utils/log';
 import { prefs } from '../../utils/prefs';
@@ -168,7 +169,7 @@ export function HomeIndexPages() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', cursor: 'auto' },
+  page: { flex: 1, backgroundColor: colors.background, cursor: 'auto' },
   sections: { paddingHorizontal: 15 },
   hidden: { display: 'none' },
 });

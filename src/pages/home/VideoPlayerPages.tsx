@@ -7,6 +7,7 @@ import { AppBarBackIcon, CustomAppBar } from '../../components/CustomAppBar';
 import { VideoPlayerView } from '../../platform/video';
 import { readLooseId, readNumber, readText } from '../../records/read';
 import { usePageResult, useRouteArguments } from '../../routers/navigation';
+import { colors } from '../../theme';
 import { downloadVideo } from '../../utils/app_util';
 import { log } from '../../utils/log';
 import { overlay } from '../../utils/overlay';
@@ -14,7 +15,6 @@ import { isEmptyItem, setFont, setWidth } from '../../utils/utils';
 import { useContactActions } from './components/ContactActions';
 import { ContactDialSheet } from './components/ContactDialSheet';
 
-const GROUND = '#16181A';
 /** Opened from a post: the contact bar shows. */
 const FROM_POST = 1;
 
@@ -32,7 +32,7 @@ function BarButton(props: {
       style={[styles.barButton, { height: setWidth(80), paddingHorizontal: setWidth(40), borderRadius: setWidth(40) }]}
       testID={props.testID}
     >
-      <Ionicons color="#ffffff" name={props.icon} size={setWidth(36)} />
+      <Ionicons color={colors.inverse} name={props.icon} size={setWidth(36)} />
       <Text style={[styles.barText, { fontSize: setFont(28), marginLeft: setWidth(12) }]}>{props.label}</Text>
     </Pressable>
   );
@@ -69,11 +69,11 @@ export function VideoPlayerPages() {
             style={{ paddingHorizontal: setWidth(30) }}
             testID="video-save"
           >
-            <Ionicons color="#ffffff" name="download-outline" size={setWidth(44)} />
+            <Ionicons color={colors.inverse} name="download-outline" size={setWidth(44)} />
           </Pressable>
         }
-        backgroundColor={GROUND}
-        leading={<AppBarBackIcon color="#ffffff" />}
+        backgroundColor={colors.videoPage}
+        leading={<AppBarBackIcon color={colors.inverse} />}
         onLeadingPress={() => closePage()}
         title=""
       />
@@ -100,9 +100,9 @@ export function VideoPlayerPages() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: GROUND },
+  page: { flex: 1, backgroundColor: colors.videoPage },
   player: { flex: 1 },
   bar: { flexDirection: 'row', justifyContent: 'space-between' },
-  barButton: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#2E3135' },
-  barText: { color: '#ffffff' },
+  barButton: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.videoButton },
+  barText: { color: colors.inverse },
 });

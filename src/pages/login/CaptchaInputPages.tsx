@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { goRouter, usePageResult, useRouteArguments } from '../../routers/navigation';
+import { colors } from '../../theme';
 import { Http } from '../../utils/http';
 import { loadPreferences } from '../../utils/prefs';
 import type { SmsEvent } from '../../utils/sms_code';
@@ -83,5 +84,5 @@ export function CaptchaInputPages() {
 }
 
 const styles = StyleSheet.create({
-  grey: { color: '#999999' },
+  grey: { color: colors.textMuted },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AgreementCheckbox } from '../../components/AgreementCheckbox';
 import { goRouter, usePageResult } from '../../routers/navigation';
+import { colors } from '../../theme';
 import { overlay } from '../../utils/overlay';
 import { sendSmsCode } from '../../utils/sms_code';
 import { setFont, setWidth } from '../../utils/utils';
@@ -47,7 +48,7 @@ export function CaptchaLoginPages() {
           keyboardType="phone-pad"
           onChangeText={setMobile}
           placeholder="请输入手机号码"
-          placeholderTextColor="#BBBBBB"
+          placeholderTextColor={colors.textHint}
           style={[styles.input, { fontSize: setFont(32) }]}
           testID="captcha-login-mobile"
           value={mobile}
@@ -68,7 +69,7 @@ export function CaptchaLoginPages() {
 
 const styles = StyleSheet.create({
   row: underlinedRow,
-  prefix: { color: '#121212', fontWeight: 'bold' },
-  divider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: '#D8D8D8' },
-  input: { flex: 1, color: '#121212', fontWeight: 'bold', padding: 0, outlineStyle: 'none' } as object,
+  prefix: { color: colors.textInk, fontWeight: 'bold' },
+  divider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: colors.borderStrong },
+  input: { flex: 1, color: colors.textInk, fontWeight: 'bold', padding: 0, outlineStyle: 'none' } as object,
 });

@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AgreementCheckbox } from '../../components/AgreementCheckbox';
 import { goRouter } from '../../routers/navigation';
-import { fonts } from '../../utils/fonts';
+import { colors, fonts } from '../../theme';
 import { Http } from '../../utils/http';
 import { log } from '../../utils/log';
 import { loadPreferences } from '../../utils/prefs';
@@ -81,7 +81,11 @@ export function PasswordLoginPages() {
       onPress={() => setPasswordHidden((hidden) => !hidden)}
       testID="password-eye"
     >
-      <Ionicons color="#999999" name={passwordHidden ? 'eye-off-outline' : 'eye-outline'} size={setWidth(40)} />
+      <Ionicons
+        color={colors.textMuted}
+        name={passwordHidden ? 'eye-off-outline' : 'eye-outline'}
+        size={setWidth(40)}
+      />
     </Pressable>
   );
 
@@ -125,5 +129,5 @@ export function PasswordLoginPages() {
 
 const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end' },
-  forgotText: { color: '#999999' },
+  forgotText: { color: colors.textMuted },
 });

@@ -12,6 +12,7 @@ import { decodeMenuText } from '../../records/menu_text';
 import { readLists } from '../../records/read';
 import { SUCCESS_CODE } from '../../records/reply';
 import { goRouter, useRouteArguments } from '../../routers/navigation';
+import { colors } from '../../theme';
 import { HomeIndexPages } from '../home/HomeIndexPages';
 import type { ApiKey } from '../../utils/api';
 import { Http, rawTokenHeader } from '../../utils/http';
@@ -180,8 +181,8 @@ export function AppPages() {
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: '#ffffff' },
+  shell: { flex: 1, backgroundColor: colors.background },
   pages: { flex: 1 },
-  tabPage: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+  tabPage: { ...StyleSheet.absoluteFill, backgroundColor: colors.background },
   hidden: { display: 'none' },
 });

@@ -5,11 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DashLine } from '../../components/DashLine';
 import { ImageWidget } from '../../components/ImageWidget';
 import type { Classification } from '../../records/classification';
-import { ACCENT } from '../../utils/colors';
-import { fonts } from '../../utils/fonts';
+import { colors, fonts } from '../../theme';
 import { setFont, setWidth } from '../../utils/utils';
-
-const NOTICE_RED = '#F23D3D';
 
 type Props = {
   categories: readonly Classification[];
@@ -25,7 +22,7 @@ function CategoryPicture({ category }: { category: Classification }) {
   if (category.id <= 0) {
     return (
       <View style={[styles.ownPicture, { width: size, height: size, borderRadius: setWidth(12) }]}>
-        <Ionicons color="#ffffff" name="grid" size={size * 0.55} />
+        <Ionicons color={colors.inverse} name="grid" size={size * 0.55} />
       </View>
     );
   }
@@ -56,7 +53,7 @@ export function PublishMenu({ categories, bottomSpace, onPick, onClose }: Props)
           <Fragment key={`${category.id}-${index}`}>
             {index > 0 && (
               <View style={{ paddingHorizontal: setWidth(30) }}>
-                <DashLine color="#D8D8D8" />
+                <DashLine color={colors.borderStrong} />
               </View>
             )}
             <Pressable
@@ -73,12 +70,12 @@ export function PublishMenu({ categories, bottomSpace, onPick, onClose }: Props)
               >
                 {category.tibetan}
               </Text>
-              <Ionicons color="#BBBBBB" name="chevron-forward" size={setWidth(32)} />
+              <Ionicons color={colors.textHint} name="chevron-forward" size={setWidth(32)} />
             </Pressable>
           </Fragment>
         ))}
       </View>
-      <Ionicons color="#ffffff" name="caret-down" size={setWidth(48)} style={{ marginTop: -setWidth(18) }} />
+      <Ionicons color={colors.inverse} name="caret-down" size={setWidth(48)} style={{ marginTop: -setWidth(18) }} />
     </Pressable>
   );
 }
@@ -86,16 +83,16 @@ export function PublishMenu({ categories, bottomSpace, onPick, onClose }: Props)
 const styles = StyleSheet.create({
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'flex-end',
     cursor: 'auto',
   },
-  card: { backgroundColor: '#ffffff' },
-  notice: { color: NOTICE_RED, fontWeight: 'bold' },
-  noticeTibetan: { color: NOTICE_RED },
+  card: { backgroundColor: colors.surface },
+  notice: { color: colors.danger, fontWeight: 'bold' },
+  noticeTibetan: { color: colors.danger },
   row: { flexDirection: 'row', alignItems: 'center' },
-  ownPicture: { backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#222222', fontWeight: 'bold' },
-  tibetan: { flex: 1, color: '#999999' },
+  ownPicture: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  title: { color: colors.textHeading, fontWeight: 'bold' },
+  tibetan: { flex: 1, color: colors.textMuted },
 });

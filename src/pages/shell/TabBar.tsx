@@ -1,11 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { ACCENT } from '../../utils/colors';
-import { fonts } from '../../utils/fonts';
+import { colors, fonts } from '../../theme';
 import { setFont, setWidth } from '../../utils/utils';
 
-const INACTIVE = '#626262';
 export const PUBLISH_INDEX = 2;
 
 /** The bar's height above the bottom inset, in logical pixels. */
@@ -22,7 +20,7 @@ function UnreadBadge({ total, active }: { total: number; active: boolean }) {
       style={[
         styles.badge,
         {
-          backgroundColor: active ? '#F95051' : '#FF6B3F',
+          backgroundColor: active ? colors.badgeActive : colors.badge,
           top: -setWidth(12),
           right: active ? -setWidth(30) : -setWidth(24),
           minWidth: setWidth(32),
@@ -52,7 +50,7 @@ export function TabBar({ entries, selected, unreadTotal, bottomInset, onSelect }
     <View style={[styles.bar, { height: barHeight() + bottomInset, paddingBottom: bottomInset }]} testID="tab-bar">
       {entries.map((entry, index) => {
         const active = index === selected;
-        const color = { color: active ? ACCENT : INACTIVE };
+        const color = { color: active ? colors.tabActive : colors.tabInactive };
         return (
           <Pressable
             accessibilityRole="tab"
@@ -101,7 +99,7 @@ export function PublishButton({ bottomInset, onPress }: { bottomInset: number; o
       testID="publish-button"
     >
       <Svg height={size * 0.78} viewBox="0 0 48 48" width={size * 0.78}>
-        <Circle cx={24} cy={24} fill={ACCENT} r={24} />
+        <Circle cx={24} cy={24} fill={colors.accent} r={24} />
         <Path d="M24 13v22M13 24h22" stroke="#ffffff" strokeLinecap="round" strokeWidth={4} />
       </Svg>
     </Pressable>
@@ -111,20 +109,20 @@ export function PublishButton({ bottomInset, onPress }: { bottomInset: number; o
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: colors.border,
   },
   entry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { fontWeight: 'bold' },
   badge: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: '#ffffff' },
+  badgeText: { color: colors.inverse },
   disc: {
     position: 'absolute',
     left: '50%',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px -3px 6px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px -3px 6px ${colors.tabBarShadow}`,
   },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../theme';
+
 /** A tab whose page is still to come: its page's name on a white page. */
 export function TabPlaceholder({ name }: { name: string }) {
   return (
@@ -10,6 +12,6 @@ export function TabPlaceholder({ name }: { name: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  name: { fontSize: 18, color: '#999999' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  name: { fontSize: 18, color: colors.textMuted },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../utils/fonts';
+import { colors, fonts } from '../../theme';
 import type { MapViewProps } from './types';
 
 export type { MapCoordinate, MapMarker, MapViewProps } from './types';
@@ -16,6 +16,6 @@ export function MapView({ height }: MapViewProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2', padding: 16 },
-  text: { color: '#666666', fontSize: 14, textAlign: 'center', marginVertical: 2 },
+  box: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.placeholder, padding: 16 },
+  text: { color: colors.textSecondary, fontSize: 14, textAlign: 'center', marginVertical: 2 },
 });

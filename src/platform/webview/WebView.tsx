@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
+import { colors } from '../../theme';
 import { useStartUrl } from './start_url';
 import { followWebNavigation } from './navigation_rule';
 import type { WebViewProps } from './types';
@@ -28,5 +29,5 @@ export function WebView({ url, testID = 'web-view' }: WebViewProps) {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#ffffff' },
+  blank: { flex: 1, backgroundColor: colors.background },
 });

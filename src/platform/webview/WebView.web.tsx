@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../../theme';
 import { followWebNavigation } from './navigation_rule';
 import { useStartUrl } from './start_url';
 import type { WebViewProps } from './types';
@@ -38,5 +39,5 @@ export function WebView({ url, testID = 'web-view' }: WebViewProps) {
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#ffffff' },
+  blank: { flex: 1, backgroundColor: colors.background },
 });

@@ -3,6 +3,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '../../../theme';
+
 type Props = { url: string; size: number; onPress?: () => void; testID?: string };
 
 /** A round author picture; a grey person stands in when there is none or it cannot load. */
@@ -12,7 +14,7 @@ export function AuthorAvatar({ url, size, onPress, testID }: Props) {
   const picture =
     url === '' || failedUrl === url ? (
       <View style={[styles.fallback, round]}>
-        <Ionicons color="#ffffff" name="person" size={size * 0.6} />
+        <Ionicons color={colors.inverse} name="person" size={size * 0.6} />
       </View>
     ) : (
       <Image contentFit="cover" onError={() => setFailedUrl(url)} source={{ uri: url }} style={round} />
@@ -26,5 +28,5 @@ export function AuthorAvatar({ url, size, onPress, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  fallback: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#cccccc' },
+  fallback: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.avatarFallback },
 });

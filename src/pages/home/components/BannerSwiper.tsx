@@ -8,6 +8,7 @@ import type { Banner } from '../../../records/banner';
 import type { RouteName } from '../../../routers/routes';
 import { goRouter } from '../../../routers/navigation';
 import type { RouteArguments } from '../../../routers/navigation';
+import { colors } from '../../../theme';
 import { onBlur, setWidth } from '../../../utils/utils';
 
 const ADVANCE_MS = 2000;
@@ -31,7 +32,7 @@ function BannerPicture({ url, width, height }: { url: string; width: number; hei
   if (failed) {
     return (
       <View style={[styles.failed, { width, height }]}>
-        <Ionicons color="#999999" name="image-outline" size={28} />
+        <Ionicons color={colors.textMuted} name="image-outline" size={28} />
         <Text style={styles.failedText}>加載失敗</Text>
       </View>
     );
@@ -113,7 +114,13 @@ export function BannerSwiper({ banners, onReturn }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#f3f5f4' },
-  failed: { alignItems: 'center', justifyContent: 'center', flexDirection: 'row', gap: 6, backgroundColor: '#eeeeee' },
-  failedText: { color: '#999999' },
+  box: { borderRadius: 10, overflow: 'hidden', backgroundColor: colors.placeholder },
+  failed: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    gap: 6,
+    backgroundColor: colors.placeholder,
+  },
+  failedText: { color: colors.textMuted },
 });

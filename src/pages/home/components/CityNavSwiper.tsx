@@ -4,8 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ImageWidget } from '../../../components/ImageWidget';
 import type { Area } from '../../../records/area';
-import { ACCENT } from '../../../utils/colors';
-import { fonts } from '../../../utils/fonts';
+import { colors, fonts } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
 
 type Props = {
@@ -85,9 +84,9 @@ const styles = StyleSheet.create({
   page: { flexDirection: 'row', justifyContent: 'flex-start' },
   tile: { width: '20%', alignItems: 'center', gap: 2 },
   picture: { borderRadius: 10, overflow: 'hidden' },
-  title: { color: '#333333', fontWeight: 'bold', marginTop: 4 },
-  tibetan: { color: '#999999' },
+  title: { color: colors.textPrimary, fontWeight: 'bold', marginTop: 4 },
+  tibetan: { color: colors.textMuted },
   bars: { flexDirection: 'row', justifyContent: 'center', gap: 4, paddingBottom: 4 },
-  bar: { height: 4, borderRadius: 2, backgroundColor: '#eeeeee' },
-  barCurrent: { backgroundColor: ACCENT },
+  bar: { height: 4, borderRadius: 2, backgroundColor: colors.indicatorTrack },
+  barCurrent: { backgroundColor: colors.accent },
 });

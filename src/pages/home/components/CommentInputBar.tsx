@@ -3,8 +3,7 @@ import { forwardRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ACCENT } from '../../../utils/colors';
-import { fonts } from '../../../utils/fonts';
+import { colors, fonts } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
 
 // The web's Pressable reports a press-in 50 ms late, after the input has already lost its focus to
@@ -46,7 +45,7 @@ export const CommentInputBar = forwardRef<TextInput, Props>(function CommentInpu
         onBlur={onBlur}
         onChangeText={onChangeText}
         placeholder={hint}
-        placeholderTextColor="#999999"
+        placeholderTextColor={colors.textMuted}
         ref={ref}
         returnKeyType="default"
         style={[
@@ -69,7 +68,7 @@ export const CommentInputBar = forwardRef<TextInput, Props>(function CommentInpu
         style={{ marginLeft: setWidth(20) }}
         testID={`${testID}-send`}
       >
-        <Ionicons color={empty ? '#cccccc' : ACCENT} name="send" size={setWidth(48)} />
+        <Ionicons color={empty ? colors.disabled : colors.accent} name="send" size={setWidth(48)} />
       </Pressable>
     </View>
   );
@@ -79,9 +78,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
+    borderTopColor: colors.border,
   },
-  input: { flex: 1, backgroundColor: '#f3f3f3', color: '#333333', outlineStyle: 'none' } as object,
+  input: { flex: 1, backgroundColor: colors.field, color: colors.textPrimary, outlineStyle: 'none' } as object,
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable } from 'react-native';
 
 import { goRouter } from '../../../routers/navigation';
+import { colors } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 
 /** Comment lists show the report icon on iOS while the installed version is newer than the published one. */
@@ -19,7 +20,7 @@ export function CommentReportIcon() {
       onPress={() => goRouter('/feedbackPages')}
       testID="comment-report"
     >
-      <Ionicons color="#999999" name="alert-circle-outline" size={setWidth(34)} />
+      <Ionicons color={colors.textMuted} name="alert-circle-outline" size={setWidth(34)} />
     </Pressable>
   );
 }

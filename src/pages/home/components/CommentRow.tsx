@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PostComment } from '../../../records/post_comment';
 import { shownName } from '../../../records/post_comment';
 import { goRouter } from '../../../routers/navigation';
-import { ACCENT } from '../../../utils/colors';
+import { colors } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
 import { AuthorAvatar } from './AuthorAvatar';
 import { CommentReportIcon } from './CommentReportIcon';
@@ -59,7 +59,7 @@ export const CommentRow = memo(function CommentRow({
               style={{ marginLeft: setWidth(12) }}
               testID="comment-delete"
             >
-              <Ionicons color="#bbbbbb" name="trash-outline" size={setWidth(30)} />
+              <Ionicons color={colors.textHint} name="trash-outline" size={setWidth(30)} />
             </Pressable>
           )}
         </View>
@@ -77,7 +77,7 @@ export const CommentRow = memo(function CommentRow({
               testID="comment-thread-link"
             >
               <Text style={[styles.accent, { fontSize: setFont(24) }]}>查看{comment.reply_total}条回复</Text>
-              <Ionicons color={ACCENT} name="chevron-forward" size={setWidth(26)} />
+              <Ionicons color={colors.accent} name="chevron-forward" size={setWidth(26)} />
             </Pressable>
           ) : (
             <View />
@@ -91,7 +91,7 @@ export const CommentRow = memo(function CommentRow({
               onPress={() => onReply(comment)}
               testID="comment-reply"
             >
-              <Ionicons color="#999999" name="chatbubble-ellipses-outline" size={setWidth(34)} />
+              <Ionicons color={colors.textMuted} name="chatbubble-ellipses-outline" size={setWidth(34)} />
             </Pressable>
             <Pressable
               accessibilityLabel="点赞"
@@ -102,7 +102,7 @@ export const CommentRow = memo(function CommentRow({
               testID="comment-like"
             >
               <Ionicons
-                color={comment.whetherSupport ? ACCENT : '#999999'}
+                color={comment.whetherSupport ? colors.accent : colors.textMuted}
                 name={comment.whetherSupport ? 'thumbs-up' : 'thumbs-up-outline'}
                 size={setWidth(34)}
               />
@@ -121,13 +121,13 @@ export const CommentRow = memo(function CommentRow({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: '#ffffff' },
+  row: { flexDirection: 'row', backgroundColor: colors.surface },
   body: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { color: '#333333', fontWeight: '500', flexShrink: 1 },
-  time: { color: '#999999', marginTop: 2 },
-  content: { color: '#333333' },
-  accent: { color: ACCENT },
+  name: { color: colors.textPrimary, fontWeight: '500', flexShrink: 1 },
+  time: { color: colors.textMuted, marginTop: 2 },
+  content: { color: colors.textPrimary },
+  accent: { color: colors.accent },
   bottomLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   link: { flexDirection: 'row', alignItems: 'center' },
   controls: { flexDirection: 'row', alignItems: 'center' },

@@ -5,6 +5,7 @@ import { BottomSheet } from '../../../components/BottomSheet';
 import { PullToRefresh } from '../../../components/PullToRefresh';
 import { SheetCloseButton, SheetHeading } from '../../../components/SheetHeading';
 import type { PostComment } from '../../../records/post_comment';
+import { colors } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
 import type { CommentBoard, CommentBoardState } from './CommentBoard';
 import { CommentInputBar } from './CommentInputBar';
@@ -82,11 +83,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.border,
   },
   side: { width: 44, alignItems: 'flex-start' },
   titles: { flex: 1 },
-  count: { color: '#666666', backgroundColor: '#fafafa' },
-  headSeparator: { borderBottomWidth: 8, borderBottomColor: '#f5f5f5' },
-  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eeeeee' },
+  count: { color: colors.textSecondary, backgroundColor: colors.sectionBand },
+  headSeparator: { borderBottomWidth: 8, borderBottomColor: colors.backgroundGrey },
+  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
 });

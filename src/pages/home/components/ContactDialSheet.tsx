@@ -2,8 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../../components/BottomSheet';
-import { ACCENT } from '../../../utils/colors';
-import { fonts } from '../../../utils/fonts';
+import { colors, fonts } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
 import { dial } from './ContactActions';
 
@@ -23,7 +22,7 @@ export function ContactDialSheet({ visible, mobile, onClose }: Props) {
         style={rowStyle}
         testID="dial-number"
       >
-        <Ionicons color={ACCENT} name="call" size={setWidth(40)} />
+        <Ionicons color={colors.accent} name="call" size={setWidth(40)} />
         <Text style={[fonts.pfM, styles.text, { fontSize: setFont(32), marginLeft: setWidth(16) }]}>{mobile}</Text>
       </Pressable>
       <View style={[styles.gap, { height: setWidth(12) }]} />
@@ -35,7 +34,7 @@ export function ContactDialSheet({ visible, mobile, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  text: { color: '#333333' },
-  gap: { backgroundColor: '#f5f5f5' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
+  text: { color: colors.textPrimary },
+  gap: { backgroundColor: colors.backgroundGrey },
 });

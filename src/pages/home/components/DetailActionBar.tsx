@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ACCENT } from '../../../utils/colors';
+import { colors } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -23,8 +23,6 @@ type Props = {
   onShare: () => void;
 };
 
-const IDLE = '#666666';
-
 /** The footer: like, comments, collect and share, each an icon above its count. */
 export function DetailActionBar(props: Props) {
   const insets = useSafeAreaInsets();
@@ -33,7 +31,7 @@ export function DetailActionBar(props: Props) {
       key: 'like',
       label: '点赞',
       icon: props.likeActive ? 'thumbs-up' : 'thumbs-up-outline',
-      color: props.likeActive ? ACCENT : IDLE,
+      color: props.likeActive ? colors.accent : colors.textSecondary,
       count: props.likes,
       onPress: props.onLike,
     },
@@ -41,7 +39,7 @@ export function DetailActionBar(props: Props) {
       key: 'comment',
       label: '评论',
       icon: 'chatbubble-outline',
-      color: IDLE,
+      color: colors.textSecondary,
       count: props.comments,
       onPress: props.onComments,
     },
@@ -49,7 +47,7 @@ export function DetailActionBar(props: Props) {
       key: 'collect',
       label: '收藏',
       icon: props.collectActive ? 'star' : 'star-outline',
-      color: props.collectActive ? '#FFB400' : IDLE,
+      color: props.collectActive ? colors.collect : colors.textSecondary,
       count: props.collects,
       onPress: props.onCollect,
     },
@@ -57,7 +55,7 @@ export function DetailActionBar(props: Props) {
       key: 'share',
       label: '分享',
       icon: 'share-social-outline',
-      color: IDLE,
+      color: colors.textSecondary,
       count: props.shares,
       onPress: props.onShare,
     },
@@ -89,10 +87,10 @@ export function DetailActionBar(props: Props) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
+    borderTopColor: colors.border,
   },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  count: { color: '#666666', marginTop: 2 },
+  count: { color: colors.textSecondary, marginTop: 2 },
 });

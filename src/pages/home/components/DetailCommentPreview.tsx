@@ -5,12 +5,12 @@ import { DashLine } from '../../../components/DashLine';
 import type { PostComment } from '../../../records/post_comment';
 import { shownName } from '../../../records/post_comment';
 import { goRouter } from '../../../routers/navigation';
-import { fonts } from '../../../utils/fonts';
+import { colors, fonts } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
 import { AuthorAvatar } from './AuthorAvatar';
 import { CommentReportIcon } from './CommentReportIcon';
 import { hasDividerBelow } from './DetailModel';
-import { DIVIDER_COLOR, detailCard, headingText, tibetanLine } from './DetailStyles';
+import { detailCard, headingText, tibetanLine } from './DetailStyles';
 
 type Props = {
   comments: readonly PostComment[];
@@ -43,7 +43,7 @@ function PreviewRow({ comment, showReport, divider }: { comment: PostComment; sh
       )}
       {divider && (
         <View style={{ marginTop: setWidth(24) }} testID="detail-comment-divider">
-          <DashLine color={DIVIDER_COLOR} />
+          <DashLine color={colors.borderStrong} />
         </View>
       )}
     </View>
@@ -66,7 +66,7 @@ export function DetailCommentPreview({ comments, count, showReport, onShowAll }:
             查看全部{' '}
             <Text style={[fonts.himalayaB, { fontSize: setFont(22), lineHeight: setFont(22) }]}>ོངས་རྫོགས་ལ་ལྟ་ཞིབ་</Text>
           </Text>
-          <Ionicons color="#999999" name="chevron-forward" size={setWidth(28)} />
+          <Ionicons color={colors.textMuted} name="chevron-forward" size={setWidth(28)} />
         </Pressable>
       </View>
       {comments.map((comment, index) => (
@@ -80,10 +80,10 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { flexDirection: 'row', alignItems: 'baseline' },
   more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { color: '#999999' },
+  moreText: { color: colors.textMuted },
   author: { flexDirection: 'row', alignItems: 'center' },
-  name: { color: '#333333', fontWeight: '500' },
-  time: { color: '#999999', marginTop: 2 },
-  content: { color: '#333333' },
+  name: { color: colors.textPrimary, fontWeight: '500' },
+  time: { color: colors.textMuted, marginTop: 2 },
+  content: { color: colors.textPrimary },
   report: { alignItems: 'flex-end' },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Post } from '../../../records/post';
-import { ACCENT } from '../../../utils/colors';
+import { colors } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
 import { detailCard } from './DetailStyles';
 
@@ -28,7 +28,7 @@ function RoundButton({
       style={[styles.button, { width: size, height: size, borderRadius: size / 2, marginLeft: setWidth(24) }]}
       testID={testID}
     >
-      <Ionicons color="#ffffff" name={icon} size={setWidth(38)} />
+      <Ionicons color={colors.inverse} name={icon} size={setWidth(38)} />
     </Pressable>
   );
 }
@@ -50,7 +50,7 @@ export function DetailContactBox({ post, showChat, onChat, onDial }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1 },
-  name: { color: '#232323', fontWeight: 'bold' },
-  mobile: { color: '#999999' },
-  button: { backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  name: { color: colors.textHeading, fontWeight: 'bold' },
+  mobile: { color: colors.textMuted },
+  button: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
 });

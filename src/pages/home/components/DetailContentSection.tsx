@@ -6,7 +6,7 @@ import { PixelRatio, Pressable, StyleSheet, Text, View, useWindowDimensions } fr
 import space from '../../../../assets/images/space.png';
 import { VideoFrame } from '../../../platform/video';
 import type { Post } from '../../../records/post';
-import { fonts } from '../../../utils/fonts';
+import { colors, fonts } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
 import type { DetailLayout } from './DetailModel';
 import { detailHeading } from './DetailModel';
@@ -32,7 +32,7 @@ function DetailPicture({ url, onPress, index }: { url: string; onPress: () => vo
     >
       {failed ? (
         <View style={[styles.failed, { aspectRatio: DEFAULT_RATIO }]}>
-          <Ionicons color="#999999" name="image" size={setWidth(80)} />
+          <Ionicons color={colors.textMuted} name="image" size={setWidth(80)} />
         </View>
       ) : (
         <Image
@@ -81,7 +81,7 @@ export function DetailContentSection({ post, layout, onVideoPress, onPicturePres
         >
           <VideoFrame style={StyleSheet.absoluteFill} testID="detail-video-frame" url={post.videos} />
           <View style={[styles.playMark, { width: setWidth(76), height: setWidth(76) }]}>
-            <Ionicons color="#ffffff" name="play" size={setWidth(40)} />
+            <Ionicons color={colors.inverse} name="play" size={setWidth(40)} />
           </View>
         </Pressable>
       )}
@@ -97,15 +97,15 @@ export function DetailContentSection({ post, layout, onVideoPress, onPicturePres
 
 const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
-  details: { color: '#333333' },
-  videoBand: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  details: { color: colors.textPrimary },
+  videoBand: { backgroundColor: colors.media, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   playMark: {
     borderRadius: 999,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.mediaButton,
     borderWidth: 2,
-    borderColor: '#ffffff',
+    borderColor: colors.inverse,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  failed: { width: '100%', backgroundColor: '#f1f1f1', alignItems: 'center', justifyContent: 'center' },
+  failed: { width: '100%', backgroundColor: colors.placeholder, alignItems: 'center', justifyContent: 'center' },
 });

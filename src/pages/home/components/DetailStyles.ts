@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { colors } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
 
 /** The white cards of the post detail page. */
@@ -19,10 +20,8 @@ export function tibetanLine() {
   return [styles.tibetan, { fontSize: setFont(24), marginLeft: setWidth(12) }];
 }
 
-export const DIVIDER_COLOR = '#DCDCDC';
-
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#ffffff' },
-  heading: { color: '#232323', fontWeight: 'bold' },
-  tibetan: { color: '#999999' },
+  card: { backgroundColor: colors.surface },
+  heading: { color: colors.textHeading, fontWeight: 'bold' },
+  tibetan: { color: colors.textMuted },
 });

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DashLine } from '../../../components/DashLine';
 import type { Post } from '../../../records/post';
-import { ACCENT } from '../../../utils/colors';
+import { colors } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
 import { AuthorAvatar } from './AuthorAvatar';
 import type { DetailLayout } from './DetailModel';
-import { DIVIDER_COLOR, detailCard } from './DetailStyles';
+import { detailCard } from './DetailStyles';
 
 type Props = { post: Post; layout: DetailLayout; onAuthorPress: () => void };
 
@@ -24,7 +24,7 @@ export function DetailTopSection({ post, layout, onAuthorPress }: Props) {
         </Text>
       )}
       <View style={{ marginVertical: setWidth(24) }}>
-        <DashLine color={DIVIDER_COLOR} />
+        <DashLine color={colors.borderStrong} />
       </View>
       <Pressable
         accessibilityRole={layout.authorRoute ? 'button' : undefined}
@@ -47,7 +47,7 @@ export function DetailTopSection({ post, layout, onAuthorPress }: Props) {
           </View>
         </View>
         <View style={[styles.address, { marginLeft: setWidth(20) }]}>
-          <Ionicons color={ACCENT} name="location-sharp" size={setWidth(30)} />
+          <Ionicons color={colors.accent} name="location-sharp" size={setWidth(30)} />
           <Text numberOfLines={2} style={[styles.grey, styles.addressText, { fontSize: setFont(24) }]}>
             {post.address}
           </Text>
@@ -58,14 +58,14 @@ export function DetailTopSection({ post, layout, onAuthorPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#232323', fontWeight: 'bold' },
-  price: { color: '#FD4D3A', fontWeight: 'bold' },
+  title: { color: colors.textHeading, fontWeight: 'bold' },
+  price: { color: colors.price, fontWeight: 'bold' },
   authorRow: { flexDirection: 'row', alignItems: 'center' },
   // The date keeps one line; a long address takes what is left, in up to two lines.
   author: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, maxWidth: '62%' },
   authorText: { flexShrink: 1 },
-  name: { color: '#333333', fontWeight: '500', marginBottom: 2 },
-  grey: { color: '#999999' },
+  name: { color: colors.textPrimary, fontWeight: '500', marginBottom: 2 },
+  grey: { color: colors.textMuted },
   address: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   addressText: { flexShrink: 1, marginLeft: 2 },
 });

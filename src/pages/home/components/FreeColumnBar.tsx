@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ACCENT } from '../../../utils/colors';
-import { fonts } from '../../../utils/fonts';
+import { colors, fonts } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
 
 type Props = {
@@ -18,7 +17,7 @@ export function FreeColumnBar({ cityName, keyword, onKeywordChange, onSearch, on
   return (
     <View style={styles.bar}>
       <View style={styles.titleRow}>
-        <Ionicons color={ACCENT} name="megaphone" size={setWidth(40)} />
+        <Ionicons color={colors.accent} name="megaphone" size={setWidth(40)} />
         <View style={styles.titleText}>
           <Text style={[styles.title, { fontSize: setFont(32) }]}>免费发布栏目</Text>
           <Text style={[fonts.himalayaB, styles.grey, { fontSize: setFont(20) }]}>ཁྱབ་བསྒྲགས་ལེ་ཚན་</Text>
@@ -35,17 +34,17 @@ export function FreeColumnBar({ cityName, keyword, onKeywordChange, onSearch, on
               {cityName[1]}
             </Text>
           </View>
-          <Ionicons color="#666666" name="chevron-down" size={setWidth(28)} />
+          <Ionicons color={colors.textSecondary} name="chevron-down" size={setWidth(28)} />
         </Pressable>
       </View>
       <View style={styles.searchRow}>
         <View style={styles.searchBox}>
-          <Ionicons color="#999999" name="search" size={setWidth(32)} />
+          <Ionicons color={colors.textMuted} name="search" size={setWidth(32)} />
           <TextInput
             onChangeText={onKeywordChange}
             onSubmitEditing={() => onSearch(true)}
             placeholder="关键字搜索 བཤེར་འཚོལ་"
-            placeholderTextColor="#999999"
+            placeholderTextColor={colors.textMuted}
             returnKeyType="search"
             style={[styles.input, keyword === '' && fonts.himalayaB, { fontSize: setFont(26) }]}
             testID="home-keyword"
@@ -70,42 +69,42 @@ const styles = StyleSheet.create({
   bar: { gap: 10, paddingTop: 16, paddingBottom: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   titleText: { flex: 1 },
-  title: { color: '#222222', fontWeight: 'bold' },
-  grey: { color: '#999999' },
+  title: { color: colors.textHeading, fontWeight: 'bold' },
+  grey: { color: colors.textMuted },
   areaButton: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#f3f5f4',
+    backgroundColor: colors.field,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  areaText: { color: '#333333', fontWeight: '500' },
+  areaText: { color: colors.textPrimary, fontWeight: '500' },
   searchRow: { flexDirection: 'row', alignItems: 'stretch', gap: 8 },
   searchBox: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: '#f3f5f4',
+    backgroundColor: colors.field,
     borderRadius: 8,
     paddingHorizontal: 10,
   },
   input: {
     flex: 1,
-    color: '#000000',
+    color: colors.textStrong,
     fontWeight: 'bold',
     paddingVertical: 8,
     borderWidth: 0,
     outlineStyle: 'none',
   } as object,
   searchButton: {
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     borderRadius: 8,
     paddingHorizontal: 14,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  searchText: { color: '#ffffff' },
+  searchText: { color: colors.inverse },
 });

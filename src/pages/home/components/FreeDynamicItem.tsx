@@ -10,6 +10,7 @@ import { asRecord, readFlag, readLooseId, readNumber } from '../../../records/re
 import type { JsonRecord } from '../../../records/read';
 import { SUCCESS_CODE } from '../../../records/reply';
 import { checkLogin, goRouter } from '../../../routers/navigation';
+import { colors } from '../../../theme';
 import type { ApiKey } from '../../../utils/api';
 import { Http, tokenHeader } from '../../../utils/http';
 import { log } from '../../../utils/log';
@@ -188,16 +189,16 @@ export const FreeDynamicItem = memo(function FreeDynamicItem({ item, displayType
 
 const styles = StyleSheet.create({
   row: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 15,
     paddingTop: 14,
     paddingBottom: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.border,
   },
-  box: { backgroundColor: '#ffffff', borderRadius: 10, padding: 12, marginBottom: 10 },
+  box: { backgroundColor: colors.surface, borderRadius: 10, padding: 12, marginBottom: 10 },
   body: { gap: 8 },
   authorRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { color: '#222222', fontWeight: 'bold' },
-  details: { color: '#555555', lineHeight: 20 },
+  title: { color: colors.textHeading, fontWeight: 'bold' },
+  details: { color: colors.textDetails, lineHeight: 20 },
 });

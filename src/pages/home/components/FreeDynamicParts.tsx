@@ -6,12 +6,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageWidget } from '../../../components/ImageWidget';
 import type { Post } from '../../../records/post';
-import { ACCENT } from '../../../utils/colors';
-import { fonts } from '../../../utils/fonts';
+import { colors, fonts } from '../../../theme';
 import { isEmptyItem, setFont, setWidth } from '../../../utils/utils';
 import { VideoThumbnail } from './VideoThumbnail';
 
-const BAR_GREY = '#94a0ac';
 const MAX_PICTURES = 3;
 
 function Avatar({ url }: { url: string }) {
@@ -21,7 +19,7 @@ function Avatar({ url }: { url: string }) {
   if (failed || !isEmptyItem(url)) {
     return (
       <View style={[styles.avatarFallback, round, !failed && styles.appMark]} testID="avatar-fallback">
-        <Ionicons color="#ffffff" name={failed ? 'person' : 'leaf'} size={size * 0.55} />
+        <Ionicons color={colors.inverse} name={failed ? 'person' : 'leaf'} size={size * 0.55} />
       </View>
     );
   }
@@ -29,7 +27,7 @@ function Avatar({ url }: { url: string }) {
 }
 
 export function FollowButton({ followed, onPress }: { followed: boolean; onPress: () => void }) {
-  const color = followed ? '#ffffff' : ACCENT;
+  const color = followed ? colors.inverse : colors.accent;
   return (
     <Pressable
       accessibilityLabel={followed ? '已关注' : '关注'}
@@ -78,7 +76,7 @@ export function CardMedia({ post, pictureSize }: { post: Post; pictureSize: numb
       <View style={[styles.video, { width: size, height: size }]} testID="card-video">
         <VideoThumbnail size={size} videoUrl={post.videos} />
         <View style={styles.videoLayer}>
-          <Ionicons color="#ffffff" name="play-circle" size={setWidth(80)} />
+          <Ionicons color={colors.inverse} name="play-circle" size={setWidth(80)} />
         </View>
       </View>
     );
@@ -123,14 +121,20 @@ function BarEntry(props: {
 
 export function ActionBar(props: { post: Post; onShare: () => void; onComment: () => void; onLike: () => void }) {
   const { post } = props;
-  const likeColor = post.whetherSupport ? ACCENT : BAR_GREY;
+  const likeColor = post.whetherSupport ? colors.accent : colors.feedActionIdle;
   return (
     <View style={styles.bar}>
-      <BarEntry color={BAR_GREY} icon="arrow-redo-outline" label="分享" onPress={props.onShare} testID="card-share">
+      <BarEntry
+        color={colors.feedActionIdle}
+        icon="arrow-redo-outline"
+        label="分享"
+        onPress={props.onShare}
+        testID="card-share"
+      >
         分享 <Text style={[fonts.himalayaB, { fontSize: setFont(18), lineHeight: setFont(18) }]}>མཉམ་སྤྱོད་</Text>
       </BarEntry>
       <BarEntry
-        color={BAR_GREY}
+        color={colors.feedActionIdle}
         icon="chatbubble-ellipses-outline"
         label="评论"
         onPress={props.onComment}
@@ -154,10 +158,10 @@ export function ActionBar(props: { post: Post; onShare: () => void; onComment: (
 const styles = StyleSheet.create({
   author: { flexDirection: 'row', alignItems: 'center', flex: 1, gap: 10 },
   authorText: { flex: 1, gap: 2 },
-  avatarFallback: { backgroundColor: '#cccccc', alignItems: 'center', justifyContent: 'center' },
-  appMark: { backgroundColor: ACCENT },
-  name: { color: '#333333', fontWeight: '500' },
-  fans: { color: '#999999' },
+  avatarFallback: { backgroundColor: colors.avatarFallback, alignItems: 'center', justifyContent: 'center' },
+  appMark: { backgroundColor: colors.accent },
+  name: { color: colors.textPrimary, fontWeight: '500' },
+  fans: { color: colors.textMuted },
   follow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -166,13 +170,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  notFollowed: { backgroundColor: '#ffffff', borderColor: ACCENT },
-  followed: { backgroundColor: '#cccccc', borderColor: '#cccccc' },
+  notFollowed: { backgroundColor: colors.surface, borderColor: colors.accent },
+  followed: { backgroundColor: colors.disabled, borderColor: colors.disabled },
   followText: { fontWeight: '500' },
   video: { borderRadius: 6, overflow: 'hidden' },
   videoLayer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: colors.mediaVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,20 +2,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageWidget } from '../../../components/ImageWidget';
 import type { Classification } from '../../../records/classification';
-import { fonts } from '../../../utils/fonts';
+import { colors, fonts } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
 
-const TILE_COLORS: Record<string, string> = {
-  '1': '#ef8961',
-  '2': '#e05149',
-  '3': '#5fbc9d',
-  '4': '#249cad',
-  '5': '#fcd55e',
-  '6': '#52c58c',
-};
-
 function tileColor(id: number): string {
-  return TILE_COLORS[String(id)] ?? '#ef8961';
+  return colors.categoryTiles[String(id)] ?? colors.categoryTiles['1'];
 }
 
 /** The category lists' layout: 1 for the teletext template (2), 0 for the thumbnail one (1), else null. */
@@ -65,6 +56,6 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingHorizontal: 8, gap: 6 },
   picture: { borderRadius: 6, overflow: 'hidden' },
   text: { flex: 1 },
-  title: { color: '#ffffff', fontWeight: 'bold' },
-  tibetan: { color: '#ffffff' },
+  title: { color: colors.inverse, fontWeight: 'bold' },
+  tibetan: { color: colors.inverse },
 });

@@ -6,12 +6,11 @@ import { updater } from '../../../platform/updater';
 import type { DownloadOutcome } from '../../../platform/updater';
 import type { AppInfo } from '../../../records/app_info';
 import { updateEntityOf } from '../../../utils/check_update';
-import { fonts } from '../../../utils/fonts';
+import { colors, fonts } from '../../../theme';
 import { log } from '../../../utils/log';
 import { installedVersion, requestVersionInfo } from '../../../utils/version_check';
 import { isNewerVersion, versionFigure } from '../../../utils/version';
 
-const THEME = '#FFAC5D';
 const OPTIONAL = 2;
 
 /** A newer version: the package to download (Android) or the store page to open (iOS). */
@@ -167,21 +166,27 @@ export function UpdateDialog({ offer, onClose }: { offer: UpdateOffer; onClose: 
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '80%', backgroundColor: '#ffffff', borderRadius: 14, padding: 20, gap: 10 },
-  title: { fontSize: 18, color: '#222222', textAlign: 'center' },
-  message: { fontSize: 15, color: '#333333', textAlign: 'center' },
-  meta: { fontSize: 13, color: '#888888', textAlign: 'center' },
+  backdrop: { flex: 1, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '80%', backgroundColor: colors.surface, borderRadius: 14, padding: 20, gap: 10 },
+  title: { fontSize: 18, color: colors.textHeading, textAlign: 'center' },
+  message: { fontSize: 15, color: colors.textPrimary, textAlign: 'center' },
+  meta: { fontSize: 13, color: colors.textCaption, textAlign: 'center' },
   log: { maxHeight: 160 },
-  logLine: { fontSize: 14, color: '#444444', lineHeight: 22 },
-  progress: { height: 22, borderRadius: 11, backgroundColor: '#f3e6da', overflow: 'hidden', justifyContent: 'center' },
-  progressFill: { ...StyleSheet.absoluteFill, backgroundColor: THEME },
-  progressText: { textAlign: 'center', color: '#ffffff', fontSize: 12, fontWeight: '600' },
-  outcome: { fontSize: 13, color: '#666666', textAlign: 'center' },
+  logLine: { fontSize: 14, color: colors.textNotes, lineHeight: 22 },
+  progress: {
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: colors.updateTrack,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  progressFill: { ...StyleSheet.absoluteFill, backgroundColor: colors.update },
+  progressText: { textAlign: 'center', color: colors.inverse, fontSize: 12, fontWeight: '600' },
+  outcome: { fontSize: 13, color: colors.textSecondary, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 6 },
   button: { flex: 1, borderRadius: 20, paddingVertical: 10, alignItems: 'center' },
-  primary: { backgroundColor: THEME },
-  secondary: { backgroundColor: '#f2f2f2' },
-  primaryText: { color: '#FFFFFF', fontSize: 15 },
-  secondaryText: { color: '#666666', fontSize: 15 },
+  primary: { backgroundColor: colors.update },
+  secondary: { backgroundColor: colors.buttonSecondary },
+  primaryText: { color: colors.inverse, fontSize: 15 },
+  secondaryText: { color: colors.textSecondary, fontSize: 15 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ImageWidget } from '../../../components/ImageWidget';
+import { colors } from '../../../theme';
 
 /** The cloud store's frame capture: the frame at second 1 as a JPEG. */
 function videoFrameUrl(videoUrl: string): string {
@@ -17,5 +18,5 @@ export function VideoThumbnail({ videoUrl, size }: { videoUrl: string; size: num
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  box: { backgroundColor: colors.media, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

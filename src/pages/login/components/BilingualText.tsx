@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../../utils/fonts';
+import { fonts } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
 
 type Props = {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { colors } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
 
 export const CODE_LENGTH = 4;
@@ -66,9 +67,9 @@ export function CodeBoxes({ value, onChange }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  box: { alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: '#EDEDED' },
-  digit: { color: '#121212' },
-  cursor: { backgroundColor: '#4EACEC' },
+  box: { alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: colors.divider },
+  digit: { color: colors.textInk },
+  cursor: { backgroundColor: colors.caret },
   // Covers the boxes, so a tap anywhere on them focuses it; its own text never shows.
   hidden: {
     ...StyleSheet.absoluteFill,

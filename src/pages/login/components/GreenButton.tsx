@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ACCENT } from '../../../utils/colors';
+import { colors } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 import { BilingualText } from './BilingualText';
 
@@ -25,7 +25,7 @@ export function GreenButton({ zh, bo, onPress, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  button: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
-  text: { color: '#ffffff', textAlign: 'center' },
+  text: { color: colors.inverse, textAlign: 'center' },
 });

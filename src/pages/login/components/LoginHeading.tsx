@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 import { BilingualText } from './BilingualText';
 
@@ -23,6 +24,6 @@ export function LoginHeading({ zh, bo, size = 54, note }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#121212' },
-  note: { color: '#999999' },
+  title: { color: colors.textInk },
+  note: { color: colors.textMuted },
 });

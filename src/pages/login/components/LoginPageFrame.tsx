@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBarBackIcon, CustomAppBar } from '../../../components/CustomAppBar';
+import { colors } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 
 type Props = {
@@ -20,7 +21,7 @@ export function LoginPageFrame({ onBack, children, testID }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.page} testID={testID}>
-      <CustomAppBar backgroundColor="#ffffff" leading={<AppBarBackIcon />} onLeadingPress={onBack} title="" />
+      <CustomAppBar backgroundColor={colors.surface} leading={<AppBarBackIcon />} onLeadingPress={onBack} title="" />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + setWidth(60) }]}
         keyboardShouldPersistTaps="handled"
@@ -32,6 +33,6 @@ export function LoginPageFrame({ onBack, children, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1 },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ACCENT } from '../../../utils/colors';
+import { colors } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 import { BilingualText } from './BilingualText';
 
@@ -16,8 +16,8 @@ export function otherLoginEntries(os: string, showWx: boolean): OtherLoginEntry[
 }
 
 const entries = {
-  wechat: { icon: 'logo-wechat', color: '#2DC100', zh: '微信登录', bo: 'འཕྲིན་ཕྲན་ཐོ་འགོད།' },
-  sms: { icon: 'phone-portrait-outline', color: ACCENT, zh: '手机号登录', bo: 'ཁ་པར་ཐོ་འགོད་' },
+  wechat: { icon: 'logo-wechat', color: colors.wechat, zh: '微信登录', bo: 'འཕྲིན་ཕྲན་ཐོ་འགོད།' },
+  sms: { icon: 'phone-portrait-outline', color: colors.accent, zh: '手机号登录', bo: 'ཁ་པར་ཐོ་འགོད་' },
 } as const;
 
 type Props = { shown: OtherLoginEntry[]; onPress: (entry: OtherLoginEntry) => void };
@@ -61,10 +61,10 @@ export function OtherLogin({ shown, onPress }: Props) {
 
 const styles = StyleSheet.create({
   divider: { flexDirection: 'row', alignItems: 'center' },
-  line: { flex: 1, height: StyleSheet.hairlineWidth * 2, backgroundColor: '#E5E5E5' },
-  caption: { color: '#999999', textAlign: 'center' },
+  line: { flex: 1, height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.border },
+  caption: { color: colors.textMuted, textAlign: 'center' },
   entries: { flexDirection: 'row', justifyContent: 'space-evenly' },
   entry: { alignItems: 'center' },
   badge: { alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
-  entryText: { color: '#626262', textAlign: 'center' },
+  entryText: { color: colors.textSecondary, textAlign: 'center' },
 });

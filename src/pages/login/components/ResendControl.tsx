@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ACCENT } from '../../../utils/colors';
+import { colors } from '../../../theme';
 import { BilingualText } from './BilingualText';
 
 /** The field-row link (binding, change-mobile, change-password) or the code-entry page's link. */
@@ -38,8 +38,8 @@ export function ResendControl({ variant, seconds, onResend }: Props) {
 }
 
 const styles = StyleSheet.create({
-  grey: { color: '#999999' },
-  green: { color: ACCENT },
+  grey: { color: colors.textMuted },
+  green: { color: colors.accent },
   end: { textAlign: 'right' },
   start: { textAlign: 'left' },
 });

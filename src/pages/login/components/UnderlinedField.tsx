@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { colors } from '../../../theme';
 import { log } from '../../../utils/log';
 import { setFont, setWidth } from '../../../utils/utils';
 import { BilingualText } from './BilingualText';
@@ -25,7 +26,7 @@ export const underlinedRow = {
   flexDirection: 'row',
   alignItems: 'center',
   borderBottomWidth: StyleSheet.hairlineWidth * 2,
-  borderBottomColor: '#EEEEEE',
+  borderBottomColor: colors.divider,
 } as const;
 
 /** One underlined field whose two-line placeholder shows while it is empty. */
@@ -71,6 +72,6 @@ const styles = StyleSheet.create({
   row: underlinedRow,
   field: { flex: 1, justifyContent: 'center' },
   placeholder: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  hint: { color: '#BBBBBB' },
-  input: { color: '#121212', padding: 0, outlineStyle: 'none' } as object,
+  hint: { color: colors.textHint },
+  input: { color: colors.textInk, padding: 0, outlineStyle: 'none' } as object,
 });

@@ -1,0 +1,142 @@
+import type { TextStyle } from 'react-native';
+import { Platform } from 'react-native';
+
+/** The accent green: buttons, links, selected tabs and toggles. */
+const accent = '#23C993';
+
+/** The app's colours, by the role they play on screen. */
+export const colors = {
+  accent,
+
+  /** Dialog titles, picker and dialog plain buttons. */
+  textStrong: '#000000',
+  /** Login headings, login inputs and the cancel button of a confirm dialog. */
+  textInk: '#121212',
+  /** Page, card and section titles. */
+  textHeading: '#232323',
+  /** Body text, names, comments. */
+  textPrimary: '#333333',
+  /** Release-note lines of the update dialog. */
+  textNotes: '#444444',
+  /** The text of a free-column post. */
+  textDetails: '#555555',
+  /** Secondary text and icons: details, counts, close buttons. */
+  textSecondary: '#666666',
+  /** Unselected entries of the picker wheel. */
+  textPicker: '#787878',
+  /** Long explanatory text and meta lines of dialogs. */
+  textCaption: '#888888',
+  /** Grey hints, times, Tibetan subtitles and idle icons. */
+  textMuted: '#999999',
+  /** Placeholders, unchecked boxes, chevrons. */
+  textHint: '#BBBBBB',
+  /** Text, icons and rings over the accent, a dark ground or a picture. */
+  inverse: '#ffffff',
+
+  /** Page ground. */
+  background: '#ffffff',
+  /** Grey page ground, and the gap between groups of rows. */
+  backgroundGrey: '#f5f5f5',
+  /** Cards, sheets, dialogs and bars. */
+  surface: '#ffffff',
+  /** The count band at the head of a comment thread. */
+  sectionBand: '#fafafa',
+  /** Search, area and comment input fields. */
+  field: '#f3f5f4',
+  /** Ground of a picture, banner or map that is loading, failed or missing. */
+  placeholder: '#f1f1f1',
+  /** Ground of a dialog's secondary button. */
+  buttonSecondary: '#f2f2f2',
+  /** Ground behind photos and videos. */
+  media: '#000000',
+  /** The video player page and its bar buttons. */
+  videoPage: '#16181A',
+  videoButton: '#2E3135',
+  /** Ground of the start-up agreement page behind its card. */
+  startupBackdrop: '#a8aab0',
+
+  /** Hairline borders of cards and bars. */
+  border: '#e5e5e5',
+  /** Separators between rows and under fields. */
+  divider: '#eeeeee',
+  /** Dashed rules, quote bars and outlined buttons. */
+  borderStrong: '#DDDDDD',
+  /** The track of the city list's scroll indicator. */
+  indicatorTrack: '#eeeeee',
+
+  /** The collect star, when collected. */
+  collect: '#FFB400',
+  price: '#FD4D3A',
+  /** Warnings in red. */
+  danger: '#F23D3D',
+  /** Unread badge on the tab bar, on an idle and on the current tab. */
+  badge: '#FF6B3F',
+  badgeActive: '#F95051',
+  tabActive: accent,
+  tabInactive: '#626262',
+  /** Disabled send button and a followed author's button. */
+  disabled: '#cccccc',
+  /** Ground of an avatar without a picture. */
+  avatarFallback: '#cccccc',
+  /** The empty-state icon. */
+  emptyIcon: '#D9DEE4',
+  /** Idle share, comment and like entries of a free-column post. */
+  feedActionIdle: '#94a0ac',
+  /** The cursor of the code boxes. */
+  caret: '#4EACEC',
+  /** Share and login targets. */
+  wechat: '#2DC100',
+  wechatTimeline: '#3D9BE9',
+  /** The update dialog's own colour, and its progress track. */
+  update: '#FFAC5D',
+  updateTrack: '#f3e6da',
+  /** Home category tiles, by category id; ids without one take the first. */
+  categoryTiles: {
+    '1': '#ef8961',
+    '2': '#e05149',
+    '3': '#5fbc9d',
+    '4': '#249cad',
+    '5': '#fcd55e',
+    '6': '#52c58c',
+  } as Record<string, string>,
+
+  /** Behind dialogs and the guide's veil. */
+  scrim: 'rgba(0,0,0,0.5)',
+  /** Behind bottom sheets and the picker. */
+  sheetScrim: 'rgba(0,0,0,0.45)',
+  /** Round buttons over a picture or video. */
+  mediaButton: 'rgba(0,0,0,0.45)',
+  /** The veil over a video's first frame in the feed. */
+  mediaVeil: 'rgba(0,0,0,0.35)',
+  /** The small web refresh button over a list. */
+  faintButton: 'rgba(0,0,0,0.22)',
+  /** Buttons over the photo viewer. */
+  glassButton: 'rgba(255,255,255,0.18)',
+  /** The notice strip over a list's top. */
+  notice: 'rgba(255,255,255,0.9)',
+  /** Toast, spinner and progress overlay, and its progress track. */
+  toast: 'rgba(0, 0, 0, 0.8)',
+  toastTrack: 'rgba(255, 255, 255, 0.3)',
+  /** Shadow of text written over a picture. */
+  textShadow: 'rgba(0,0,0,0.5)',
+  appBarShadow: 'rgba(0, 0, 0, 0.2)',
+  tabBarShadow: 'rgba(0, 0, 0, 0.12)',
+};
+
+/**
+ * Font styles by the names the designs use. "Himalaya-B" is for Tibetan lines and maps to a
+ * Tibetan font the platform already has; "pf_m" is the platform's sans-serif at medium weight.
+ */
+export const fonts = {
+  himalayaB: {
+    fontFamily: Platform.select({
+      ios: 'Kailasa',
+      android: 'sans-serif',
+      default: '"Noto Serif Tibetan", system-ui, sans-serif',
+    }),
+  },
+  pfM: {
+    fontFamily: Platform.select({ ios: 'System', android: 'sans-serif-medium', default: 'system-ui, sans-serif' }),
+    fontWeight: '500',
+  },
+} satisfies Record<string, TextStyle>;
