@@ -23,3 +23,23 @@ jest.mock('expo-video', () => ({
 // The app's debug log prints through console.log; tests stay quiet, and captureLog()
 // (test/log_lines.ts) reads the log where a test needs it.
 jest.spyOn(console, 'log').mockImplementation(() => {});
+
+// Components render inside the app's server-state cache, as under the root; each test starts with it empty.
+jest.mock('@testing-library/react-native', () => {
+  const actual = jest.requireActual('@testing-library/react-native');
+  const { createElement } = require('react');
+  const { QueryClientProvider } = require('@tanstack/react-query');
+  const { queryClient } = require('../src/api/query_client');
+  const wrapper = ({ children }: { children: unknown }) =>
+    createElement(QueryClientProvider, { client: queryClient }, children);
+  const wrapped: Record<string, unknown> = {
+    render: (ui: unknown, options?: object) => actual.render(ui, { wrapper, ...options }),
+    renderHook: (hook: unknown, options?: object) => actual.renderHook(hook, { wrapper, ...options }),
+  };
+  // A proxy keeps the live `screen` binding, which a spread would freeze at its first value.
+  return new Proxy(actual, { get: (target, key: string) => wrapped[key] ?? target[key] });
+});
+
+// The cache tells its observers in a later task by default; in tests it tells them in a microtask,
+// which act() waits for.
+require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);

@@ -1,11 +1,13 @@
 // The plain scroll view the benchmark holds the home feed against: the same cards, every one of them
 // mounted in one ScrollView, the next feed page requested when the end comes near.
+import { QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { queryClient } from '../../src/api/query_client';
 import { FreeDynamicItem } from '../../src/pages/home/components/FreeDynamicItem';
 import { feedRequest } from '../../src/pages/home/useHomeFeed';
 import type { Post } from '../../src/records/post';
@@ -25,7 +27,7 @@ function PlainFeed() {
     if (busy.current || ended.current) return;
     busy.current = true;
     const reply = await Http.post('demandList', {
-      formData: feedRequest(nextPage.current, '', ''),
+      formData: { ...feedRequest(nextPage.current, '', '') },
       headers: tokenHeader(),
     });
     busy.current = false;
@@ -63,9 +65,11 @@ function Harness() {
     void loadPreferences().finally(() => setReady(true));
   }, []);
   return ready ? (
-    <SafeAreaProvider>
-      <PlainFeed />
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <PlainFeed />
+      </SafeAreaProvider>
+    </QueryClientProvider>
   ) : null;
 }
 

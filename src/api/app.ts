@@ -13,10 +13,14 @@ export const BannerPosition = { home: '1', guide: '2' } as const;
 
 /** The banners of one position, with the unread total the backend sends beside them. */
 export function bannerList(position: (typeof BannerPosition)[keyof typeof BannerPosition]) {
-  return request('bannerList', { body: { position_id: position }, auth: 'token', logAs: '获取banner列表 >>>>> ' }, (data) => ({
-    banners: readLists(data, decodeBanner),
-    unread: readNumber(data, 'isMessage'),
-  }));
+  return request(
+    'bannerList',
+    { body: { position_id: position }, auth: 'token', logAs: '获取banner列表 >>>>> ' },
+    (data) => ({
+      banners: readLists(data, decodeBanner),
+      unread: readNumber(data, 'isMessage'),
+    }),
+  );
 }
 
 /** The areas, for the area picker and the area carousel. */
@@ -31,7 +35,11 @@ export function areaClassify() {
 export function classificationList({ homePage, auth }: { homePage?: 1; auth: Extract<Auth, 'token' | 'rawToken'> }) {
   return request(
     'classificationList',
-    { body: homePage === undefined ? {} : { home_page: homePage }, auth, logAs: homePage ? '获取分类列表 >>>>> ' : undefined },
+    {
+      body: homePage === undefined ? {} : { home_page: homePage },
+      auth,
+      logAs: homePage ? '获取分类列表 >>>>> ' : undefined,
+    },
     (data) => ({ classifications: readLists(data, decodeClassification), raw: asRecord(data).lists ?? [] }),
   );
 }

@@ -1,5 +1,5 @@
 import type { InfiniteData, QueryKey } from '@tanstack/react-query';
-import { infiniteQueryOptions, useInfiniteQuery } from '@tanstack/react-query';
+import { hashKey, infiniteQueryOptions, useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import type { Post } from '../records/post';
@@ -81,11 +81,14 @@ export function usePagedQuery<TPage extends Page<unknown>>(
     enabled,
     placeholderData: keepPrevious ? (previous) => previous : undefined,
   });
-  const { queryKey } = options;
+  const hash = hashKey(options.queryKey);
+  // The key's content, not the array made anew on every render.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const queryKey = useMemo(() => options.queryKey, [hash]);
   const { refetch } = query;
   const refresh = useCallback(async () => {
     trimToFirstPage(queryKey);
     return refetch();
   }, [queryKey, refetch]);
-  return useMemo(() => ({ ...query, refetch: refresh }), [query, refresh]);
+  return { ...query, refetch: refresh };
 }

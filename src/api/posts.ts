@@ -42,7 +42,6 @@ export function demandDetails(id: unknown) {
 
 /** `collect` types: collect a post, like a post, like a comment. */
 export const CollectType = { collectPost: 1, likePost: 2, likeComment: 3 } as const;
-export type CollectType = (typeof CollectType)[keyof typeof CollectType];
 
 /** The state after a toggle; null for what the reply leaves out. */
 export interface CollectState {
@@ -51,7 +50,7 @@ export interface CollectState {
   msg: string;
 }
 
-export function collect(collectionId: unknown, type: CollectType) {
+export function collect(collectionId: unknown, type: (typeof CollectType)[keyof typeof CollectType]) {
   return request(
     'collect',
     { body: { collection_id: collectionId, type }, auth: 'token', logAs: 'v >>>>> ' },

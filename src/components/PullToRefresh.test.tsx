@@ -1,38 +1,53 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
 import { captureLog } from '../../test/log_lines';
-import type { LoadStatus } from './PullToRefresh';
+import { pagedQueryOptions, usePagedQuery } from '../api/paging';
+import type { Page } from '../api/paging';
 import { PullToRefresh } from './PullToRefresh';
 
 captureLog();
 
 type Item = { id: string; title: string };
 
-const page = (from: number, count = 5): Item[] =>
-  Array.from({ length: count }, (_, i) => ({ id: `p${from + i}`, title: `帖子 ${from + i}` }));
+const items = (filter: string, from: number, count = 5): Item[] =>
+  Array.from({ length: count }, (_, i) => ({ id: `${filter}${from + i}`, title: `${filter}帖子 ${from + i}` }));
 
 const VIEWPORT = 600;
 const CONTENT = 2000;
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
+type Request = { filter: string; page: number; settle: (reply: readonly Item[] | Error) => void };
+let requests: Request[] = [];
+
+function fetchPage(filter: string, page: number): Promise<Page<Item>> {
+  return new Promise((resolve, reject) => {
+    requests.push({
+      filter,
+      page,
+      settle: (reply) => (reply instanceof Error ? reject(reply) : resolve({ items: reply })),
+    });
   });
-  return { promise, resolve };
 }
 
-type ListProps = Partial<ComponentProps<typeof PullToRefresh<Item>>>;
+/** Answers the oldest request still open (or the one at `index`). */
+async function answer(reply: readonly Item[] | Error, index = 0) {
+  const [request] = requests.splice(index, 1);
+  await act(async () => request.settle(reply));
+  return request;
+}
 
-function List(props: ListProps) {
+function List({ filter = 'a', onRefresh }: { filter?: string; onRefresh?: () => void }) {
+  const source = usePagedQuery(
+    pagedQueryOptions({ queryKey: ['test-list', filter], fetchPage: (page) => fetchPage(filter, page) }),
+    { keepPrevious: true },
+  );
+
   return (
     <PullToRefresh<Item>
-      data={page(0)}
       keyExtractor={(item) => item.id}
+      onRefresh={onRefresh}
       renderItem={(item) => <Text>{item.title}</Text>}
-      {...props}
+      source={source}
     />
   );
 }
@@ -54,134 +69,157 @@ async function pullUp() {
 
 async function pullDown() {
   await act(async () => {
-    await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
 }
 
 const footer = () => screen.getByTestId('pull-to-refresh-footer');
 
-describe('PullToRefresh', () => {
-  it.each<[string, () => Promise<LoadStatus | undefined>, string]>([
-    ['"loading"', async () => 'loading', '上拉加载'],
-    ['"noData"', async () => 'noData', '已经到底了!'],
-    ['the empty text', async () => '' as LoadStatus, '加载失败，点击重试！'],
-    ['no text', async () => undefined, '加载失败，点击重试！'],
-    ['a rejection', () => Promise.reject(new Error('network')), '加载失败，点击重试！'],
-  ])('shows the footer for a load answering %s', async (_, onLoading, text) => {
-    render(<List onLoading={onLoading} />);
-    fill();
-    expect(footer()).toHaveTextContent('上拉加载');
+/** The list with its first page of five shown, laid out taller than its view. */
+async function shownWithFirstPage(filter = 'a') {
+  const view = render(<List filter={filter} />);
+  await answer(items(filter, 1));
+  fill();
+  return view;
+}
+
+beforeEach(() => {
+  requests = [];
+});
+
+describe('the list and its paged source', () => {
+  it('shows a spinner, then the failure with a retry, for a first page that fails; then the rows', async () => {
+    render(<List />);
+    expect(screen.getByTestId('pull-to-refresh-state-loading')).toBeOnTheScreen();
+    await answer(new Error('no reply'));
+    expect(screen.getByText('加载失败，点击重试！')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('pull-to-refresh-state-failed')));
+    expect(requests.map(({ page }) => page)).toEqual([1]);
+    await answer(items('a', 1));
+    expect(screen.getByText('a帖子 1')).toBeOnTheScreen();
+  });
+
+  it('shows the empty block for an empty first page', async () => {
+    render(<List />);
+    await answer([]);
+    expect(screen.getByTestId('no-data')).toBeOnTheScreen();
+  });
+
+  it.each<[string, readonly Item[] | Error, string]>([
+    ['a page of posts', items('a', 6), '上拉加载'],
+    ['an empty page', [], '已经到底了!'],
+    ['a failure', new Error('HTTP 500'), '加载失败，点击重试！'],
+  ])('after %s the footer reads as it should', async (_, reply, text) => {
+    await shownWithFirstPage();
     await pullUp();
+    expect(requests.map(({ page }) => page)).toEqual([2]);
+    await answer(reply);
     expect(footer()).toHaveTextContent(text);
   });
 
-  it('shows a spinner while loading and runs one load at a time', async () => {
-    const reply = deferred<LoadStatus>();
-    const onLoading = jest.fn(() => reply.promise);
-    render(<List onLoading={onLoading} />);
-    fill();
+  it('runs one load-more at a time, and retries a failed one on a tap', async () => {
+    await shownWithFirstPage();
     await pullUp();
     await pullUp();
-    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(requests).toHaveLength(1);
     expect(footer()).not.toHaveTextContent('上拉加载');
-    await act(async () => reply.resolve('loading'));
-    expect(footer()).toHaveTextContent('上拉加载');
-  });
-
-  it('retries a failed load on a tap on the footer', async () => {
-    const onLoading = jest.fn<Promise<LoadStatus | undefined>, []>().mockResolvedValueOnce(undefined);
-    onLoading.mockResolvedValueOnce('loading');
-    render(<List onLoading={onLoading} />);
-    fill();
-    await pullUp();
-    expect(footer()).toHaveTextContent('加载失败，点击重试！');
+    await answer(new Error('timeout'));
     await act(async () => fireEvent.press(footer()));
-    expect(onLoading).toHaveBeenCalledTimes(2);
+    expect(requests.map(({ page }) => page)).toEqual([2]);
+    await answer(items('a', 6));
+    expect(screen.getByText('a帖子 10')).toBeOnTheScreen();
     expect(footer()).toHaveTextContent('上拉加载');
   });
 
-  it('loads again when pulled up at the end of the list, and starts over after a refresh', async () => {
-    const onLoading = jest.fn(async (): Promise<LoadStatus> => 'noData');
-    render(<List onLoading={onLoading} onRefresh={async () => {}} />);
-    fill();
+  it('asks for no page after an empty one', async () => {
+    await shownWithFirstPage();
     await pullUp();
+    await answer([]);
     await pullUp();
-    expect(onLoading).toHaveBeenCalledTimes(2);
+    expect(requests).toHaveLength(0);
     expect(footer()).toHaveTextContent('已经到底了!');
-    await pullDown();
-    expect(footer()).toHaveTextContent('上拉加载');
   });
 
-  it('hides the footer and starts no load while the list does not fill its view', async () => {
-    const onLoading = jest.fn(async (): Promise<LoadStatus> => 'loading');
-    render(<List onLoading={onLoading} />);
-    fill(VIEWPORT - 100);
-    expect(footer()).toHaveTextContent('');
-    await pullUp();
-    expect(onLoading).not.toHaveBeenCalled();
-  });
-
-  it('offers pull-down only with onRefresh and a footer only with onLoading', () => {
-    const { rerender } = render(<List onLoading={async () => 'loading'} />);
-    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
-    expect(footer()).toBeOnTheScreen();
-    rerender(<List onRefresh={async () => {}} />);
-    expect(screen.UNSAFE_queryByType(RefreshControl)).not.toBeNull();
-    expect(screen.queryByTestId('pull-to-refresh-footer')).toBeNull();
-  });
-
-  it('ends the refresh whether it succeeds or throws, with its notice', async () => {
+  it('a refresh during a load-more asks for page 1 alone, and the late page never lands', async () => {
     jest.useFakeTimers();
     try {
-      const onRefresh = jest.fn<Promise<void>, []>().mockRejectedValueOnce(new Error('timeout'));
-      onRefresh.mockResolvedValueOnce(undefined);
+      const onRefresh = jest.fn();
       render(<List onRefresh={onRefresh} />);
+      await answer(items('a', 1));
+      fill();
+      await pullUp();
+      await pullUp();
       await pullDown();
-      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-      expect(screen.getByText('加载失败，稍后重试!')).toBeOnTheScreen();
-
-      await pullDown();
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      expect(requests.map(({ page }) => page)).toEqual([2, 1]);
+      await answer(items('a', 100), 0);
+      await answer(items('a', 1));
+      expect(screen.queryByText('a帖子 100')).toBeNull();
       expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
       expect(screen.getByText('加载完成')).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(600));
       expect(screen.queryByText('加载完成')).toBeNull();
+      expect(footer()).toHaveTextContent('上拉加载');
     } finally {
       jest.useRealTimers();
     }
   });
 
-  it('lets no load of an earlier generation change the footer', async () => {
-    const stale = deferred<LoadStatus | undefined>();
-    const onLoading = jest.fn(() => stale.promise);
-    const { rerender } = render(<List onLoading={onLoading} resetKey={1} />);
-    fill();
-    await pullUp();
-    rerender(<List onLoading={onLoading} resetKey={2} />);
-    expect(footer()).toHaveTextContent('上拉加载');
-
-    onLoading.mockImplementation(async () => 'loading');
-    await pullUp();
-    expect(onLoading).toHaveBeenCalledTimes(2);
-    await act(async () => stale.resolve(undefined));
-    expect(footer()).toHaveTextContent('上拉加载');
+  it('a failed refresh ends its indicator with the failure notice and keeps the rows', async () => {
+    await shownWithFirstPage();
+    await pullDown();
+    await answer(new Error('HTTP 500'));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.getByText('加载失败，稍后重试!')).toBeOnTheScreen();
+    expect(screen.getByText('a帖子 1')).toBeOnTheScreen();
   });
 
-  it('draws none of the rows shown again when a page is appended', () => {
+  it('a filter change keeps the rows until its first page comes; a slow reply of the old filter never shows', async () => {
+    const view = await shownWithFirstPage('a');
+    await pullUp();
+    view.rerender(<List filter="b" />);
+    expect(screen.getByText('a帖子 1')).toBeOnTheScreen();
+    expect(requests.map(({ filter, page }) => `${filter}${page}`)).toEqual(['a2', 'b1']);
+    await answer(items('a', 6), 0);
+    expect(screen.queryByText('a帖子 6')).toBeNull();
+    await answer(items('b', 1));
+    expect(screen.getByText('b帖子 1')).toBeOnTheScreen();
+    expect(screen.queryByText('a帖子 1')).toBeNull();
+  });
+
+  it('hides the footer and starts no load while the list does not fill its view', async () => {
+    render(<List />);
+    await answer(items('a', 1));
+    fill(VIEWPORT - 100);
+    expect(footer()).toHaveTextContent('');
+    await pullUp();
+    expect(requests).toHaveLength(0);
+  });
+
+  it('draws none of the rows shown again when a page is appended', async () => {
     const renders = new Map<string, number>();
-    const List2 = ({ data }: { data: Item[] }) => (
-      <List
-        data={data}
-        // A new render function on every page render, as pages often write it.
-        renderItem={(item) => {
-          renders.set(item.id, (renders.get(item.id) ?? 0) + 1);
-          return <Text>{item.title}</Text>;
-        }}
-      />
-    );
-    const first = page(0);
-    const { rerender } = render(<List2 data={first} />);
-    rerender(<List2 data={[...first, ...page(5)]} />);
-    expect(screen.getByText('帖子 9')).toBeOnTheScreen();
+    function Counted() {
+      const source = usePagedQuery(
+        pagedQueryOptions({ queryKey: ['counted'], fetchPage: (page) => fetchPage('c', page) }),
+      );
+      return (
+        <PullToRefresh<Item>
+          keyExtractor={(item) => item.id}
+          // A new render function on every page render, as pages often write it.
+          renderItem={(item) => {
+            renders.set(item.id, (renders.get(item.id) ?? 0) + 1);
+            return <Text>{item.title}</Text>;
+          }}
+          source={source}
+        />
+      );
+    }
+    render(<Counted />);
+    await answer(items('c', 0));
+    fill();
+    await pullUp();
+    await answer(items('c', 5));
+    expect(screen.getByText('c帖子 9')).toBeOnTheScreen();
     expect([...renders.values()]).toEqual(Array(10).fill(1));
   });
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactElement } from 'react';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type {
   FlatListProps,
   LayoutChangeEvent,
@@ -10,16 +10,15 @@ import type {
 } from 'react-native';
 import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import type { PagedSource } from '../api/paging';
 import { colors } from '../theme';
 import { log } from '../utils/log';
+import { LoadStateView, loadStateOf } from './page/LoadState';
 
 const FOOTER_HEIGHT = 60;
 const NOTICE_MS = { done: 600, failed: 1500 } as const;
 // The web has no pull gestures: it gets a refresh button, and its footer loads on a tap.
 const WEB = Platform.OS === 'web';
-
-/** What a page's `onLoading` answers: a page was requested, or a later page came back empty. */
-export type LoadStatus = 'loading' | 'noData';
 
 type FooterState = 'idle' | 'loading' | 'failed' | 'noMore';
 type Notice = keyof typeof NOTICE_MS;
@@ -33,17 +32,16 @@ const CAN_LOAD_TEXT = '松手，加载更多！';
 const NOTICE_TEXT: Record<Notice, string> = { done: '加载完成', failed: '加载失败，稍后重试!' };
 
 type OwnProps<T> = {
-  data: readonly T[];
+  /** The paged list: an infinite query, or anything of the same shape. */
+  source: PagedSource<T>;
   /** Draws one row. Rows are drawn again only when their item, index or `extraData` changes. */
   renderItem: (item: T, index: number) => ReactElement | null;
   keyExtractor: (item: T, index: number) => string;
-  /** Reloads the first page. Pull-down is offered only when given. */
-  onRefresh?: () => Promise<void>;
-  /** Loads the next page. Pull-up (and the footer) is offered only when given. */
-  onLoading?: () => Promise<LoadStatus | undefined>;
-  /** The page's request generation: when it changes, the footer starts over and a load still in flight no longer counts. */
-  resetKey?: unknown;
-  /** Base of the test ids: the list itself, `${testID}-footer` and, on the web, `${testID}-refresh`. */
+  /** Pull-down reloads the first page; on by default. */
+  refreshable?: boolean;
+  /** Runs beside a pull-down's reload of the list (the page's other sections). */
+  onRefresh?: () => void;
+  /** Base of the test ids: the list itself, `${testID}-footer`, `${testID}-state-*` and, on the web, `${testID}-refresh`. */
   testID?: string;
 };
 
@@ -51,11 +49,13 @@ type Props<T> = OwnProps<T> &
   Omit<
     FlatListProps<T>,
     | keyof OwnProps<T>
+    | 'data'
     | 'refreshControl'
     | 'refreshing'
     | 'onEndReached'
     | 'onEndReachedThreshold'
     | 'ListFooterComponent'
+    | 'ListEmptyComponent'
     | 'onLayout'
     | 'onContentSizeChange'
     | 'onScroll'
@@ -75,47 +75,41 @@ const Row = memo(
   (before, after) => before.item === after.item && before.index === after.index && before.extraData === after.extraData,
 ) as typeof RowImpl;
 
+function footerOf<T>(source: PagedSource<T>): FooterState {
+  if (source.isFetchingNextPage) return 'loading';
+  if (source.isFetchNextPageError) return 'failed';
+  return source.hasNextPage ? 'idle' : 'noMore';
+}
+
 /**
- * The refreshable, paged list of every list page.
- *
- * Contract with the page:
- * - `onLoading` answers "loading" when a page was requested (also when its reply was an error) and
- *   "noData" when a later page came back empty; anything else, a rejection included, shows the
- *   failed footer with a retry on tap. At most one load-more is in flight.
- * - `onRefresh` ends the pull-down indicator whether it resolves or rejects.
- * - A page that keeps a request generation passes it as `resetKey`: a load started under an older
- *   generation never changes the footer. A pull-down counts as a new generation as well.
+ * The refreshable, paged list of every list page, drawn from its paged source: the rows of every
+ * page, the footer (more, loading, end, failed with a retry), the pull-down, and in place of rows
+ * the first page's load state (loading, failed with a retry, empty). At most one load-more is in
+ * flight, and none while the list reloads.
  */
 export function PullToRefresh<T>({
-  data,
+  source,
   renderItem,
   keyExtractor,
+  refreshable = true,
   onRefresh,
-  onLoading,
-  resetKey,
   testID = 'pull-to-refresh',
   extraData,
   ...listProps
 }: Props<T>) {
-  const [footer, setFooter] = useState<FooterState>('idle');
   const [armed, setArmed] = useState(false);
   const [filled, setFilled] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [notice, setNotice] = useState<Notice | null>(null);
 
-  const generation = useRef(0);
-  const loadInFlight = useRef(false);
+  // The source a load-more was started for; a load for another (a filter change) does not block.
+  const loadingFor = useRef<PagedSource<T>['data'] | null>(null);
   const refreshingNow = useRef(false);
   const metrics = useRef({ viewport: 0, content: 0, offset: 0, dragging: false });
 
-  const seenResetKey = useRef(resetKey);
-  useEffect(() => {
-    if (Object.is(seenResetKey.current, resetKey)) return;
-    seenResetKey.current = resetKey;
-    generation.current += 1;
-    loadInFlight.current = false;
-    setFooter('idle');
-  }, [resetKey]);
+  const pages = source.data?.pages;
+  const items = useMemo(() => pages?.flatMap((page) => page.items) ?? [], [pages]);
+  const footer = footerOf(source);
 
   useEffect(() => {
     if (notice === null) return;
@@ -123,33 +117,30 @@ export function PullToRefresh<T>({
     return () => clearTimeout(timer);
   }, [notice]);
 
-  const load = useCallback(async () => {
-    if (!onLoading || refreshingNow.current || loadInFlight.current) return;
-    const started = generation.current;
-    loadInFlight.current = true;
-    setFooter('loading');
-    let status: unknown;
+  const load = async () => {
+    if (refreshingNow.current || source.data === undefined || source.isPlaceholderData) return;
+    if (!source.hasNextPage || source.isFetching) return;
+    if (loadingFor.current !== null && loadingFor.current === source.data) return;
+    loadingFor.current = source.data;
     try {
-      status = await onLoading();
+      await source.fetchNextPage();
+      log.line('loading');
     } catch (error) {
       log.line(`加载失败->> ${String(error)}`);
+    } finally {
+      loadingFor.current = null;
     }
-    if (generation.current !== started) return;
-    loadInFlight.current = false;
-    if (status === 'loading') log.line('loading');
-    setFooter(status === 'loading' ? 'idle' : status === 'noData' ? 'noMore' : 'failed');
-  }, [onLoading]);
+  };
 
-  const refresh = useCallback(async () => {
-    if (!onRefresh || refreshingNow.current) return;
+  const refresh = async () => {
+    if (refreshingNow.current) return;
     refreshingNow.current = true;
-    generation.current += 1;
-    loadInFlight.current = false;
     setRefreshing(true);
     setNotice(null);
+    onRefresh?.();
     let outcome: Notice = 'done';
     try {
-      await onRefresh();
+      if ((await source.refetch()).isError) outcome = 'failed';
     } catch (error) {
       outcome = 'failed';
       log.line(`刷新失败->> ${String(error)}`);
@@ -157,8 +148,7 @@ export function PullToRefresh<T>({
     refreshingNow.current = false;
     setRefreshing(false);
     setNotice(outcome);
-    setFooter('idle');
-  }, [onRefresh]);
+  };
 
   const measure = (change: Partial<typeof metrics.current>) => {
     const next = Object.assign(metrics.current, change);
@@ -177,29 +167,37 @@ export function PullToRefresh<T>({
     [renderItem, extraData],
   );
 
-  const footerTappable = footer === 'failed' || (WEB && footer !== 'loading');
-  const footerView = onLoading ? (
-    <Pressable
-      accessibilityRole={footerTappable ? 'button' : undefined}
-      disabled={!footerTappable || !filled}
-      onPress={load}
-      style={styles.footer}
-      testID={`${testID}-footer`}
-    >
-      {!filled ? null : footer === 'loading' ? (
-        <ActivityIndicator color={colors.textMuted} size="small" />
-      ) : (
-        <Text style={styles.footerText}>{armed && footer === 'idle' ? CAN_LOAD_TEXT : FOOTER_TEXT[footer]}</Text>
-      )}
-    </Pressable>
-  ) : undefined;
+  const state = loadStateOf(source, items.length === 0);
+  const emptyView =
+    state === null ? null : (
+      <LoadStateView onRetry={() => void source.refetch()} state={state} testID={`${testID}-state`} />
+    );
+
+  const footerTappable = footer === 'failed' || (WEB && footer === 'idle');
+  const footerView =
+    items.length > 0 ? (
+      <Pressable
+        accessibilityRole={footerTappable ? 'button' : undefined}
+        disabled={!footerTappable || !filled}
+        onPress={() => void load()}
+        style={styles.footer}
+        testID={`${testID}-footer`}
+      >
+        {!filled ? null : footer === 'loading' ? (
+          <ActivityIndicator color={colors.textMuted} size="small" />
+        ) : (
+          <Text style={styles.footerText}>{armed && footer === 'idle' ? CAN_LOAD_TEXT : FOOTER_TEXT[footer]}</Text>
+        )}
+      </Pressable>
+    ) : undefined;
 
   return (
     <View style={styles.container}>
       <FlatList
         {...listProps}
+        ListEmptyComponent={emptyView}
         ListFooterComponent={footerView}
-        data={data}
+        data={items}
         extraData={extraData}
         keyExtractor={keyExtractor}
         onContentSizeChange={(_, height) => measure({ content: height })}
@@ -221,7 +219,7 @@ export function PullToRefresh<T>({
           if (canPull()) void load();
         }}
         refreshControl={
-          onRefresh ? (
+          refreshable ? (
             <RefreshControl
               colors={[colors.accent]}
               onRefresh={refresh}
@@ -243,7 +241,7 @@ export function PullToRefresh<T>({
           )}
         </View>
       )}
-      {WEB && onRefresh && (
+      {WEB && refreshable && (
         <Pressable
           accessibilityLabel="刷新"
           accessibilityRole="button"

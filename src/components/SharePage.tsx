@@ -2,11 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAction } from '../api/action';
+import { unwrap } from '../api/client';
+import { setShareNum } from '../api/posts';
 import { registerWeChat, isWeChatInstalled } from '../platform/wechat/app';
 import { shareWebPage } from '../platform/wechat/share';
 import type { WeChatScene } from '../platform/wechat/share';
 import { colors } from '../theme';
-import { Http, tokenHeader } from '../utils/http';
 import { log } from '../utils/log';
 import { overlay } from '../utils/overlay';
 import { setFont, setWidth } from '../utils/utils';
@@ -44,6 +46,7 @@ const targets: { scene: WeChatScene; label: string; icon: 'logo-wechat' | 'apert
 export function SharePage({ visible, onClose, id, url, title, description, picture = '', onShared }: SharePageProps) {
   const installed = useRef<Promise<boolean> | null>(null);
   const tapped = useRef(false);
+  const countShare = useAction({ mutationFn: (shared: number) => unwrap(setShareNum(shared)), meta: { quiet: true } });
 
   useEffect(() => {
     if (!visible) return;
@@ -68,10 +71,7 @@ export function SharePage({ visible, onClose, id, url, title, description, pictu
     if (scene === 'session') log.line('分享微信好友========');
     log.line(`share_url====${url}=====share_title=======${title}=======desc======${description}`);
     void shareWebPage({ url, title, description: SHARE_DESCRIPTION, thumb: picture, scene });
-    void Http.post('setShareNum', { formData: { demand_id: id }, headers: tokenHeader() }).then((reply) => {
-      log.json('详情结果 >>>>> ', reply);
-      onShared();
-    });
+    void countShare.run(id).then(() => onShared());
   };
 
   return (

@@ -3,19 +3,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { toggledPost, usePostToggle } from '../api/post_actions';
 import type { Post } from '../records/post';
-import { asRecord, readFlag, readNumber } from '../records/read';
 import { goRouter } from '../routers/navigation';
 import { colors } from '../theme';
-import { Http, tokenHeader } from '../utils/http';
-import { log } from '../utils/log';
 import { overlay } from '../utils/overlay';
 import { isSignedIn } from '../utils/prefs';
-import { showToast } from '../utils/toast';
 import { setWidth } from '../utils/utils';
 
 /**
@@ -25,39 +22,23 @@ import { setWidth } from '../utils/utils';
 export type ListItemEvent = { event: 'back' | 'collect'; post: Post };
 export type ListItemCallback = (event: ListItemEvent) => void;
 
-const COLLECT_POST = 1;
-/** The post after a collect toggle: the server's state and count when the reply carries them. */
-function collectedPost(post: Post, wasCollected: boolean, data: unknown): Post {
-  const fields = asRecord(data);
-  const whetherCollect = readFlag(fields, 'collect', !wasCollected);
-  const fallbackCount = Math.max(0, post.collect + (whetherCollect ? 1 : -1));
-  return { ...post, whetherCollect, collect: readNumber(fields, 'total', fallbackCount) };
-}
-
 /**
  * The collect request of a card. Signed out, a tap sends nothing. Taps while a request is in
- * flight are ignored, so each answer is applied to the post that the previous answer produced.
+ * flight are ignored; the answer reaches every list that shows the post, and `onCollected`.
  */
 export function useCollect(
   post: Post,
   collected: boolean,
   onCollected: (reply: { msg: string; post: Post }) => void,
 ): () => void {
-  const sending = useRef(false);
+  const { run } = usePostToggle('collect');
   return useCallback(() => {
-    if (sending.current || !isSignedIn()) return;
-    sending.current = true;
-    void Http.post('collect', {
-      formData: { collection_id: post.id, type: COLLECT_POST },
-      headers: tokenHeader(),
-    }).then((reply) => {
-      sending.current = false;
-      if (reply === null) return;
-      log.json('v >>>>> ', reply);
-      if (reply.code === 1) onCollected({ msg: reply.msg, post: collectedPost(post, collected, reply.data) });
-      else showToast(reply.msg);
+    if (!isSignedIn()) return;
+    const shown = { ...post, whetherCollect: collected };
+    void run(shown).then((state) => {
+      if (state) onCollected({ msg: state.msg, post: { ...shown, ...toggledPost(shown, 'collect', state) } });
     });
-  }, [post, collected, onCollected]);
+  }, [post, collected, onCollected, run]);
 }
 
 /** The teletext and thumbnail cards' collect: a success notice, then the "collect" event. */

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../theme';
 import { NoData } from '../NoData';
 import { setFont, setWidth } from '../../utils/utils';
 
@@ -10,12 +11,20 @@ export type LoadState = 'loading' | 'failed' | 'empty';
 export const RETRY_TEXT = '加载失败，点击重试！';
 
 /** What a page shows in place of content it does not have: a spinner, a failure with a retry, or the empty block. */
-export function LoadStateView({ state, onRetry, testID = 'load-state' }: { state: LoadState; onRetry: () => void; testID?: string }) {
+export function LoadStateView({
+  state,
+  onRetry,
+  testID = 'load-state',
+}: {
+  state: LoadState;
+  onRetry: () => void;
+  testID?: string;
+}) {
   if (state === 'empty') return <NoData />;
   if (state === 'loading') {
     return (
       <View style={[styles.block, { paddingTop: setWidth(200) }]} testID={`${testID}-loading`}>
-        <ActivityIndicator color="#23C993" size="large" />
+        <ActivityIndicator color={colors.accent} size="large" />
       </View>
     );
   }
@@ -26,7 +35,7 @@ export function LoadStateView({ state, onRetry, testID = 'load-state' }: { state
       style={[styles.block, { paddingTop: setWidth(150) }]}
       testID={`${testID}-failed`}
     >
-      <Ionicons color="#D9DEE4" name="cloud-offline-outline" size={setWidth(160)} />
+      <Ionicons color={colors.emptyIcon} name="cloud-offline-outline" size={setWidth(160)} />
       <Text style={[styles.text, { fontSize: setFont(28), marginTop: setWidth(30) }]}>{RETRY_TEXT}</Text>
     </Pressable>
   );
@@ -61,5 +70,5 @@ export function QueryView<T>({ query, isEmpty, children, testID }: QueryViewProp
 
 const styles = StyleSheet.create({
   block: { width: '100%', alignItems: 'center' },
-  text: { color: '#999999', textAlign: 'center' },
+  text: { color: colors.textMuted, textAlign: 'center' },
 });

@@ -1,62 +1,55 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { TextInput } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { confirmPopup } from '../../components/ConfirmPopup';
-import { AppBarBackIcon, CustomAppBar } from '../../components/CustomAppBar';
-import { NoData } from '../../components/NoData';
+import { PageFrame } from '../../components/page/PageFrame';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import type { PostComment } from '../../records/post_comment';
 import { isOwnComment } from '../../records/post_comment';
 import { usePageResult, useRouteArguments } from '../../routers/navigation';
-import { colors, fonts } from '../../theme';
-import { onBlur, setFont, setWidth } from '../../utils/utils';
+import { colors } from '../../theme';
+import { onBlur, setFont } from '../../utils/utils';
 import { useInstalledIsNewer } from '../../utils/version_check';
-import type { MainDraft } from './components/CommentBoard';
-import { CommentBoard } from './components/CommentBoard';
 import { CommentInputBar } from './components/CommentInputBar';
 import { showsCommentReport } from './components/CommentReportIcon';
 import { CommentRow } from './components/CommentRow';
 import { CommentThreadSheet } from './components/CommentThreadSheet';
+import type { MainDraft } from './components/useCommentBoard';
+import { useCommentBoard } from './components/useCommentBoard';
 
 /** All comments of a post in two levels, with the reply thread sheet. Closes with {isBack: true}. */
 export function CommentPages() {
   const args = useRouteArguments();
-  const { setResult, closePage } = usePageResult();
+  const { setResult } = usePageResult();
   const installedNewer = useInstalledIsNewer();
-  const insets = useSafeAreaInsets();
-  const [board] = useState(() => new CommentBoard(args.demand_id));
-  const state = useSyncExternalStore(board.subscribe, board.getState);
+  const board = useCommentBoard(args.demand_id);
+  const { replyTo, like, openThread, remove } = board;
   const input = useRef<TextInput>(null);
   // The send icon takes the focus from the input, which then drops its text: read it first.
   const pendingSend = useRef<MainDraft | null>(null);
 
-  useEffect(() => {
-    setResult({ isBack: true });
-    void board.load();
-    return () => board.close();
-  }, [board, setResult]);
+  useEffect(() => setResult({ isBack: true }), [setResult]);
 
   const reply = useCallback(
     (comment: PostComment) => {
-      board.replyTo(comment);
+      replyTo(comment);
       input.current?.focus();
     },
-    [board],
+    [replyTo],
   );
-  const like = useCallback((comment: PostComment) => void board.like(comment.id), [board]);
-  const openThread = useCallback((comment: PostComment) => void board.openThread(comment), [board]);
-  const remove = useCallback(
+  const likeRow = useCallback((comment: PostComment) => void like(comment.id), [like]);
+  const openRow = useCallback((comment: PostComment) => openThread(comment), [openThread]);
+  const removeRow = useCallback(
     (comment: PostComment) =>
       confirmPopup({
         content: <Text style={[styles.confirm, { fontSize: setFont(28) }]}>是否删除当前评论？</Text>,
         onConfirm: (close) => {
           close();
-          void board.remove(comment.id);
+          void remove(comment.id);
         },
       }),
-    [board],
+    [remove],
   );
   const showReport = showsCommentReport(installedNewer);
 
@@ -67,54 +60,37 @@ export function CommentPages() {
   };
 
   return (
-    <View style={styles.page}>
-      <View>
-        <CustomAppBar
-          backgroundColor={colors.surface}
-          leading={<AppBarBackIcon />}
-          onLeadingPress={() => closePage()}
-          title=""
-        />
-        <View pointerEvents="none" style={[styles.titleRow, { top: insets.top }]}>
-          <Text style={[styles.title, { fontSize: setFont(34) }]}>评论</Text>
-          <Text style={[fonts.himalayaB, styles.title, { fontSize: setFont(26), marginHorizontal: setWidth(8) }]}>
-            དཔྱད་གཏམ།
-          </Text>
-          <Text style={[styles.title, { fontSize: setFont(34) }]} testID="comments-count">
-            ({state.count})
-          </Text>
-        </View>
-      </View>
+    <PageFrame
+      background={colors.backgroundGrey}
+      title="评论"
+      titleBo="དཔྱད་གཏམ།"
+      titleSuffix={<Text testID="comments-count">({board.count})</Text>}
+    >
       <Pressable accessible={false} onPress={onBlur} style={styles.body}>
-        {state.topLevel.length === 0 ? (
-          <NoData />
-        ) : (
-          <PullToRefresh
-            data={state.topLevel}
-            extraData={`${state.signedInId}-${showReport}`}
-            keyExtractor={(comment) => String(comment.id)}
-            keyboardShouldPersistTaps="handled"
-            onLoading={() => board.load()}
-            renderItem={(comment) => (
-              <View style={styles.separator}>
-                <CommentRow
-                  comment={comment}
-                  onDelete={isOwnComment(comment, state.signedInId) ? remove : undefined}
-                  onLike={like}
-                  onOpenThread={openThread}
-                  onReply={reply}
-                  showReport={showReport}
-                />
-              </View>
-            )}
-            resetKey={state.threadId === null ? state.generation : 'thread'}
-            testID="comments-list"
-          />
-        )}
+        <PullToRefresh
+          extraData={`${board.signedInId}-${showReport}`}
+          keyExtractor={(comment) => String(comment.id)}
+          keyboardShouldPersistTaps="handled"
+          refreshable={false}
+          renderItem={(comment) => (
+            <View style={styles.separator}>
+              <CommentRow
+                comment={comment}
+                onDelete={isOwnComment(comment, board.signedInId) ? removeRow : undefined}
+                onLike={likeRow}
+                onOpenThread={openRow}
+                onReply={reply}
+                showReport={showReport}
+              />
+            </View>
+          )}
+          source={board.topLevel}
+          testID="comments-list"
+        />
       </Pressable>
       <CommentInputBar
-        hint={state.mainHint}
-        onBlur={() => board.blurMain()}
+        hint={board.inputs.mainHint}
+        onBlur={board.blurMain}
         onChangeText={board.setMainText}
         onSend={send}
         onSendPressIn={() => {
@@ -123,26 +99,15 @@ export function CommentPages() {
         padBottom
         ref={input}
         testID="comments"
-        value={state.mainText}
+        value={board.inputs.mainText}
       />
-      <CommentThreadSheet board={board} state={state} />
-    </View>
+      <CommentThreadSheet board={board} />
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.backgroundGrey },
   body: { flex: 1 },
-  titleRow: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { color: colors.textHeading, fontWeight: 'bold' },
   separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   confirm: { color: colors.textPrimary, textAlign: 'center' },
 });

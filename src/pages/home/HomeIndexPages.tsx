@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NoData } from '../../components/NoData';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { ZqPickerTool } from '../../components/ZqPickerTool';
 import type { Area } from '../../records/area';
@@ -40,10 +39,9 @@ export function HomeIndexPages() {
   const keyword = useRef('');
   const readKeyword = useCallback(() => keyword.current, []);
 
-  const feed = useHomeFeed(readKeyword);
   const sections = useHomeSections();
-  const { reload, getList } = feed;
-  const { getBannerList, getAreas, getClassificationList } = sections;
+  const { feed, reload } = useHomeFeed(readKeyword);
+  const { reloadBanners, reloadAll } = sections;
   const [offer, closeOffer] = useUpdateOffer();
 
   const initHomeData = useCallback(() => {
@@ -55,20 +53,7 @@ export function HomeIndexPages() {
 
   const lastLocation = useForegroundLocation({ onRefused: initHomeData });
 
-  useEffect(() => {
-    void getBannerList();
-    void getAreas();
-    void getClassificationList();
-    void getList();
-    return eventBus.on(RefreshHome, () => initHomeData());
-  }, [getBannerList, getAreas, getClassificationList, getList, initHomeData]);
-
-  const onRefresh = useCallback(async () => {
-    void getAreas();
-    void getBannerList();
-    void getClassificationList();
-    initHomeData();
-  }, [getAreas, getBannerList, getClassificationList, initHomeData]);
+  useEffect(() => eventBus.on(RefreshHome, () => initHomeData()), [initHomeData]);
 
   const changeKeyword = (text: string) => {
     keyword.current = text;
@@ -104,7 +89,9 @@ export function HomeIndexPages() {
     goRouter('/searchResultPages', {
       arguments: args,
       backCallback: () => {
-        void getBannerList().then(() => getList());
+        void reloadBanners().then(() => {
+          if (feed.hasNextPage && !feed.isFetching) void feed.fetchNextPage();
+        });
       },
     });
   };
@@ -117,17 +104,11 @@ export function HomeIndexPages() {
     openSearchResults({ classId: category.id, listType: 1, pageListType: pageListTypeOf(category), intoType: 2 });
   };
 
-  const { replacePost, applyAuthor } = feed;
-  const renderItem = useCallback(
-    (post: Post) => (
-      <FreeDynamicItem callback={applyAuthor} displayType={HOME_FEED} item={post} onItemChange={replacePost} />
-    ),
-    [applyAuthor, replacePost],
-  );
+  const renderItem = useCallback((post: Post) => <FreeDynamicItem displayType={HOME_FEED} item={post} />, []);
 
   const header = (
     <View style={styles.sections}>
-      <BannerSwiper banners={sections.banners} onReturn={() => void getBannerList()} />
+      <BannerSwiper banners={sections.banners} onReturn={() => void reloadBanners()} />
       <CityNavSwiper onOpen={openArea} onPageChange={setAreaPage} page={areaPage} pages={sections.areaPages} />
       <NavClassify classifications={sections.classifications} onOpen={openCategory} />
       <FreeColumnBar
@@ -143,17 +124,14 @@ export function HomeIndexPages() {
   return (
     <Pressable accessible={false} onPress={onBlur} style={[styles.page, { paddingTop: insets.top + setWidth(30) }]}>
       <PullToRefresh
-        ListEmptyComponent={feed.firstPageSettled ? <NoData /> : null}
         ListHeaderComponent={header}
-        data={feed.posts}
         initialNumToRender={3}
         keyExtractor={(post, index) => `${post.id}-${index}`}
         keyboardShouldPersistTaps="handled"
         maxToRenderPerBatch={4}
-        onLoading={getList}
-        onRefresh={onRefresh}
+        onRefresh={reloadAll}
         renderItem={renderItem}
-        resetKey={feed.generation}
+        source={feed}
         testID="home-feed"
         windowSize={5}
       />

@@ -54,24 +54,20 @@ function Harness() {
   });
   return (
     <PullToRefresh<Post>
-      data={current.posts}
       initialNumToRender={200}
       keyExtractor={(item) => String(item.id)}
-      onLoading={current.getList}
       renderItem={(item) => (
         <Profiler id={String(item.id)} onRender={(id) => cardRenders.push(Number(id))}>
-          <FreeDynamicItem
-            callback={current.applyAuthor}
-            displayType={1}
-            item={item}
-            onItemChange={current.replacePost}
-          />
+          <FreeDynamicItem displayType={1} item={item} />
         </Profiler>
       )}
-      resetKey={current.generation}
+      source={current.feed}
     />
   );
 }
+
+/** The posts the feed shows. */
+const shown = () => feed.feed.data?.pages.flatMap((page) => page.items) ?? [];
 
 async function answer(reply: ApiReply | null, index = 0) {
   const [request] = pending.splice(index, 1);
@@ -79,9 +75,13 @@ async function answer(reply: ApiReply | null, index = 0) {
   return request.body;
 }
 
+async function loadMore() {
+  await act(async () => void feed.feed.fetchNextPage());
+}
+
 async function start() {
   render(<Harness />);
-  await act(async () => void feed.getList());
+  await act(async () => undefined);
 }
 
 describe('home feed paging', () => {
@@ -125,53 +125,50 @@ describe('home feed paging', () => {
     await answer(listReply(pageOf(1)));
     await act(async () => feed.reload());
     await answer(listReply([]));
-    expect(feed.posts).toEqual([]);
-    let status: unknown;
-    await act(async () => {
-      const loading = feed.getList();
-      await Promise.resolve();
-      pending[0].resolve(listReply([]));
-      status = await loading;
-    });
-    expect(status).toBe('noData');
-    await act(async () => void feed.getList());
+    expect(shown()).toEqual([]);
+    await loadMore();
     expect(pending[0].body.page).toBe(2);
+    await answer(listReply([]));
+    expect(feed.feed.hasNextPage).toBe(false);
+    await loadMore();
+    expect(pending).toHaveLength(0);
   });
 
   it('drops a load-more that was under way when the area changed', async () => {
     await start();
     await answer(listReply(pageOf(1)));
-    await act(async () => void feed.getList()); // page 2 of the old area
+    await loadMore(); // page 2 of the old area
+    prefs.setString('checkCity', '拉萨 ལྷ་ས།');
     await act(async () => feed.reload()); // the new area's page 1
     await answer(listReply(pageOf(500)), 1);
     await answer(listReply(pageOf(21)), 0);
-    expect(feed.posts.map((p) => p.id)).toEqual(pageOf(500).map((p) => p.id));
+    expect(shown().map((p) => p.id)).toEqual(pageOf(500).map((p) => p.id));
   });
 
   it('appending a page re-renders none of the cards shown, and a like re-renders only its card', async () => {
     await start();
     await answer(listReply(pageOf(1)));
     cardRenders = [];
-    await act(async () => void feed.getList());
+    await loadMore();
     await answer(listReply(pageOf(21)));
-    expect(feed.posts).toHaveLength(40);
+    expect(shown()).toHaveLength(40);
     expect(cardRenders.filter((id) => id <= 20)).toEqual([]);
 
     cardRenders = [];
-    fireEvent.press(screen.getAllByTestId('card-like')[4]);
+    await act(async () => fireEvent.press(screen.getAllByTestId('card-like')[4]));
     await answer({ code: 1, msg: '', data: { collect: true, total: 9 } });
     expect(new Set(cardRenders)).toEqual(new Set([5]));
-    expect(feed.posts[4]).toMatchObject({ whetherSupport: true, support: 9 });
+    expect(shown()[4]).toMatchObject({ whetherSupport: true, support: 9 });
   });
 
   it('a follow answer updates every post of that author', async () => {
     await start();
     await answer(listReply(pageOf(1)));
-    fireEvent.press(screen.getAllByTestId('card-follow')[0]);
+    await act(async () => fireEvent.press(screen.getAllByTestId('card-follow')[0]));
     const body = await answer({ code: 1, msg: '', data: { follow: true, fans_total: 8 } });
     expect(body).toEqual({ key: 'follow', idol_id: 101 });
-    const byAuthor = feed.posts.filter((p) => p.user_id === 101);
+    const byAuthor = shown().filter((p) => p.user_id === 101);
     expect(byAuthor.every((p) => p.self_follow && p.fans_total === 8)).toBe(true);
-    expect(feed.posts.filter((p) => p.user_id !== 101).every((p) => !p.self_follow && p.fans_total === 1)).toBe(true);
+    expect(shown().filter((p) => p.user_id !== 101).every((p) => !p.self_follow && p.fans_total === 1)).toBe(true);
   });
 });

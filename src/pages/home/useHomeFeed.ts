@@ -1,20 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import type { LoadStatus } from '../../components/PullToRefresh';
+import { unwrap } from '../../api/client';
+import { pagedQueryOptions, postPages, usePagedQuery } from '../../api/paging';
+import type { DemandListBody } from '../../api/posts';
+import { demandList } from '../../api/posts';
 import { cityFilter } from '../../records/area';
-import { decodePost, FREE_COLUMN_ID } from '../../records/post';
-import type { Post } from '../../records/post';
-import { readLists } from '../../records/read';
-import { SUCCESS_CODE } from '../../records/reply';
-import { Http, tokenHeader } from '../../utils/http';
-import { overlay } from '../../utils/overlay';
+import { FREE_COLUMN_ID } from '../../records/post';
 import { prefs } from '../../utils/prefs';
-import type { AuthorChange } from './components/FreeDynamicItem';
 
 export const PAGE_SIZE = 20;
 
 /** The `demandList` body of the home feed, members in the backend's order. */
-export function feedRequest(page: number, search: string, city: string) {
+export function feedRequest(page: number, search: string, city: string): DemandListBody {
   return {
     page,
     limit: PAGE_SIZE,
@@ -30,76 +27,36 @@ export function feedRequest(page: number, search: string, city: string) {
   };
 }
 
-const sameUser = (a: Post['user_id'], b: Post['user_id']) => a !== null && b !== null && String(a) === String(b);
+type FeedFilter = { search: string; city: string };
+
+function homeFeedQuery({ search, city }: FeedFilter) {
+  return pagedQueryOptions({
+    queryKey: ['demandList', 'home', search, city],
+    fetchPage: (page) => unwrap(demandList(feedRequest(page, search, city))),
+    meta: { posts: postPages },
+  });
+}
+
+/** The stored area as the feed filters by it. */
+function storedCity(): string {
+  return cityFilter(prefs.getString('checkCity') ?? '');
+}
 
 /**
- * The free-column feed. Every reset starts a request generation; replies of older generations are
- * dropped, and one feed request at most is in flight per generation.
+ * The free-column feed for a keyword and the stored area. `reload()` starts over from page 1 with
+ * the keyword and area as they are now; while a new filter's first page is on its way the list shown
+ * stays, and a late reply for an older filter never replaces it.
  */
 export function useHomeFeed(keyword: () => string) {
-  const [posts, setPosts] = useState<readonly Post[]>([]);
-  const [generation, setGeneration] = useState(0);
-  /** Whether page 1 of the current generation has answered, so an empty feed can say so. */
-  const [firstPageSettled, setFirstPageSettled] = useState(false);
-  const paging = useRef({ generation: 0, nextPage: 1, inFlight: false });
-  const attached = useRef(true);
-  useEffect(() => {
-    attached.current = true;
-    return () => {
-      attached.current = false;
-    };
-  }, []);
+  const [filter, setFilter] = useState<FeedFilter>(() => ({ search: keyword(), city: storedCity() }));
+  const feed = usePagedQuery(homeFeedQuery(filter), { keepPrevious: true });
+  const { refetch } = feed;
 
-  const getList = useCallback(async (): Promise<LoadStatus | undefined> => {
-    const run = paging.current;
-    if (!attached.current) return undefined;
-    if (run.inFlight) return 'loading';
-    const page = run.nextPage;
-    run.inFlight = true;
-    const city = cityFilter(prefs.getString('checkCity') ?? '');
-    const reply = await Http.post('demandList', {
-      formData: feedRequest(page, keyword(), city),
-      headers: tokenHeader(),
-    });
-    if (run !== paging.current || !attached.current) return undefined;
-    run.inFlight = false;
-    if (page === 1) setFirstPageSettled(true);
-    if (reply === null) return undefined;
-    if (reply.code !== SUCCESS_CODE) {
-      overlay.toast(reply.msg);
-      return 'loading';
-    }
-    const list = readLists(reply.data, decodePost);
-    if (page === 1) setPosts(list);
-    else if (list.length > 0) setPosts((shown) => [...shown, ...list]);
-    else return 'noData';
-    run.nextPage = page + 1;
-    return 'loading';
-  }, [keyword]);
-
-  /** Starts over from page 1 in a new generation. */
   const reload = useCallback(() => {
-    paging.current = { generation: paging.current.generation + 1, nextPage: 1, inFlight: false };
-    setGeneration(paging.current.generation);
-    setFirstPageSettled(false);
-    void getList();
-  }, [getList]);
+    const next = { search: keyword(), city: storedCity() };
+    if (next.search === filter.search && next.city === filter.city) void refetch();
+    else setFilter(next);
+  }, [keyword, filter, refetch]);
 
-  /** A card's post as it changed it. */
-  const replacePost = useCallback((next: Post) => {
-    setPosts((shown) => shown.map((post) => (post.id === next.id ? next : post)));
-  }, []);
-
-  /** A follow change reaches every post of that author; posts already in that state stay the same objects. */
-  const applyAuthor = useCallback(({ user_id, self_follow, fans_total }: AuthorChange) => {
-    setPosts((shown) =>
-      shown.map((post) =>
-        sameUser(post.user_id, user_id) && (post.self_follow !== self_follow || post.fans_total !== fans_total)
-          ? { ...post, self_follow, fans_total }
-          : post,
-      ),
-    );
-  }, []);
-
-  return { posts, generation, firstPageSettled, getList, reload, replacePost, applyAuthor };
+  return { feed, reload };
 }

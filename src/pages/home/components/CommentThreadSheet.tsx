@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { BottomSheet } from '../../../components/BottomSheet';
@@ -7,71 +7,76 @@ import { SheetCloseButton, SheetHeading } from '../../../components/SheetHeading
 import type { PostComment } from '../../../records/post_comment';
 import { colors } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
-import type { CommentBoard, CommentBoardState } from './CommentBoard';
 import { CommentInputBar } from './CommentInputBar';
 import { CommentRow } from './CommentRow';
+import type { CommentBoard } from './useCommentBoard';
 
 const SHEET_SHARE = 0.8;
 
-type Props = { board: CommentBoard; state: CommentBoardState };
+type Props = { board: CommentBoard };
 
 /** One thread: its head, its replies 10 a page, and an input that answers the head or a reply. */
-export function CommentThreadSheet({ board, state }: Props) {
+export function CommentThreadSheet({ board }: Props) {
   const { height } = useWindowDimensions();
-  const rows: PostComment[] = state.head ? [state.head, ...state.thread] : state.thread;
-  const close = useCallback(() => board.closeThread(), [board]);
-  const like = useCallback((comment: PostComment) => void board.like(comment.id), [board]);
+  const { head, closeThread, like, replyInThread } = board;
+  const replies = board.thread.data?.pages.reduce((total, page) => total + page.items.length, 0) ?? 0;
+  const likeRow = useCallback((comment: PostComment) => void like(comment.id), [like]);
   const reply = useCallback(
-    (comment: PostComment) => board.replyInThread(comment.id === state.head?.id ? null : comment),
-    [board, state.head],
+    (comment: PostComment) => replyInThread(comment.id === head?.id ? null : comment),
+    [replyInThread, head],
+  );
+  // The head leads the list as its first row.
+  const threadData = board.thread.data;
+  const rows = useMemo(
+    () => threadData && { pages: [{ items: head ? [head] : [] }, ...threadData.pages] },
+    [threadData, head],
   );
 
   return (
     <BottomSheet
       dismissable={false}
       maxHeight={height * SHEET_SHARE}
-      onClose={close}
+      onClose={closeThread}
       testID="thread-sheet"
-      visible={state.sheetOpen}
+      visible={board.sheetOpen}
     >
       <View style={{ height: height * SHEET_SHARE }}>
         <View style={[styles.header, { height: setWidth(110), paddingHorizontal: setWidth(24) }]}>
-          <SheetCloseButton onPress={close} style={styles.side} testID="thread-close" />
+          <SheetCloseButton onPress={closeThread} style={styles.side} testID="thread-close" />
           <View style={styles.titles}>
             <SheetHeading bo="བརྡ་ལན་རེའུ་མིག་བཀོད།" zh="回复列表" />
           </View>
           <View style={styles.side} />
         </View>
         <Text style={[styles.count, { fontSize: setFont(26), padding: setWidth(24) }]} testID="thread-count">
-          {state.thread.length}条回复
+          {replies}条回复
         </Text>
         <PullToRefresh
-          data={rows}
-          extraData={state.head}
+          extraData={head}
           keyExtractor={(comment) => String(comment.id)}
-          onLoading={() => board.load()}
+          refreshable={false}
           renderItem={(comment, index) => (
             <View style={index === 0 ? styles.headSeparator : styles.separator}>
               <CommentRow
                 comment={comment}
                 inThread
-                onLike={like}
+                onLike={likeRow}
                 onReply={reply}
                 showReport
                 testID={index === 0 ? 'thread-head' : 'thread-reply'}
               />
             </View>
           )}
-          resetKey={state.generation}
+          source={{ ...board.thread, data: rows }}
           testID="thread-list"
         />
         <CommentInputBar
-          hint={state.sheetHint}
-          onBlur={() => board.blurSheet()}
+          hint={board.inputs.sheetHint}
+          onBlur={board.blurSheet}
           onChangeText={board.setSheetText}
           onSend={() => void board.sendReply()}
           testID="thread"
-          value={state.sheetText}
+          value={board.inputs.sheetText}
         />
       </View>
     </BottomSheet>

@@ -1,19 +1,13 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Linking } from 'react-native';
 
+import { useAction } from '../../../api/action';
+import { ChatType, sendChat } from '../../../api/chat';
+import { unwrap } from '../../../api/client';
 import type { LooseId } from '../../../records/read';
-import { SUCCESS_CODE } from '../../../records/reply';
-import { readNumber } from '../../../records/read';
 import { goRouter } from '../../../routers/navigation';
-import { Http, tokenHeader } from '../../../utils/http';
 import { log } from '../../../utils/log';
-import { overlay } from '../../../utils/overlay';
 import { isSignedIn } from '../../../utils/prefs';
-import { usePageLive } from './usePageLive';
-
-/** `sendChat` type 4: the message is a card of the post whose id is the content. */
-const POST_CARD = 4;
-
 /** Whom the contact actions reach: the post's author and its contact number. */
 export interface PostContact {
   postId: number;
@@ -36,32 +30,23 @@ function openLogin(): void {
  * signed-in user and open the login page otherwise; a chat being sent ignores further taps.
  */
 export function useContactActions(contact: PostContact) {
-  const live = usePageLive();
-  const sending = useRef(false);
   const [dialOpen, setDialOpen] = useState(false);
   const { postId, userId, userName } = contact;
+  // The message is a card of the post whose id is the content.
+  const chat = useAction({
+    mutationFn: () => unwrap(sendChat({ recipient_id: userId, content: postId, type: ChatType.postCard })),
+  });
+  const { run: sendCard } = chat;
 
   const sendMessage = useCallback(async () => {
     if (!isSignedIn()) {
       openLogin();
       return;
     }
-    if (sending.current || !live.current) return;
-    sending.current = true;
-    const reply = await Http.post('sendChat', {
-      formData: { recipient_id: userId, content: postId, type: POST_CARD },
-      headers: tokenHeader(),
-    });
-    sending.current = false;
-    if (reply === null || !live.current) return;
-    if (reply.code !== SUCCESS_CODE) {
-      overlay.toast(reply.msg);
-      return;
-    }
-    goRouter('/messageChatPages', {
-      arguments: { title: userName, recipient_id: userId, id: readNumber(reply.data, 'list_id') },
-    });
-  }, [live, postId, userId, userName]);
+    const sent = await sendCard();
+    if (sent === undefined) return;
+    goRouter('/messageChatPages', { arguments: { title: userName, recipient_id: userId, id: sent.list_id } });
+  }, [sendCard, userId, userName]);
 
   const handleDial = useCallback(() => {
     if (isSignedIn()) setDialOpen(true);

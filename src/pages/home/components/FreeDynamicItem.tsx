@@ -1,21 +1,17 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { updateCachedPost } from '../../../api/post_cache';
+import { useFollowAuthor, usePostToggle } from '../../../api/post_actions';
 import { BottomSheet } from '../../../components/BottomSheet';
 import { DEFAULT_SHARE_TITLE, SHARE_DESCRIPTION, SharePage } from '../../../components/SharePage';
-import { config } from '../../../config';
 import type { Post } from '../../../records/post';
 import { isUserPost } from '../../../records/post';
-import { asRecord, readFlag, readLooseId, readNumber } from '../../../records/read';
-import type { JsonRecord } from '../../../records/read';
-import { SUCCESS_CODE } from '../../../records/reply';
 import { checkLogin, goRouter } from '../../../routers/navigation';
 import { colors } from '../../../theme';
-import type { ApiKey } from '../../../utils/api';
-import { Http, tokenHeader } from '../../../utils/http';
 import { log } from '../../../utils/log';
-import { overlay } from '../../../utils/overlay';
 import { onBlur, setFont, setWidth } from '../../../utils/utils';
+import { postShareUrl } from './DetailModel';
 import { ActionBar, AuthorLine, CardMedia, FollowButton } from './FreeDynamicParts';
 import { ReleaseCommentPopup } from './ReleaseCommentPopup';
 
@@ -23,89 +19,27 @@ import { ReleaseCommentPopup } from './ReleaseCommentPopup';
 export type DisplayType = number;
 const HOME_FEED = 1;
 
-/** What a card reports to its list: the author's follow state travels to every card of that author. */
-export type AuthorChange = { user_id: Post['user_id']; self_follow: boolean; fans_total: number };
-
 type Props = {
   item: Post;
   displayType: DisplayType;
-  /** After a follow, like or comment (with the post), and with the other user's home page's result. */
-  callback?: (change: AuthorChange & Partial<Post>) => void;
-  /** The post as the card changed it, for the list that owns it. */
-  onItemChange?: (post: Post) => void;
 };
-
-function shareUrlOf(post: Pick<Post, 'id'>): string {
-  return `${config.apiOrigin}/h5/publishDetail.html?id=${encodeURIComponent(String(post.id))}`;
-}
-
-/** The detail page's hand-back: its counters with their defaults. */
-function withDetailResult(post: Post, result: JsonRecord): Post {
-  return {
-    ...post,
-    self_follow: readFlag(result, 'self_follow'),
-    fans_total: readNumber(result, 'fans_total'),
-    comment: readNumber(result, 'comment'),
-    whetherSupport: readFlag(result, 'whetherSupport'),
-    support: readNumber(result, 'support'),
-  };
-}
-
-/** The other user's home page's hand-back as an author change. */
-function authorChangeOf(result: JsonRecord): AuthorChange {
-  return {
-    user_id: readLooseId(result, 'user_id'),
-    self_follow: readFlag(result, 'self_follow'),
-    fans_total: readNumber(result, 'fans_total'),
-  };
-}
 
 type Sheet = 'none' | 'comment' | 'share';
 
-/** The card of one post: author and follow, text, media, and share, comment and like. */
-export const FreeDynamicItem = memo(function FreeDynamicItem({ item, displayType, callback, onItemChange }: Props) {
-  // The card shows its own latest state; a new post object from the list replaces it.
-  const [state, setState] = useState({ source: item, post: item });
-  const post = state.source === item ? state.post : item;
-  if (state.source !== item) setState({ source: item, post: item });
-  const latest = useRef(post);
-  latest.current = post;
+/**
+ * The card of one post: author and follow, text, media, and share, comment and like. What it
+ * changes reaches every list and page that shows the post or its author.
+ */
+export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displayType }: Props) {
   const [sheet, setSheet] = useState<Sheet>('none');
-  // Only the answer to the latest toggle counts.
-  const toggles = useRef({ follow: 0, like: 0 });
+  const follow = useFollowAuthor();
+  const like = usePostToggle('like');
 
-  const update = (change: Partial<Post>, report: boolean) => {
-    const next = { ...latest.current, ...change };
-    latest.current = next;
-    setState({ source: item, post: next });
-    onItemChange?.(next);
-    if (report) callback?.(next);
-  };
-
-  const toggle = async (kind: 'follow' | 'like', key: ApiKey, formData: Record<string, unknown>, label: string) => {
-    const ticket = ++toggles.current[kind];
-    const reply = await Http.post(key, { formData, headers: tokenHeader() });
-    if (reply === null || ticket !== toggles.current[kind]) return;
-    log.json(label, reply);
-    if (reply.code !== SUCCESS_CODE) {
-      overlay.toast(reply.msg);
-      return;
-    }
-    const data = asRecord(reply.data);
-    update(
-      kind === 'follow'
-        ? { self_follow: readFlag(data, 'follow'), fans_total: readNumber(data, 'fans_total') }
-        : { whetherSupport: readFlag(data, 'collect'), support: readNumber(data, 'total') },
-      true,
-    );
-  };
-
-  const handleFollow = () =>
-    checkLogin(() => void toggle('follow', 'follow', { idol_id: latest.current.user_id }, '关注/取关 >>>>> '));
+  const handleFollow = () => checkLogin(() => void follow.run(post));
   const handleFabulous = () => {
     onBlur();
     log.line('点赞');
-    checkLogin(() => void toggle('like', 'collect', { collection_id: latest.current.id, type: 2 }, 'v >>>>> '));
+    checkLogin(() => void like.run(post));
   };
   const handleReleaseComment = () => {
     onBlur();
@@ -118,28 +52,13 @@ export const FreeDynamicItem = memo(function FreeDynamicItem({ item, displayType
 
   const openDetail = () => {
     onBlur();
-    goRouter('/commonDetailPages', {
-      arguments: { id: post.id },
-      backCallback: (result) => {
-        log.json('>>>>>>>>>>>>>>>>>>>>>>>>>>>>', result);
-        update(withDetailResult(latest.current, result), false);
-      },
-    });
+    goRouter('/commonDetailPages', { arguments: { id: post.id } });
   };
 
   const authorOpens = displayType === HOME_FEED && isUserPost(post);
   const openAuthor = () => {
-    if (post.oneself) {
-      goRouter('/MyHomePages');
-      return;
-    }
-    goRouter('/othersHomePages', {
-      arguments: { user_id: post.user_id },
-      backCallback: (result) => {
-        log.json('>>>>>>>>>>>>>>>>>>>>>>>>>>>>>', result);
-        callback?.(authorChangeOf(result));
-      },
-    });
+    if (post.oneself) goRouter('/MyHomePages');
+    else goRouter('/othersHomePages', { arguments: { user_id: post.user_id } });
   };
 
   const pictureSize = displayType === HOME_FEED ? 218 : 200;
@@ -171,7 +90,9 @@ export const FreeDynamicItem = memo(function FreeDynamicItem({ item, displayType
         <ReleaseCommentPopup
           item={post}
           onClose={() => setSheet('none')}
-          onSuccess={(data) => update({ comment: readNumber(data, 'comment_total') }, true)}
+          onSuccess={({ comment_total }) =>
+            comment_total !== null && updateCachedPost(post.id, { comment: comment_total })
+          }
         />
       </BottomSheet>
       <SharePage
@@ -180,7 +101,7 @@ export const FreeDynamicItem = memo(function FreeDynamicItem({ item, displayType
         onClose={() => setSheet('none')}
         onShared={() => undefined}
         title={post.title === '' ? DEFAULT_SHARE_TITLE : post.title}
-        url={shareUrlOf(post)}
+        url={postShareUrl(post.id)}
         visible={sheet === 'share'}
       />
     </View>

@@ -1,44 +1,35 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAction } from '../../../api/action';
+import { unwrap } from '../../../api/client';
+import { sendComment } from '../../../api/comments';
 import { SheetCloseButton, SheetHeading } from '../../../components/SheetHeading';
 import type { Post } from '../../../records/post';
-import { SUCCESS_CODE } from '../../../records/reply';
-import { Http, tokenHeader } from '../../../utils/http';
-import { log } from '../../../utils/log';
 import { overlay } from '../../../utils/overlay';
 import { setWidth } from '../../../utils/utils';
 import { CommentInputBar } from './CommentInputBar';
+import { DEFAULT_HINT } from './useCommentBoard';
 
 type Props = {
   item: Pick<Post, 'id'>;
-  /** The reply's `data` after a successful comment, before the sheet closes. */
-  onSuccess: (data: unknown) => void;
+  /** After a successful comment, before the sheet closes, with the post's comment total when the reply has it. */
+  onSuccess: (sent: { comment_total: number | null }) => void;
   onClose: () => void;
 };
 
 /** The comment editor of the feed card's sheet: one top-level comment on the post. */
 export function ReleaseCommentPopup({ item, onSuccess, onClose }: Props) {
   const [text, setText] = useState('');
-  const sending = useRef(false);
+  const send = useAction({ mutationFn: (content: string) => unwrap(sendComment({ demand_id: item.id, content })) });
 
   const submitComment = async () => {
-    if (text === '' || sending.current) return;
-    sending.current = true;
-    const reply = await Http.post('comment', {
-      formData: { demand_id: item.id, content: text },
-      headers: tokenHeader(),
-    });
-    sending.current = false;
-    if (reply === null) return;
-    log.json('v >>>>> ', reply);
-    if (reply.code !== SUCCESS_CODE) {
-      overlay.toast(reply.msg);
-      return;
-    }
+    if (text === '') return;
+    const sent = await send.run(text);
+    if (sent === undefined) return;
     overlay.success('发布成功');
     setText('');
-    onSuccess(reply.data);
+    onSuccess(sent);
     onClose();
   };
 
@@ -49,7 +40,7 @@ export function ReleaseCommentPopup({ item, onSuccess, onClose }: Props) {
         <SheetCloseButton onPress={onClose} style={styles.close} testID="comment-close" />
       </View>
       <CommentInputBar
-        hint="请输入 ནང་འཇུག་རོགས་"
+        hint={DEFAULT_HINT}
         onChangeText={setText}
         onSend={() => void submitComment()}
         testID="comment"

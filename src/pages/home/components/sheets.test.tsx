@@ -37,8 +37,10 @@ describe('comment sheet', () => {
     fireEvent.press(screen.getByTestId('comment-send'));
     expect(Http.post).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByTestId('comment-input'), '  ');
-    fireEvent.press(screen.getByTestId('comment-send'));
-    fireEvent.press(screen.getByTestId('comment-send'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('comment-send'));
+      fireEvent.press(screen.getByTestId('comment-send'));
+    });
     expect(Http.post).toHaveBeenCalledTimes(1);
     expect(Http.post).toHaveBeenCalledWith(
       'comment',
@@ -56,7 +58,7 @@ describe('comment sheet', () => {
     expect(send()).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('comment-input'), '好');
     expect(send()).toBeEnabled();
-    fireEvent.press(send());
+    await act(async () => fireEvent.press(send()));
     await act(async () => resolvers[0]({ code: 1, msg: '', data: { comment_total: 1 } }));
     expect(send()).toBeDisabled();
   });
@@ -64,7 +66,7 @@ describe('comment sheet', () => {
   it('keeps the text and stays open after a failure', async () => {
     const { onSuccess, onClose } = setup();
     fireEvent.changeText(screen.getByTestId('comment-input'), '还在吗');
-    fireEvent.press(screen.getByTestId('comment-send'));
+    await act(async () => fireEvent.press(screen.getByTestId('comment-send')));
     await act(async () => resolvers[0]({ code: 0, msg: '评论失败', data: null }));
     expect(screen.getByTestId('comment-input').props.value).toBe('还在吗');
     expect(onSuccess).not.toHaveBeenCalled();

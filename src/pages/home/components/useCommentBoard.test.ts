@@ -1,8 +1,11 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 import { decodePostComment } from '../../../records/post_comment';
 import type { ApiReply } from '../../../records/reply';
 import { Http } from '../../../utils/http';
 import { prefs } from '../../../utils/prefs';
-import { CommentBoard, DEFAULT_HINT, storedUid } from './CommentBoard';
+import type { CommentBoard } from './useCommentBoard';
+import { DEFAULT_HINT, storedUid, useCommentBoard } from './useCommentBoard';
 
 jest.mock('../../../utils/http', () => ({ Http: { post: jest.fn() }, tokenHeader: () => ({ token: 't' }) }));
 jest.mock('../../../utils/overlay', () => ({ overlay: { toast: jest.fn() } }));
@@ -38,13 +41,29 @@ beforeEach(() => {
   jest.mocked(prefs.getString).mockReturnValue('101');
 });
 
-async function boardWithThread(): Promise<CommentBoard> {
-  const board = new CommentBoard(POST_ID);
-  answer(page(range(1, 10)));
-  await board.load();
+/** The board of the post, its first top-level page answered by `first`. */
+async function mountBoard(first: ApiReply | null = page(range(1, 10))) {
+  answer(first);
+  const view = renderHook(() => useCommentBoard(POST_ID));
+  await act(async () => undefined);
+  return { board: () => view.result.current };
+}
+
+/** Runs a board action and lets its requests settle. */
+async function run(action: () => unknown) {
+  await act(async () => {
+    await action();
+  });
+}
+
+const topLevelRows = (board: CommentBoard) => board.topLevel.data?.pages.flatMap((p) => p.items) ?? [];
+const threadRows = (board: CommentBoard) => board.thread.data?.pages.flatMap((p) => p.items) ?? [];
+
+async function boardWithThread() {
+  const mounted = await mountBoard();
   answer(page(range(100, 10), { reply_info: comment(1) }));
-  await board.openThread(board.getState().topLevel[0]);
-  return board;
+  await run(() => mounted.board().openThread(topLevelRows(mounted.board())[0]));
+  return mounted;
 }
 
 describe('storedUid', () => {
@@ -61,13 +80,13 @@ describe('storedUid', () => {
 
 describe('top-level comments', () => {
   it('pages on, and an empty later page ends paging without changing anything', async () => {
-    const board = new CommentBoard(POST_ID);
-    answer(page(range(1, 10)), page(range(11, 10)), page([]));
-    expect(await board.load()).toBe('loading');
-    expect(await board.load()).toBe('loading');
-    expect(await board.load()).toBe('noData');
-    expect(board.getState()).toMatchObject({ page: 3, count: 30 });
-    expect(board.getState().topLevel).toHaveLength(20);
+    const { board } = await mountBoard();
+    answer(page(range(11, 10)), page([]));
+    await run(() => board().topLevel.fetchNextPage());
+    await run(() => board().topLevel.fetchNextPage());
+    expect(board().topLevel.hasNextPage).toBe(false);
+    expect(board().count).toBe(30);
+    expect(topLevelRows(board())).toHaveLength(20);
     expect(sent()[2]).toEqual(['commentList', { page: 3, limit: 10, demand_id: POST_ID, pid: 0 }]);
   });
 
@@ -75,134 +94,139 @@ describe('top-level comments', () => {
     ['send', (board: CommentBoard) => board.sendMain({ text: 'hi', target: null })],
     ['like', (board: CommentBoard) => board.like(5)],
     ['delete', (board: CommentBoard) => board.remove(5)],
-  ])('a successful %s reloads page 1, replacing three loaded pages', async (_name, act) => {
-    const board = new CommentBoard(POST_ID);
-    answer(page(range(1, 10)), page(range(11, 10)), page(range(21, 10)));
-    for (let n = 0; n < 3; n++) await board.load();
+  ])('a successful %s reloads page 1, replacing three loaded pages', async (_name, action) => {
+    const { board } = await mountBoard();
+    answer(page(range(11, 10)), page(range(21, 10)));
+    await run(() => board().topLevel.fetchNextPage());
+    await run(() => board().topLevel.fetchNextPage());
     answer(okReply, page(range(1, 10)));
-    await act(board);
+    await run(() => action(board()));
     expect(sent().at(-1)).toEqual(['commentList', { page: 1, limit: 10, demand_id: POST_ID, pid: 0 }]);
-    expect(board.getState().topLevel).toHaveLength(10);
+    expect(topLevelRows(board())).toHaveLength(10);
   });
 
   it('a reply to a top-level comment sends its id as pid and reply_id; an empty text sends nothing', async () => {
-    const board = new CommentBoard(POST_ID);
-    board.replyTo(typed(4));
-    expect(board.getState().mainHint).toBe('回复@u4:');
-    await board.sendMain();
-    expect(post).not.toHaveBeenCalled();
+    const { board } = await mountBoard();
+    await run(() => board().replyTo(typed(4)));
+    expect(board().inputs.mainHint).toBe('回复@u4:');
+    await run(() => board().sendMain(board().mainDraft()));
+    expect(sent()).toHaveLength(1);
     answer(okReply, page([1]));
-    board.setMainText('  ');
-    await board.sendMain();
-    expect(sent()[0]).toEqual(['comment', { demand_id: POST_ID, content: '  ', pid: 4, reply_id: 4 }]);
-    expect(board.getState()).toMatchObject({ mainText: '', sheetText: '' });
+    await run(() => board().setMainText('  '));
+    await run(() => board().sendMain(board().mainDraft()));
+    expect(sent()[1]).toEqual(['comment', { demand_id: POST_ID, content: '  ', pid: 4, reply_id: 4 }]);
+    expect(board().inputs).toMatchObject({ mainText: '', sheetText: '' });
   });
 
   it('the text read at the send press still goes after the input lost its focus', async () => {
-    const board = new CommentBoard(POST_ID);
-    board.setMainText('你好');
-    board.replyTo(typed(4));
-    const draft = board.mainDraft();
-    board.blurMain();
-    expect(board.getState()).toMatchObject({ mainText: '', mainTarget: null, mainHint: DEFAULT_HINT });
+    const { board } = await mountBoard();
+    await run(() => board().setMainText('你好'));
+    await run(() => board().replyTo(typed(4)));
+    const draft = board().mainDraft();
+    await run(() => board().blurMain());
+    expect(board().inputs).toMatchObject({ mainText: '', mainTarget: null, mainHint: DEFAULT_HINT });
     answer(okReply, page([1]));
-    await board.sendMain(draft);
-    expect(sent()[0]).toEqual(['comment', { demand_id: POST_ID, content: '你好', pid: 4, reply_id: 4 }]);
+    await run(() => board().sendMain(draft));
+    expect(sent()[1]).toEqual(['comment', { demand_id: POST_ID, content: '你好', pid: 4, reply_id: 4 }]);
   });
 
   it.each([
     ['no reply', null],
     ['a failed reply', { code: 0, msg: '服务器开小差了', data: null }],
   ])('after %s the draft is back in the input, still answering its comment', async (_, reply) => {
-    const board = new CommentBoard(POST_ID);
-    board.setMainText('你好');
-    board.replyTo(typed(4));
-    const draft = board.mainDraft();
-    board.blurMain();
+    const { board } = await mountBoard();
+    await run(() => board().setMainText('你好'));
+    await run(() => board().replyTo(typed(4)));
+    const draft = board().mainDraft();
+    await run(() => board().blurMain());
     answer(reply);
-    await board.sendMain(draft);
-    expect(board.getState()).toMatchObject({ mainText: '你好', mainTarget: typed(4), mainHint: '回复@u4:' });
+    await run(() => board().sendMain(draft));
+    expect(board().inputs).toMatchObject({ mainText: '你好', mainTarget: typed(4), mainHint: '回复@u4:' });
   });
 
   it('ignores a second send while the first is in flight', async () => {
-    const board = new CommentBoard(POST_ID);
+    const { board } = await mountBoard();
     let release: (reply: ApiReply) => void = () => {};
     post.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
-    const first = board.sendMain({ text: 'a', target: null });
-    await board.sendMain({ text: 'a', target: null });
+    let first: Promise<void> = Promise.resolve();
+    await act(async () => {
+      first = board().sendMain({ text: 'a', target: null });
+    });
+    await run(() => board().sendMain({ text: 'a', target: null }));
     answer(page([1]));
-    release(okReply);
-    await first;
+    await run(async () => {
+      release(okReply);
+      await first;
+    });
     expect(sent().filter(([key]) => key === 'comment')).toHaveLength(1);
   });
 });
 
 describe('the thread sheet', () => {
   it('opens after the first thread page, replies to the head or to a reply, and keeps the target', async () => {
-    const board = await boardWithThread();
-    expect(board.getState()).toMatchObject({ sheetOpen: true, threadId: 1, page: 2, sheetHint: '回复@u1' });
+    const { board } = await boardWithThread();
+    expect(board()).toMatchObject({ sheetOpen: true });
+    expect(board().inputs.sheetHint).toBe('回复@u1');
     expect(sent().at(-1)).toEqual(['commentList', { page: 1, limit: 10, demand_id: POST_ID, reply_id: 1 }]);
 
     answer(okReply, page(range(100, 10), { reply_info: comment(1) }));
-    board.setSheetText('to head');
-    await board.sendReply();
+    await run(() => board().setSheetText('to head'));
+    await run(() => board().sendReply());
     expect(sent().at(-2)).toEqual(['comment', { demand_id: POST_ID, content: 'to head', pid: 1, reply_id: 1 }]);
 
-    board.replyInThread(board.getState().thread[2]);
-    expect(board.getState().sheetHint).toBe('回复@u102');
+    await run(() => board().replyInThread(threadRows(board())[2]));
+    expect(board().inputs.sheetHint).toBe('回复@u102');
     answer(
       okReply,
       page(range(100, 10), { reply_info: comment(1) }),
       okReply,
       page(range(100, 10), { reply_info: comment(1) }),
     );
-    await board.sendReply('one');
-    await board.sendReply('two');
+    await run(() => board().sendReply('one'));
+    await run(() => board().sendReply('two'));
     const replies = sent().filter(([key]) => key === 'comment');
     expect(replies.slice(1)).toEqual([
       ['comment', { demand_id: POST_ID, content: 'one', pid: 102, reply_id: 1 }],
       ['comment', { demand_id: POST_ID, content: 'two', pid: 102, reply_id: 1 }],
     ]);
-    board.blurSheet();
-    expect(board.getState().sheetHint).toBe('回复@u102');
+    await run(() => board().blurSheet());
+    expect(board().inputs.sheetHint).toBe('回复@u102');
   });
 
   it('closing returns to top-level mode and reloads its first page; a late thread reply is dropped', async () => {
-    const board = await boardWithThread();
+    const { board } = await boardWithThread();
     let late: (reply: ApiReply) => void = () => {};
     post.mockReturnValueOnce(new Promise((resolve) => (late = resolve)));
-    const loadMore = board.load();
+    await run(() => void board().thread.fetchNextPage());
     answer(page(range(1, 10)));
-    board.closeThread();
-    late(page(range(200, 10)));
-    expect(await loadMore).toBe('loading');
-    await Promise.resolve();
-    expect(board.getState()).toMatchObject({ threadId: null, sheetOpen: false, head: null, threadTarget: null });
+    await run(() => board().closeThread());
+    await run(() => late(page(range(200, 10))));
+    expect(board()).toMatchObject({ sheetOpen: false, head: null });
+    expect(board().inputs.threadTarget).toBeNull();
     expect(sent().at(-1)).toEqual(['commentList', { page: 1, limit: 10, demand_id: POST_ID, pid: 0 }]);
-    expect(board.getState().thread).toEqual([]);
+    expect(threadRows(board())).toEqual([]);
   });
 
   it.each([
     ['fails', { code: 0, msg: 'no', data: null }],
     ['gets no reply', null],
   ])('a first thread page that %s leaves the sheet shut and returns to the comments', async (_name, reply) => {
-    const board = new CommentBoard(POST_ID);
-    answer(page(range(1, 10)));
-    await board.load();
+    const { board } = await mountBoard();
     answer(reply, page(range(1, 10)));
-    await board.openThread(board.getState().topLevel[0]);
-    expect(board.getState()).toMatchObject({ sheetOpen: false, threadId: null });
+    await run(() => board().openThread(topLevelRows(board())[0]));
+    await run(() => undefined);
+    expect(board().sheetOpen).toBe(false);
     expect(sent().at(-1)).toEqual(['commentList', { page: 1, limit: 10, demand_id: POST_ID, pid: 0 }]);
   });
 
   it('liking a reply with 20 loaded shows the first 10 again', async () => {
-    const board = await boardWithThread();
+    const { board } = await boardWithThread();
     answer(page(range(110, 10)));
-    await board.load();
-    expect(board.getState().thread).toHaveLength(20);
+    await run(() => board().thread.fetchNextPage());
+    expect(threadRows(board())).toHaveLength(20);
     answer(okReply, page(range(100, 10), { reply_info: comment(1) }));
-    await board.like(105);
+    await run(() => board().like(105));
     expect(sent().at(-2)).toEqual(['collect', { collection_id: 105, type: 3 }]);
-    expect(board.getState().thread).toHaveLength(10);
+    expect(threadRows(board())).toHaveLength(10);
   });
 });
