@@ -18,7 +18,7 @@ async function openDetail(page: Page, id: number): Promise<void> {
       },
     });
   }, id);
-  await expect(visible(page, 'detail-scroll')).toBeVisible();
+  await expect(visible(page, 'detail-page')).toBeVisible();
 }
 
 /** Past the start page into the shell, so its countdown never replaces the pages under test. */
@@ -77,8 +77,9 @@ test('closing before the post has loaded hands nothing back', async ({ page, bac
   await startSignedIn(page, backend);
   await backend.fault('demandDetails', 'hang');
   await openDetail(page, BUSY_POST);
+  await expect(visible(page, 'detail-state-loading')).toBeVisible();
   await page.getByTestId('app-bar-leading').filter({ visible: true }).click();
-  await expect(visible(page, 'detail-scroll')).toHaveCount(0);
+  await expect(visible(page, 'detail-page')).toHaveCount(0);
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => window.__result)).toBeUndefined();
 });

@@ -1,39 +1,27 @@
+import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { bannerList, BannerPosition } from './api/app';
+import { unwrap } from './api/client';
 import { ConsentCard } from './agreement';
-import { decodeBanner } from './records/banner';
-import { readLists } from './records/read';
-import { SUCCESS_CODE } from './records/reply';
 import { exitApp, useBackKey } from './platform/system_back';
 import { goRouter } from './routers/navigation';
 import { skipsGuideCountdown } from './routers/testSettings';
 import { colors } from './theme';
-import { Http, tokenHeader } from './utils/http';
 import { log } from './utils/log';
-import { overlay } from './utils/overlay';
 import { prefs } from './utils/prefs';
 import { setFont, setWidth } from './utils/utils';
 
 const COUNTDOWN_SECONDS = 5;
+/** One blank page until the start pictures arrive. */
+const NO_PICTURES: readonly string[] = [''];
 const TICK_MS = 1000;
 /** A swipe has settled once the carousel has not moved for this long. */
 const SETTLE_MS = 120;
-
-/** The start pictures' addresses; null when there was no reply (a failed reply's message is shown). */
-async function getBannerList(): Promise<string[] | null> {
-  const reply = await Http.post('bannerList', { formData: { position_id: '2' }, headers: tokenHeader() });
-  if (reply === null) return null;
-  log.json('获取banner列表 >>>>> ', reply);
-  if (reply.code !== SUCCESS_CODE) {
-    overlay.toast(reply.msg);
-    return null;
-  }
-  return readLists(reply.data, decodeBanner).map((banner) => banner.image);
-}
 
 /** Full-screen pictures swiped by hand, wrapping from the last to the first; no indicator, no autoplay. */
 function StartPictures({ pictures }: { pictures: readonly string[] }) {
@@ -87,7 +75,10 @@ function StartPictures({ pictures }: { pictures: readonly string[] }) {
 export function GuidePages() {
   const insets = useSafeAreaInsets();
   // One blank page until the backend has answered.
-  const [pictures, setPictures] = useState<readonly string[]>(['']);
+  const { data: pictures = NO_PICTURES } = useQuery({
+    queryKey: ['bannerList', BannerPosition.guide],
+    queryFn: async () => (await unwrap(bannerList(BannerPosition.guide))).banners.map((banner) => banner.image),
+  });
   const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
   const [consentShown, setConsentShown] = useState(() => prefs.getBool('isAgreement') !== true);
   const [counting, setCounting] = useState(false);
@@ -114,14 +105,7 @@ export function GuidePages() {
     }, TICK_MS);
   }, [goPages]);
 
-  useEffect(() => {
-    let live = true;
-    void getBannerList().then((list) => live && list !== null && setPictures(list));
-    return () => {
-      live = false;
-      clearInterval(timer.current);
-    };
-  }, []);
+  useEffect(() => () => clearInterval(timer.current), []);
 
   // Counts down at once when the consent was given at an earlier start, else once it is given.
   useEffect(() => {

@@ -54,7 +54,7 @@ function reply(body: Partial<ApiReply>): ApiReply {
 }
 
 async function tapStar() {
-  await act(async () => fireEvent.press(screen.getByTestId("collect-star")));
+  await act(async () => fireEvent.press(screen.getByTestId('collect-star')));
 }
 
 beforeEach(() => {

@@ -1,14 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { AppBarBackIcon, CustomAppBar } from '../../components/CustomAppBar';
+import { agreement } from '../../api/app';
+import { unwrap } from '../../api/client';
 import { HtmlView } from '../../components/HtmlView';
+import { QueryView } from '../../components/page/LoadState';
+import { PageFrame } from '../../components/page/PageFrame';
 import { readText } from '../../records/read';
-import { SUCCESS_CODE } from '../../records/reply';
-import { goRouter, usePageResult, useRouteArguments } from '../../routers/navigation';
+import { goRouter, useRouteArguments } from '../../routers/navigation';
 import { colors, fonts } from '../../theme';
-import { Http } from '../../utils/http';
-import { overlay } from '../../utils/overlay';
 import { setFont, setWidth } from '../../utils/utils';
 
 /** The agreements the app shows, with the arguments their page is opened with. */
@@ -24,52 +24,31 @@ export function openAgreementPage(name: AgreementName): void {
   goRouter('/agreementAndPrivacyPages', { arguments: { ...agreementPages[name] } });
 }
 
-/** The agreement's HTML, or null when there is none to show (a failed reply's message is shown). */
-async function getAgreement(key: string): Promise<string | null> {
-  const reply = await Http.post('agreement', { formData: { key } });
-  if (reply === null) return null;
-  if (reply.code !== SUCCESS_CODE) {
-    overlay.toast(reply.msg);
-    return null;
-  }
-  return typeof reply.data === 'string' ? reply.data : null;
-}
-
 /** "/agreementAndPrivacyPages" with {title, subTitle, key}: one agreement text from the backend. */
 export function AgreementAndPrivacyPages() {
   const args = useRouteArguments();
   const title = readText(args, 'title');
   const subTitle = readText(args, 'subTitle');
   const key = readText(args, 'key');
-  const { closePage } = usePageResult();
-  const [html, setHtml] = useState('');
-
-  useEffect(() => {
-    let live = true;
-    void getAgreement(key).then((text) => live && text !== null && setHtml(text));
-    return () => {
-      live = false;
-    };
-  }, [key]);
+  const agreementQuery = useQuery({ queryKey: ['agreement', key], queryFn: () => unwrap(agreement(key)) });
 
   return (
-    <>
-      <CustomAppBar
-        actions={
-          <Text style={[fonts.himalayaB, styles.subTitle, { fontSize: setFont(24), paddingRight: setWidth(30) }]}>
-            {subTitle}
-          </Text>
-        }
-        backgroundColor={colors.surface}
-        centerTitle
-        leading={<AppBarBackIcon />}
-        onLeadingPress={() => closePage()}
-        title={title}
-      />
-      <ScrollView contentContainerStyle={{ padding: setWidth(30) }} style={styles.body} testID="agreement-body">
-        <HtmlView html={html} />
-      </ScrollView>
-    </>
+    <PageFrame
+      actions={
+        <Text style={[fonts.himalayaB, styles.subTitle, { fontSize: setFont(24), paddingRight: setWidth(30) }]}>
+          {subTitle}
+        </Text>
+      }
+      title={title}
+    >
+      <QueryView isEmpty={(html) => html === ''} query={agreementQuery} testID="agreement-state">
+        {(html) => (
+          <ScrollView contentContainerStyle={{ padding: setWidth(30) }} style={styles.body} testID="agreement-body">
+            <HtmlView html={html} />
+          </ScrollView>
+        )}
+      </QueryView>
+    </PageFrame>
   );
 }
 

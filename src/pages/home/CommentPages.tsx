@@ -10,7 +10,7 @@ import { isOwnComment } from '../../records/post_comment';
 import { usePageResult, useRouteArguments } from '../../routers/navigation';
 import { colors } from '../../theme';
 import { onBlur, setFont } from '../../utils/utils';
-import { useInstalledIsNewer } from '../../utils/version_check';
+import { useInstalledIsNewer } from '../../api/version';
 import { CommentInputBar } from './components/CommentInputBar';
 import { showsCommentReport } from './components/CommentReportIcon';
 import { CommentRow } from './components/CommentRow';

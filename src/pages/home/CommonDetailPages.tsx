@@ -20,7 +20,7 @@ import { goRouter, usePageResult, useRouteArguments } from '../../routers/naviga
 import { colors } from '../../theme';
 import { overlay } from '../../utils/overlay';
 import { isEmptyItem, setFont, setWidth } from '../../utils/utils';
-import { useInstalledIsNewer } from '../../utils/version_check';
+import { useInstalledIsNewer } from '../../api/version';
 import { showsCommentReport } from './components/CommentReportIcon';
 import { useContactActions } from './components/ContactActions';
 import { ContactDialSheet } from './components/ContactDialSheet';
@@ -118,6 +118,7 @@ export function CommonDetailPages() {
       }
       background={colors.backgroundGrey}
       barColor={colors.backgroundGrey}
+      testID="detail-page"
     >
       <QueryView isEmpty={(data) => !isFound(data)} query={details} testID="detail-state">
         {({ post: shown }) => (

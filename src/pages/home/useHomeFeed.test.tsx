@@ -169,6 +169,10 @@ describe('home feed paging', () => {
     expect(body).toEqual({ key: 'follow', idol_id: 101 });
     const byAuthor = shown().filter((p) => p.user_id === 101);
     expect(byAuthor.every((p) => p.self_follow && p.fans_total === 8)).toBe(true);
-    expect(shown().filter((p) => p.user_id !== 101).every((p) => !p.self_follow && p.fans_total === 1)).toBe(true);
+    expect(
+      shown()
+        .filter((p) => p.user_id !== 101)
+        .every((p) => !p.self_follow && p.fans_total === 1),
+    ).toBe(true);
   });
 });

@@ -10,7 +10,7 @@ import { log } from '../../utils/log';
 import { loadPreferences } from '../../utils/prefs';
 import { showToast } from '../../utils/toast';
 import { onBlur, setFont, setWidth } from '../../utils/utils';
-import { installedVersion, requestVersionInfo } from '../../utils/version_check';
+import { installedVersion, requestVersionInfo } from '../../api/version';
 import { compareVersions } from '../../utils/version';
 import { GreenButton } from './components/GreenButton';
 import { LoginHeading } from './components/LoginHeading';

@@ -38,8 +38,8 @@ jest.mock('../../platform/wechat/app', () => ({
   registerWeChat: async () => true,
   isWeChatInstalled: async () => true,
 }));
-jest.mock('../../utils/version_check', () => ({
-  ...jest.requireActual('../../utils/version_check'),
+jest.mock('../../api/version', () => ({
+  ...jest.requireActual('../../api/version'),
   installedVersion: () => mockInstalled.version,
 }));
 const mockInstalled = { version: '1.0.5' };

@@ -1,23 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { classificationList, tabText } from '../../api/app';
+import { unwrap } from '../../api/client';
 import { exitApp, useBackKey } from '../../platform/system_back';
 import type { Classification } from '../../records/classification';
-import { decodeClassification } from '../../records/classification';
 import type { MenuText } from '../../records/menu_text';
-import { decodeMenuText } from '../../records/menu_text';
-import { readLists } from '../../records/read';
-import { SUCCESS_CODE } from '../../records/reply';
 import { goRouter, useRouteArguments } from '../../routers/navigation';
 import { colors } from '../../theme';
 import { HomeIndexPages } from '../home/HomeIndexPages';
-import type { ApiKey } from '../../utils/api';
-import { Http, rawTokenHeader } from '../../utils/http';
 import { log, MASK } from '../../utils/log';
-import { overlay } from '../../utils/overlay';
 import { isSignedIn, prefs } from '../../utils/prefs';
 import { useUnreadTotal } from '../../utils/status_event';
 import { showToast } from '../../utils/toast';
@@ -52,19 +48,8 @@ const TAB_PAGES: readonly ({ Page: ComponentType; keepAlive: boolean } | null)[]
   { Page: MyTab, keepAlive: true },
 ];
 
-/** Posts an endpoint with the raw token header; the decoded data on success, a toast on a failed reply. */
-async function loadShellData<T>(key: ApiKey, label: string | null, decode: (data: unknown) => T): Promise<T | null> {
-  const reply = await Http.post(key, { headers: rawTokenHeader() });
-  if (reply === null) return null;
-  if (label !== null) log.json(label, reply);
-  if (reply.code !== SUCCESS_CODE) {
-    overlay.toast(reply.msg);
-    return null;
-  }
-  return decode(reply.data);
-}
-
 const EMPTY_MENU_TEXT: MenuText = { business_chinese: '', business_tibetan: '' };
+const NO_CATEGORIES: readonly Classification[] = [];
 
 /** "/app" with the optional {pageIndex}: the four tab pages, the publish button and its category menu. */
 export function AppPages() {
@@ -75,26 +60,12 @@ export function AppPages() {
   const [selected, setSelected] = useState(() => startTabOf(args.pageIndex));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
   const [menuVisible, setMenuVisible] = useState(false);
-  const [categories, setCategories] = useState<readonly Classification[]>([]);
-  const [menuText, setMenuText] = useState(EMPTY_MENU_TEXT);
-  const live = useRef(true);
+  const { data: categories = NO_CATEGORIES, refetch: reloadCategories } = useQuery({
+    queryKey: ['classificationList', 'shell'],
+    queryFn: async () => (await unwrap(classificationList({ auth: 'rawToken' }))).classifications,
+  });
+  const { data: menuText = EMPTY_MENU_TEXT } = useQuery({ queryKey: ['tabTextApi'], queryFn: () => unwrap(tabText()) });
   const lastBackPress = useRef<number | null>(null);
-
-  const getClassificationList = useCallback(async () => {
-    const list = await loadShellData('classificationList', null, (data) => readLists(data, decodeClassification));
-    if (live.current && list !== null) setCategories(list);
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    void loadShellData('tabTextApi', '获取tab文字 >>>>> ', decodeMenuText).then(
-      (text) => live.current && text !== null && setMenuText(text),
-    );
-    void getClassificationList();
-    return () => {
-      live.current = false;
-    };
-  }, [getClassificationList]);
 
   useEffect(() => log.line(`num================${unreadTotal}`), [unreadTotal]);
 
@@ -115,7 +86,7 @@ export function AppPages() {
       goRouter('/indexLoginPages', { arguments: { type: 1 } });
       return;
     }
-    if (reload) void getClassificationList();
+    if (reload) void reloadCategories();
     setMenuVisible(true);
   };
 

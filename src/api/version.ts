@@ -1,27 +1,23 @@
+import { useQuery } from '@tanstack/react-query';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 
-import { decodeVersionInfo } from '../records/version_info';
 import type { VersionInfo } from '../records/version_info';
-import { isSuccess } from '../records/reply';
-import { Http } from './http';
-import { log } from './log';
-import { isNewerVersion } from './version';
+import { log } from '../utils/log';
+import { isNewerVersion } from '../utils/version';
+import { checkUpdate } from './app';
+import { unwrap } from './client';
 
 /** The installed application's version text, such as 1.0.5. */
 export function installedVersion(): string {
   return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '1.0.0';
 }
 
-/** Asks the backend for the latest version of this platform; null when there is no usable answer. */
+/** Asks the backend for the latest version of this platform; null when there is no usable answer. Shows nothing. */
 export async function requestVersionInfo(versionNum: string = installedVersion()): Promise<VersionInfo | null> {
   log.line(`version===============${versionNum}`);
-  const reply = await Http.post('checkUpdate', {
-    formData: { type: Platform.OS === 'android' ? 1 : 2, versionNum },
-  });
-  return isSuccess(reply) ? decodeVersionInfo(reply.data) : null;
+  const result = await checkUpdate(versionNum);
+  return result.status === 'ok' ? result.data : null;
 }
 
 /** True while the installed version is newer than the published one (the store-review state). */
@@ -34,15 +30,14 @@ export function installedIsNewer(info: VersionInfo, versionNum: string = install
  * is the newer one; false until the answer arrives, and on any failure.
  */
 export function useInstalledIsNewer(): boolean {
-  const [newer, setNewer] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void requestVersionInfo().then((info) => {
-      if (live && info) setNewer(installedIsNewer(info));
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return newer;
+  const versionNum = installedVersion();
+  const { data } = useQuery({
+    queryKey: ['checkUpdate', versionNum],
+    queryFn: () => {
+      log.line(`version===============${versionNum}`);
+      return unwrap(checkUpdate(versionNum));
+    },
+    meta: { quiet: true },
+  });
+  return data !== undefined && installedIsNewer(data, versionNum);
 }
