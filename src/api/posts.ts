@@ -42,6 +42,7 @@ export function demandDetails(id: unknown) {
 
 /** `collect` types: collect a post, like a post, like a comment. */
 export const CollectType = { collectPost: 1, likePost: 2, likeComment: 3 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type CollectType = (typeof CollectType)[keyof typeof CollectType];
 
 /** The state after a toggle; null for what the reply leaves out. */
