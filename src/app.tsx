@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { queryClient } from './api/query_client';
 import { ConfirmPopupHost } from './components/ConfirmPopup';
 import { OverlayHost } from './components/Overlay';
 import { ZqPickerHost } from './components/ZqPickerTool';
@@ -25,18 +27,20 @@ export function MyApp({ initialRoute, initialState }: Props) {
   // Sizes are design units of the window, so a new window size redraws the pages.
   useWindowDimensions();
   return (
-    <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={initialState}
-        documentTitle={documentTitle}
-        onReady={initialState ? undefined : () => onGenerateRoute({ name: initialRoute })}
-      >
-        <RouteStack initialRoute={initialRoute} />
-      </NavigationContainer>
-      <ConfirmPopupHost />
-      <ZqPickerHost />
-      <OverlayHost />
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={initialState}
+          documentTitle={documentTitle}
+          onReady={initialState ? undefined : () => onGenerateRoute({ name: initialRoute })}
+        >
+          <RouteStack initialRoute={initialRoute} />
+        </NavigationContainer>
+        <ConfirmPopupHost />
+        <ZqPickerHost />
+        <OverlayHost />
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }

@@ -23,3 +23,7 @@ jest.mock('expo-video', () => ({
 // The app's debug log prints through console.log; tests stay quiet, and captureLog()
 // (test/log_lines.ts) reads the log where a test needs it.
 jest.spyOn(console, 'log').mockImplementation(() => {});
+
+// The cache tells its observers in a later task by default; in tests it tells them in a microtask,
+// which act() waits for.
+require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);
