@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KEYBOARD_BEHAVIOR } from '../../platform/keyboard';
 import { usePageResult } from '../../routers/navigation';
-import { fonts } from '../../utils/fonts';
+import { colors, fonts } from '../../theme';
 import { setFont, setWidth } from '../../utils/utils';
 import { AppBarBackIcon, CustomAppBar } from '../CustomAppBar';
 
@@ -39,8 +39,8 @@ export function PageFrame({
   titleSuffix,
   actions,
   preset = 'fixed',
-  barColor = '#ffffff',
-  background = '#ffffff',
+  barColor = colors.surface,
+  background = colors.background,
   onBack,
   testID,
   children,
@@ -99,7 +99,11 @@ export function PageFrame({
     );
   }
   return (
-    <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOR} style={[styles.page, { backgroundColor: background }]} testID={testID}>
+    <KeyboardAvoidingView
+      behavior={KEYBOARD_BEHAVIOR}
+      style={[styles.page, { backgroundColor: background }]}
+      testID={testID}
+    >
       {bar}
       {scroll}
     </KeyboardAvoidingView>
@@ -119,5 +123,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#232323', fontWeight: 'bold' },
+  title: { color: colors.textHeading, fontWeight: 'bold' },
 });
