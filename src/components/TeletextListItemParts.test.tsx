@@ -8,15 +8,13 @@ import { decodePost } from '../records/post';
 import { Http } from '../utils/http';
 import { overlay } from '../utils/overlay';
 import { prefs, setPrefsStores } from '../utils/prefs';
-import { showToast } from '../utils/toast';
 import { InformationListItem } from './InformationListItem';
 import { TeletextListItem } from './TeletextListItem';
 import type { ListItemCallback } from './TeletextListItemParts';
 import { ThumbListItem } from './ThumbListItem';
 
 jest.mock('../utils/http', () => ({ ...jest.requireActual('../utils/http'), Http: { post: jest.fn() } }));
-jest.mock('../utils/overlay', () => ({ overlay: { success: jest.fn() } }));
-jest.mock('../utils/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../utils/overlay', () => ({ overlay: { success: jest.fn(), toast: jest.fn() } }));
 
 const lines = captureLog();
 const post = jest.mocked(Http.post);
@@ -65,7 +63,7 @@ beforeEach(() => {
   prefs.setString('token', JSON.stringify('tok-101'));
   post.mockReset();
   jest.mocked(overlay.success).mockClear();
-  jest.mocked(showToast).mockClear();
+  jest.mocked(overlay.toast).mockClear();
 });
 
 describe.each(cards)('collecting on the $name card', ({ event, notice, build }) => {
@@ -85,7 +83,7 @@ describe.each(cards)('collecting on the $name card', ({ event, notice, build }) 
     expect(sent.post).not.toBe(article);
     expect(article.whetherCollect).toBe(false);
     expect(overlay.success).toHaveBeenCalledTimes(notice ? 1 : 0);
-    expect(showToast).not.toHaveBeenCalled();
+    expect(overlay.toast).not.toHaveBeenCalled();
     if (notice) expect(overlay.success).toHaveBeenCalledWith('收藏成功');
     expect(lines.some((line) => line.startsWith('v >>>>> '))).toBe(true);
   });
@@ -110,8 +108,8 @@ describe.each(cards)('collecting on the $name card', ({ event, notice, build }) 
     await tapStar();
     expect(callback).not.toHaveBeenCalled();
     expect(overlay.success).not.toHaveBeenCalled();
-    expect(showToast).toHaveBeenCalledTimes(toasts);
-    if (toasts) expect(showToast).toHaveBeenCalledWith('操作失败');
+    expect(overlay.toast).toHaveBeenCalledTimes(toasts);
+    if (toasts) expect(overlay.toast).toHaveBeenCalledWith('操作失败');
   });
 });
 

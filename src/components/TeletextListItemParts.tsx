@@ -15,7 +15,6 @@ import { Http, tokenHeader } from '../utils/http';
 import { log } from '../utils/log';
 import { overlay } from '../utils/overlay';
 import { isSignedIn } from '../utils/prefs';
-import { showToast } from '../utils/toast';
 import { setWidth } from '../utils/utils';
 
 /**
@@ -55,7 +54,7 @@ export function useCollect(
       if (reply === null) return;
       log.json('v >>>>> ', reply);
       if (reply.code === 1) onCollected({ msg: reply.msg, post: collectedPost(post, collected, reply.data) });
-      else showToast(reply.msg);
+      else overlay.toast(reply.msg);
     });
   }, [post, collected, onCollected]);
 }

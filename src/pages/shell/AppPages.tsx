@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { exitApp, useBackKey } from '../../platform/system_back';
+import { showSystemToast } from '../../platform/system_toast';
 import type { Classification } from '../../records/classification';
 import { decodeClassification } from '../../records/classification';
 import type { MenuText } from '../../records/menu_text';
@@ -20,7 +21,6 @@ import { log, MASK } from '../../utils/log';
 import { overlay } from '../../utils/overlay';
 import { isSignedIn, prefs } from '../../utils/prefs';
 import { useUnreadTotal } from '../../utils/status_event';
-import { showToast } from '../../utils/toast';
 import { PublishMenu } from './PublishMenu';
 import type { TabEntry } from './TabBar';
 import { PUBLISH_INDEX, PublishButton, TabBar, discSize } from './TabBar';
@@ -105,7 +105,7 @@ export function AppPages() {
     const previous = lastBackPress.current;
     lastBackPress.current = now;
     if (previous !== null && now - previous <= EXIT_WINDOW_MS) exitApp();
-    else showToast(EXIT_HINT, { gravity: 'bottom' });
+    else showSystemToast(EXIT_HINT, 'bottom');
     return true;
   });
 
