@@ -36,7 +36,7 @@ export function classificationList({ homePage, auth }: { homePage?: 1; auth: Ext
   return request(
     'classificationList',
     {
-      body: homePage === undefined ? {} : { home_page: homePage },
+      body: homePage === undefined ? undefined : { home_page: homePage },
       auth,
       logAs: homePage ? '获取分类列表 >>>>> ' : undefined,
     },

@@ -36,17 +36,19 @@ export interface RequestOptions {
   headers?: HeaderMap;
   /** Prefix of the reply's debug-log line; no line when absent. */
   logAs?: string;
+  /** Cuts that line into lines of this many characters. */
+  logWidth?: number;
 }
 
 /** Sends one request and decodes a successful reply's `data`. Never throws. */
 export async function request<T>(
   key: ApiKey,
-  { body, auth, headers, logAs }: RequestOptions,
+  { body, auth, headers, logAs, logWidth }: RequestOptions,
   decode: (data: unknown, reply: ApiReply) => T,
 ): Promise<ApiResult<T>> {
   const reply = await Http.post(key, { formData: body, headers: headers ?? headersFor(auth) });
   if (reply === null) return { status: 'noReply' };
-  if (logAs !== undefined) log.json(logAs, reply);
+  if (logAs !== undefined) log.json(logAs, reply, { width: logWidth });
   if (reply.code !== SUCCESS_CODE) return { status: 'refused', code: reply.code, msg: reply.msg, data: reply.data };
   return { status: 'ok', data: decode(reply.data, reply), msg: reply.msg };
 }

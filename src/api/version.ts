@@ -1,17 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
+import { installedVersion } from '../platform/installed_version';
 import type { VersionInfo } from '../records/version_info';
 import { log } from '../utils/log';
 import { isNewerVersion } from '../utils/version';
 import { checkUpdate } from './app';
 import { unwrap } from './client';
-
-/** The installed application's version text, such as 1.0.5. */
-export function installedVersion(): string {
-  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '1.0.0';
-}
 
 /** Asks the backend for the latest version of this platform; null when there is no usable answer. Shows nothing. */
 export async function requestVersionInfo(versionNum: string = installedVersion()): Promise<VersionInfo | null> {
@@ -25,13 +19,9 @@ export function installedIsNewer(info: VersionInfo, versionNum: string = install
   return isNewerVersion(versionNum, info.versionCode);
 }
 
-/**
- * The page version check: asks once when the page opens and reports whether the installed version
- * is the newer one; false until the answer arrives, and on any failure.
- */
-export function useInstalledIsNewer(): boolean {
-  const versionNum = installedVersion();
-  const { data } = useQuery({
+/** The latest published version, asked once by each page that opens. */
+function versionInfoQuery(versionNum: string) {
+  return queryOptions({
     queryKey: ['checkUpdate', versionNum],
     queryFn: () => {
       log.line(`version===============${versionNum}`);
@@ -39,5 +29,15 @@ export function useInstalledIsNewer(): boolean {
     },
     meta: { quiet: true },
   });
-  return data !== undefined && installedIsNewer(data, versionNum);
+}
+
+/** The page version check's answer: undefined until it arrives, and on any failure. */
+export function useVersionInfo(): VersionInfo | undefined {
+  return useQuery(versionInfoQuery(installedVersion())).data;
+}
+
+/** Whether the installed version is the newer one (the store-review state); false until the answer arrives. */
+export function useInstalledIsNewer(): boolean {
+  const info = useVersionInfo();
+  return info !== undefined && installedIsNewer(info);
 }

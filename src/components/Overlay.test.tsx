@@ -1,9 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform, ToastAndroid } from 'react-native';
 
 import { overlay } from '../utils/overlay';
-import { showToast } from '../utils/toast';
-import type { CustomToastGravity } from '../utils/utils';
 
 import { OverlayHost } from './Overlay';
 
@@ -65,27 +62,5 @@ describe('overlay toast', () => {
     act(() => overlay.progress(Number.NaN, '下载中'));
     expect(screen.queryByTestId('overlay-progress')).toBeNull();
     expect(screen.getByText('下载中')).toBeOnTheScreen();
-  });
-});
-
-describe('showToast', () => {
-  it('uses the overlay off Android, replacing the last one', () => {
-    act(() => showToast('再按一次退出', { gravity: 'bottom' }));
-    act(() => showToast('请输入密码'));
-    expect(screen.queryByText('再按一次退出')).toBeNull();
-    expect(screen.getByText('请输入密码')).toBeOnTheScreen();
-  });
-
-  it.each<[CustomToastGravity, 'TOP' | 'CENTER' | 'BOTTOM']>([
-    ['top', 'TOP'],
-    ['center', 'CENTER'],
-    ['bottom', 'BOTTOM'],
-    ['topLeft', 'BOTTOM'],
-    ['snackBar', 'BOTTOM'],
-  ])('shows the Android system toast for %s at %s', (gravity, expected) => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    const show = jest.spyOn(ToastAndroid, 'showWithGravity').mockImplementation(() => {});
-    showToast('提示', { gravity });
-    expect(show).toHaveBeenCalledWith('提示', ToastAndroid.SHORT, ToastAndroid[expected]);
   });
 });

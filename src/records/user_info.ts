@@ -40,6 +40,8 @@ export function decodeUserInfo(raw: unknown): UserInfo {
 }
 
 /** A user record that can start a session: a JSON object holding a non-empty token text. */
-export function isSessionRecord(raw: unknown): raw is JsonRecord & { token: string } {
+export type SessionRecord = JsonRecord & { token: string };
+
+export function isSessionRecord(raw: unknown): raw is SessionRecord {
   return isJsonRecord(raw) && readText(raw, 'token') !== '';
 }

@@ -9,10 +9,8 @@ import type { HeaderMap, PostOptions } from './http';
 import { Http, rawTokenHeader, REQUEST_TIMEOUT_MS, tokenHeader, uploadImage, userTokenHeader } from './http';
 import { overlay } from './overlay';
 import { prefs, saveSession, setPrefsStores } from './prefs';
-import { showToast } from './toast';
 
 jest.mock('../routers/navigation', () => ({ openLoginPageOnce: jest.fn() }));
-jest.mock('./toast', () => ({ showToast: jest.fn() }));
 
 const lines = captureLog();
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
@@ -44,7 +42,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: clock });
   fetchMock.mockReset();
   jest.mocked(openLoginPageOnce).mockClear();
-  jest.mocked(showToast).mockClear();
+  jest.spyOn(overlay, 'toast').mockClear();
   setPrefsStores(memoryStores());
 });
 
@@ -309,7 +307,7 @@ describe('uploadImage', () => {
     fetchMock.mockImplementation(() => respond({ code: 0, msg: '图片过大', data: null }));
     const callback = jest.fn();
     await expect(uploadImage(callback, new File(['x'], 'c.jpg'))).resolves.toBeNull();
-    expect(showToast).toHaveBeenCalledWith('图片过大');
+    expect(overlay.toast).toHaveBeenCalledWith('图片过大');
     expect(callback).not.toHaveBeenCalled();
   });
 
@@ -324,6 +322,6 @@ describe('uploadImage', () => {
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     await expect(result).resolves.toBeNull();
     expect(callback).not.toHaveBeenCalled();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(overlay.toast).not.toHaveBeenCalled();
   });
 });

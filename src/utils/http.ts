@@ -11,7 +11,6 @@ import { apiPath } from './api';
 import { log } from './log';
 import { overlay } from './overlay';
 import { clearSessionOn401, prefs, readToken } from './prefs';
-import { showToast } from './toast';
 
 export type { ApiReply } from '../records/reply';
 
@@ -246,7 +245,7 @@ export async function uploadImage(
     return null;
   }
   if (reply.code !== SUCCESS_CODE) {
-    showToast(reply.msg);
+    overlay.toast(reply.msg);
     return null;
   }
   callback(reply);

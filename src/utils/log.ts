@@ -10,6 +10,12 @@ export interface MaskOptions {
   hiddenKeys?: readonly string[];
 }
 
+/** What `log.json` takes: masking, and a width to cut long lines at. */
+export interface JsonLogOptions extends MaskOptions {
+  /** Prints the text as lines of at most this many characters. */
+  width?: number;
+}
+
 export const MASK = '***';
 
 const maskedKeys: ReadonlySet<string> = new Set(['token', 'password', 'newpassword', 'captcha']);
@@ -69,11 +75,12 @@ function mapText(value: unknown): string {
   return String(value);
 }
 
-function print(line: string): void {
+function print(line: string, width?: number): void {
   if (!__DEV__) return;
   let safe = line;
   for (const hidden of hiddenValues) safe = safe.split(hidden).join(MASK);
-  sink(safe);
+  if (width === undefined) return sink(safe);
+  for (let start = 0; start < safe.length; start += width) sink(safe.slice(start, start + width));
 }
 
 export const log = {
@@ -82,8 +89,8 @@ export const log = {
     print(text);
   },
   /** The label followed by the masked value as JSON text. */
-  json(label: string, value: unknown, options?: MaskOptions): void {
-    if (__DEV__) print(label + jsonText(maskSecrets(value, options)));
+  json(label: string, value: unknown, options?: JsonLogOptions): void {
+    if (__DEV__) print(label + jsonText(maskSecrets(value, options)), options?.width);
   },
   /** The label followed by the masked value in the `{name: value}` map form. */
   map(label: string, value: unknown, options?: MaskOptions): void {

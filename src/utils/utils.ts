@@ -71,19 +71,3 @@ const PASSWORD = /((?=^[A-z]+$)|(?=^[0-9]+$))^[^\s\u4e00-\u9fa5]{8,}$/;
 export function isPassword(text: string): boolean {
   return PASSWORD.test(text);
 }
-
-export const CustomToastGravity = {
-  top: 'top',
-  bottom: 'bottom',
-  center: 'center',
-  topLeft: 'topLeft',
-  topRight: 'topRight',
-  bottomLeft: 'bottomLeft',
-  bottomRight: 'bottomRight',
-  centerLeft: 'centerLeft',
-  centerRight: 'centerRight',
-  snackBar: 'snackBar',
-} as const;
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
-export type CustomToastGravity = (typeof CustomToastGravity)[keyof typeof CustomToastGravity];

@@ -29,6 +29,8 @@ type Props = {
   /** Instead of closing the page (a page that asks first). */
   onBack?: () => void;
   testID?: string;
+  /** Space on both sides of the body, in design units. */
+  gutter?: number;
   children: ReactNode;
 };
 
@@ -43,6 +45,7 @@ export function PageFrame({
   background = colors.background,
   onBack,
   testID,
+  gutter = 0,
   children,
 }: Props) {
   const insets = useSafeAreaInsets();
@@ -77,13 +80,16 @@ export function PageFrame({
     return (
       <View style={[styles.page, { backgroundColor: background }]} testID={testID}>
         {bar}
-        <View style={styles.body}>{children}</View>
+        <View style={[styles.body, { paddingHorizontal: setWidth(gutter) }]}>{children}</View>
       </View>
     );
   }
   const scroll = (
     <ScrollView
-      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + setWidth(preset === 'form' ? 60 : 20) }]}
+      contentContainerStyle={[
+        styles.content,
+        { paddingBottom: insets.bottom + setWidth(preset === 'form' ? 60 : 20), paddingHorizontal: setWidth(gutter) },
+      ]}
       keyboardShouldPersistTaps="handled"
       style={styles.body}
     >

@@ -1,21 +1,20 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { usePageResult, useRouteArguments } from '../../routers/navigation';
-import { Http } from '../../utils/http';
-import { overlay } from '../../utils/overlay';
-import { loadPreferences } from '../../utils/prefs';
-import { checkSmsCode, sendSmsCode, useResendCountdown } from '../../utils/sms_code';
+import { wxLoginWithMobile } from '../../api/account';
+import { firstFailedCheck } from '../../components/form/checks';
+import { FormHeading } from '../../components/form/FormHeading';
+import { GreenButton } from '../../components/form/GreenButton';
+import { ResendControl } from '../../components/form/ResendControl';
+import { UnderlinedField } from '../../components/form/UnderlinedField';
+import { useResendCountdown } from '../../components/form/useResendCountdown';
+import { useSubmit } from '../../components/form/useSubmit';
+import { PageFrame } from '../../components/page/PageFrame';
+import { useRouteArguments } from '../../routers/navigation';
 import { setWidth } from '../../utils/utils';
-import { GreenButton } from '../login/components/GreenButton';
-import { LoginHeading } from '../login/components/LoginHeading';
-import { LoginPageFrame } from '../login/components/LoginPageFrame';
-import { ResendControl } from '../login/components/ResendControl';
-import { UnderlinedField } from '../login/components/UnderlinedField';
-import { MOBILE_TOAST } from '../login/CaptchaLoginPages';
-import { completeSignIn, useSignInPage } from '../login/sign_in';
-
-export const CODE_TOAST = '请输入验证码\nར་སྤྲོད་ཨང་གྲངས་།';
+import { useSignIn } from '../login/sign_in';
+import { useCheckCode, useSendCode } from '../login/sms';
+import { CODE_TOAST, MOBILE_TOAST } from '../login/texts';
 
 /** An argument as WeChat handed it: text, or null when WeChat gave none. */
 function passedOn(value: unknown): string | null {
@@ -25,37 +24,38 @@ function passedOn(value: unknown): string | null {
 /** Ends a WeChat sign-in that has no mobile number yet: number, code, then `wxLogin` with the number. */
 export function BindMobilePages() {
   const args = useRouteArguments();
-  const page = useSignInPage();
-  const { closePage } = usePageResult();
+  const profile = {
+    openid: passedOn(args.openid),
+    avatarUrl: passedOn(args.avatarUrl),
+    nickName: passedOn(args.nickName),
+  };
   const countdown = useResendCountdown(false);
+  const submit = useSubmit();
+  const sendCode = useSendCode();
+  const checkCode = useCheckCode();
+  const signIn = useSignIn((mobile: string) => wxLoginWithMobile(profile, mobile));
   const [mobile, setMobile] = useState('');
   const [captcha, setCaptcha] = useState('');
 
   const requestCode = () => {
-    if (mobile === '') return overlay.toast(MOBILE_TOAST);
-    void countdown.resend(() => sendSmsCode(mobile, 'bind'));
+    if (firstFailedCheck([[mobile === '', MOBILE_TOAST]]) !== null) return;
+    void countdown.resend(() => sendCode(mobile, 'bind'));
   };
 
-  const handleConfirm = async () => {
-    await loadPreferences();
-    if (mobile === '') return overlay.toast(MOBILE_TOAST);
-    if (captcha === '') return overlay.toast(CODE_TOAST);
-    if (!page.isOpen()) return;
-    if (!(await checkSmsCode(mobile, 'bind', captcha)) || !page.isOpen()) return;
-    const reply = await Http.post('wxLogin', {
-      formData: {
-        openid: passedOn(args.openid),
-        avatarUrl: passedOn(args.avatarUrl),
-        nickName: passedOn(args.nickName),
-        mobile,
+  const handleConfirm = () =>
+    submit(
+      [
+        [mobile === '', MOBILE_TOAST],
+        [captcha === '', CODE_TOAST],
+      ],
+      async () => {
+        if (await checkCode({ mobile, event: 'bind', captcha })) await signIn(mobile);
       },
-    });
-    completeSignIn(reply, 'wechatAfterBinding', page);
-  };
+    );
 
   return (
-    <LoginPageFrame onBack={() => closePage()} testID="bind-mobile-page">
-      <LoginHeading
+    <PageFrame gutter={60} preset="form" testID="bind-mobile-page">
+      <FormHeading
         bo="གནམ་ཁ་པར་ཨང་གྲངས།"
         note={{
           zh: '为了您的账户安全，请绑定常用手机',
@@ -83,6 +83,6 @@ export function BindMobilePages() {
       <View style={{ marginTop: setWidth(70) }}>
         <GreenButton bo="ལེགས་གྲུབ།" onPress={() => void handleConfirm()} testID="bind-confirm" zh="完成" />
       </View>
-    </LoginPageFrame>
+    </PageFrame>
   );
 }

@@ -31,7 +31,7 @@ describe('AgreementAndPrivacyPages', () => {
       subTitle: 'སྤྱོད་མཁན་གྲོས་མཐུན།',
       key: 'User_Service_Agreement',
     });
-    expect(calls).toEqual([['agreement', { formData: { key: 'User_Service_Agreement' } }]]);
+    expect(calls).toEqual([['agreement', { formData: { key: 'User_Service_Agreement' }, headers: {} }]]);
     expect(screen.getByText('用户服务协议')).toBeOnTheScreen();
     expect(screen.getByText('སྤྱོད་མཁན་གྲོས་མཐུན།')).toBeOnTheScreen();
     expect(screen.getByText('一、账号注册')).toBeOnTheScreen();
@@ -46,11 +46,11 @@ describe('AgreementAndPrivacyPages', () => {
     });
   });
 
-  it('still loads by key without a title, and shows a failed reply in a toast over an empty page', async () => {
+  it('still loads by key without a title, and shows a failed reply in a toast over the failed state', async () => {
     const toast = jest.spyOn(overlay, 'toast');
     const calls = await openAgreement({ key: 'Nope' }, { code: 0, msg: '协议不存在', data: null });
-    expect(calls).toEqual([['agreement', { formData: { key: 'Nope' } }]]);
+    expect(calls).toEqual([['agreement', { formData: { key: 'Nope' }, headers: {} }]]);
     expect(toast).toHaveBeenCalledWith('协议不存在');
-    expect(screen.getByTestId('html-view')).toBeEmptyElement();
+    expect(screen.getByTestId('agreement-state-failed')).toBeOnTheScreen();
   });
 });

@@ -1,19 +1,20 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { goRouter, usePageResult, useRouteArguments } from '../../routers/navigation';
+import type { SmsEvent } from '../../api/account';
+import { mobileLogin } from '../../api/account';
+import { BilingualText } from '../../components/form/BilingualText';
+import { CODE_LENGTH, CodeBoxes } from '../../components/form/CodeBoxes';
+import { FormHeading } from '../../components/form/FormHeading';
+import { ResendControl } from '../../components/form/ResendControl';
+import { useResendCountdown } from '../../components/form/useResendCountdown';
+import { useSubmit } from '../../components/form/useSubmit';
+import { PageFrame } from '../../components/page/PageFrame';
+import { goRouter, useRouteArguments } from '../../routers/navigation';
 import { colors } from '../../theme';
-import { Http } from '../../utils/http';
-import { loadPreferences } from '../../utils/prefs';
-import type { SmsEvent } from '../../utils/sms_code';
-import { checkSmsCode, sendSmsCode, useResendCountdown } from '../../utils/sms_code';
 import { onBlur, setWidth } from '../../utils/utils';
-import { BilingualText } from './components/BilingualText';
-import { CODE_LENGTH, CodeBoxes } from './components/CodeBoxes';
-import { LoginHeading } from './components/LoginHeading';
-import { LoginPageFrame } from './components/LoginPageFrame';
-import { ResendControl } from './components/ResendControl';
-import { completeSignIn, useSignInPage } from './sign_in';
+import { useSignIn } from './sign_in';
+import { useCheckCode, useSendCode } from './sms';
 
 /** The flows this page serves, and the event their codes are sent and checked under. */
 const flowEvents: Record<string, SmsEvent> = {
@@ -35,19 +36,18 @@ export function CaptchaInputPages() {
   const pageType = typeof args.pageType === 'string' ? args.pageType : '';
   const mobile = typeof args.mobile === 'string' ? args.mobile : '';
   const event = eventOf(pageType);
-  const page = useSignInPage();
-  const { closePage } = usePageResult();
   const countdown = useResendCountdown(true);
+  const submit = useSubmit();
+  const signIn = useSignIn(mobileLogin);
+  const sendCode = useSendCode();
+  const checkCode = useCheckCode();
   const [captcha, setCaptcha] = useState('');
 
-  const handleConfirm = async (code: string) => {
-    await loadPreferences();
-    if (!page.isOpen()) return;
+  const confirm = async (code: string) => {
     if (pageType === 'otherMobileLogin') {
-      const reply = await Http.post('mobileLogin', { formData: { mobile, captcha: code } });
-      completeSignIn(reply, 'sms', page);
+      await signIn({ mobile, captcha: code });
     } else if (pageType === 'resetPassword' || pageType === 'updateMobile') {
-      if ((await checkSmsCode(mobile, event, code)) && page.isOpen()) goRouter(nextPages[pageType]);
+      if (await checkCode({ mobile, event, captcha: code })) goRouter(nextPages[pageType]);
     }
   };
 
@@ -55,13 +55,13 @@ export function CaptchaInputPages() {
     setCaptcha(code);
     if (code.length === CODE_LENGTH) {
       onBlur();
-      void handleConfirm(code);
+      void submit([], () => confirm(code));
     }
   };
 
   return (
-    <LoginPageFrame onBack={() => closePage()} testID="captcha-input-page">
-      <LoginHeading bo="ནང་འདྲེན་ཚོད་ལྟ་ས་ར་སྤྲོད་མ།" zh="输入验证码" />
+    <PageFrame gutter={60} preset="form" testID="captcha-input-page">
+      <FormHeading bo="ནང་འདྲེན་ཚོད་ལྟ་ས་ར་སྤྲོད་མ།" zh="输入验证码" />
       <View style={{ marginTop: setWidth(-20), marginBottom: setWidth(70) }}>
         <BilingualText
           bo={`ཚོད་ལྟ་ས་ར་སྤྲོད་མ་ཟིན་པ་སྐྱེལ་བ་ནས་ +86${mobile}`}
@@ -74,12 +74,12 @@ export function CaptchaInputPages() {
       <CodeBoxes onChange={onChange} value={captcha} />
       <View style={{ marginTop: setWidth(40) }}>
         <ResendControl
-          onResend={() => void countdown.resend(() => sendSmsCode(mobile, event))}
+          onResend={() => void countdown.resend(() => sendCode(mobile, event))}
           seconds={countdown.seconds}
           variant="codeEntry"
         />
       </View>
-    </LoginPageFrame>
+    </PageFrame>
   );
 }
 

@@ -1,38 +1,40 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AgreementCheckbox } from '../../components/AgreementCheckbox';
-import { goRouter, usePageResult } from '../../routers/navigation';
-import { colors } from '../../theme';
-import { overlay } from '../../utils/overlay';
-import { sendSmsCode } from '../../utils/sms_code';
-import { setFont, setWidth } from '../../utils/utils';
-import { GreenButton } from './components/GreenButton';
-import { LoginHeading } from './components/LoginHeading';
-import { LoginPageFrame } from './components/LoginPageFrame';
-import { underlinedRow } from './components/UnderlinedField';
-import { useSignInPage } from './sign_in';
-import { AGREEMENT_TOAST } from './wechat_sign_in';
-
-export const MOBILE_TOAST = '请输入手机号码\nཁ་པར་ཨང་གྲངས་།';
+import { AgreementCheckbox } from '../../components/form/AgreementCheckbox';
+import { FormHeading } from '../../components/form/FormHeading';
+import { GreenButton } from '../../components/form/GreenButton';
+import { PhoneField } from '../../components/form/PhoneField';
+import { useSubmit } from '../../components/form/useSubmit';
+import { PageFrame } from '../../components/page/PageFrame';
+import { goRouter } from '../../routers/navigation';
+import { setWidth } from '../../utils/utils';
+import { useSendCode } from './sms';
+import { AGREEMENT_TOAST, MOBILE_TOAST } from './texts';
 
 /** Sign-in by SMS, first step: the number and the consent; a sent code opens the code entry. */
 export function CaptchaLoginPages() {
-  const { closePage } = usePageResult();
-  const page = useSignInPage();
+  const submit = useSubmit();
+  const sendCode = useSendCode();
   const [mobile, setMobile] = useState('');
   const [agreed, setAgreed] = useState(false);
 
-  const sendCaptcha = async () => {
-    if (mobile === '') return overlay.toast(MOBILE_TOAST);
-    if (!agreed) return overlay.toast(AGREEMENT_TOAST);
-    const sent = await sendSmsCode(mobile, 'mobilelogin');
-    if (sent && page.isOpen()) goRouter('/captchaInputPages', { arguments: { pageType: 'otherMobileLogin', mobile } });
-  };
+  const sendCaptcha = () =>
+    submit(
+      [
+        [mobile === '', MOBILE_TOAST],
+        [!agreed, AGREEMENT_TOAST],
+      ],
+      async () => {
+        if (await sendCode(mobile, 'mobilelogin')) {
+          goRouter('/captchaInputPages', { arguments: { pageType: 'otherMobileLogin', mobile } });
+        }
+      },
+    );
 
   return (
-    <LoginPageFrame onBack={() => closePage()} testID="captcha-login-page">
-      <LoginHeading
+    <PageFrame gutter={60} preset="form" testID="captcha-login-page">
+      <FormHeading
         bo="ཁ་པར་ཨང་གྲངས་གཞན་དག་ཐོ་འཇུག་།"
         note={{
           zh: '未注册的手机号验证通过后将自动注册',
@@ -40,16 +42,10 @@ export function CaptchaLoginPages() {
         }}
         zh="其他手机号码登录"
       />
-      <View style={[styles.row, { minHeight: setWidth(110), marginBottom: setWidth(70) }]}>
-        <Text style={[styles.prefix, { fontSize: setFont(32), paddingRight: setWidth(24) }]}>+ 86</Text>
-        <View style={[styles.divider, { height: setWidth(36), marginRight: setWidth(24) }]} />
-        <TextInput
-          accessibilityLabel="请输入手机号码"
-          keyboardType="phone-pad"
+      <View style={{ marginBottom: setWidth(70) }}>
+        <PhoneField
           onChangeText={setMobile}
           placeholder="请输入手机号码"
-          placeholderTextColor={colors.textHint}
-          style={[styles.input, { fontSize: setFont(32) }]}
           testID="captcha-login-mobile"
           value={mobile}
         />
@@ -63,13 +59,6 @@ export function CaptchaLoginPages() {
       <View style={{ marginTop: setWidth(36) }}>
         <AgreementCheckbox checked={agreed} onChange={setAgreed} />
       </View>
-    </LoginPageFrame>
+    </PageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  row: underlinedRow,
-  prefix: { color: colors.textInk, fontWeight: 'bold' },
-  divider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: colors.borderStrong },
-  input: { flex: 1, color: colors.textInk, fontWeight: 'bold', padding: 0, outlineStyle: 'none' } as object,
-});

@@ -2,70 +2,64 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AgreementCheckbox } from '../../components/AgreementCheckbox';
+import { login } from '../../api/account';
+import { AgreementCheckbox } from '../../components/form/AgreementCheckbox';
+import { FormHeading } from '../../components/form/FormHeading';
+import { GreenButton } from '../../components/form/GreenButton';
+import { UnderlinedField } from '../../components/form/UnderlinedField';
+import { useSubmit } from '../../components/form/useSubmit';
+import { PageFrame } from '../../components/page/PageFrame';
 import { goRouter } from '../../routers/navigation';
 import { colors, fonts } from '../../theme';
-import { Http } from '../../utils/http';
 import { log } from '../../utils/log';
-import { loadPreferences } from '../../utils/prefs';
-import { showToast } from '../../utils/toast';
 import { onBlur, setFont, setWidth } from '../../utils/utils';
-import { installedVersion, requestVersionInfo } from '../../api/version';
+import { useVersionInfo } from '../../api/version';
+import { installedVersion } from '../../platform/installed_version';
 import { compareVersions } from '../../utils/version';
-import { GreenButton } from './components/GreenButton';
-import { LoginHeading } from './components/LoginHeading';
-import { LoginPageFrame } from './components/LoginPageFrame';
 import type { OtherLoginEntry } from './components/OtherLogin';
 import { OtherLogin, otherLoginEntries } from './components/OtherLogin';
-import { UnderlinedField } from './components/UnderlinedField';
-import { completeSignIn, useSignInPage } from './sign_in';
-import { AGREEMENT_TOAST, useWeChatSignIn } from './wechat_sign_in';
-
-export const ACCOUNT_TOAST = '请输入登录账号\nཐོ་འགོད་ཨང་གྲངས་འཇུག་རོགས་།';
-export const PASSWORD_TOAST = '请输入登录密码\nགསང་ཨང་འཇུག་རོགས་།';
+import { useReplaceWithShell, useSignIn } from './sign_in';
+import { ACCOUNT_TOAST, AGREEMENT_TOAST, PASSWORD_TOAST } from './texts';
+import { useWeChatSignIn } from './wechat_sign_in';
 
 /**
  * Whether the WeChat entry may show: while the installed version is not newer than the published
- * one. Stays false until the answer comes, and keeps its value when there is no usable answer.
+ * one. False until the answer comes, and when there is no usable answer.
  */
 function useShowWeChat(): boolean {
-  const [showWx, setShowWx] = useState(false);
+  const info = useVersionInfo();
+  const versionNum = installedVersion();
+  const order = info === undefined ? null : compareVersions(versionNum, info.versionCode);
   useEffect(() => {
-    let open = true;
-    const versionNum = installedVersion();
-    void requestVersionInfo(versionNum).then((info) => {
-      if (!open || !info) return;
-      const order = compareVersions(versionNum, info.versionCode);
-      if (order === null) return;
-      setShowWx(order !== 1);
+    if (info !== undefined && order !== null) {
       log.line(`targetVersion===========${info.versionCode}===========currentVersion============+${versionNum}`);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
-  return showWx;
+    }
+  }, [info, order, versionNum]);
+  return order !== null && order !== 1;
 }
 
 /** The main login page: account and password, and the ways to the reset, SMS and WeChat sign-in. */
 export function PasswordLoginPages() {
-  const page = useSignInPage();
-  const startWeChat = useWeChatSignIn(page);
+  const replaceWithShell = useReplaceWithShell();
+  const startWeChat = useWeChatSignIn(replaceWithShell);
   const showWx = useShowWeChat();
+  const submit = useSubmit();
+  const signIn = useSignIn(login);
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [agreed, setAgreed] = useState(false);
 
-  const handleLogin = async () => {
-    await loadPreferences();
-    if (account === '') return showToast(ACCOUNT_TOAST);
-    if (password === '') return showToast(PASSWORD_TOAST);
-    if (!page.isOpen()) return;
+  const handleLogin = () => {
     onBlur();
-    if (!agreed) return showToast(AGREEMENT_TOAST);
-    const reply = await Http.post('login', { formData: { account, password } });
-    completeSignIn(reply, 'password', page);
+    void submit(
+      [
+        [account === '', ACCOUNT_TOAST],
+        [password === '', PASSWORD_TOAST],
+        [!agreed, AGREEMENT_TOAST],
+      ],
+      () => signIn({ account, password }),
+    );
   };
 
   const openEntry = (entry: OtherLoginEntry) => {
@@ -90,8 +84,8 @@ export function PasswordLoginPages() {
   );
 
   return (
-    <LoginPageFrame onBack={page.replaceWithShell} testID="password-login-page">
-      <LoginHeading bo="གསང་ཨང་ཐོ་འགོད།" zh="密码登录" />
+    <PageFrame gutter={60} onBack={replaceWithShell} preset="form" testID="password-login-page">
+      <FormHeading bo="གསང་ཨང་ཐོ་འགོད།" zh="密码登录" />
       <UnderlinedField
         logged
         onChangeText={setAccount}
@@ -118,12 +112,12 @@ export function PasswordLoginPages() {
           忘记密码？<Text style={[fonts.himalayaB, { fontSize: setFont(22) }]}>བརྗེད་གསང་བ།</Text>
         </Text>
       </Pressable>
-      <GreenButton bo="འཛེགས་པར་ཞུགས་པ་འི།" onPress={() => void handleLogin()} testID="login-button" zh="登录" />
+      <GreenButton bo="འཛེགས་པར་ཞུགས་པ་འི།" onPress={handleLogin} testID="login-button" zh="登录" />
       <View style={{ marginTop: setWidth(28) }}>
         <AgreementCheckbox checked={agreed} onChange={setAgreed} />
       </View>
       <OtherLogin onPress={openEntry} shown={otherLoginEntries(Platform.OS, showWx)} />
-    </LoginPageFrame>
+    </PageFrame>
   );
 }
 

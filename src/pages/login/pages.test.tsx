@@ -11,11 +11,8 @@ import type { ApiReply, PostOptions } from '../../utils/http';
 import { Http } from '../../utils/http';
 import { overlay, overlayStore } from '../../utils/overlay';
 import { prefs, setPrefsStores } from '../../utils/prefs';
-import { CODE_TOAST } from '../bindMobile/BindMobilePages';
-import { MOBILE_TOAST } from './CaptchaLoginPages';
 import { otherLoginEntries } from './components/OtherLogin';
-import { ACCOUNT_TOAST, PASSWORD_TOAST } from './PasswordLoginPages';
-import { AGREEMENT_TOAST } from './wechat_sign_in';
+import { ACCOUNT_TOAST, AGREEMENT_TOAST, CODE_TOAST, MOBILE_TOAST, PASSWORD_TOAST } from './texts';
 
 // Only the sign-in pages are real; the pages they lead to are empty stand-ins.
 jest.mock('../../routers/routes', () => {
@@ -38,10 +35,7 @@ jest.mock('../../platform/wechat/app', () => ({
   registerWeChat: async () => true,
   isWeChatInstalled: async () => true,
 }));
-jest.mock('../../api/version', () => ({
-  ...jest.requireActual('../../api/version'),
-  installedVersion: () => mockInstalled.version,
-}));
+jest.mock('../../platform/installed_version', () => ({ installedVersion: () => mockInstalled.version }));
 const mockInstalled = { version: '1.0.5' };
 
 const lines = captureLog();
@@ -49,7 +43,7 @@ const ok = (data: unknown = null): ApiReply => ({ code: 1, msg: '', data });
 const session = ok({ userinfo: { token: 'session-tok', user_id: 7 } });
 
 let calls: [ApiKey, PostOptions][];
-let handlers: Partial<Record<ApiKey, () => ApiReply | null>>;
+let handlers: Partial<Record<ApiKey, () => ApiReply | null | Promise<ApiReply | null>>>;
 
 beforeEach(() => {
   setPrefsStores(memoryStores());
@@ -124,6 +118,22 @@ describe('PasswordLoginPages', () => {
     expect(prefs.getString('token')).toBe('"session-tok"');
     // The password never reaches the debug log; the token neither.
     expect(lines.join('\n')).not.toMatch(/secret-pw|session-tok/);
+  });
+
+  it('sends one login for taps while it is in flight; the session is stored even when the page closed meanwhile', async () => {
+    let answer: (reply: ApiReply) => void = () => undefined;
+    handlers.login = () => new Promise((resolve) => (answer = resolve));
+    await renderAt('/indexLoginPages');
+    await type('login-account', 'tashi');
+    await type('login-password', 'tashi123');
+    await press('agreement-checkbox');
+    await press('login-button');
+    await press('login-button');
+    expect(sent('login')).toHaveLength(1);
+    act(() => navigationRef.goBack());
+    await act(async () => answer(session));
+    expect(prefs.getString('token')).toBe('"session-tok"');
+    expect(openPages()).toEqual([{ name: '/app' }]);
   });
 
   it('keeps both fields after a wrong password and shows the message', async () => {
@@ -257,6 +267,7 @@ describe('CaptchaInputPages', () => {
             request === 'mobileLogin'
               ? { mobile: '13800000001', captcha: '1234' }
               : { mobile: '13800000001', event, captcha: '1234' },
+          headers: {},
         },
       ],
     ]);

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { captureLog } from '../../../test/log_lines';
+import { QueryWrapper } from '../../../test/query_wrapper';
 import { memoryStores } from '../../../test/prefs_stores';
 import type { WeChatResponse } from '../../platform/wechat/auth';
 import { sendWeChatAuth } from '../../platform/wechat/auth';
@@ -9,7 +10,8 @@ import type { ApiReply } from '../../utils/http';
 import { Http } from '../../utils/http';
 import { overlay, overlayStore } from '../../utils/overlay';
 import { setPrefsStores } from '../../utils/prefs';
-import { AGREEMENT_TOAST, useWeChatSignIn } from './wechat_sign_in';
+import { AGREEMENT_TOAST } from './texts';
+import { useWeChatSignIn } from './wechat_sign_in';
 
 jest.mock('../../config', () => ({
   config: {
@@ -52,7 +54,8 @@ function answerFetch(grant: unknown, user: unknown = USER) {
   });
 }
 
-const page = { isOpen: jest.fn(() => true), replaceWithShell: jest.fn() };
+const replaceWithShell = jest.fn();
+const renderSignIn = () => renderHook(() => useWeChatSignIn(replaceWithShell), { wrapper: QueryWrapper });
 
 beforeEach(() => {
   setPrefsStores(memoryStores());
@@ -63,7 +66,7 @@ beforeEach(() => {
   jest.spyOn(Http, 'post').mockImplementation(async () => wxLogin());
   jest.mocked(sendWeChatAuth).mockClear();
   jest.mocked(goRouter).mockClear();
-  page.isOpen.mockReturnValue(true);
+  replaceWithShell.mockClear();
 });
 afterEach(() => {
   overlay.dismiss();
@@ -77,7 +80,7 @@ const toast = () => {
 
 /** Opens the sign-in, taps the entry with the agreement ticked, and answers the request's state. */
 function startSignIn() {
-  const hook = renderHook(() => useWeChatSignIn(page));
+  const hook = renderSignIn();
   act(() => hook.result.current(true));
   const [scope, state] = jest.mocked(sendWeChatAuth).mock.calls.at(-1)!;
   expect(scope).toBe('snsapi_userinfo');
@@ -95,14 +98,14 @@ const auth = (state: string, errCode = 0): WeChatResponse => ({ kind: 'auth', er
 
 describe('WeChat sign-in', () => {
   it('asks for the agreement first and sends nothing without it', () => {
-    const { result } = renderHook(() => useWeChatSignIn(page));
+    const { result } = renderSignIn();
     act(() => result.current(false));
     expect(toast()).toBe(AGREEMENT_TOAST);
     expect(sendWeChatAuth).not.toHaveBeenCalled();
   });
 
   it('uses a fresh state for every request', () => {
-    const { result } = renderHook(() => useWeChatSignIn(page));
+    const { result } = renderSignIn();
     act(() => result.current(true));
     act(() => result.current(true));
     const [[, first], [, second]] = jest.mocked(sendWeChatAuth).mock.calls;
@@ -119,7 +122,7 @@ describe('WeChat sign-in', () => {
     );
     expect(infoUrl).toBe('https://oauth.test/sns/userinfo?access_token=access-tok-42&openid=wx-openid-new');
     const fields = { openid: 'wx-openid-new', avatarUrl: 'https://img.test/a.png', nickName: '雪域行者' };
-    expect(Http.post).toHaveBeenCalledWith('wxLogin', { formData: fields });
+    expect(Http.post).toHaveBeenCalledWith('wxLogin', { formData: fields, headers: {} });
     expect(goRouter).toHaveBeenCalledWith('/bindMobilePages', { arguments: fields });
     expect(toast()).toBeNull();
     // Neither the secret, the code nor the access token reaches the debug log.
@@ -134,7 +137,7 @@ describe('WeChat sign-in', () => {
     await deliver(auth(state));
     await deliver(auth(state));
     expect(Http.post).toHaveBeenCalledTimes(1);
-    expect(page.replaceWithShell).toHaveBeenCalledTimes(1);
+    expect(replaceWithShell).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, (state: string) => WeChatResponse]>([
@@ -171,14 +174,23 @@ describe('WeChat sign-in', () => {
     await deliver(auth(state));
     expect(Http.post).toHaveBeenCalledWith('wxLogin', {
       formData: { openid: 'wx-openid-new', avatarUrl: null, nickName: null },
+      headers: {},
     });
   });
 
-  it('sends no wxLogin once the page has closed', async () => {
-    const { state } = startSignIn();
-    page.isOpen.mockReturnValue(false);
+  it('sends no wxLogin when the page closed while WeChat was asked for the identity', async () => {
+    let answerUser: () => void = () => undefined;
+    fetchMock.mockImplementation(async (url: string) => {
+      if (url.includes('/sns/userinfo')) await new Promise<void>((resolve) => (answerUser = resolve));
+      return { ok: true, json: async () => (url.includes('/sns/userinfo') ? USER : GRANT) };
+    });
+    const { state, unmount } = startSignIn();
     await deliver(auth(state));
+    unmount();
+    await act(async () => answerUser());
+    expect(fetchMock).toHaveBeenCalledTimes(2);
     expect(Http.post).not.toHaveBeenCalled();
+    expect(goRouter).not.toHaveBeenCalled();
   });
 
   it('stops listening when the page unmounts', async () => {

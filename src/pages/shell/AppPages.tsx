@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { classificationList, tabText } from '../../api/app';
 import { unwrap } from '../../api/client';
 import { exitApp, useBackKey } from '../../platform/system_back';
+import { showSystemToast } from '../../platform/system_toast';
 import type { Classification } from '../../records/classification';
 import type { MenuText } from '../../records/menu_text';
 import { goRouter, useRouteArguments } from '../../routers/navigation';
@@ -16,7 +17,6 @@ import { HomeIndexPages } from '../home/HomeIndexPages';
 import { log, MASK } from '../../utils/log';
 import { isSignedIn, prefs } from '../../utils/prefs';
 import { useUnreadTotal } from '../../utils/status_event';
-import { showToast } from '../../utils/toast';
 import { PublishMenu } from './PublishMenu';
 import type { TabEntry } from './TabBar';
 import { PUBLISH_INDEX, PublishButton, TabBar, discSize } from './TabBar';
@@ -60,11 +60,11 @@ export function AppPages() {
   const [selected, setSelected] = useState(() => startTabOf(args.pageIndex));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
   const [menuVisible, setMenuVisible] = useState(false);
+  const { data: menuText = EMPTY_MENU_TEXT } = useQuery({ queryKey: ['tabTextApi'], queryFn: () => unwrap(tabText()) });
   const { data: categories = NO_CATEGORIES, refetch: reloadCategories } = useQuery({
     queryKey: ['classificationList', 'shell'],
     queryFn: async () => (await unwrap(classificationList({ auth: 'rawToken' }))).classifications,
   });
-  const { data: menuText = EMPTY_MENU_TEXT } = useQuery({ queryKey: ['tabTextApi'], queryFn: () => unwrap(tabText()) });
   const lastBackPress = useRef<number | null>(null);
 
   useEffect(() => log.line(`num================${unreadTotal}`), [unreadTotal]);
@@ -76,7 +76,7 @@ export function AppPages() {
     const previous = lastBackPress.current;
     lastBackPress.current = now;
     if (previous !== null && now - previous <= EXIT_WINDOW_MS) exitApp();
-    else showToast(EXIT_HINT, { gravity: 'bottom' });
+    else showSystemToast(EXIT_HINT, 'bottom');
     return true;
   });
 

@@ -8,7 +8,8 @@ import type { AppInfo } from '../../../records/app_info';
 import { updateEntityOf } from '../../../utils/check_update';
 import { colors, fonts } from '../../../theme';
 import { log } from '../../../utils/log';
-import { installedVersion, requestVersionInfo } from '../../../api/version';
+import { requestVersionInfo } from '../../../api/version';
+import { installedVersion } from '../../../platform/installed_version';
 import { isNewerVersion, versionFigure } from '../../../utils/version';
 
 const OPTIONAL = 2;

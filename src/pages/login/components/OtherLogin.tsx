@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
-import { BilingualText } from './BilingualText';
+import { BilingualText } from '../../../components/form/BilingualText';
 
 export type OtherLoginEntry = 'wechat' | 'sms';
 

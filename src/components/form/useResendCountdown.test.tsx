@@ -1,34 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { captureLog } from '../../test/log_lines';
-import type { ApiReply, PostOptions } from './http';
-import { Http } from './http';
-import { overlay, overlayStore } from './overlay';
-import { checkSmsCode, RESEND_SECONDS, sendSmsCode, useResendCountdown } from './sms_code';
-
-const lines = captureLog();
+import { RESEND_SECONDS, useResendCountdown } from './useResendCountdown';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  overlay.dismiss();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-/** Answers `Http.post` by key and records the calls. */
-function fakeBackend(handlers: Record<string, () => ApiReply | null>) {
-  const calls: [string, PostOptions][] = [];
-  jest.spyOn(Http, 'post').mockImplementation(async (key, options = {}) => {
-    calls.push([key, options]);
-    return handlers[key]?.() ?? null;
-  });
-  return calls;
-}
-
-const toast = () => {
-  const notice = overlayStore.getNotice();
-  return notice?.kind === 'toast' ? notice.message : null;
-};
+afterEach(() => jest.useRealTimers());
 
 function tick(seconds: number) {
   act(() => jest.advanceTimersByTime(seconds * 1000));
@@ -101,34 +76,5 @@ describe('useResendCountdown', () => {
     tick(10);
     unmount();
     expect(jest.getTimerCount()).toBe(0);
-  });
-});
-
-describe('sendSmsCode and checkSmsCode', () => {
-  it('send the fields in order with no headers and report code 1', async () => {
-    const calls = fakeBackend({
-      smsSend: () => ({ code: 1, msg: '发送成功', data: null }),
-      smsCheck: () => ({ code: 1, msg: '', data: null }),
-    });
-    await expect(sendSmsCode('138', 'bind')).resolves.toBe(true);
-    await expect(checkSmsCode('138', 'bind', '1234')).resolves.toBe(true);
-    expect(calls).toEqual([
-      ['smsSend', { formData: { mobile: '138', event: 'bind' } }],
-      ['smsCheck', { formData: { mobile: '138', event: 'bind', captcha: '1234' } }],
-    ]);
-    expect(Object.keys(calls[0][1].formData ?? {})).toEqual(['mobile', 'event']);
-    expect(lines.join('\n')).toContain('发送验证码 result >>>>>> ');
-    expect(lines.join('\n')).not.toContain('1234');
-  });
-
-  it.each([
-    ['another code', { code: 0, msg: '手机号格式不正确', data: null }, '手机号格式不正确'],
-    ['no reply', null, null],
-  ])('%s: false, with the message when there is one', async (_case, reply, message) => {
-    fakeBackend({ smsSend: () => reply, smsCheck: () => reply });
-    await expect(sendSmsCode('1', 'mobilelogin')).resolves.toBe(false);
-    expect(toast()).toBe(message);
-    await expect(checkSmsCode('1', 'changepwd', '9')).resolves.toBe(false);
-    expect(toast()).toBe(message);
   });
 });

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AgreementName } from '../pages/home/AgreementAndPrivacyPages';
-import { openAgreementPage } from '../pages/home/AgreementAndPrivacyPages';
-import { colors, fonts } from '../theme';
-import { setFont, setWidth } from '../utils/utils';
+import type { AgreementName } from '../../pages/home/AgreementAndPrivacyPages';
+import { openAgreementPage } from '../../pages/home/AgreementAndPrivacyPages';
+import { colors, fonts } from '../../theme';
+import { setFont, setWidth } from '../../utils/utils';
 
 type Props = {
   checked: boolean;

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { colors } from '../../theme';
+import { setFont, setWidth } from '../../utils/utils';
 
 export const CODE_LENGTH = 4;
 

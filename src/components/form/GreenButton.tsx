@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../../../theme';
-import { setWidth } from '../../../utils/utils';
+import { colors } from '../../theme';
+import { setWidth } from '../../utils/utils';
 import { BilingualText } from './BilingualText';
 
 type Props = { zh: string; bo: string; onPress: () => void; testID?: string };
 
-/** The full-width green button of the sign-in pages; always enabled. */
+/** The full-width green button of the form pages; always enabled. */
 export function GreenButton({ zh, bo, onPress, testID }: Props) {
   return (
     <Pressable

@@ -1,8 +1,8 @@
 import type { StyleProp, TextStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { fonts } from '../../theme';
+import { setFont, setWidth } from '../../utils/utils';
 
 type Props = {
   zh: string;

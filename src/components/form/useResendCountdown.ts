@@ -1,36 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ApiReply } from '../records/reply';
-import { SUCCESS_CODE } from '../records/reply';
-import { Http } from './http';
-import { log } from './log';
-import { overlay } from './overlay';
-
-/** What a code is for; a code is checked under the event it was sent for. */
-export type SmsEvent = 'mobilelogin' | 'bind' | 'changepwd' | 'changemobile' | 'resetpwd';
-
 /** Seconds before another code may be requested. */
 export const RESEND_SECONDS = 60;
-
-/** Shows a failed reply's message; true for `code` 1. No reply shows nothing. */
-function settle(reply: ApiReply | null): boolean {
-  if (reply === null) return false;
-  if (reply.code === SUCCESS_CODE) return true;
-  overlay.toast(reply.msg);
-  return false;
-}
-
-/** Has the backend text a code to `mobile` (sent as typed, no prefix). */
-export async function sendSmsCode(mobile: string, event: SmsEvent | ''): Promise<boolean> {
-  const reply = await Http.post('smsSend', { formData: { mobile, event } });
-  if (reply) log.json('发送验证码 result >>>>>> ', reply);
-  return settle(reply);
-}
-
-/** Checks a code the user typed. */
-export async function checkSmsCode(mobile: string, event: SmsEvent | '', captcha: string): Promise<boolean> {
-  return settle(await Http.post('smsCheck', { formData: { mobile, event, captcha } }));
-}
 
 export interface ResendCountdown {
   /** Seconds left; 0 shows the send link. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../theme';
+import { colors } from '../../theme';
 import { BilingualText } from './BilingualText';
 
 /** The field-row link (binding, change-mobile, change-password) or the code-entry page's link. */

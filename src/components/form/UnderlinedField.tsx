@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors } from '../../../theme';
-import { log } from '../../../utils/log';
-import { setFont, setWidth } from '../../../utils/utils';
+import { colors } from '../../theme';
+import { log } from '../../utils/log';
+import { setFont, setWidth } from '../../utils/utils';
 import { BilingualText } from './BilingualText';
 
 type Props = {
@@ -21,7 +21,7 @@ type Props = {
   testID: string;
 };
 
-/** The light-grey underline of the sign-in pages' field rows. */
+/** The light-grey underline of the form fields' rows. */
 export const underlinedRow = {
   flexDirection: 'row',
   alignItems: 'center',

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../theme';
-import { setWidth } from '../../../utils/utils';
+import { colors } from '../../theme';
+import { setWidth } from '../../utils/utils';
 import { BilingualText } from './BilingualText';
 
 type Props = {
@@ -13,8 +13,8 @@ type Props = {
   note?: { zh: string; bo: string };
 };
 
-/** A sign-in page's heading with its Tibetan line, and an optional note. */
-export function LoginHeading({ zh, bo, size = 54, note }: Props) {
+/** A form page's heading with its Tibetan line, and an optional note. */
+export function FormHeading({ zh, bo, size = 54, note }: Props) {
   return (
     <View style={{ marginTop: setWidth(16), marginBottom: setWidth(36), gap: setWidth(24) }}>
       <BilingualText bo={bo} bold boSize={26} style={styles.title} zh={zh} zhSize={size} />

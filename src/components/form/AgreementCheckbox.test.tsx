@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openPages, renderApp } from '../../test/app_harness';
-import { captureLog } from '../../test/log_lines';
-import { memoryStores } from '../../test/prefs_stores';
-import { setPrefsStores } from '../utils/prefs';
+import { openPages, renderApp } from '../../../test/app_harness';
+import { captureLog } from '../../../test/log_lines';
+import { memoryStores } from '../../../test/prefs_stores';
+import { setPrefsStores } from '../../utils/prefs';
 
-jest.mock('../agreement', () => ({
-  ...jest.requireActual('../agreement'),
+jest.mock('../../agreement', () => ({
+  ...jest.requireActual('../../agreement'),
   // The consent page stands in for a sign-in form holding the checkbox.
   AgreementPages: function Form() {
     const { useState } = jest.requireActual('react');
