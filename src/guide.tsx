@@ -10,7 +10,7 @@ import { unwrap } from './api/client';
 import { ConsentCard } from './agreement';
 import { exitApp, useBackKey } from './platform/system_back';
 import { goRouter } from './routers/navigation';
-import { skipsGuideCountdown } from './routers/testSettings';
+import { skipsGuideCountdown } from './platform/test_settings';
 import { colors } from './theme';
 import { log } from './utils/log';
 import { prefs } from './utils/prefs';

@@ -9,6 +9,7 @@ import {
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 
+import { onSignedOut } from '../utils/http';
 import { log } from '../utils/log';
 import { isSignedIn } from '../utils/prefs';
 
@@ -103,6 +104,8 @@ export function openLoginPageOnce(): void {
   if (navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === LOGIN_ROUTE) return;
   goRouter(LOGIN_ROUTE, { arguments: { type: 1 } });
 }
+
+onSignedOut(openLoginPageOnce);
 
 /** Hands a closing page's result to its opener: a JSON copy, and only a map whose `isBack` is true. */
 export function deliverResult(result: unknown, callback: BackCallback): void {

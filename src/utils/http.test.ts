@@ -1,16 +1,27 @@
-import { Platform } from 'react-native';
-
 import { captureLog } from '../../test/log_lines';
 import { memoryStores } from '../../test/prefs_stores';
 import { config } from '../config';
-import { openLoginPageOnce } from '../routers/navigation';
+import { localFilePart } from '../platform/upload_part';
 import type { ApiKey } from './api';
 import type { HeaderMap, PostOptions } from './http';
-import { Http, rawTokenHeader, REQUEST_TIMEOUT_MS, tokenHeader, uploadImage, userTokenHeader } from './http';
+import {
+  Http,
+  onSignedOut,
+  rawTokenHeader,
+  REQUEST_TIMEOUT_MS,
+  tokenHeader,
+  uploadImage,
+  userTokenHeader,
+} from './http';
 import { overlay } from './overlay';
 import { prefs, saveSession, setPrefsStores } from './prefs';
 
-jest.mock('../routers/navigation', () => ({ openLoginPageOnce: jest.fn() }));
+jest.mock('../platform/upload_part', () => ({
+  localFilePart: jest.fn(jest.requireActual('../platform/upload_part').localFilePart),
+}));
+
+const openLoginPage = jest.fn();
+onSignedOut(openLoginPage);
 
 const lines = captureLog();
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
@@ -41,7 +52,7 @@ beforeEach(() => {
   clock += 60_000;
   jest.useFakeTimers({ now: clock });
   fetchMock.mockReset();
-  jest.mocked(openLoginPageOnce).mockClear();
+  openLoginPage.mockClear();
   jest.spyOn(overlay, 'toast').mockClear();
   setPrefsStores(memoryStores());
 });
@@ -199,7 +210,7 @@ describe('401', () => {
     fetchMock.mockImplementation(() => respond({ code: 401, msg: '请登录', data: null }));
     const replies = await Promise.all([Http.post('userInfo'), Http.post('chatList'), Http.post('messageNoSeeNum')]);
     expect(replies).toEqual([null, null, null]);
-    expect(openLoginPageOnce).toHaveBeenCalledTimes(1);
+    expect(openLoginPage).toHaveBeenCalledTimes(1);
     for (const key of ['uid', 'token', 'identity', 'userinfo'] as const) expect(prefs.getString(key)).toBeUndefined();
     expect(prefs.getBool('isAgreement')).toBe(true);
     expect(prefs.getStringList('historySearchList')).toEqual(['房']);
@@ -212,7 +223,7 @@ describe('401', () => {
     await Http.post('userInfo');
     jest.setSystemTime(Date.now() + 10_000);
     await Http.post('userInfo');
-    expect(openLoginPageOnce).toHaveBeenCalledTimes(2);
+    expect(openLoginPage).toHaveBeenCalledTimes(2);
   });
 
   it('to the GET keeps the session and says the account is signed in elsewhere', async () => {
@@ -223,7 +234,7 @@ describe('401', () => {
     expect(fetchMock.mock.calls[0][0]).toBe(`${origin}/api/common/uploadToken`);
     expect(fetchMock.mock.calls[0][1].method).toBe('GET');
     expect(toast).toHaveBeenCalledWith('您的账号已在其他地方登录');
-    expect(openLoginPageOnce).toHaveBeenCalledTimes(1);
+    expect(openLoginPage).toHaveBeenCalledTimes(1);
     expect(prefs.getString('token')).toBe('"tk"');
     expect(lines).toContain('需登录的接口：uploadToken');
   });
@@ -285,7 +296,8 @@ describe('uploadImage', () => {
   });
 
   it('reads a blob URL in the web build', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
+    const web: typeof import('../platform/upload_part.web') = jest.requireActual('../platform/upload_part.web');
+    jest.mocked(localFilePart).mockImplementationOnce(web.localFilePart);
     fetchMock.mockImplementation((url) =>
       url.startsWith('blob:')
         ? Promise.resolve({ blob: async () => new Blob(['png-bytes']) } as Response)

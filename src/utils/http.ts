@@ -1,11 +1,9 @@
-import { Platform } from 'react-native';
-
 import { config } from '../config';
+import { requestTimeoutMs } from '../platform/test_settings';
+import { localFilePart } from '../platform/upload_part';
 import type { ApiReply } from '../records/reply';
 import { decodeReply, SIGNED_OUT_CODE, SUCCESS_CODE } from '../records/reply';
 import type { UserInfo } from '../records/user_info';
-import { openLoginPageOnce } from '../routers/navigation';
-import { requestTimeoutMs } from '../routers/testSettings';
 import type { ApiKey } from './api';
 import { apiPath } from './api';
 import { log } from './log';
@@ -49,7 +47,13 @@ export function userTokenHeader(user: Pick<UserInfo, 'token'>): Record<string, s
 
 // ---- Login page after a 401 ----------------------------------------------------------------
 
+let openLoginPage: () => void = () => {};
 let loginOpenedAt = Number.NEGATIVE_INFINITY;
+
+/** Sets what a 401 opens; the router hands over its login page when it loads. */
+export function onSignedOut(handler: () => void): void {
+  openLoginPage = handler;
+}
 
 /**
  * A burst of 401 replies opens one login page: none while it is the top page, and none within
@@ -60,7 +64,7 @@ function openLoginOnce(): void {
   if (now - loginOpenedAt < LOGIN_GRACE_MS) return;
   loginOpenedAt = now;
   try {
-    openLoginPageOnce();
+    openLoginPage();
   } catch (error) {
     logError(error);
   }
@@ -203,8 +207,6 @@ export const Http = { post, get } as const;
 /** A local file path or URI; on the web also a blob: or data: URL, or the picked File itself. */
 export type UploadSource = string | Blob;
 
-const OCTET_STREAM = 'application/octet-stream';
-
 function fileNameOf(source: UploadSource): string {
   if (typeof source !== 'string') {
     const { name } = source as { name?: unknown };
@@ -213,11 +215,8 @@ function fileNameOf(source: UploadSource): string {
   return source.slice(source.lastIndexOf('/') + 1);
 }
 
-async function filePart(source: UploadSource, name: string): Promise<Blob> {
-  if (typeof source !== 'string') return source;
-  if (Platform.OS === 'web') return (await fetch(source)).blob();
-  // React Native reads the file itself from a { uri, name, type } part.
-  return { uri: source, name, type: OCTET_STREAM } as unknown as Blob;
+function filePart(source: UploadSource, name: string): Promise<Blob> {
+  return typeof source === 'string' ? localFilePart(source, name) : Promise.resolve(source);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { requestTimeoutMs, skipsGuideCountdown } from './testSettings.web';
+import { requestTimeoutMs, skipsGuideCountdown } from './test_settings.web';
 
 const PRODUCT_MS = 30_000;
 
