@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
-import { Platform } from 'react-native';
 
 import type { AppExtra } from '../app.config';
+import { servedOrigin } from './platform/served_origin';
 
 // Typed view of the settings baked in by app.config.ts.
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppExtra>;
@@ -12,15 +12,8 @@ function text(value: unknown, fallback: string): string {
 
 const DEV_ORIGIN = 'http://127.0.0.1:8787';
 
-/** With no origin set, the web build uses the address it was served from (the stand-in serves both). */
-function defaultOrigin(): string {
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin?.startsWith('http')) {
-    return window.location.origin;
-  }
-  return DEV_ORIGIN;
-}
-
-const apiOrigin = text(extra.apiOrigin, defaultOrigin()).replace(/\/+$/, '');
+// With no origin set, the web build uses the address it was served from.
+const apiOrigin = text(extra.apiOrigin, servedOrigin() ?? DEV_ORIGIN).replace(/\/+$/, '');
 
 export const config = {
   apiOrigin,

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
-import { Platform } from 'react-native';
 
+import { secureStore } from '../platform/secure_store';
 import type { UserInfo } from '../records/user_info';
 import { isJsonRecord } from '../records/read';
 import { decodeUserInfo, isSessionRecord } from '../records/user_info';
@@ -48,21 +47,7 @@ export interface PrefsStores {
 
 const secureKeys: ReadonlySet<PrefKey> = new Set<PrefKey>(['token', 'userinfo']);
 
-function deviceStores(): PrefsStores {
-  const plain: PrefsStore = AsyncStorage;
-  // The web build has no secure store; its plain store stands in.
-  const secure: PrefsStore =
-    Platform.OS === 'web'
-      ? plain
-      : {
-          getItem: SecureStore.getItemAsync,
-          setItem: SecureStore.setItemAsync,
-          removeItem: SecureStore.deleteItemAsync,
-        };
-  return { plain, secure };
-}
-
-let stores: PrefsStores = deviceStores();
+let stores: PrefsStores = { plain: AsyncStorage, secure: secureStore };
 let mirror = new Map<PrefKey, Value>();
 /** Keys written or removed since start: a late load must not overwrite them. */
 let touched = new Set<PrefKey>();

@@ -1,0 +1,4 @@
+/** A phone build is not served from anywhere: no origin. */
+export function servedOrigin(): string | null {
+  return null;
+}
