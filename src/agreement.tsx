@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { openAgreementPage } from './pages/home/AgreementAndPrivacyPages';
 import { exitApp } from './platform/system_back';
+import { openAgreementPage } from './routers/agreement_pages';
 import { replaceRouter } from './routers/navigation';
 import { colors, fonts } from './theme';
 import { prefs } from './utils/prefs';

@@ -2,6 +2,7 @@ import { captureLog } from '../../test/log_lines';
 import { memoryStores } from '../../test/prefs_stores';
 import { config } from '../config';
 import { localFilePart } from '../platform/upload_part';
+import type * as WebUploadPart from '../platform/upload_part.web';
 import type { ApiKey } from './api';
 import type { HeaderMap, PostOptions } from './http';
 import {
@@ -296,7 +297,7 @@ describe('uploadImage', () => {
   });
 
   it('reads a blob URL in the web build', async () => {
-    const web: typeof import('../platform/upload_part.web') = jest.requireActual('../platform/upload_part.web');
+    const web = jest.requireActual<typeof WebUploadPart>('../platform/upload_part.web');
     jest.mocked(localFilePart).mockImplementationOnce(web.localFilePart);
     fetchMock.mockImplementation((url) =>
       url.startsWith('blob:')

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AgreementName } from '../../pages/home/AgreementAndPrivacyPages';
-import { openAgreementPage } from '../../pages/home/AgreementAndPrivacyPages';
+import type { AgreementName } from '../../routers/agreement_pages';
+import { openAgreementPage } from '../../routers/agreement_pages';
 import { colors, fonts } from '../../theme';
 import { setFont, setWidth } from '../../utils/utils';
 

@@ -11,7 +11,6 @@ import type { Post } from '../../records/post';
 import { goRouter } from '../../routers/navigation';
 import type { RouteArguments } from '../../routers/navigation';
 import { colors } from '../../theme';
-import { useForegroundLocation } from '../../utils/location_steps';
 import { log } from '../../utils/log';
 import { prefs } from '../../utils/prefs';
 import { eventBus, RefreshHome } from '../../utils/status_event';
@@ -22,6 +21,7 @@ import { FreeColumnBar } from './components/FreeColumnBar';
 import { FreeDynamicItem } from './components/FreeDynamicItem';
 import { pageListTypeOf, NavClassify } from './components/NavClassify';
 import { UpdateDialog, useUpdateOffer } from './components/UpdateDialog';
+import { useForegroundLocation } from './location_steps';
 import { useHomeFeed } from './useHomeFeed';
 import { useHomeSections } from './useHomeSections';
 

@@ -5,6 +5,7 @@ import type { WeChatProfile } from '../../api/account';
 import { wxLogin } from '../../api/account';
 import { useAction } from '../../api/action';
 import { unwrap } from '../../api/client';
+import { fetchWeChatIdentity } from '../../api/wechat_oauth';
 import { firstFailedCheck } from '../../components/form/checks';
 import { isWeChatInstalled, registerWeChat } from '../../platform/wechat/app';
 import type { WeChatResponse } from '../../platform/wechat/auth';
@@ -13,7 +14,6 @@ import { goRouter } from '../../routers/navigation';
 import { log } from '../../utils/log';
 import { storeSession } from './sign_in';
 import { AGREEMENT_TOAST } from './texts';
-import { fetchWeChatIdentity } from './wechat_oauth';
 
 const AUTH_SCOPE = 'snsapi_userinfo';
 

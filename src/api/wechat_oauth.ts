@@ -1,7 +1,7 @@
-import { config } from '../../config';
-import { asRecord } from '../../records/read';
-import { REQUEST_TIMEOUT_MS } from '../../utils/http';
-import { hideInLog, log } from '../../utils/log';
+import { config } from '../config';
+import { asRecord } from '../records/read';
+import { REQUEST_TIMEOUT_MS } from '../utils/http';
+import { hideInLog, log } from '../utils/log';
 
 /** Who signed in with WeChat, as the two WeChat OAuth replies tell it; missing fields are null. */
 export interface WeChatIdentity {

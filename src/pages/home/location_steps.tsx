@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text } from 'react-native';
 
-import { confirmPopup } from '../components/ConfirmPopup';
-import { openAppSettings } from '../platform/app_settings';
-import { location } from '../platform/location';
-import type { FixRequest, LocationFix } from '../platform/location';
-import { colors } from '../theme';
-import { log } from './log';
-import { prefs } from './prefs';
-import { setFont } from './utils';
+import { confirmPopup } from '../../components/ConfirmPopup';
+import { openAppSettings } from '../../platform/app_settings';
+import { location } from '../../platform/location';
+import type { FixRequest, LocationFix } from '../../platform/location';
+import { colors } from '../../theme';
+import { log } from '../../utils/log';
+import { prefs } from '../../utils/prefs';
+import { setFont } from '../../utils/utils';
 
 /**
  * Makes sure the location permission is granted, asking the user when needed, and stores the
