@@ -6,6 +6,27 @@ const prettier = require('eslint-config-prettier');
 const vendorSdks = ['expo-location', 'expo-media-library', 'expo-image-picker', 'expo-video', 'react-native-webview'];
 const secretName = '/(token|password|secret|captcha|authcode)/i';
 
+// Which folder may not import which: utils/ at the bottom, then platform/ and api/, components/, pages/.
+const layerZones = [
+  {
+    target: 'src/utils',
+    from: ['src/routers', 'src/components', 'src/pages', 'src/api'],
+    message: 'utils/ is the bottom layer: it knows no router, request layer, component or page.',
+  },
+  {
+    target: 'src/platform',
+    from: ['src/components', 'src/pages'],
+    message: 'platform/ adapts phone SDKs; it knows no component or page.',
+  },
+  { target: 'src/api', from: ['src/components', 'src/pages'], message: 'api/ knows no component or page.' },
+  { target: 'src/components', from: 'src/pages', message: 'Shared components know no page.' },
+  {
+    target: ['src/components', 'src/pages'],
+    from: 'src/utils/http.ts',
+    message: 'Reach the backend through the endpoint functions in src/api/, the one place that uses the HTTP client.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -52,6 +73,14 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // A test may reach below its layer to the seam it fakes (the HTTP client, the overlay host).
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
 ]);
