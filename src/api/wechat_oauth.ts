@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { asRecord } from '../records/read';
+import { readOptionalText } from '../records/read';
 import { REQUEST_TIMEOUT_MS } from '../utils/http';
 import { hideInLog, log } from '../utils/log';
 
@@ -27,11 +27,6 @@ async function getJson(path: string, query: Record<string, string>): Promise<unk
   }
 }
 
-function textOrNull(source: unknown, key: string): string | null {
-  const value = asRecord(source)[key];
-  return typeof value === 'string' ? value : null;
-}
-
 /**
  * Trades an authorisation code for the WeChat identity: the access token, then the user's
  * information. Null when either request fails or the token reply lacks a text `access_token` or `openid`.
@@ -45,8 +40,8 @@ export async function fetchWeChatIdentity(code: string): Promise<WeChatIdentity 
     code,
     grant_type: 'authorization_code',
   });
-  const accessToken = textOrNull(grant, 'access_token');
-  const openid = textOrNull(grant, 'openid');
+  const accessToken = readOptionalText(grant, 'access_token');
+  const openid = readOptionalText(grant, 'openid');
   if (accessToken === null || openid === null) return null;
   hideInLog(accessToken);
   const user = await getJson('/sns/userinfo', { access_token: accessToken, openid });
@@ -54,8 +49,8 @@ export async function fetchWeChatIdentity(code: string): Promise<WeChatIdentity 
   log.json('', user, { hiddenKeys: ['access_token', 'refresh_token', 'code'] });
   return {
     openid,
-    unionid: textOrNull(user, 'unionid'),
-    nickname: textOrNull(user, 'nickname'),
-    headimg: textOrNull(user, 'headimgurl'),
+    unionid: readOptionalText(user, 'unionid'),
+    nickname: readOptionalText(user, 'nickname'),
+    headimg: readOptionalText(user, 'headimgurl'),
   };
 }

@@ -3,13 +3,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBarBackIcon, CustomAppBar } from '../components/CustomAppBar';
 import { WebView } from '../platform/webview/WebView';
-import { readText } from '../records/read';
 import { usePageResult, useRouteArguments } from '../routers/navigation';
 import { colors } from '../theme';
 
 /** "/webViewPages" with {title, webUrl}: a web page inside the app. The back arrow always closes the page. */
 export function WebViewTsPage() {
-  const args = useRouteArguments();
+  const { title, webUrl } = useRouteArguments('/webViewPages');
   const { closePage } = usePageResult();
   const insets = useSafeAreaInsets();
   return (
@@ -18,9 +17,9 @@ export function WebViewTsPage() {
         backgroundColor={colors.surface}
         leading={<AppBarBackIcon />}
         onLeadingPress={() => closePage()}
-        title={readText(args, 'title')}
+        title={title}
       />
-      <WebView url={readText(args, 'webUrl')} />
+      <WebView url={webUrl} />
     </View>
   );
 }

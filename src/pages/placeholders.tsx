@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePageResult, useRouteArguments, useRouteName } from '../routers/navigation';
+import { usePageResult, useRawRouteArguments, useRouteName } from '../routers/navigation';
 import { colors, fonts } from '../theme';
 
 /**
@@ -10,7 +10,7 @@ import { colors, fonts } from '../theme';
  */
 export function PlaceholderPage() {
   const name = useRouteName();
-  const args = useRouteArguments();
+  const args = useRawRouteArguments();
   const { closePage } = usePageResult();
   return (
     <SafeAreaView style={styles.page}>

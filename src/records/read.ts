@@ -22,6 +22,12 @@ export function readText(source: unknown, key: string, fallback = ''): string {
   return typeof value === 'string' ? value : fallback;
 }
 
+/** A text, or null when the key is absent or holds something else. */
+export function readOptionalText(source: unknown, key: string): string | null {
+  const value = asRecord(source)[key];
+  return typeof value === 'string' ? value : null;
+}
+
 export function readNumber(source: unknown, key: string, fallback = 0): number {
   const value = asRecord(source)[key];
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;

@@ -25,9 +25,9 @@ import type { RouteName } from './routes';
 jest.mock('./routes', () =>
   jest.requireActual('../../test/route_table').testRoutes({
     '/commentPages': function ResultOnMountPage() {
-      const { usePageResult, useRouteArguments } = jest.requireActual('./navigation');
+      const { usePageResult, useRawRouteArguments } = jest.requireActual('./navigation');
       const { useEffect } = jest.requireActual('react');
-      const args = useRouteArguments();
+      const args = useRawRouteArguments();
       const { setResult } = usePageResult();
       useEffect(() => setResult(args.result), [args.result, setResult]);
       return null;

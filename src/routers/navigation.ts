@@ -13,9 +13,11 @@ import { onSignedOut } from '../utils/http';
 import { log } from '../utils/log';
 import { isSignedIn } from '../utils/prefs';
 
+import type { ArgumentsOf } from './route_arguments';
+import { decodeRouteArguments } from './route_arguments';
 import type { RouteName } from './routes';
 
-/** One untyped argument map per navigation, read by key. */
+/** One untyped argument map per navigation, as the opener sent it; pages read it decoded (route_arguments.ts). */
 export type RouteArguments = Record<string, unknown>;
 export type BackCallback = (result: Record<string, unknown>) => void;
 
@@ -143,9 +145,15 @@ export function stateWithoutTopPage(): PartialState<NavigationState> | undefined
 
 type PageRoute = RouteProp<RootStackParamList, RouteName>;
 
-/** The page's argument map (empty when it was opened without one). */
-export function useRouteArguments(): RouteArguments {
+/** The page's argument map as it was sent (empty when it was opened without one). */
+export function useRawRouteArguments(): RouteArguments {
   return useRoute<PageRoute>().params?.arguments ?? NO_ARGUMENTS;
+}
+
+/** The page's arguments, decoded for its route. */
+export function useRouteArguments<Name extends RouteName>(name: Name): ArgumentsOf<Name> {
+  const args = useRawRouteArguments();
+  return useMemo(() => decodeRouteArguments(name, args), [name, args]);
 }
 
 export function useRouteName(): RouteName {

@@ -44,7 +44,7 @@ import { AgreementAndPrivacyPages } from '../pages/home/AgreementAndPrivacyPages
 import { AppPages } from '../pages/shell/AppPages';
 import { WebViewTsPage } from '../pages/WebViewTsPage';
 
-/** Every named page of the app. Pages read their arguments with `useRouteArguments()`. */
+/** Every named page of the app. Pages read their arguments with `useRouteArguments(name)`. */
 export const routes = {
   '/guidePages': GuidePages,
   '/app': AppPages,

@@ -16,19 +16,9 @@ import { useSignIn } from '../login/sign_in';
 import { useCheckCode, useSendCode } from '../login/sms';
 import { CODE_TOAST, MOBILE_TOAST } from '../login/texts';
 
-/** An argument as WeChat handed it: text, or null when WeChat gave none. */
-function passedOn(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
 /** Ends a WeChat sign-in that has no mobile number yet: number, code, then `wxLogin` with the number. */
 export function BindMobilePages() {
-  const args = useRouteArguments();
-  const profile = {
-    openid: passedOn(args.openid),
-    avatarUrl: passedOn(args.avatarUrl),
-    nickName: passedOn(args.nickName),
-  };
+  const profile = useRouteArguments('/bindMobilePages');
   const countdown = useResendCountdown(false);
   const submit = useSubmit();
   const sendCode = useSendCode();

@@ -6,17 +6,13 @@ import { unwrap } from '../../api/client';
 import { HtmlView } from '../../components/HtmlView';
 import { QueryView } from '../../components/page/LoadState';
 import { PageFrame } from '../../components/page/PageFrame';
-import { readText } from '../../records/read';
 import { useRouteArguments } from '../../routers/navigation';
 import { colors, fonts } from '../../theme';
 import { setFont, setWidth } from '../../utils/utils';
 
 /** "/agreementAndPrivacyPages" with {title, subTitle, key}: one agreement text from the backend. */
 export function AgreementAndPrivacyPages() {
-  const args = useRouteArguments();
-  const title = readText(args, 'title');
-  const subTitle = readText(args, 'subTitle');
-  const key = readText(args, 'key');
+  const { title, subTitle, key } = useRouteArguments('/agreementAndPrivacyPages');
   const agreementQuery = useQuery({ queryKey: ['agreement', key], queryFn: () => unwrap(agreement(key)) });
 
   return (

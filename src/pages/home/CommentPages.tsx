@@ -20,10 +20,10 @@ import { useCommentBoard } from './components/useCommentBoard';
 
 /** All comments of a post in two levels, with the reply thread sheet. Closes with {isBack: true}. */
 export function CommentPages() {
-  const args = useRouteArguments();
+  const { demand_id } = useRouteArguments('/commentPages');
   const { setResult } = usePageResult();
   const installedNewer = useInstalledIsNewer();
-  const board = useCommentBoard(args.demand_id);
+  const board = useCommentBoard(demand_id);
   const { replyTo, like, openThread, remove } = board;
   const input = useRef<TextInput>(null);
   // The send icon takes the focus from the input, which then drops its text: read it first.

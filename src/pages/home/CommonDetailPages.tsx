@@ -16,6 +16,7 @@ import { PhotoPreview } from '../../components/PhotoPreview';
 import { SHARE_DESCRIPTION, SharePage } from '../../components/SharePage';
 import type { Post } from '../../records/post';
 import type { PostComment } from '../../records/post_comment';
+import type { LooseId } from '../../records/read';
 import { goRouter, usePageResult, useRouteArguments } from '../../routers/navigation';
 import { colors } from '../../theme';
 import { overlay } from '../../utils/overlay';
@@ -41,7 +42,7 @@ const detailsPost: PostMapper = (data, update) => {
 };
 
 /** The post and the first comments; a freshly loaded post also refreshes every list that shows it. */
-function useDetailData(id: unknown) {
+function useDetailData(id: LooseId) {
   const { setResult } = usePageResult();
   const details = useQuery({
     queryKey: ['demandDetails', id],
@@ -65,9 +66,9 @@ function useDetailData(id: unknown) {
 
 /** The post detail page: everything about one post, its contact actions and the first comments. */
 export function CommonDetailPages() {
-  const args = useRouteArguments();
+  const { id } = useRouteArguments('/commonDetailPages');
   const installedNewer = useInstalledIsNewer();
-  const { details, loaded, preview } = useDetailData(args.id);
+  const { details, loaded, preview } = useDetailData(id);
   const [photoIndex, setPhotoIndex] = useState<number | null>(null);
   const [sharing, setSharing] = useState(false);
   const like = usePostToggle('like');
@@ -86,7 +87,7 @@ export function CommonDetailPages() {
   const share = () => loaded && setSharing(true);
 
   const openComments = () =>
-    goRouter('/commentPages', { arguments: { demand_id: args.id }, backCallback: () => void preview.refetch() });
+    goRouter('/commentPages', { arguments: { demand_id: id }, backCallback: () => void preview.refetch() });
 
   const collectIcon = (
     <Ionicons

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBarBackIcon, CustomAppBar } from '../../components/CustomAppBar';
 import { VideoPlayerView } from '../../platform/video';
-import { readLooseId, readNumber, readText } from '../../records/read';
 import { usePageResult, useRouteArguments } from '../../routers/navigation';
 import { colors } from '../../theme';
 import { downloadVideo } from '../../utils/app_util';
@@ -40,17 +39,10 @@ function BarButton(props: {
 
 /** A post's or an article's video on a dark page, with save and, for a post, the author contact bar. */
 export function VideoPlayerPages() {
-  const args = useRouteArguments();
+  const { videoPath, type, id, user_id, user_name, contact_mobile: mobile } = useRouteArguments('/videoPlayerPages');
   const { closePage } = usePageResult();
   const insets = useSafeAreaInsets();
-  const videoPath = readText(args, 'videoPath');
-  const mobile = readText(args, 'contact_mobile');
-  const contact = useContactActions({
-    postId: readNumber(args, 'id'),
-    userId: readLooseId(args, 'user_id'),
-    userName: readText(args, 'user_name'),
-    mobile,
-  });
+  const contact = useContactActions({ postId: id, userId: user_id, userName: user_name, mobile });
 
   const save = () => {
     log.line(`视频地址：>>>>>>>>>>>>${videoPath}`);
@@ -78,7 +70,7 @@ export function VideoPlayerPages() {
         title=""
       />
       <View style={styles.player}>{videoPath !== '' && <VideoPlayerView testID="video-player" url={videoPath} />}</View>
-      {args.type === FROM_POST && (
+      {type === FROM_POST && (
         <View
           style={[
             styles.bar,

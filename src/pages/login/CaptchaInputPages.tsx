@@ -32,9 +32,7 @@ const nextPages = { resetPassword: '/setPasswordPages', updateMobile: '/editMobi
 
 /** The code that was just texted to `mobile`: four digits, and the flow's step runs at the fourth. */
 export function CaptchaInputPages() {
-  const args = useRouteArguments();
-  const pageType = typeof args.pageType === 'string' ? args.pageType : '';
-  const mobile = typeof args.mobile === 'string' ? args.mobile : '';
+  const { pageType, mobile } = useRouteArguments('/captchaInputPages');
   const event = eventOf(pageType);
   const countdown = useResendCountdown(true);
   const submit = useSubmit();

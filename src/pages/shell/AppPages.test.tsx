@@ -50,16 +50,14 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('startTabOf', () => {
-  it.each<[unknown, number]>([
-    [undefined, 0],
+  it.each<[number, number]>([
+    [0, 0],
     [3, 3],
     [4, 4],
     [2, 2],
-    ['3', 0],
     [9, 0],
     [-1, 0],
     [1.5, 0],
-    [null, 0],
   ])('pageIndex %p starts on tab %d', (pageIndex, tab) => {
     expect(startTabOf(pageIndex)).toBe(tab);
   });

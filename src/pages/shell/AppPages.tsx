@@ -28,10 +28,8 @@ const EXIT_WINDOW_MS = 1000;
 const EXIT_HINT = '再按一次退出\nཕྱིར་འབུད་།';
 
 /** The tab "/app" opens on: `pageIndex` when it is an integer from 0 to 4, else the home tab. */
-export function startTabOf(pageIndex: unknown): number {
-  return typeof pageIndex === 'number' && Number.isInteger(pageIndex) && pageIndex >= 0 && pageIndex < TAB_COUNT
-    ? pageIndex
-    : 0;
+export function startTabOf(pageIndex: number): number {
+  return Number.isInteger(pageIndex) && pageIndex >= 0 && pageIndex < TAB_COUNT ? pageIndex : 0;
 }
 
 const HomeTab = HomeIndexPages;
@@ -53,11 +51,11 @@ const NO_CATEGORIES: readonly Classification[] = [];
 
 /** "/app" with the optional {pageIndex}: the four tab pages, the publish button and its category menu. */
 export function AppPages() {
-  const args = useRouteArguments();
+  const { pageIndex } = useRouteArguments('/app');
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const unreadTotal = useUnreadTotal();
-  const [selected, setSelected] = useState(() => startTabOf(args.pageIndex));
+  const [selected, setSelected] = useState(() => startTabOf(pageIndex));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
   const [menuVisible, setMenuVisible] = useState(false);
   const { data: menuText = EMPTY_MENU_TEXT } = useQuery({ queryKey: ['tabTextApi'], queryFn: () => unwrap(tabText()) });

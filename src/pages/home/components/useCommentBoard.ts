@@ -8,6 +8,7 @@ import { updateCachedPost } from '../../../api/post_cache';
 import { collect, CollectType } from '../../../api/posts';
 import type { PostComment } from '../../../records/post_comment';
 import { shownName } from '../../../records/post_comment';
+import type { LooseId } from '../../../records/read';
 import { log } from '../../../utils/log';
 import { prefs } from '../../../utils/prefs';
 
@@ -34,7 +35,7 @@ function replyHint(comment: PostComment | null): string {
   return `回复@${shownName(comment?.user_name ?? null)}`;
 }
 
-function commentsQuery(demandId: unknown, replyId?: number) {
+function commentsQuery(demandId: LooseId, replyId?: number) {
   return pagedQueryOptions({
     queryKey: ['commentList', demandId, replyId ?? 'top'],
     fetchPage: (page) => unwrap(commentList({ demandId, page, replyId })),
@@ -69,7 +70,7 @@ const FRESH_INPUTS: Inputs = {
 
 type Fields = { demand_id: unknown; content: string; pid?: number; reply_id?: number };
 
-export function useCommentBoard(demandId: unknown) {
+export function useCommentBoard(demandId: LooseId) {
   const [signedInId] = useState(storedUid);
   const [inputs, setInputs] = useState(FRESH_INPUTS);
   /** The top-level comment whose thread is open (thread mode). */

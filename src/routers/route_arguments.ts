@@ -1,0 +1,51 @@
+import { readLooseId, readNumber, readOptionalText, readText } from '../records/read';
+import type { RouteArguments } from './navigation';
+import type { RouteName } from './routes';
+
+type Decoder = (args: RouteArguments) => object;
+
+/**
+ * What each page reads from the argument map its opener sent, decoded once with the defaults the
+ * page uses; a mistyped or missing key gives the default. Ids a page only passes on stay as sent.
+ * A route that is not listed takes no arguments.
+ */
+const decoders = {
+  '/app': (args) => ({ pageIndex: readNumber(args, 'pageIndex') }),
+  '/agreementAndPrivacyPages': (args) => ({
+    title: readText(args, 'title'),
+    subTitle: readText(args, 'subTitle'),
+    key: readText(args, 'key'),
+  }),
+  '/captchaInputPages': (args) => ({ pageType: readText(args, 'pageType'), mobile: readText(args, 'mobile') }),
+  // As WeChat handed them over: null when it gave none.
+  '/bindMobilePages': (args) => ({
+    openid: readOptionalText(args, 'openid'),
+    avatarUrl: readOptionalText(args, 'avatarUrl'),
+    nickName: readOptionalText(args, 'nickName'),
+  }),
+  '/commonDetailPages': (args) => ({ id: readLooseId(args, 'id') }),
+  '/commentPages': (args) => ({ demand_id: readLooseId(args, 'demand_id') }),
+  '/videoPlayerPages': (args) => ({
+    videoPath: readText(args, 'videoPath'),
+    /** 1 when opened from a post, which shows the contact bar. */
+    type: readNumber(args, 'type'),
+    id: readNumber(args, 'id'),
+    user_id: readLooseId(args, 'user_id'),
+    user_name: readText(args, 'user_name'),
+    contact_mobile: readText(args, 'contact_mobile'),
+  }),
+  '/webViewPages': (args) => ({ title: readText(args, 'title'), webUrl: readText(args, 'webUrl') }),
+} satisfies Partial<Record<RouteName, Decoder>>;
+
+type Decoders = typeof decoders;
+type NoArguments = Readonly<Record<string, never>>;
+
+/** The typed arguments of a route. */
+export type ArgumentsOf<Name extends RouteName> = Name extends keyof Decoders ? ReturnType<Decoders[Name]> : NoArguments;
+
+const NO_ARGUMENTS: NoArguments = Object.freeze({});
+
+export function decodeRouteArguments<Name extends RouteName>(name: Name, args: RouteArguments): ArgumentsOf<Name> {
+  const decode: Decoder | undefined = (decoders as Partial<Record<RouteName, Decoder>>)[name];
+  return (decode ? decode(args) : NO_ARGUMENTS) as ArgumentsOf<Name>;
+}
