@@ -37,6 +37,8 @@ export default defineConfig({
     command: `node scripts/serve.mjs --test --port ${E2E_PORT} --dist ${E2E_DIST}`,
     url: `http://127.0.0.1:${E2E_PORT}/__test/health`,
     reuseExistingServer: !process.env.CI,
+    // What serve.mjs says to do when the port is taken.
+    env: { PORT_HINT: 'E2E_PORT=N npm test' },
     timeout: 180_000,
   },
 });
