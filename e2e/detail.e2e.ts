@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedPrefs, seedSession, test } from './support';
+import { expect, seedPrefs, seedSession, test, visible } from './support';
 
 // Post 2001 has two pictures and 23 comments, the first heading a thread of 26 replies; 2007 has the video.
 const BUSY_POST = 2001;
 const VIDEO_POST = 2007;
-
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 async function openDetail(page: Page, id: number): Promise<void> {
   await page.evaluate((postId) => {

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Backend } from './support';
-import { expect, seedPrefs, seedSession, test } from './support';
-
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+import { expect, seedPrefs, seedSession, test, visible } from './support';
 
 /** The feed is virtualised: scrolls it from the top, a screen at a time, until the card is mounted. */
 async function revealCard(page: Page, postId: number) {

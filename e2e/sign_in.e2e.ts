@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedPrefs, storedPrefs, test } from './support';
+import { expect, seedPrefs, storedPrefs, test, tickAgreement, visible } from './support';
 
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 /** The newest visible text that matches: a toast, not the field's placeholder of the same words. */
 const lastVisibleText = (page: Page, text: RegExp) => page.getByText(text).filter({ visible: true }).last();
 
@@ -14,10 +13,6 @@ async function openLogin(page: Page): Promise<void> {
   await expect(visible(page, 'app-shell')).toBeVisible();
   await page.evaluate(() => window.__app.goRouter('/indexLoginPages'));
   await expect(visible(page, 'password-login-page')).toBeVisible();
-}
-
-async function tickAgreement(page: Page): Promise<void> {
-  await visible(page, 'agreement-checkbox').click({ position: { x: 8, y: 8 } });
 }
 
 test('password sign-in stores the session and the shell sends the bare token', async ({ page, backend }) => {

@@ -1,8 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, seedPrefs, seedSession, storedPrefs, test } from './support';
-
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+import { expect, seedPrefs, seedSession, storedPrefs, test, visible } from './support';
 
 test('first start: pictures, consent, an agreement and back, then the countdown into the shell', async ({
   page,
