@@ -17,7 +17,7 @@ async function openLogin(page: Page): Promise<void> {
 
 test('password sign-in stores the session and the shell sends the bare token', async ({ page, backend }) => {
   await openLogin(page);
-  await page.screenshot({ path: '/tmp/issue7-password-login.png' });
+  await page.screenshot({ path: test.info().outputPath('password-login.png') });
   await visible(page, 'login-account').fill('tashi');
   await visible(page, 'login-password').fill('wrong-one');
   await tickAgreement(page);
@@ -58,7 +58,7 @@ test('SMS sign-in: number, code page with its countdown, four digits, shell', as
   await expect(page.getByText(/请同意用户协议和隐私政策/)).toBeVisible();
   await tickAgreement(page);
   await expect(page.getByText(/请同意用户协议和隐私政策/)).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/issue7-captcha-login.png' });
+  await page.screenshot({ path: test.info().outputPath('captcha-login.png') });
   await visible(page, 'captcha-login-send').click();
 
   await expect(visible(page, 'captcha-input-page')).toBeVisible();
@@ -69,7 +69,7 @@ test('SMS sign-in: number, code page with its countdown, four digits, shell', as
   ]);
   await visible(page, 'code-input').click();
   await page.keyboard.type('12');
-  await page.screenshot({ path: '/tmp/issue7-captcha-input.png' });
+  await page.screenshot({ path: test.info().outputPath('captcha-input.png') });
   await page.keyboard.type('34');
   await expect(visible(page, 'app-shell')).toBeVisible();
   expect((await backend.log('mobileLogin')).map((entry) => entry.body)).toEqual([
@@ -115,7 +115,7 @@ test('WeChat sign-in of an unbound identity binds a number and opens the shell',
     nickName: '雪域行者',
   });
   await expect(page.getByText(/请同意用户协议和隐私政策/)).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/issue7-bind-mobile.png' });
+  await page.screenshot({ path: test.info().outputPath('bind-mobile.png') });
   await visible(page, 'bind-confirm').click();
   await expect(lastVisibleText(page, /请输入手机号码/)).toBeVisible();
   await visible(page, 'bind-mobile').fill('13900000009');
