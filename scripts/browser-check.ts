@@ -34,7 +34,7 @@ async function main(): Promise<number> {
   const missing = missingFonts(launchEnv(chromium));
   if (missing.length > 0) {
     console.log(
-      `Fonts: no ${missing.map((font) => font.name).join(' or ')}, so ${missing.map((font) => font.text).join(' and ')} text shows as boxes in screenshots (the tests pass regardless); to add them: sudo apt-get install fonts-noto-cjk fonts-noto-core`,
+      `Fonts: no ${missing.map((font) => font.name).join(' or ')}, so ${missing.map((font) => font.text).join(' and ')} text shows as boxes or blanks in screenshots (the tests pass regardless); to add them: sudo apt-get install fonts-noto-cjk fonts-noto-core`,
     );
   }
   if (await portTaken(E2E_PORT)) {
