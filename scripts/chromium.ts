@@ -151,11 +151,11 @@ export function resolveChromium(host: Host = systemHost()): Chromium {
   const found = findChromium(host);
   if (found) return { ...found, env: {} };
   const dir = packageDir();
-  if (!dir || process.platform !== 'linux' || process.arch !== 'x64') {
-    throw new Error(
-      `No Chromium found: install Chromium or Chrome, or set CHROMIUM_PATH (${PACKAGE} runs on Linux x64 only${dir ? '' : ' and is not installed'}).`,
-    );
+  const fix = 'install Chromium or Chrome, or set CHROMIUM_PATH';
+  if (process.platform !== 'linux' || process.arch !== 'x64') {
+    throw new Error(`No Chromium found: ${fix} (the one from ${PACKAGE} runs on Linux x64 only).`);
   }
+  if (!dir) throw new Error(`No Chromium found and ${PACKAGE} is not installed: run npm install, or ${fix}.`);
   return unpackPackaged(dir, join(dirname(dirname(dir)), '.cache'));
 }
 
