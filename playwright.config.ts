@@ -1,20 +1,10 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 
 import { E2E_DIST, E2E_PORT } from './e2e/ports';
+import { launchEnv, resolveChromium } from './scripts/chromium';
 
-// Debian's Chromium, never a downloaded browser.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH.');
-}
+// The system's Chromium, else the one from npm (scripts/chromium.ts).
+const chromium = resolveChromium();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -31,7 +21,8 @@ export default defineConfig({
     locale: 'zh-CN',
     screenshot: 'only-on-failure',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: chromium.executablePath,
+      env: launchEnv(chromium),
       args: [
         '--disable-gpu',
         '--disable-quic',
@@ -46,6 +37,8 @@ export default defineConfig({
     command: `node scripts/serve.mjs --test --port ${E2E_PORT} --dist ${E2E_DIST}`,
     url: `http://127.0.0.1:${E2E_PORT}/__test/health`,
     reuseExistingServer: !process.env.CI,
+    // What serve.mjs says to do when the port is taken.
+    env: { PORT_HINT: 'E2E_PORT=N npm test' },
     timeout: 180_000,
   },
 });

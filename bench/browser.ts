@@ -1,23 +1,28 @@
-// Debian's Chromium with a phone's viewport and a mid-range phone's CPU (4x slower, through CDP).
-import { execFileSync } from 'node:child_process';
+// Chromium (the system's, else the one from npm: scripts/chromium.ts) with a phone's viewport and a
+// mid-range phone's CPU (4x slower, through CDP).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium } from '@playwright/test';
+import { chromium as playwrightChromium } from '@playwright/test';
 import type { Browser, CDPSession, Page } from '@playwright/test';
+
+import type { Chromium } from '../scripts/chromium';
+import { chromiumVersion, describeChromium, launchEnv, resolveChromium } from '../scripts/chromium';
 
 export const VIEWPORT = { width: 375, height: 667 };
 export const CPU_SLOWDOWN = 4;
 
 const PROBE = readFileSync(join(__dirname, 'probe.js'), 'utf8');
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
+let chosen: Chromium | undefined;
+function chromium(): Chromium {
+  chosen ??= resolveChromium();
+  return chosen;
+}
+
+/** One line for the start of the run: which browser measures. */
+export function browserLine(): string {
+  return `Browser: ${describeChromium(chromium())}`;
 }
 
 export interface BenchPage {
@@ -30,8 +35,9 @@ export interface BenchPage {
 
 /** A fresh browser (no cache, no storage) with the probe installed and the CPU slowed down. */
 export async function openPage(): Promise<BenchPage> {
-  const browser: Browser = await chromium.launch({
-    executablePath: chromiumPath(),
+  const browser: Browser = await playwrightChromium.launch({
+    executablePath: chromium().executablePath,
+    env: launchEnv(chromium()),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
@@ -56,5 +62,5 @@ export async function heapAfterGc(cdp: CDPSession): Promise<number> {
 }
 
 export function browserVersion(): string {
-  return execFileSync(chromiumPath(), ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+  return chromiumVersion(chromium());
 }

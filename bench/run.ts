@@ -4,7 +4,7 @@
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { browserVersion, CPU_SLOWDOWN, VIEWPORT } from './browser';
+import { browserLine, browserVersion, CPU_SLOWDOWN, VIEWPORT } from './browser';
 import { ANDROID_DIST, buildAndroid, buildWeb, WEB_DIST } from './build';
 import { measureAndroidBundle, measureWebBundle } from './bundle';
 import { measureFeed } from './feed';
@@ -20,6 +20,7 @@ const APP_PATH = '/?skipGuide=1';
 const HARNESS_PATH = '/harness/';
 
 async function main(): Promise<void> {
+  console.log(browserLine());
   const reuse = process.argv.includes('--reuse-build') && existsSync(join(WEB_DIST, 'index.html'));
   if (!reuse) buildWeb();
   const androidError = reuse ? (existsSync(ANDROID_DIST) ? null : 'not built (--reuse-build)') : buildAndroid();

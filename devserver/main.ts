@@ -35,6 +35,11 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+    const hint = process.env.PORT_HINT ?? '--port N';
+    console.error(`Port ${values.port} is already in use; choose another with: ${hint}`);
+  } else {
+    console.error(error);
+  }
   process.exit(1);
 });

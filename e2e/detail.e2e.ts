@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedPrefs, seedSession, test } from './support';
+import { expect, seedPrefs, seedSession, test, visible } from './support';
 
 // Post 2001 has two pictures and 23 comments, the first heading a thread of 26 replies; 2007 has the video.
 const BUSY_POST = 2001;
 const VIDEO_POST = 2007;
-
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 async function openDetail(page: Page, id: number): Promise<void> {
   await page.evaluate((postId) => {
@@ -50,7 +48,7 @@ test('the detail shows the post, its pictures, three comments and the counts; a 
   await expect(visible(page, 'detail-comment-count')).toHaveText('评论 (23)');
   await expect(visible(page, 'detail-footer-comment-count')).toHaveText('23');
   const likesBefore = Number(await visible(page, 'detail-footer-like-count').textContent());
-  await page.screenshot({ path: '/tmp/issue5-detail.png' });
+  await page.screenshot({ path: test.info().outputPath('detail.png') });
 
   await visible(page, 'detail-footer-like').click();
   await expect(page.getByText('操作成功')).toBeVisible();
@@ -125,7 +123,7 @@ test('comments: post one, open the long thread, load it all, reply to a reply, c
   await expect(visible(page, 'comment-row').first()).toContainText('我也帮忙找找');
   await expect(visible(page, 'comments-input')).toHaveValue('');
   await expect(visible(page, 'comment-row').first().getByTestId('comment-delete')).toBeVisible();
-  await page.screenshot({ path: '/tmp/issue5-comments.png' });
+  await page.screenshot({ path: test.info().outputPath('comments.png') });
 
   await visible(page, 'comment-thread-link').first().click();
   await expect(visible(page, 'thread-count')).toHaveText('10条回复');
@@ -144,7 +142,7 @@ test('comments: post one, open the long thread, load it all, reply to a reply, c
   await visible(page, 'thread-send').click();
   await expect(visible(page, 'thread-input')).toHaveValue('');
   await expect(visible(page, 'thread-count')).toHaveText('10条回复');
-  await page.screenshot({ path: '/tmp/issue5-thread.png' });
+  await page.screenshot({ path: test.info().outputPath('thread.png') });
   const replies = await backend.log('comment');
   const thread = await page.evaluate(() =>
     window.__app.Http.post('commentList', { formData: { page: 1, limit: 10, demand_id: 2001, reply_id: 1 } }),
@@ -167,7 +165,7 @@ test('a picture opens the viewer at its index, and the viewer saves the picture 
   await visible(page, 'detail-picture-1').click();
   await expect(visible(page, 'photo-preview')).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue5-viewer.png' });
+  await page.screenshot({ path: test.info().outputPath('viewer.png') });
   const pages = visible(page, 'photo-preview-pages');
   await expect.poll(() => pages.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(1);
 
@@ -207,7 +205,7 @@ test('the video tile opens the player, which plays, and the video saves with its
   expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   await video.evaluate((v: HTMLVideoElement) => v.play());
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.2);
-  await page.screenshot({ path: '/tmp/issue5-player.png' });
+  await page.screenshot({ path: test.info().outputPath('player.png') });
 
   const download = page.waitForEvent('download');
   await visible(page, 'video-save').click();

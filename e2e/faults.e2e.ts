@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { RouteName } from '../src/routers/routes';
 import type { Backend, FaultMode } from './support';
-import { expect, seedSession, test } from './support';
+import { expect, seedSession, test, tickAgreement, visible } from './support';
 
 // Every real page, and each tab of the shell, opened once per fault of the backend. A page that
 // goes live joins the sweep by one line in OPEN_WITH (the first test fails until it has one).
@@ -85,7 +85,6 @@ test.afterAll(() => {
   console.table(Object.fromEntries(matrix));
 });
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const topPage = (page: Page) => page.evaluate(() => window.__app.topPage());
 
 /** Errors thrown in the page since the last call. */
@@ -277,7 +276,6 @@ const openRoute = (route: RouteName, args?: Record<string, unknown>) => async (p
     given: args,
   });
 };
-const tickAgreement = (page: Page) => visible(page, 'agreement-checkbox').click({ position: { x: 8, y: 8 } });
 const tap = (testId: string) => (page: Page) => visible(page, testId).first().click();
 
 const FORMS: Form[] = [

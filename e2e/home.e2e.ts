@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Backend } from './support';
-import { expect, seedPrefs, seedSession, test } from './support';
-
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+import { expect, seedPrefs, seedSession, test, visible } from './support';
 
 /** The feed is virtualised: scrolls it from the top, a screen at a time, until the card is mounted. */
 async function revealCard(page: Page, postId: number) {
@@ -48,7 +46,7 @@ test('the home page shows its sections and 20 cards, and asks for page 2 at the 
   await expect(visible(page, 'home-category-4')).toHaveCSS('background-color', 'rgb(36, 156, 173)');
   await expect(visible(page, 'home-area-bar-current')).toHaveCount(1);
   await expect(visible(page, 'home-area-bar')).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/home-top.png' });
+  await page.screenshot({ path: test.info().outputPath('home-top.png') });
 
   // The banners advance by themselves.
   const scroller = visible(page, 'home-banner-scroller');
@@ -92,7 +90,7 @@ test('picking an area sends its Chinese name and shows both; a keyword search re
   await expect
     .poll(async () => (await backend.log('demandList')).at(-1)?.body)
     .toMatchObject({ page: 1, city: '拉萨' });
-  await page.screenshot({ path: '/tmp/home-area.png' });
+  await page.screenshot({ path: test.info().outputPath('home-area.png') });
 
   await visible(page, 'home-keyword').fill('藏');
   await visible(page, 'home-search').click();
@@ -140,7 +138,7 @@ test('a comment from a card raises its count; the share sheet records a share', 
   await card.getByTestId('card-comment').click();
   await expect(visible(page, 'comment-input')).toBeInViewport();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/home-comment-sheet.png' });
+  await page.screenshot({ path: test.info().outputPath('home-comment-sheet.png') });
   await visible(page, 'comment-input').fill('请问还在吗？');
   await visible(page, 'comment-send').dblclick();
   await expect(card.getByTestId('card-comment')).toHaveText(new RegExp(`\\b${before + 1}$`));
@@ -150,7 +148,7 @@ test('a comment from a card raises its count; the share sheet records a share', 
   await expect(visible(page, 'share-session')).toBeVisible();
   await expect(visible(page, 'share-session')).toBeInViewport();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/home-share-sheet.png' });
+  await page.screenshot({ path: test.info().outputPath('home-share-sheet.png') });
   await visible(page, 'share-session').click();
   await expect.poll(async () => (await backend.log('setShareNum')).length).toBe(1);
   expect((await backend.log('setShareNum'))[0].body).toEqual({ demand_id: 2001 });
@@ -189,7 +187,7 @@ test('a newer server version offers the update and downloads it with progress', 
   await openHome(page, backend);
   await expect(visible(page, 'update-dialog')).toBeVisible();
   await expect(visible(page, 'update-dialog')).toContainText('修复了已知问题');
-  await page.screenshot({ path: '/tmp/home-update.png' });
+  await page.screenshot({ path: test.info().outputPath('home-update.png') });
   await page.getByText('立即更新').filter({ visible: true }).click();
   await expect(visible(page, 'update-outcome')).toContainText('下载完成');
 });

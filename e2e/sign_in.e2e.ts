@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedPrefs, storedPrefs, test } from './support';
+import { expect, seedPrefs, storedPrefs, test, tickAgreement, visible } from './support';
 
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 /** The newest visible text that matches: a toast, not the field's placeholder of the same words. */
 const lastVisibleText = (page: Page, text: RegExp) => page.getByText(text).filter({ visible: true }).last();
 
@@ -16,13 +15,9 @@ async function openLogin(page: Page): Promise<void> {
   await expect(visible(page, 'password-login-page')).toBeVisible();
 }
 
-async function tickAgreement(page: Page): Promise<void> {
-  await visible(page, 'agreement-checkbox').click({ position: { x: 8, y: 8 } });
-}
-
 test('password sign-in stores the session and the shell sends the bare token', async ({ page, backend }) => {
   await openLogin(page);
-  await page.screenshot({ path: '/tmp/issue7-password-login.png' });
+  await page.screenshot({ path: test.info().outputPath('password-login.png') });
   await visible(page, 'login-account').fill('tashi');
   await visible(page, 'login-password').fill('wrong-one');
   await tickAgreement(page);
@@ -63,7 +58,7 @@ test('SMS sign-in: number, code page with its countdown, four digits, shell', as
   await expect(page.getByText(/请同意用户协议和隐私政策/)).toBeVisible();
   await tickAgreement(page);
   await expect(page.getByText(/请同意用户协议和隐私政策/)).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/issue7-captcha-login.png' });
+  await page.screenshot({ path: test.info().outputPath('captcha-login.png') });
   await visible(page, 'captcha-login-send').click();
 
   await expect(visible(page, 'captcha-input-page')).toBeVisible();
@@ -74,7 +69,7 @@ test('SMS sign-in: number, code page with its countdown, four digits, shell', as
   ]);
   await visible(page, 'code-input').click();
   await page.keyboard.type('12');
-  await page.screenshot({ path: '/tmp/issue7-captcha-input.png' });
+  await page.screenshot({ path: test.info().outputPath('captcha-input.png') });
   await page.keyboard.type('34');
   await expect(visible(page, 'app-shell')).toBeVisible();
   expect((await backend.log('mobileLogin')).map((entry) => entry.body)).toEqual([
@@ -120,7 +115,7 @@ test('WeChat sign-in of an unbound identity binds a number and opens the shell',
     nickName: '雪域行者',
   });
   await expect(page.getByText(/请同意用户协议和隐私政策/)).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/issue7-bind-mobile.png' });
+  await page.screenshot({ path: test.info().outputPath('bind-mobile.png') });
   await visible(page, 'bind-confirm').click();
   await expect(lastVisibleText(page, /请输入手机号码/)).toBeVisible();
   await visible(page, 'bind-mobile').fill('13900000009');

@@ -1,8 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, seedPrefs, seedSession, storedPrefs, test } from './support';
-
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+import { expect, seedPrefs, seedSession, storedPrefs, test, visible } from './support';
 
 test('first start: pictures, consent, an agreement and back, then the countdown into the shell', async ({
   page,
@@ -12,14 +8,14 @@ test('first start: pictures, consent, an agreement and back, then the countdown 
   await expect(visible(page, 'consent-dialog')).toBeVisible();
   await expect(visible(page, 'guide-skip')).toHaveText('跳过 5 s');
   await expect(page.getByTestId('guide-picture').first()).toBeAttached();
-  await page.screenshot({ path: '/tmp/issue3-consent.png' });
+  await page.screenshot({ path: test.info().outputPath('consent.png') });
   const [banners] = await backend.log('bannerList');
   expect(banners.body).toEqual({ position_id: '2' });
 
   await page.getByText('《用户服务协议》').click();
   await expect(page.getByText('岚邻汇用户服务协议').filter({ visible: true })).toBeVisible();
   await expect(page.getByText('仔细阅读并充分理解').filter({ visible: true })).toHaveCSS('font-weight', '700');
-  await page.screenshot({ path: '/tmp/issue3-agreement.png' });
+  await page.screenshot({ path: test.info().outputPath('agreement.png') });
   expect((await backend.log('agreement'))[0].body).toEqual({ key: 'User_Service_Agreement' });
   await page.getByTestId('app-bar-leading').filter({ visible: true }).click();
   await expect(visible(page, 'consent-dialog')).toBeVisible();
@@ -29,7 +25,7 @@ test('first start: pictures, consent, an agreement and back, then the countdown 
   await expect(visible(page, 'consent-dialog')).toHaveCount(0);
   expect((await storedPrefs(page)).isAgreement).toBe('true');
   await expect(visible(page, 'guide-skip')).toHaveText('跳过 4 s');
-  await page.screenshot({ path: '/tmp/issue3-guide.png' });
+  await page.screenshot({ path: test.info().outputPath('guide.png') });
   await expect(visible(page, 'app-shell')).toBeVisible({ timeout: 8000 });
   await expect(page.getByTestId('app-shell')).toHaveCount(1);
 });
@@ -45,7 +41,7 @@ test('the shell: information title from the backend, tab switching, publish menu
   await expect(visible(page, 'tab-1')).toContainText('资讯');
   const [tabText] = await backend.log('tabTextApi');
   expect(String(tabText.headers.token)).toMatch(/^".+"$/);
-  await page.screenshot({ path: '/tmp/issue3-shell.png' });
+  await page.screenshot({ path: test.info().outputPath('shell.png') });
 
   await visible(page, 'tab-4').click();
   await expect(page.getByText('MyIndexPages').filter({ visible: true })).toBeVisible();
@@ -58,7 +54,7 @@ test('the shell: information title from the backend, tab switching, publish menu
     await expect(visible(page, 'publish-menu').getByText(title, { exact: true })).toBeVisible();
   }
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue3-publish-menu.png' });
+  await page.screenshot({ path: test.info().outputPath('publish-menu.png') });
   await visible(page, 'publish-category-3').click();
   await expect(page.getByTestId('placeholder-route').filter({ visible: true })).toHaveText('/publishPages');
   await expect(page.getByTestId('placeholder-arguments').filter({ visible: true })).toContainText('"type": 3');

@@ -79,6 +79,14 @@ export async function seedSession(page: Page, backend: Backend, userId?: number)
   return session;
 }
 
+/** The elements with a test id that are shown, not the copies on pages further down the stack. */
+export const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** Ticks the agreement by its icon, clear of the two links in the line. */
+export async function tickAgreement(page: Page): Promise<void> {
+  await visible(page, 'agreement-checkbox').click({ position: { x: 8, y: 8 } });
+}
+
 /** Reads the app's stored preferences. */
 export function storedPrefs(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...localStorage }));

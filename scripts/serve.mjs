@@ -6,6 +6,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { portTaken } from './port.mjs';
+
 const root = new URL('..', import.meta.url).pathname;
 const args = process.argv.slice(2);
 const flag = (name) => args.includes(name);
@@ -14,6 +16,18 @@ const option = (name, fallback) => {
   return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
 };
 const dist = resolve(root, option('--dist', 'dist'));
+const port = option('--port', '8787');
+// How to pick another port, said when this one is taken; the browser tests set their own.
+process.env.PORT_HINT ??= 'npm start -- --port N';
+
+if (!/^\d+$/.test(port)) {
+  console.error(`--port takes a number, not ${port}`);
+  process.exit(1);
+}
+if (await portTaken(Number(port))) {
+  console.error(`Port ${port} is already in use; choose another with: ${process.env.PORT_HINT}`);
+  process.exit(1);
+}
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;
@@ -49,7 +63,7 @@ if (flag('--rebuild') || builtAt === 0 || changedAt > builtAt) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-const serverArgs = ['tsx', 'devserver/main.ts', '--port', option('--port', '8787'), '--static', dist];
+const serverArgs = ['tsx', 'devserver/main.ts', '--port', port, '--static', dist];
 if (flag('--test')) serverArgs.push('--test');
 const latency = option('--latency', '');
 if (latency) serverArgs.push('--latency', latency);
