@@ -15,6 +15,9 @@ async function revealCard(page: Page, postId: number) {
       return false;
     })
     .toBe(true);
+  // A card mounted ahead of the screen may be dropped again; on screen it stays.
+  await card.scrollIntoViewIfNeeded();
+  await expect(card).toBeInViewport();
   return card;
 }
 
