@@ -32,7 +32,7 @@ module.exports = defineConfig([
   prettier,
   {
     ignores: [
-      'dist/*',
+      'dist*/*',
       'web-build/*',
       '.expo/*',
       'node_modules/*',
