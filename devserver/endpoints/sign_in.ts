@@ -15,9 +15,9 @@ import { userInfoRecord } from '../views/user';
 
 export const UNBOUND_WECHAT_CODE = 203;
 const SMS_EVENTS: readonly string[] = ['mobilelogin', 'bind', 'changepwd', 'changemobile', 'resetpwd'];
-const MOBILE_FORM = /^1\d{10}$/;
+export const MOBILE_FORM = /^1\d{10}$/;
 
-const BAD_MOBILE = '手机号格式不正确\nཁ་པར་ཨང་གྲངས་ནོར་འདུག';
+export const BAD_MOBILE = '手机号格式不正确\nཁ་པར་ཨང་གྲངས་ནོར་འདུག';
 const BAD_EVENT = '验证码用途不正确\nར་སྤྲོད་ཨང་ཀིའི་བེད་སྤྱོད་ནོར་འདུག';
 const BAD_CODE = '验证码不正确\nར་སྤྲོད་ཨང་ཀི་ནོར་འདུག';
 const UNBOUND = '请绑定手机号\nཁ་པར་ཨང་གྲངས་འབྲེལ་མཐུད་གནང་རོགས།';
@@ -47,7 +47,8 @@ function userOfMobile(store: Store, mobile: string, wechat?: { nickname: string;
   return user;
 }
 
-function smsCheckFailure(body: Record<string, unknown>, config: ServerConfig, needsEvent: boolean): string | null {
+/** Why a number and code fail the development check (`needsEvent`: the event must be one of ours); null when they pass. */
+export function smsCheckFailure(body: Record<string, unknown>, config: ServerConfig, needsEvent: boolean): string | null {
   if (!MOBILE_FORM.test(textField(body, 'mobile'))) return BAD_MOBILE;
   if (needsEvent && !SMS_EVENTS.includes(textField(body, 'event'))) return BAD_EVENT;
   return textField(body, 'captcha') === config.smsCode ? null : BAD_CODE;

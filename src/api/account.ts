@@ -1,8 +1,12 @@
-import { asRecord } from '../records/read';
-import type { SessionRecord } from '../records/user_info';
-import { isSessionRecord } from '../records/user_info';
+import { queryOptions } from '@tanstack/react-query';
+
+import type { JsonRecord } from '../records/read';
+import { asRecord, isJsonRecord } from '../records/read';
+import type { SessionRecord, UserInfo } from '../records/user_info';
+import { decodeUserInfo, isSessionRecord } from '../records/user_info';
+import { saveUserRecord } from '../utils/prefs';
 import type { ApiResult } from './client';
-import { request } from './client';
+import { request, unwrap } from './client';
 
 /** What a code is for; a code is checked under the event it was sent for. */
 export type SmsEvent = 'mobilelogin' | 'bind' | 'changepwd' | 'changemobile' | 'resetpwd';
@@ -64,4 +68,60 @@ export function smsSend(mobile: string, event: SmsEvent | '') {
 /** Checks a code the user typed. */
 export function smsCheck(mobile: string, event: SmsEvent | '', captcha: string) {
   return request('smsCheck', { body: { mobile, event, captcha }, auth: 'none' }, sent);
+}
+
+/** Whether `mobile` belongs to an account: `code` 1 when it does. */
+export function checkMobileExist(mobile: string) {
+  return request('checkMobileExist', { body: { mobile }, auth: 'none' }, sent);
+}
+
+/** A fresh user record: as it came (for the `userinfo` preference) and decoded. */
+export interface FreshUserInfo {
+  raw: JsonRecord;
+  user: UserInfo;
+}
+
+/** The signed-in user's record, fresh from the backend; null when the reply holds none. */
+export function userInfo() {
+  return request('userInfo', { auth: 'token' }, (data): FreshUserInfo | null => {
+    const raw = asRecord(data).userinfo;
+    return isJsonRecord(raw) ? { raw, user: decodeUserInfo(raw) } : null;
+  });
+}
+
+/**
+ * The signed-in user's record, asked each time a page opens; a fresh record also replaces the
+ * stored `userinfo`, even when the page has closed by then.
+ */
+export function userInfoQuery() {
+  return queryOptions({
+    queryKey: ['userInfo'],
+    queryFn: async (): Promise<UserInfo | null> => {
+      const fresh = await unwrap(userInfo());
+      if (fresh === null) return null;
+      saveUserRecord(fresh.raw);
+      return fresh.user;
+    },
+  });
+}
+
+/** Moves the account to a new number, proven by the code texted to it under "changemobile". */
+export function changemobile({ mobile, captcha }: { mobile: string; captcha: string }) {
+  return request('changemobile', { body: { mobile, captcha }, auth: 'token', logAs: '保存修改 result >>>>>> ' }, sent);
+}
+
+export interface PasswordReset {
+  mobile: string;
+  /** The code texted to `mobile`: under "changepwd" when signed out, "resetpwd" when signed in. */
+  captcha: string;
+  newpassword: string;
+}
+
+/** Sets a new password for the account of `mobile`; signed in from the account pages, signed out from the reset. */
+export function resetpwd({ mobile, captcha, newpassword }: PasswordReset, auth: 'token' | 'none') {
+  return request(
+    'resetpwd',
+    { body: { type: 'mobile', mobile, captcha, newpassword }, auth, logAs: '设置新密码 result >>>>>> ' },
+    sent,
+  );
 }

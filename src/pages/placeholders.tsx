@@ -31,9 +31,6 @@ export function PlaceholderPage() {
 }
 
 // Pages still to be built; each line goes once its real page lands in the route table.
-export const ResetPasswordIndexPages = PlaceholderPage;
-export const SetPasswordPages = PlaceholderPage;
-export const ResetSuccessPages = PlaceholderPage;
 export const SearchIndexPages = PlaceholderPage;
 export const SearchResultPages = PlaceholderPage;
 export const PublishPages = PlaceholderPage;
@@ -46,9 +43,6 @@ export const MessageIndexPages = PlaceholderPage;
 export const MessageChatPages = PlaceholderPage;
 export const MyIndexPages = PlaceholderPage;
 export const SettingPages = PlaceholderPage;
-export const AccountSecurityPages = PlaceholderPage;
-export const EditMobilePages = PlaceholderPage;
-export const EditPasswordPages = PlaceholderPage;
 export const FeedbackPages = PlaceholderPage;
 export const MyCollectPages = PlaceholderPage;
 export const FollowAndFansPages = PlaceholderPage;

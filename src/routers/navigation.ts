@@ -163,8 +163,15 @@ export function useRouteName(): RouteName {
 /**
  * The one way a page closes. `setResult` decides what any later close (back button, swipe,
  * `closePage()`) hands to the opener; `closePage(result)` sets it and closes at once.
+ * `closeDownTo(name)` closes this page and the pages under it down to the nearest page `name`
+ * (only this page when there is none). Both close by this page's own key, so a page opened over
+ * it meanwhile (the login page after a 401) stays open.
  */
-export function usePageResult(): { setResult: (result: unknown) => void; closePage: (result?: unknown) => void } {
+export function usePageResult(): {
+  setResult: (result: unknown) => void;
+  closePage: (result?: unknown) => void;
+  closeDownTo: (name: RouteName) => void;
+} {
   const route = useRoute<PageRoute>();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const setResult = useCallback(
@@ -173,12 +180,29 @@ export function usePageResult(): { setResult: (result: unknown) => void; closePa
     },
     [route.key],
   );
+  const closeOwn = useCallback(
+    (count: number) => {
+      const stack = navigation.getState();
+      if (!stack.routes.some((open) => open.key === route.key)) return;
+      navigation.dispatch({ ...StackActions.pop(count), source: route.key, target: stack.key });
+    },
+    [navigation, route.key],
+  );
   const closePage = useCallback(
     (result?: unknown) => {
       if (result !== undefined) setResult(result);
-      if (navigation.canGoBack()) navigation.goBack();
+      if (navigation.canGoBack()) closeOwn(1);
     },
-    [navigation, setResult],
+    [navigation, setResult, closeOwn],
   );
-  return useMemo(() => ({ setResult, closePage }), [setResult, closePage]);
+  const closeDownTo = useCallback(
+    (name: RouteName) => {
+      const open = navigation.getState().routes;
+      const own = open.findIndex((page) => page.key === route.key);
+      const below = open.slice(0, Math.max(own, 0)).findLastIndex((page) => page.name === name);
+      closeOwn(below < 0 ? 1 : own - below);
+    },
+    [navigation, route.key, closeOwn],
+  );
+  return useMemo(() => ({ setResult, closePage, closeDownTo }), [setResult, closePage, closeDownTo]);
 }

@@ -17,6 +17,9 @@ const decoders = {
     key: readText(args, 'key'),
   }),
   '/captchaInputPages': (args) => ({ pageType: readText(args, 'pageType'), mobile: readText(args, 'mobile') }),
+  // The number that passed the reset's code check, and that code.
+  '/setPasswordPages': (args) => ({ mobile: readText(args, 'mobile'), captcha: readText(args, 'captcha') }),
+  '/editPasswordPages': (args) => ({ mobile: readText(args, 'mobile') }),
   // As WeChat handed them over: null when it gave none.
   '/bindMobilePages': (args) => ({
     openid: readOptionalText(args, 'openid'),

@@ -1,9 +1,6 @@
 import type { ComponentType } from 'react';
 
 import {
-  AccountSecurityPages,
-  EditMobilePages,
-  EditPasswordPages,
   FeedbackPages,
   FollowAndFansPages,
   InformationDetailPages,
@@ -21,15 +18,18 @@ import {
   PayVipPages,
   PublishPages,
   PublishSuccessPages,
-  ResetPasswordIndexPages,
-  ResetSuccessPages,
   SearchIndexPages,
   SearchInformationPages,
   SearchResultPages,
-  SetPasswordPages,
   SettingPages,
   SingleLocationPage,
 } from '../pages/placeholders';
+import { AccountSecurityPages } from '../pages/my/AccountSecurityPages';
+import { EditMobilePages } from '../pages/my/EditMobilePages';
+import { EditPasswordPages } from '../pages/my/EditPasswordPages';
+import { ResetPasswordIndexPages } from '../pages/reset_password/ResetPasswordIndexPages';
+import { ResetSuccessPages } from '../pages/reset_password/ResetSuccessPages';
+import { SetPasswordPages } from '../pages/reset_password/SetPasswordPages';
 import { CommentPages } from '../pages/home/CommentPages';
 import { CommonDetailPages } from '../pages/home/CommonDetailPages';
 import { VideoPlayerPages } from '../pages/home/VideoPlayerPages';

@@ -14,6 +14,8 @@ type Props = {
   placeholder: { zh: string; bo: string };
   keyboardType?: KeyboardTypeOptions;
   secureTextEntry?: boolean;
+  /** An icon at the left end of the row (the lock), set off by a thin divider. */
+  leading?: ReactNode;
   /** A control at the right end of the row (the eye, the send link). */
   trailing?: ReactNode;
   /** Prints every change to the debug log (number and account fields; never codes or passwords). */
@@ -36,12 +38,19 @@ export function UnderlinedField({
   placeholder,
   keyboardType,
   secureTextEntry,
+  leading,
   trailing,
   logged = false,
   testID,
 }: Props) {
   return (
     <View style={[styles.row, { minHeight: setWidth(108), marginBottom: setWidth(16) }]}>
+      {leading !== undefined && (
+        <>
+          {leading}
+          <View style={[styles.divider, { height: setWidth(36), marginHorizontal: setWidth(24) }]} />
+        </>
+      )}
       <View style={styles.field}>
         {value === '' && (
           <View pointerEvents="none" style={styles.placeholder} testID={`${testID}-placeholder`}>
@@ -73,5 +82,6 @@ const styles = StyleSheet.create({
   field: { flex: 1, justifyContent: 'center' },
   placeholder: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
   hint: { color: colors.textHint },
+  divider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: colors.borderStrong },
   input: { color: colors.textInk, padding: 0, outlineStyle: 'none' } as object,
 });

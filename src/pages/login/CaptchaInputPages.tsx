@@ -27,9 +27,6 @@ function eventOf(pageType: string): SmsEvent | '' {
   return Object.hasOwn(flowEvents, pageType) ? flowEvents[pageType] : '';
 }
 
-/** Where a checked code leads in the two flows that do not sign in. */
-const nextPages = { resetPassword: '/setPasswordPages', updateMobile: '/editMobilePages' } as const;
-
 /** The code that was just texted to `mobile`: four digits, and the flow's step runs at the fourth. */
 export function CaptchaInputPages() {
   const { pageType, mobile } = useRouteArguments('/captchaInputPages');
@@ -44,8 +41,13 @@ export function CaptchaInputPages() {
   const confirm = async (code: string) => {
     if (pageType === 'otherMobileLogin') {
       await signIn({ mobile, captcha: code });
-    } else if (pageType === 'resetPassword' || pageType === 'updateMobile') {
-      if (await checkCode({ mobile, event, captcha: code })) goRouter(nextPages[pageType]);
+    } else if (pageType === 'resetPassword') {
+      // The new password goes out with the number and this checked code.
+      if (await checkCode({ mobile, event, captcha: code })) {
+        goRouter('/setPasswordPages', { arguments: { mobile, captcha: code } });
+      }
+    } else if (pageType === 'updateMobile') {
+      if (await checkCode({ mobile, event, captcha: code })) goRouter('/editMobilePages');
     }
   };
 

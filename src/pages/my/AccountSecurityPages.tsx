@@ -1,0 +1,83 @@
+import { useQuery } from '@tanstack/react-query';
+import { StyleSheet, Text } from 'react-native';
+
+import { userInfoQuery } from '../../api/account';
+import { QueryView } from '../../components/page/LoadState';
+import { PageFrame } from '../../components/page/PageFrame';
+import type { UserInfo } from '../../records/user_info';
+import { goRouter } from '../../routers/navigation';
+import { colors } from '../../theme';
+import { isSignedIn } from '../../utils/prefs';
+import { setFont } from '../../utils/utils';
+import { useSendCode } from '../login/sms';
+import { SettingItem } from './components/SettingItem';
+
+/** The number on show and the number codes go to; both empty without a record. */
+type BoundMobile = Pick<UserInfo, 'mobile' | 'mobile_text'>;
+
+const NO_RECORD: BoundMobile = { mobile: '', mobile_text: '' };
+
+/** The rows of the page. Without a bound `mobile` they send and open nothing. */
+function SecurityRows({ record }: { record: BoundMobile }) {
+  const sendCode = useSendCode();
+  const { mobile } = record;
+
+  const sendCaptcha = async () => {
+    if (mobile === '') return;
+    if (await sendCode(mobile, 'bind')) {
+      goRouter('/captchaInputPages', { arguments: { pageType: 'updateMobile', mobile } });
+    }
+  };
+
+  const editPassword = () => {
+    if (mobile !== '') goRouter('/editPasswordPages', { arguments: { mobile } });
+  };
+
+  return (
+    <>
+      <SettingItem
+        bo="ཁ་པར་ཨང་གྲངས་བཟོ་བཅོས་"
+        onPress={() => void sendCaptcha()}
+        testID="account-edit-mobile"
+        value={
+          record.mobile_text !== '' && (
+            <Text style={[styles.value, { fontSize: setFont(28) }]} testID="account-mobile-text">
+              {record.mobile_text}
+            </Text>
+          )
+        }
+        zh="修改手机"
+      />
+      <SettingItem bo="ཐོ་འགོད་གསང་ཨང་" onPress={editPassword} testID="account-edit-password" zh="登录密码" />
+    </>
+  );
+}
+
+/** "账号安全": the bound number, and the ways to change it and the login password. */
+export function AccountSecurityPages() {
+  // Without a stored token nothing is asked and the rows stand empty.
+  const signedIn = isSignedIn();
+  const query = useQuery({ ...userInfoQuery(), enabled: signedIn });
+
+  return (
+    <PageFrame
+      background={colors.backgroundGrey}
+      preset="scroll"
+      testID="account-security-page"
+      title="账号安全"
+      titleBo="རྩིས་ཐོའི་ཨང་གྲངས་དང་བདེ་འཇགས།"
+    >
+      {signedIn ? (
+        <QueryView query={query} testID="account-security">
+          {(user) => <SecurityRows record={user ?? NO_RECORD} />}
+        </QueryView>
+      ) : (
+        <SecurityRows record={NO_RECORD} />
+      )}
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  value: { color: colors.textMuted },
+});

@@ -1,0 +1,80 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { changemobile, userInfoQuery } from '../../api/account';
+import { useAction } from '../../api/action';
+import { unwrap } from '../../api/client';
+import { firstFailedCheck } from '../../components/form/checks';
+import { FormHeading } from '../../components/form/FormHeading';
+import { GreenButton } from '../../components/form/GreenButton';
+import { ResendControl } from '../../components/form/ResendControl';
+import { UnderlinedField } from '../../components/form/UnderlinedField';
+import { useResendCountdown } from '../../components/form/useResendCountdown';
+import { useSubmit } from '../../components/form/useSubmit';
+import { PageFrame } from '../../components/page/PageFrame';
+import { usePageResult } from '../../routers/navigation';
+import { overlay } from '../../utils/overlay';
+import { isSignedIn } from '../../utils/prefs';
+import { setWidth } from '../../utils/utils';
+import { useSendCode } from '../login/sms';
+import { CODE_TOAST, MOBILE_TOAST } from '../login/texts';
+
+/** The new number of the account, proven by a code texted to it; a saved change returns to the settings. */
+export function EditMobilePages() {
+  const { closeDownTo } = usePageResult();
+  const queryClient = useQueryClient();
+  const countdown = useResendCountdown(false);
+  const submit = useSubmit();
+  const sendCode = useSendCode();
+  const { run: change } = useAction({
+    mutationFn: (fields: { mobile: string; captcha: string }) => unwrap(changemobile(fields)),
+  });
+  const [mobile, setMobile] = useState('');
+  const [captcha, setCaptcha] = useState('');
+
+  const sendCaptcha = () => {
+    if (firstFailedCheck([[mobile === '', MOBILE_TOAST]]) !== null) return;
+    void countdown.resend(() => sendCode(mobile, 'changemobile'), { countFirst: false });
+  };
+
+  const handleConfirm = () =>
+    submit(
+      [
+        [mobile === '', MOBILE_TOAST],
+        [captcha === '', CODE_TOAST],
+      ],
+      async () => {
+        if (!isSignedIn() || (await change({ mobile, captcha })) !== true) return;
+        overlay.success('修改成功');
+        // The account page shows the new number the next time it opens.
+        void queryClient.invalidateQueries({ queryKey: userInfoQuery().queryKey });
+        closeDownTo('/settingPages');
+      },
+    );
+
+  return (
+    <PageFrame gutter={60} preset="form" testID="edit-mobile-page">
+      <FormHeading bo="བཟོ་བཅོས་ཁ་པར་ཨང་གྲངས།" size={48} zh="修改手机号" />
+      <UnderlinedField
+        keyboardType="number-pad"
+        logged
+        onChangeText={setMobile}
+        placeholder={{ zh: '请输入新手机号', bo: 'ཁྱེད་ཀྱི་ཚད་གསར་པའི་ཁ་པར་ཨང་གྲངས།' }}
+        testID="edit-mobile-number"
+        value={mobile}
+      />
+      <UnderlinedField
+        keyboardType="number-pad"
+        onChangeText={setCaptcha}
+        placeholder={{ zh: '请输入短信验证码', bo: 'འཕྲིན་ཐུང་ར་སྤྲོད་ཨང་ཀི་' }}
+        testID="edit-mobile-captcha"
+        trailing={<ResendControl onResend={sendCaptcha} seconds={countdown.seconds} variant="fieldRow" />}
+        value={captcha}
+      />
+      <View style={{ marginTop: setWidth(70) }}>
+        <GreenButton bo="ཉར་ཚགས་" onPress={() => void handleConfirm()} testID="edit-mobile-save" zh="保存" />
+      </View>
+    </PageFrame>
+  );
+}

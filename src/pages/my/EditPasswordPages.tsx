@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { resetpwd } from '../../api/account';
+import { useAction } from '../../api/action';
+import { unwrap } from '../../api/client';
+import { FormHeading } from '../../components/form/FormHeading';
+import { GreenButton } from '../../components/form/GreenButton';
+import { ResendControl } from '../../components/form/ResendControl';
+import { UnderlinedField } from '../../components/form/UnderlinedField';
+import { useResendCountdown } from '../../components/form/useResendCountdown';
+import { useSubmit } from '../../components/form/useSubmit';
+import { PageFrame } from '../../components/page/PageFrame';
+import { usePageResult, useRouteArguments } from '../../routers/navigation';
+import { overlay } from '../../utils/overlay';
+import { isSignedIn } from '../../utils/prefs';
+import { setWidth } from '../../utils/utils';
+import { newPasswordChecks } from '../login/password_checks';
+import { useSendCode } from '../login/sms';
+import { CHANGE_MISMATCH_TOAST, CODE_TOAST } from '../login/texts';
+
+/** How long the success notice shows before the page closes. */
+export const CLOSE_AFTER_SAVE_MS = 2000;
+
+/** Closes the page a while after a save; a page closed first closes nothing more. */
+function useDelayedClose(): () => void {
+  const { closePage } = usePageResult();
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return () => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => closePage(), CLOSE_AFTER_SAVE_MS);
+  };
+}
+
+/** A new login password for the account's number (`mobile`), proven by a code texted to it. */
+export function EditPasswordPages() {
+  const { mobile } = useRouteArguments('/editPasswordPages');
+  const closeSoon = useDelayedClose();
+  const countdown = useResendCountdown(false);
+  const submit = useSubmit();
+  const sendCode = useSendCode();
+  const { run: reset } = useAction({
+    mutationFn: (fields: { captcha: string; newpassword: string }) =>
+      unwrap(resetpwd({ mobile, ...fields }, 'token')),
+  });
+  const [captcha, setCaptcha] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  // Opened without the account's number, the page sends nothing.
+  const hasMobile = mobile !== '';
+
+  const sendCaptcha = () => {
+    if (hasMobile) void countdown.resend(() => sendCode(mobile, 'resetpwd'), { countFirst: false });
+  };
+
+  const handleConfirm = () =>
+    submit([[captcha === '', CODE_TOAST], ...newPasswordChecks(password, confirm, CHANGE_MISMATCH_TOAST)], async () => {
+      if (!hasMobile || !isSignedIn() || (await reset({ captcha, newpassword: password })) !== true) return;
+      overlay.success('设置成功');
+      closeSoon();
+    });
+
+  return (
+    <PageFrame gutter={60} preset="form" testID="edit-password-page">
+      <FormHeading bo="གསང་ཨང་གསར་བཟོ་" size={48} zh="设置登录密码" />
+      <UnderlinedField
+        keyboardType="number-pad"
+        onChangeText={setCaptcha}
+        placeholder={{ zh: '请输入短信验证码', bo: 'འཕྲིན་ཐུང་ར་སྤྲོད་ཨང་ཀི་' }}
+        testID="edit-password-captcha"
+        trailing={<ResendControl onResend={sendCaptcha} seconds={countdown.seconds} variant="fieldRow" />}
+        value={captcha}
+      />
+      <UnderlinedField
+        keyboardType="number-pad"
+        onChangeText={setPassword}
+        placeholder={{ zh: '请输入新密码', bo: 'གསང་ཨང་གསར་པ་' }}
+        secureTextEntry
+        testID="edit-password-new"
+        value={password}
+      />
+      <UnderlinedField
+        keyboardType="number-pad"
+        onChangeText={setConfirm}
+        placeholder={{ zh: '确认新密码', bo: 'གསང་ཨང་གསར་་པ་གཏན་འཁེལ་རོགས་' }}
+        secureTextEntry
+        testID="edit-password-confirm"
+        value={confirm}
+      />
+      <View style={{ marginTop: setWidth(70) }}>
+        <GreenButton bo="ཉར་ཚགས་" onPress={() => void handleConfirm()} testID="edit-password-save" zh="保存" />
+      </View>
+    </PageFrame>
+  );
+}
