@@ -48,7 +48,11 @@ function userOfMobile(store: Store, mobile: string, wechat?: { nickname: string;
 }
 
 /** Why a number and code fail the development check (`needsEvent`: the event must be one of ours); null when they pass. */
-export function smsCheckFailure(body: Record<string, unknown>, config: ServerConfig, needsEvent: boolean): string | null {
+export function smsCheckFailure(
+  body: Record<string, unknown>,
+  config: ServerConfig,
+  needsEvent: boolean,
+): string | null {
   if (!MOBILE_FORM.test(textField(body, 'mobile'))) return BAD_MOBILE;
   if (needsEvent && !SMS_EVENTS.includes(textField(body, 'event'))) return BAD_EVENT;
   return textField(body, 'captcha') === config.smsCode ? null : BAD_CODE;

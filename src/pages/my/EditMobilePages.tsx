@@ -47,9 +47,9 @@ export function EditMobilePages() {
       async () => {
         if (!isSignedIn() || (await change({ mobile, captcha })) !== true) return;
         overlay.success('修改成功');
-        // The account page shows the new number the next time it opens.
-        void queryClient.invalidateQueries({ queryKey: userInfoQuery().queryKey });
         closeDownTo('/settingPages');
+        // The account page, opened again, shows the new number rather than the one it held.
+        queryClient.removeQueries({ queryKey: userInfoQuery().queryKey });
       },
     );
 

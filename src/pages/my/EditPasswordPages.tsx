@@ -41,8 +41,7 @@ export function EditPasswordPages() {
   const submit = useSubmit();
   const sendCode = useSendCode();
   const { run: reset } = useAction({
-    mutationFn: (fields: { captcha: string; newpassword: string }) =>
-      unwrap(resetpwd({ mobile, ...fields }, 'token')),
+    mutationFn: (fields: { captcha: string; newpassword: string }) => unwrap(resetpwd({ mobile, ...fields }, 'token')),
   });
   const [captcha, setCaptcha] = useState('');
   const [password, setPassword] = useState('');

@@ -58,12 +58,7 @@ export function ResetPasswordIndexPages() {
           value={mobile}
         />
       </View>
-      <GreenButton
-        bo="ར་སྤྲོད་་ཨང་ཀི་སྐྱེལ་རོགས་"
-        onPress={() => void sendCaptcha()}
-        testID="reset-send"
-        zh="发送验证码"
-      />
+      <GreenButton bo="ར་སྤྲོད་་ཨང་ཀི་སྐྱེལ་རོགས་" onPress={() => void sendCaptcha()} testID="reset-send" zh="发送验证码" />
     </PageFrame>
   );
 }
