@@ -34,6 +34,12 @@ const OPEN_WITH: Partial<Record<RouteName, Probe>> = {
   '/captchaLoginPages': {},
   '/indexLoginPages': { args: { type: 1 } },
   '/captchaInputPages': { args: { pageType: 'otherMobileLogin', mobile: '13800000001' } },
+  '/resetPasswordIndexPages': {},
+  '/setPasswordPages': { args: { mobile: '13800000001', captcha: '1234' } },
+  '/resetSuccessPages': {},
+  '/accountSecurityPages': {},
+  '/editMobilePages': {},
+  '/editPasswordPages': { args: { mobile: '13800000001' } },
   '/bindMobilePages': { args: { openid: 'wx-openid-new', avatarUrl: '', nickName: '新朋友' } },
   // The home tab as a page has no back control: its refresh button must still send.
   '/home': { answer: { tap: 'home-feed-refresh', sends: 'demandList' } },
