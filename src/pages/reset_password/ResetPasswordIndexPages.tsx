@@ -15,7 +15,7 @@ import { useSendCode } from '../login/sms';
 import { MOBILE_FORM_TOAST, RESET_MOBILE_TOAST } from '../login/texts';
 
 /** A reset number is 11 characters; nothing else about its form is checked here. */
-export const RESET_MOBILE_LENGTH = 11;
+const RESET_MOBILE_LENGTH = 11;
 
 /** The reset's first step: a registered number gets the first code, then the code entry opens. */
 export function ResetPasswordIndexPages() {
