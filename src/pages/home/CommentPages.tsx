@@ -11,12 +11,12 @@ import { usePageResult, useRouteArguments } from '../../routers/navigation';
 import { colors } from '../../theme';
 import { onBlur, setFont } from '../../utils/utils';
 import { useInstalledIsNewer } from '../../api/version';
-import { CommentInputBar } from './components/CommentInputBar';
-import { showsCommentReport } from './components/CommentReportIcon';
-import { CommentRow } from './components/CommentRow';
-import { CommentThreadSheet } from './components/CommentThreadSheet';
-import type { MainDraft } from './components/useCommentBoard';
-import { useCommentBoard } from './components/useCommentBoard';
+import { CommentInputBar } from '../../components/comments/CommentInputBar';
+import { showsCommentReport } from '../../components/comments/CommentReportIcon';
+import { CommentRow } from '../../components/comments/CommentRow';
+import { CommentThreadSheet } from '../../components/comments/CommentThreadSheet';
+import type { MainDraft } from '../../components/comments/useCommentBoard';
+import { useCommentBoard } from '../../components/comments/useCommentBoard';
 
 /** All comments of a post in two levels, with the reply thread sheet. Closes with {isBack: true}. */
 export function CommentPages() {

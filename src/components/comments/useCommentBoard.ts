@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useAction } from '../../../api/action';
-import { unwrap } from '../../../api/client';
-import { commentList, deleteComment, sendComment } from '../../../api/comments';
-import { pagedQueryOptions, usePagedQuery } from '../../../api/paging';
-import { updateCachedPost } from '../../../api/post_cache';
-import { collect, CollectType } from '../../../api/posts';
-import type { PostComment } from '../../../records/post_comment';
-import { shownName } from '../../../records/post_comment';
-import type { LooseId } from '../../../records/read';
-import { log } from '../../../utils/log';
-import { prefs } from '../../../utils/prefs';
+import { useAction } from '../../api/action';
+import { unwrap } from '../../api/client';
+import { commentList, deleteComment, sendComment } from '../../api/comments';
+import { pagedQueryOptions, usePagedQuery } from '../../api/paging';
+import { updateCachedPost } from '../../api/post_cache';
+import { collect, CollectType } from '../../api/posts';
+import type { PostComment } from '../../records/post_comment';
+import { shownName } from '../../records/post_comment';
+import type { LooseId } from '../../records/read';
+import { log } from '../../utils/log';
+import { prefs } from '../../utils/prefs';
 
 // The comments page and its reply thread sheet. Top-level mode lists the post's comments; thread
 // mode (a thread is open) lists one thread's replies in the sheet. A send, like or delete reloads

@@ -1,15 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { decodePostComment } from '../../../records/post_comment';
-import type { ApiReply } from '../../../records/reply';
-import { Http } from '../../../utils/http';
-import { prefs } from '../../../utils/prefs';
+import { decodePostComment } from '../../records/post_comment';
+import type { ApiReply } from '../../records/reply';
+import { Http } from '../../utils/http';
+import { prefs } from '../../utils/prefs';
 import type { CommentBoard } from './useCommentBoard';
 import { DEFAULT_HINT, storedUid, useCommentBoard } from './useCommentBoard';
 
-jest.mock('../../../utils/http', () => ({ Http: { post: jest.fn() }, tokenHeader: () => ({ token: 't' }) }));
-jest.mock('../../../utils/overlay', () => ({ overlay: { toast: jest.fn() } }));
-jest.mock('../../../utils/prefs', () => ({ prefs: { getString: jest.fn() } }));
+jest.mock('../../utils/http', () => ({ Http: { post: jest.fn() }, tokenHeader: () => ({ token: 't' }) }));
+jest.mock('../../utils/overlay', () => ({ overlay: { toast: jest.fn() } }));
+jest.mock('../../utils/prefs', () => ({ prefs: { getString: jest.fn() } }));
 
 const post = jest.mocked(Http.post);
 const POST_ID = 2001;

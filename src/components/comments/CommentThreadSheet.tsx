@@ -1,12 +1,12 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { BottomSheet } from '../../../components/BottomSheet';
-import { PullToRefresh } from '../../../components/PullToRefresh';
-import { SheetCloseButton, SheetHeading } from '../../../components/SheetHeading';
-import type { PostComment } from '../../../records/post_comment';
-import { colors } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { BottomSheet } from '../BottomSheet';
+import { PullToRefresh } from '../PullToRefresh';
+import { SheetCloseButton, SheetHeading } from '../SheetHeading';
+import type { PostComment } from '../../records/post_comment';
+import { colors } from '../../theme';
+import { setFont, setWidth } from '../../utils/utils';
 import { CommentInputBar } from './CommentInputBar';
 import { CommentRow } from './CommentRow';
 import type { CommentBoard } from './useCommentBoard';
