@@ -12,6 +12,10 @@ import { startTabOf } from './AppPages';
 
 // The home feed tab is a page of its own, with its own requests; an empty one stands in for it here.
 jest.mock('../home/HomeIndexPages', () => ({ HomeIndexPages: () => null }));
+jest.mock('../information/InformationPages', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { InformationPages: () => <Text>InformationPages</Text> };
+});
 
 captureLog();
 
