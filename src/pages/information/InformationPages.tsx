@@ -13,8 +13,11 @@ import { setWidth } from '../../utils/utils';
 import { ArticleList } from './components/ArticleList';
 import { useUnreadRefresh } from './useUnreadRefresh';
 
-/** The information tab: the articles under the backend's section title, and the way to their search. */
-export function InformationPages() {
+/**
+ * The information tab: the articles under the backend's section title, and the way to their search.
+ * Opened by its route instead of as a tab, it has a back control.
+ */
+export function InformationPages({ asTab = false }: { asTab?: boolean }) {
   const { data: title } = useQuery(sectionTitleQuery);
   const articles = usePagedQuery(articlesQuery());
   const refreshUnread = useUnreadRefresh();
@@ -48,7 +51,7 @@ export function InformationPages() {
         </Pressable>
       }
       background={colors.backgroundGrey}
-      showBack={false}
+      showBack={!asTab}
       testID="information-page"
       title={title?.business_chinese ?? ''}
       titleBo={title?.business_tibetan ?? ''}

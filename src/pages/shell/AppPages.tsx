@@ -35,7 +35,7 @@ export function startTabOf(pageIndex: number): number {
 }
 
 const HomeTab = HomeIndexPages;
-const InformationTab = InformationPages;
+const InformationTab = () => <InformationPages asTab />;
 const MessageTab = () => <TabPlaceholder name="MessageIndexPages" />;
 const MyTab = () => <TabPlaceholder name="MyIndexPages" />;
 
