@@ -69,14 +69,16 @@ export function InformationDetailPages() {
     <PageFrame testID="information-detail-page" title="详情" titleBo="ཞིབ་ཆ།">
       <QueryView isEmpty={(data) => !isFoundPost(data)} query={article} testID="article-state">
         {({ post }) => (
-          <ScrollView style={styles.scroll} testID="article-scroll">
+          <ScrollView contentContainerStyle={styles.content} style={styles.scroll} testID="article-scroll">
             <ArticleBody post={post} />
-            <ArticleCommentBlock
-              board={board}
-              count={post.comment}
-              onShowAll={() => openComments(true)}
-              showReport={showReport}
-            />
+            <View style={styles.comments}>
+              <ArticleCommentBlock
+                board={board}
+                count={post.comment}
+                onShowAll={() => openComments(true)}
+                showReport={showReport}
+              />
+            </View>
           </ScrollView>
         )}
       </QueryView>
@@ -134,6 +136,8 @@ function ArticleBody({ post }: { post: Post }) {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.surface },
+  content: { flexGrow: 1 },
+  comments: { flexGrow: 1, backgroundColor: colors.backgroundGrey },
   title: { color: colors.textHeading, fontWeight: 'bold' },
   info: {
     flexDirection: 'row',
