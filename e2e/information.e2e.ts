@@ -126,8 +126,12 @@ test('a thread opens from the block, pages its replies three at a time, and a re
   await expect(visible(page, 'thread-reply')).toHaveCount(3);
   await expect(visible(page, 'thread-count')).toHaveText('3条回复');
   await expect(visible(page, 'thread-sheet').getByTestId('comment-report')).toHaveCount(0);
-  // The sheet is not filled by three rows, so the list goes on to its end.
-  await visible(page, 'thread-list-footer').click();
+  // Three, three and one; the next page is empty and ends the list.
+  const footer = visible(page, 'thread-list-footer');
+  await expect(async () => {
+    await footer.click();
+    await expect(footer).toHaveText('已经到底了!', { timeout: 1_000 });
+  }).toPass();
   await expect(visible(page, 'thread-reply')).toHaveCount(7);
   await expect(visible(page, 'thread-count')).toHaveText('7条回复');
   const pages = (await backend.log('commentList')).map((r) => (r.body as { page: number }).page);
