@@ -1,7 +1,7 @@
 import type { Post } from '../records/post';
 import { decodePost } from '../records/post';
 import type { JsonRecord } from '../records/read';
-import { asRecord, readLists } from '../records/read';
+import { asRecord, readLists, readNumber } from '../records/read';
 import { request } from './client';
 import type { Page } from './paging';
 
@@ -13,17 +13,28 @@ export interface DemandListBody {
   type?: number;
   classification_id?: number | string;
   sequence?: number;
-  order?: string;
+  /** "" none, "createtime" newest first, "distance" nearest first; null when the list has none. */
+  order?: string | null;
   source?: number;
   city?: string;
   pay_status?: number;
+  /** The user's position, sent for nearest first. */
+  longitude?: string;
+  latitude?: string;
   top_time_type?: number;
+  recommend?: number;
+}
+
+/** A page of posts, with the signed-in user's unread total that the backend sends beside it. */
+export interface PostPage extends Page<Post> {
+  unread: number;
 }
 
 /** One page of posts. */
-export function demandList(body: DemandListBody) {
-  return request('demandList', { body: { ...body }, auth: 'token' }, (data): Page<Post> => ({
+export function demandList(body: DemandListBody, logAs?: string) {
+  return request('demandList', { body: { ...body }, auth: 'token', logAs }, (data): PostPage => ({
     items: readLists(data, decodePost),
+    unread: readNumber(data, 'isMessage'),
   }));
 }
 

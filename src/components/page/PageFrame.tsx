@@ -19,6 +19,8 @@ type Props = {
   /** The Chinese title; the Tibetan line stands beside it in the Tibetan face. */
   title?: string;
   titleBo?: string;
+  /** A control in the title's place (a search box). */
+  titleView?: ReactNode;
   /** After the title (a count). */
   titleSuffix?: ReactNode;
   /** Controls at the trailing end of the bar. */
@@ -38,6 +40,7 @@ type Props = {
 export function PageFrame({
   title = '',
   titleBo,
+  titleView,
   titleSuffix,
   actions,
   preset = 'fixed',
@@ -61,6 +64,7 @@ export function PageFrame({
         leading={<AppBarBackIcon />}
         onLeadingPress={onBack ?? (() => closePage())}
         title={bilingual ? '' : title}
+        titleView={titleView}
       />
       {bilingual && (
         <View pointerEvents="none" style={[styles.titleRow, { top: insets.top }]}>
