@@ -49,6 +49,8 @@ const OPEN_WITH: Partial<Record<RouteName, Probe>> = {
     },
   },
   '/commentPages': { args: { demand_id: 2001 } },
+  '/search': {},
+  '/searchResultPages': { args: { classId: 1, listType: 1, pageListType: 0, intoType: 2 } },
   '/webViewPages': { args: { title: '关于我们', webUrl: `${origin}/h5/about.html` } },
 };
 

@@ -32,7 +32,7 @@ function SortSwitch({
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onPress}
       style={[styles.switch, { gap: setWidth(6) }]}
       testID={testID}

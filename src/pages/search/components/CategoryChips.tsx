@@ -32,7 +32,7 @@ export function CategoryChips({ chips, selectedId, onSelect }: Props) {
         return (
           <Pressable
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             key={chip.id}
             onPress={() => onSelect(chip.id)}
             style={[styles.chip, { paddingHorizontal: setWidth(20), paddingTop: setWidth(14) }]}

@@ -25,7 +25,7 @@ export function CategoryTabs({ categories, selectedId, onSelect }: Props) {
         return (
           <Pressable
             accessibilityRole="tab"
-            accessibilityState={{ selected: category.id === selectedId }}
+            aria-selected={category.id === selectedId}
             key={category.id}
             onPress={() => onSelect(category)}
             style={[styles.tab, { paddingHorizontal: setWidth(16), paddingVertical: setWidth(16) }]}
