@@ -176,7 +176,7 @@ describe('SearchResultPages', () => {
 
     expect(sent('demandList')).toHaveLength(before);
     expect(prefs.getString('longitude')).toBeUndefined();
-    expect(screen.getByTestId('sort-nearest')).toHaveProp('aria-checked', false);
+    expect(screen.getByTestId('sort-nearest')).not.toBeChecked();
   });
 
   it('drops the answer of the filter before a chip change, however late it comes', async () => {
