@@ -1,8 +1,12 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import type { Post } from '../records/post';
 import { decodePost } from '../records/post';
-import type { JsonRecord } from '../records/read';
+import type { JsonRecord, LooseId } from '../records/read';
 import { asRecord, readLists, readNumber } from '../records/read';
-import { request } from './client';
+import { isEmptyItem } from '../utils/utils';
+import { request, unwrap } from './client';
+import { postDetailsMapper, shareLoadedPost } from './post_cache';
 import type { Page } from './paging';
 
 /** `demandList` filters, members in the order the backend lists them. */
@@ -42,6 +46,22 @@ export function demandList(body: DemandListBody, logAs?: string) {
 export interface PostDetails {
   post: Post;
   raw: JsonRecord;
+}
+
+/** A post the backend found: its details carry an id. */
+export const isFoundPost = (details: PostDetails) => isEmptyItem(details.raw.id);
+
+/** One post or article; a loaded one also refreshes every list that shows it. */
+export function postDetailsQuery(id: LooseId) {
+  return queryOptions({
+    queryKey: ['demandDetails', id],
+    queryFn: async () => {
+      const loaded = await unwrap(demandDetails(id));
+      if (isFoundPost(loaded)) shareLoadedPost(loaded.post);
+      return loaded;
+    },
+    meta: { posts: postDetailsMapper },
+  });
 }
 
 export function demandDetails(id: unknown) {

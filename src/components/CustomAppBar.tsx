@@ -15,8 +15,6 @@ type Props = {
   /** Called on a tap on the leading control's area, as a rule to close the page. */
   onLeadingPress?: () => void;
   title: string;
-  /** A control in the title's place (a search box), filling the room between the leading control and the actions. */
-  titleView?: ReactNode;
   /** Controls at the trailing end. */
   actions?: ReactNode;
   /** Centred title; left-aligned on Android and centred elsewhere when not given. */
@@ -36,7 +34,6 @@ export function CustomAppBar({
   leading,
   onLeadingPress,
   title,
-  titleView,
   actions,
   centerTitle = Platform.OS !== 'android',
   elevation = 0,
@@ -65,7 +62,7 @@ export function CustomAppBar({
   return (
     <View style={[{ backgroundColor, paddingTop: insets.top }, shadow]}>
       <View style={[styles.bar, { height: TOOLBAR_HEIGHT }]}>
-        {titleView === undefined && centerTitle && titleText}
+        {centerTitle && titleText}
         {leading !== undefined && (
           <Pressable
             accessibilityLabel="返回"
@@ -77,11 +74,7 @@ export function CustomAppBar({
             {leading}
           </Pressable>
         )}
-        {titleView !== undefined ? (
-          <View style={[styles.titleView, leading === undefined && { paddingLeft: setWidth(30) }]}>{titleView}</View>
-        ) : (
-          !centerTitle && titleText
-        )}
+        {!centerTitle && titleText}
         <View style={styles.actions}>{actions}</View>
       </View>
     </View>
@@ -98,7 +91,6 @@ const styles = StyleSheet.create({
     lineHeight: TOOLBAR_HEIGHT,
   },
   startTitle: { flex: 1 },
-  titleView: { flex: 1, justifyContent: 'center' },
   leading: { height: '100%', alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', height: '100%' },
 });

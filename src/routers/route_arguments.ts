@@ -34,6 +34,7 @@ const decoders = {
     user_name: readText(args, 'user_name'),
     contact_mobile: readText(args, 'contact_mobile'),
   }),
+  '/informationDetailPages': (args) => ({ id: readLooseId(args, 'id') }),
   '/searchResultPages': (args) => {
     const classId = readLooseId(args, 'classId');
     return {

@@ -6,8 +6,6 @@ import {
   EditPasswordPages,
   FeedbackPages,
   FollowAndFansPages,
-  InformationDetailPages,
-  InformationPages,
   MessageChatPages,
   MessageIndexPages,
   MyBlacklistPages,
@@ -23,11 +21,13 @@ import {
   PublishSuccessPages,
   ResetPasswordIndexPages,
   ResetSuccessPages,
-  SearchInformationPages,
   SetPasswordPages,
   SettingPages,
   SingleLocationPage,
 } from '../pages/placeholders';
+import { InformationDetailPages } from '../pages/information/InformationDetailPages';
+import { InformationPages } from '../pages/information/InformationPages';
+import { SearchInformationPages } from '../pages/information/SearchInformationPages';
 import { CommentPages } from '../pages/home/CommentPages';
 import { CommonDetailPages } from '../pages/home/CommonDetailPages';
 import { VideoPlayerPages } from '../pages/home/VideoPlayerPages';

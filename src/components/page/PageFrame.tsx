@@ -19,12 +19,14 @@ type Props = {
   /** The Chinese title; the Tibetan line stands beside it in the Tibetan face. */
   title?: string;
   titleBo?: string;
-  /** A control in the title's place (a search box). */
-  titleView?: ReactNode;
   /** After the title (a count). */
   titleSuffix?: ReactNode;
+  /** In place of the title, between the back control and the trailing end (a search field). */
+  titleView?: ReactNode;
   /** Controls at the trailing end of the bar. */
   actions?: ReactNode;
+  /** False for a page with no way back (a tab of the shell). */
+  showBack?: boolean;
   preset?: PagePreset;
   barColor?: string;
   background?: string;
@@ -40,9 +42,10 @@ type Props = {
 export function PageFrame({
   title = '',
   titleBo,
-  titleView,
   titleSuffix,
+  titleView,
   actions,
+  showBack = true,
   preset = 'fixed',
   barColor = colors.surface,
   background = colors.background,
@@ -61,10 +64,9 @@ export function PageFrame({
         actions={actions}
         backgroundColor={barColor}
         centerTitle
-        leading={<AppBarBackIcon />}
+        leading={showBack ? <AppBarBackIcon /> : undefined}
         onLeadingPress={onBack ?? (() => closePage())}
         title={bilingual ? '' : title}
-        titleView={titleView}
       />
       {bilingual && (
         <View pointerEvents="none" style={[styles.titleRow, { top: insets.top }]}>
@@ -75,6 +77,17 @@ export function PageFrame({
             </Text>
           )}
           {titleSuffix !== undefined && <Text style={[styles.title, { fontSize: setFont(34) }]}>{titleSuffix}</Text>}
+        </View>
+      )}
+      {titleView !== undefined && (
+        <View
+          pointerEvents="box-none"
+          style={[
+            styles.titleView,
+            { top: insets.top, left: showBack ? setWidth(90) : setWidth(30), right: setWidth(30) },
+          ]}
+        >
+          {titleView}
         </View>
       )}
     </View>
@@ -133,5 +146,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  titleView: { position: 'absolute', bottom: 0, justifyContent: 'center' },
   title: { color: colors.textHeading, fontWeight: 'bold' },
 });

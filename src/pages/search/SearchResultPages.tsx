@@ -136,7 +136,7 @@ export function SearchResultPages() {
       accessibilityLabel="消息"
       accessibilityRole="button"
       onPress={() => clearAndGoRouter('/app', { pageIndex: MESSAGE_TAB })}
-      style={[styles.message, { width: setWidth(90) }]}
+      style={[styles.message, { width: setWidth(60), height: setWidth(70) }]}
       testID="search-results-messages"
     >
       <Ionicons color={colors.textPrimary} name="chatbubble-ellipses-outline" size={setWidth(44)} />
@@ -151,19 +151,23 @@ export function SearchResultPages() {
 
   return (
     <PageFrame
-      actions={messageIcon}
       background={colors.backgroundGrey}
       onBack={() => closePage({ isBack: true })}
       titleView={
-        <SearchField
-          onChangeText={changeKeyword}
-          onClear={clear}
-          onFocus={() => setShowClear(isEmptyItem(typed.current))}
-          onSubmit={submit}
-          showClear={showClear}
-          testID="search-results-keyword"
-          value={keyword}
-        />
+        <View style={[styles.bar, { gap: setWidth(10) }]}>
+          <View style={styles.field}>
+            <SearchField
+              onChangeText={changeKeyword}
+              onClear={clear}
+              onFocus={() => setShowClear(isEmptyItem(typed.current))}
+              onSubmit={submit}
+              showClear={showClear}
+              testID="search-results-keyword"
+              value={keyword}
+            />
+          </View>
+          {messageIcon}
+        </View>
       }
     >
       <Pressable accessible={false} onPress={onBlur} style={styles.body}>
@@ -188,6 +192,8 @@ export function SearchResultPages() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, cursor: 'auto' } as object,
-  message: { height: '100%', alignItems: 'center', justifyContent: 'center' },
-  dot: { position: 'absolute', top: '28%', right: '26%', backgroundColor: colors.unreadDot },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1 },
+  message: { alignItems: 'center', justifyContent: 'center' },
+  dot: { position: 'absolute', top: '10%', right: '8%', backgroundColor: colors.unreadDot },
 });
