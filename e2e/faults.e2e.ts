@@ -52,6 +52,8 @@ const OPEN_WITH: Partial<Record<RouteName, Probe>> = {
   '/informationPages': {},
   '/informationDetailPages': { args: { id: 9001 } },
   '/searchInformationPages': {},
+  '/search': {},
+  '/searchResultPages': { args: { classId: 1, listType: 1, pageListType: 0, intoType: 2 } },
   '/webViewPages': { args: { title: '关于我们', webUrl: `${origin}/h5/about.html` } },
 };
 

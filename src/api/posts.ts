@@ -3,7 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import type { Post } from '../records/post';
 import { decodePost } from '../records/post';
 import type { JsonRecord, LooseId } from '../records/read';
-import { asRecord, readLists } from '../records/read';
+import { asRecord, readLists, readNumber } from '../records/read';
 import { isEmptyItem } from '../utils/utils';
 import { request, unwrap } from './client';
 import { postDetailsMapper, shareLoadedPost } from './post_cache';
@@ -17,17 +17,28 @@ export interface DemandListBody {
   type?: number;
   classification_id?: number | string;
   sequence?: number;
-  order?: string;
+  /** "" none, "createtime" newest first, "distance" nearest first; null when the list has none. */
+  order?: string | null;
   source?: number;
   city?: string;
   pay_status?: number;
+  /** The user's position, sent for nearest first. */
+  longitude?: string;
+  latitude?: string;
   top_time_type?: number;
+  recommend?: number;
+}
+
+/** A page of posts, with the signed-in user's unread total that the backend sends beside it. */
+export interface PostPage extends Page<Post> {
+  unread: number;
 }
 
 /** One page of posts. */
-export function demandList(body: DemandListBody) {
-  return request('demandList', { body: { ...body }, auth: 'token' }, (data): Page<Post> => ({
+export function demandList(body: DemandListBody, logAs?: string) {
+  return request('demandList', { body: { ...body }, auth: 'token', logAs }, (data): PostPage => ({
     items: readLists(data, decodePost),
+    unread: readNumber(data, 'isMessage'),
   }));
 }
 

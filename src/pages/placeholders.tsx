@@ -34,8 +34,6 @@ export function PlaceholderPage() {
 export const ResetPasswordIndexPages = PlaceholderPage;
 export const SetPasswordPages = PlaceholderPage;
 export const ResetSuccessPages = PlaceholderPage;
-export const SearchIndexPages = PlaceholderPage;
-export const SearchResultPages = PlaceholderPage;
 export const PublishPages = PlaceholderPage;
 export const PayPages = PlaceholderPage;
 export const PublishSuccessPages = PlaceholderPage;

@@ -21,8 +21,6 @@ import {
   PublishSuccessPages,
   ResetPasswordIndexPages,
   ResetSuccessPages,
-  SearchIndexPages,
-  SearchResultPages,
   SetPasswordPages,
   SettingPages,
   SingleLocationPage,
@@ -34,6 +32,8 @@ import { CommentPages } from '../pages/home/CommentPages';
 import { CommonDetailPages } from '../pages/home/CommonDetailPages';
 import { VideoPlayerPages } from '../pages/home/VideoPlayerPages';
 import { HomeIndexPages } from '../pages/home/HomeIndexPages';
+import { SearchIndexPages } from '../pages/search/SearchIndexPages';
+import { SearchResultPages } from '../pages/search/SearchResultPages';
 import { BindMobilePages } from '../pages/bindMobile/BindMobilePages';
 import { CaptchaInputPages } from '../pages/login/CaptchaInputPages';
 import { CaptchaLoginPages } from '../pages/login/CaptchaLoginPages';
