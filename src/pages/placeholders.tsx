@@ -31,14 +31,9 @@ export function PlaceholderPage() {
 }
 
 // Pages still to be built; each line goes once its real page lands in the route table.
-export const SearchIndexPages = PlaceholderPage;
-export const SearchResultPages = PlaceholderPage;
 export const PublishPages = PlaceholderPage;
 export const PayPages = PlaceholderPage;
 export const PublishSuccessPages = PlaceholderPage;
-export const InformationPages = PlaceholderPage;
-export const InformationDetailPages = PlaceholderPage;
-export const SearchInformationPages = PlaceholderPage;
 export const MessageIndexPages = PlaceholderPage;
 export const MessageChatPages = PlaceholderPage;
 export const MyIndexPages = PlaceholderPage;

@@ -37,6 +37,24 @@ const decoders = {
     user_name: readText(args, 'user_name'),
     contact_mobile: readText(args, 'contact_mobile'),
   }),
+  '/informationDetailPages': (args) => ({ id: readLooseId(args, 'id') }),
+  '/searchResultPages': (args) => {
+    const classId = readLooseId(args, 'classId');
+    return {
+      keywords: readText(args, 'keywords'),
+      /** The category filter as text: 3 becomes "3". */
+      classId: classId === null ? '' : String(classId),
+      /** The posts' `type`: 1 posts, 2 news articles. */
+      listType: readNumber(args, 'listType', 1),
+      /** 0 picture grid, 1 text list, 2 information list. */
+      pageListType: readNumber(args, 'pageListType', 0),
+      /** 1 category chips, 2 area picker and sorts. */
+      intoType: readNumber(args, 'intoType', 1),
+      city: readText(args, 'city'),
+      /** The initial sort; null when none was given. */
+      order: readOptionalText(args, 'order'),
+    };
+  },
   '/webViewPages': (args) => ({ title: readText(args, 'title'), webUrl: readText(args, 'webUrl') }),
 } satisfies Partial<Record<RouteName, Decoder>>;
 
@@ -44,7 +62,9 @@ type Decoders = typeof decoders;
 type NoArguments = Readonly<Record<string, never>>;
 
 /** The typed arguments of a route. */
-export type ArgumentsOf<Name extends RouteName> = Name extends keyof Decoders ? ReturnType<Decoders[Name]> : NoArguments;
+export type ArgumentsOf<Name extends RouteName> = Name extends keyof Decoders
+  ? ReturnType<Decoders[Name]>
+  : NoArguments;
 
 const NO_ARGUMENTS: NoArguments = Object.freeze({});
 

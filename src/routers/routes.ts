@@ -3,8 +3,6 @@ import type { ComponentType } from 'react';
 import {
   FeedbackPages,
   FollowAndFansPages,
-  InformationDetailPages,
-  InformationPages,
   MessageChatPages,
   MessageIndexPages,
   MyBlacklistPages,
@@ -18,12 +16,12 @@ import {
   PayVipPages,
   PublishPages,
   PublishSuccessPages,
-  SearchIndexPages,
-  SearchInformationPages,
-  SearchResultPages,
   SettingPages,
   SingleLocationPage,
 } from '../pages/placeholders';
+import { InformationDetailPages } from '../pages/information/InformationDetailPages';
+import { InformationPages } from '../pages/information/InformationPages';
+import { SearchInformationPages } from '../pages/information/SearchInformationPages';
 import { AccountSecurityPages } from '../pages/my/AccountSecurityPages';
 import { EditMobilePages } from '../pages/my/EditMobilePages';
 import { EditPasswordPages } from '../pages/my/EditPasswordPages';
@@ -34,6 +32,8 @@ import { CommentPages } from '../pages/home/CommentPages';
 import { CommonDetailPages } from '../pages/home/CommonDetailPages';
 import { VideoPlayerPages } from '../pages/home/VideoPlayerPages';
 import { HomeIndexPages } from '../pages/home/HomeIndexPages';
+import { SearchIndexPages } from '../pages/search/SearchIndexPages';
+import { SearchResultPages } from '../pages/search/SearchResultPages';
 import { BindMobilePages } from '../pages/bindMobile/BindMobilePages';
 import { CaptchaInputPages } from '../pages/login/CaptchaInputPages';
 import { CaptchaLoginPages } from '../pages/login/CaptchaLoginPages';
