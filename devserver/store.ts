@@ -6,6 +6,7 @@ import { categories } from './seed/categories';
 import { comments, withCommentCounts } from './seed/comments';
 import { menuText } from './seed/menu';
 import { cities } from './seed/places';
+import { publishingFees, topPackages } from './seed/packages';
 import { posts } from './seed/posts';
 import { reactions } from './seed/reactions';
 import { follows, users, wechatIdentities } from './seed/users';
@@ -29,6 +30,8 @@ export function createStore() {
     categories: structuredClone(categories),
     cities: structuredClone(cities),
     banners: structuredClone(banners),
+    topPackages: structuredClone(topPackages),
+    publishingFees: { ...publishingFees },
     agreements: { ...agreements },
     menuText: { ...menuText },
     /** Session token → user id. */

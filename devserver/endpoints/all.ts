@@ -5,6 +5,7 @@ import common from './common';
 import detail from './detail';
 import home from './home';
 import homeFeed from './home_feed';
+import publish from './publish';
 import signIn from './sign_in';
 
-export const endpoints: Endpoint[] = [...account, ...common, ...detail, ...home, ...homeFeed, ...signIn];
+export const endpoints: Endpoint[] = [...account, ...common, ...detail, ...home, ...homeFeed, ...publish, ...signIn];

@@ -34,6 +34,8 @@ const decoders = {
     user_name: readText(args, 'user_name'),
     contact_mobile: readText(args, 'contact_mobile'),
   }),
+  // The category, 1 when absent; `id` names the post to edit, as its opener holds it.
+  '/publishPages': (args) => ({ type: readNumber(args, 'type', 1), id: readLooseId(args, 'id') }),
   '/webViewPages': (args) => ({ title: readText(args, 'title'), webUrl: readText(args, 'webUrl') }),
 } satisfies Partial<Record<RouteName, Decoder>>;
 

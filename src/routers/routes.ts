@@ -19,8 +19,6 @@ import {
   OthersHomePages,
   PayPages,
   PayVipPages,
-  PublishPages,
-  PublishSuccessPages,
   ResetPasswordIndexPages,
   ResetSuccessPages,
   SearchIndexPages,
@@ -34,6 +32,8 @@ import { CommentPages } from '../pages/home/CommentPages';
 import { CommonDetailPages } from '../pages/home/CommonDetailPages';
 import { VideoPlayerPages } from '../pages/home/VideoPlayerPages';
 import { HomeIndexPages } from '../pages/home/HomeIndexPages';
+import { PublishPages } from '../pages/home/PublishPages';
+import { PublishSuccessPages } from '../pages/home/PublishSuccessPages';
 import { BindMobilePages } from '../pages/bindMobile/BindMobilePages';
 import { CaptchaInputPages } from '../pages/login/CaptchaInputPages';
 import { CaptchaLoginPages } from '../pages/login/CaptchaLoginPages';
