@@ -192,7 +192,7 @@ export function PublishForm({ categoryId, editId, initial }: Props) {
     ),
     button: () => (
       <View style={{ marginTop: setWidth(20) }}>
-        <GreenButton bo="ཁྱབ་བསྒྲགས་" onPress={handlePublish} pill testID="publish-button" zh="发布" />
+        <GreenButton bo="ཁྱབ་བསྒྲགས་" onPress={handlePublish} pill testID="publish-submit" zh="发布" />
       </View>
     ),
   };

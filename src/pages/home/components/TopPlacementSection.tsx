@@ -33,7 +33,9 @@ function PackageItem({ selected, item, onPress }: { selected: boolean; item: Top
       ]}
       testID={`publish-package-${item.id}`}
     >
-      <CheckWidget bo={item.tibetan} checked={selected} zh={item.title} />
+      <View style={styles.packageName}>
+        <CheckWidget bo={item.tibetan} checked={selected} zh={item.title} />
+      </View>
       <Text style={[styles.price, { fontSize: setFont(28), marginLeft: setWidth(12) }]}>{`￥${item.price}元`}</Text>
     </Pressable>
   );
@@ -132,5 +134,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth * 2,
   },
-  price: { color: colors.topPrice },
+  packageName: { flex: 1 },
+  price: { color: colors.topPrice, flexShrink: 0 },
 });
