@@ -104,7 +104,9 @@ test('a paid category: every field, the region picker and top placement; one tap
     'topPackage',
   ]);
   expect(sent[0].body).toMatchObject({ id: null, region_id: '103', classification_id: 5, topPackage: '21,31' });
-  const args = JSON.parse((await page.getByTestId('placeholder-arguments').filter({ visible: true }).textContent()) ?? '{}');
+  const args = JSON.parse(
+    (await page.getByTestId('placeholder-arguments').filter({ visible: true }).textContent()) ?? '{}',
+  );
   // The category's 3 yuan and the two packages, 9.9 and 6.6.
   expect(args).toEqual({ id: expect.any(Number), pay_price: 19.5 });
   await page.screenshot({ path: test.info().outputPath('publish-pay-route.png') });
@@ -141,7 +143,12 @@ test('editing an own free post: filled, saved free, "发布成功", closes with 
   await expect(page.getByText('发布成功').filter({ visible: true })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('publish-success-notice.png') });
   const [sent] = await backend.log('publish');
-  expect(sent.body).toMatchObject({ id: OWN_FREE_POST, classification_id: 7, price_text: '', contact_name: '扎西德勒' });
+  expect(sent.body).toMatchObject({
+    id: OWN_FREE_POST,
+    classification_id: 7,
+    price_text: '',
+    contact_name: '扎西德勒',
+  });
   expect(String((sent.body as { pictures: string }).pictures).split(',')).toHaveLength(2);
 
   await expect(visible(page, 'publish-page')).toHaveCount(0, { timeout: 4000 });

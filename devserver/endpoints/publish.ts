@@ -30,7 +30,9 @@ function namesPaidCategory(store: Store, text: string): boolean {
 /** The packages a `topPackage` field names, or null when one of them is not offered for the category. */
 function chosenPackages(store: Store, categoryId: number, field: string): SeedPackage[] | null {
   const offered =
-    categoryId === FREE_COLUMN_ID ? store.topPackages.index : [...store.topPackages.classify, ...store.topPackages.area];
+    categoryId === FREE_COLUMN_ID
+      ? store.topPackages.index
+      : [...store.topPackages.classify, ...store.topPackages.area];
   const ids = field.split(',').filter((id) => id !== '');
   const chosen = ids.map((id) => offered.find((p) => String(p.id) === id));
   return chosen.every((p) => p !== undefined) ? chosen : null;
@@ -127,4 +129,3 @@ export default [
     return ok({ id: post.id, pay_status: 2, pay_price: 0 }, '发布成功');
   }),
 ];
-

@@ -16,15 +16,11 @@ export function areaList() {
 
 /** The top-placement packages, by group. */
 export function topPackage() {
-  return request(
-    'topPackage',
-    { auth: 'none', logAs: '获取置顶套餐 >>>>> ' },
-    (data): TopPackageGroups => ({
-      index: readList(data, 'index', decodeTopPackage),
-      classify: readList(data, 'classify', decodeTopPackage),
-      area: readList(data, 'area', decodeTopPackage),
-    }),
-  );
+  return request('topPackage', { auth: 'none', logAs: '获取置顶套餐 >>>>> ' }, (data): TopPackageGroups => ({
+    index: readList(data, 'index', decodeTopPackage),
+    classify: readList(data, 'classify', decodeTopPackage),
+    area: readList(data, 'area', decodeTopPackage),
+  }));
 }
 
 /** `publish` fields, in the order the backend lists them; `topPackage` and `videos` only when set. */
@@ -56,9 +52,7 @@ const AWAITING_PAYMENT = 1;
 
 /** What a publication comes back as: a fee to pay, live at once, or refused for its category. */
 export type Publication =
-  | { kind: 'payment'; id: LooseId; pay_price: LooseId }
-  | { kind: 'published' }
-  | { kind: 'wrongCategory' };
+  { kind: 'payment'; id: LooseId; pay_price: LooseId } | { kind: 'published' } | { kind: 'wrongCategory' };
 
 function decodePublication(data: unknown): Publication {
   const fields = asRecord(data);
@@ -71,7 +65,11 @@ function decodePublication(data: unknown): Publication {
 
 /** Creates a post (`id` null) or saves an edited one; `code` 2 is the typed answer `wrongCategory`, not a refusal. */
 export async function publish(body: PublishBody): Promise<ApiResult<Publication>> {
-  const result = await request('publish', { body: { ...body }, auth: 'token', logAs: '发布结果 >>>>> ' }, decodePublication);
+  const result = await request(
+    'publish',
+    { body: { ...body }, auth: 'token', logAs: '发布结果 >>>>> ' },
+    decodePublication,
+  );
   if (result.status === 'refused' && result.code === WRONG_CATEGORY_CODE) {
     return { status: 'ok', data: { kind: 'wrongCategory' }, msg: result.msg };
   }

@@ -43,7 +43,9 @@ type Decoders = typeof decoders;
 type NoArguments = Readonly<Record<string, never>>;
 
 /** The typed arguments of a route. */
-export type ArgumentsOf<Name extends RouteName> = Name extends keyof Decoders ? ReturnType<Decoders[Name]> : NoArguments;
+export type ArgumentsOf<Name extends RouteName> = Name extends keyof Decoders
+  ? ReturnType<Decoders[Name]>
+  : NoArguments;
 
 const NO_ARGUMENTS: NoArguments = Object.freeze({});
 

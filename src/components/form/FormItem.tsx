@@ -72,10 +72,7 @@ export function FormItem({
           multiline
           onChangeText={onChangeText}
           pointerEvents={onTap ? 'none' : 'auto'}
-          style={[
-            styles.input,
-            { fontSize: setFont(28), lineHeight: setWidth(LINE_HEIGHT), height: fieldHeight },
-          ]}
+          style={[styles.input, { fontSize: setFont(28), lineHeight: setWidth(LINE_HEIGHT), height: fieldHeight }]}
           testID={testID}
           value={value}
         />

@@ -36,7 +36,14 @@ function EditedPostForm({ id, type }: { id: NonNullable<LooseId>; type: number }
 export function PublishPages() {
   const { type, id } = useRouteArguments('/publishPages');
   return (
-    <PageFrame background={colors.backgroundGrey} gutter={30} preset="form" testID="publish-page" title="发布" titleBo="ཁྱབ་བསྒྲགས་">
+    <PageFrame
+      background={colors.backgroundGrey}
+      gutter={30}
+      preset="form"
+      testID="publish-page"
+      title="发布"
+      titleBo="ཁྱབ་བསྒྲགས་"
+    >
       {id !== null && isEmptyItem(id) ? (
         <EditedPostForm id={id} type={type} />
       ) : (

@@ -56,7 +56,13 @@ export function PublishSuccessPages() {
           {'您可以前往“我的-我发布的服务”里面查看\n及修改信息'}
         </Text>
         <View style={[styles.buttons, { marginTop: setWidth(80), gap: setWidth(30) }]}>
-          <TabButton bo="ཕྱིར་ལོག་" filled={false} onPress={goToTab(HOME_TAB)} testID="publish-success-home" zh="返回首页" />
+          <TabButton
+            bo="ཕྱིར་ལོག་"
+            filled={false}
+            onPress={goToTab(HOME_TAB)}
+            testID="publish-success-home"
+            zh="返回首页"
+          />
           <TabButton bo="ང་འི།" filled onPress={goToTab(MY_TAB)} testID="publish-success-my" zh="我的" />
         </View>
       </View>

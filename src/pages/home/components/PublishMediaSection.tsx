@@ -43,7 +43,19 @@ function Count({ count, max }: { count: number; max: number }) {
   );
 }
 
-function Heading({ zh, bo, required, count, max }: { zh: string; bo: string; required: boolean; count: number; max: number }) {
+function Heading({
+  zh,
+  bo,
+  required,
+  count,
+  max,
+}: {
+  zh: string;
+  bo: string;
+  required: boolean;
+  count: number;
+  max: number;
+}) {
   return (
     <View style={[styles.heading, { marginBottom: setWidth(16) }]}>
       <Text style={[styles.headingText, { fontSize: setFont(28) }]}>{zh}</Text>
@@ -99,7 +111,13 @@ export function PublishMediaSection({
         )}
       </View>
       <View style={{ marginTop: setWidth(30) }}>
-        <Heading bo={`བརྙན་འཕྲིན། ${optionalBo}`} count={videoUrl === '' ? 0 : 1} max={1} required={false} zh={`视频${optional}`} />
+        <Heading
+          bo={`བརྙན་འཕྲིན། ${optionalBo}`}
+          count={videoUrl === '' ? 0 : 1}
+          max={1}
+          required={false}
+          zh={`视频${optional}`}
+        />
       </View>
       {videoUrl === '' ? (
         <AddTile onPress={onChooseVideo} testID="publish-add-video" />

@@ -41,7 +41,15 @@ function PackageItem({ selected, item, onPress }: { selected: boolean; item: Top
   );
 }
 
-function PackageList({ items, chosen, onChoose }: { items: readonly TopPackage[]; chosen: string; onChoose: (id: string) => void }) {
+function PackageList({
+  items,
+  chosen,
+  onChoose,
+}: {
+  items: readonly TopPackage[];
+  chosen: string;
+  onChoose: (id: string) => void;
+}) {
   return items.map((item) => (
     <PackageItem item={item} key={item.id} onPress={() => onChoose(item.id)} selected={chosen === item.id} />
   ));
@@ -82,7 +90,11 @@ export function TopPlacementSection({ categoryId, packages, top, onChange }: Pro
             </Text>
           </Text>
           {free ? (
-            <PackageList chosen={top.indexPackageId} items={packages.index} onChoose={(id) => set({ indexPackageId: id })} />
+            <PackageList
+              chosen={top.indexPackageId}
+              items={packages.index}
+              onChoose={(id) => set({ indexPackageId: id })}
+            />
           ) : (
             <>
               <View style={{ marginTop: setWidth(24) }}>
@@ -111,7 +123,11 @@ export function TopPlacementSection({ categoryId, packages, top, onChange }: Pro
                 />
               </View>
               {top.areaTopChecked && (
-                <PackageList chosen={top.areaPackageId} items={packages.area} onChoose={(id) => set({ areaPackageId: id })} />
+                <PackageList
+                  chosen={top.areaPackageId}
+                  items={packages.area}
+                  onChoose={(id) => set({ areaPackageId: id })}
+                />
               )}
             </>
           )}
