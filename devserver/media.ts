@@ -29,7 +29,7 @@ export function absolute(value: Json, origin: string): Json {
   return value;
 }
 
-function escapeXml(text: string): string {
+export function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 

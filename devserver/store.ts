@@ -4,6 +4,7 @@ import { agreements } from './seed/agreements';
 import { banners } from './seed/banners';
 import { categories } from './seed/categories';
 import { comments, withCommentCounts } from './seed/comments';
+import { hotWords } from './seed/hot_words';
 import { menuText } from './seed/menu';
 import { cities } from './seed/places';
 import { publishingFees, topPackages } from './seed/packages';
@@ -34,6 +35,7 @@ export function createStore() {
     publishingFees: { ...publishingFees },
     agreements: { ...agreements },
     menuText: { ...menuText },
+    hotWords: [...hotWords],
     /** Session token → user id. */
     sessions: new Map<string, number>(),
     /** Uploaded files by their path on this server. */

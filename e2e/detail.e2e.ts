@@ -127,12 +127,24 @@ test('comments: post one, open the long thread, load it all, reply to a reply, c
 
   await visible(page, 'comment-thread-link').first().click();
   await expect(visible(page, 'thread-count')).toHaveText('10条回复');
-  for (const count of ['20条回复', '26条回复']) {
-    await visible(page, 'thread-list-footer').click();
-    await expect(visible(page, 'thread-count')).toHaveText(count);
-  }
-  await visible(page, 'thread-list-footer').click();
-  await expect(visible(page, 'thread-list-footer')).toHaveText('已经到底了!');
+  // The footer loads the next page; at the end of the list the one after may follow on its own.
+  const footer = visible(page, 'thread-list-footer');
+  await expect
+    .poll(async () => {
+      const shown = await visible(page, 'thread-count').textContent();
+      if (shown !== '26条回复' && (await footer.textContent()) === '上拉加载') await footer.click();
+      return shown;
+    })
+    .toBe('26条回复');
+  await expect(async () => {
+    if ((await footer.textContent()) === '上拉加载') await footer.click();
+    await expect(footer).toHaveText('已经到底了!', { timeout: 500 });
+  }).toPass();
+  const threadPages = (await backend.log('commentList'))
+    .map(({ body }) => body as { reply_id?: number; page: number })
+    .filter((body) => body.reply_id === 1)
+    .map((body) => body.page);
+  expect(threadPages).toEqual([1, 2, 3, 4]);
 
   const target = visible(page, 'thread-reply').nth(3);
   await target.getByTestId('comment-reply').click();

@@ -49,6 +49,11 @@ const OPEN_WITH: Partial<Record<RouteName, Probe>> = {
     },
   },
   '/commentPages': { args: { demand_id: 2001 } },
+  '/informationPages': {},
+  '/informationDetailPages': { args: { id: 9001 } },
+  '/searchInformationPages': {},
+  '/search': {},
+  '/searchResultPages': { args: { classId: 1, listType: 1, pageListType: 0, intoType: 2 } },
   '/webViewPages': { args: { title: '关于我们', webUrl: `${origin}/h5/about.html` } },
   '/publishPages': { args: { id: 2001, type: 7 } },
   '/publishSuccessPages': {},
@@ -64,7 +69,7 @@ function sweptRows(): Row[] {
     if (route !== '/app') rows.push({ label: route, route, probe });
     else {
       for (const tab of SHELL_TABS) {
-        const answer = tab === 0 ? { tap: 'tab-1', shows: 'tab-placeholder' } : { tap: 'tab-0', shows: 'home-feed' };
+        const answer = tab === 0 ? { tap: 'tab-1', shows: 'information-page' } : { tap: 'tab-0', shows: 'home-feed' };
         rows.push({ label: `/app tab ${tab}`, route, probe: { args: { pageIndex: tab }, answer } });
       }
     }

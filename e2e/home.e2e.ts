@@ -3,21 +3,28 @@ import type { Page } from '@playwright/test';
 import type { Backend } from './support';
 import { expect, seedPrefs, seedSession, test, visible } from './support';
 
-/** The feed is virtualised: scrolls it from the top, a screen at a time, until the card is mounted. */
+/**
+ * The feed is virtualised and mounts cards ahead of the screen, which it may drop again: scrolls
+ * (with the wheel, as a person would) until the card is on screen.
+ */
 async function revealCard(page: Page, postId: number) {
-  const card = visible(page, `feed-card-${postId}`);
-  const feed = visible(page, 'home-feed');
-  if ((await card.count()) === 0) await feed.evaluate((el) => el.scrollTo({ top: 0 }));
+  const card = visible(page, `feed-card-${postId}`).first();
+  const height = page.viewportSize()?.height ?? 667;
+  await page.mouse.move(180, height / 2);
+  // From the top, so a card above the screen is found as well as one below it.
+  if ((await card.count()) === 0) await page.mouse.wheel(0, -100_000);
   await expect
     .poll(async () => {
-      if ((await card.count()) > 0) return true;
-      await feed.evaluate((el) => el.scrollBy({ top: el.clientHeight }));
+      if ((await card.count()) > 0) {
+        await card.scrollIntoViewIfNeeded({ timeout: 1000 }).catch(() => undefined);
+        const box = await card.boundingBox({ timeout: 500 }).catch(() => null);
+        if (box !== null && box.y >= 0 && box.y + Math.min(box.height, 80) <= height) return true;
+      } else {
+        await page.mouse.wheel(0, height / 2);
+      }
       return false;
     })
     .toBe(true);
-  // A card mounted ahead of the screen may be dropped again; on screen it stays.
-  await card.scrollIntoViewIfNeeded();
-  await expect(card).toBeInViewport();
   return card;
 }
 

@@ -46,7 +46,7 @@ test('the shell: information title from the backend, tab switching, publish menu
   await visible(page, 'tab-4').click();
   await expect(page.getByText('MyIndexPages').filter({ visible: true })).toBeVisible();
   await visible(page, 'tab-1').click();
-  await expect(page.getByText('InformationPages').filter({ visible: true })).toBeVisible();
+  await expect(visible(page, 'information-page')).toBeVisible();
 
   await visible(page, 'publish-button').click();
   await expect(visible(page, 'publish-menu')).toBeVisible();

@@ -77,6 +77,12 @@ export const colors = {
   /** Unread badge on the tab bar, on an idle and on the current tab. */
   badge: '#FF6B3F',
   badgeActive: '#F95051',
+  /** Unread dot on a message icon. */
+  unreadDot: '#E8504C',
+  /** The chosen category chip and sort switch of the category lists. */
+  chipActive: '#22b888',
+  /** Unchosen category tabs of the search page. */
+  textTabIdle: '#6C6C6C',
   tabActive: accent,
   tabInactive: '#626262',
   /** Disabled send button and a followed author's button. */

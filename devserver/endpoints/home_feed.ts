@@ -27,7 +27,8 @@ function feedFilter(body: Record<string, unknown>): (post: SeedPost) => boolean 
   const userId = intField(body, 'user_id') ?? 0;
   return (post) =>
     post.type === type &&
-    (classificationId === 0 || post.classification_id === classificationId) &&
+    // News articles belong to no post category.
+    (type === NEWS_TYPE || classificationId === 0 || post.classification_id === classificationId) &&
     // `source` 1 asks for the users' posts and the operator's alike; 2 only the operator's.
     (source !== 2 || post.source === 2) &&
     (payStatus === null || payStatus === 0 || post.pay_status === String(payStatus)) &&
@@ -35,6 +36,41 @@ function feedFilter(body: Record<string, unknown>): (post: SeedPost) => boolean 
     (city === '' || post.city === city) &&
     (userId === 0 || post.user_id === userId) &&
     matchesKeyword(post, keyword);
+}
+
+const EARTH_RADIUS_KM = 6371;
+
+/** Great-circle distance in km between two points given in degrees. */
+export function distanceKm(from: { lat: number; lng: number }, to: { lat: number; lng: number }): number {
+  const rad = (deg: number) => (deg * Math.PI) / 180;
+  const dLat = rad(to.lat - from.lat);
+  const dLng = rad(to.lng - from.lng);
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(rad(from.lat)) * Math.cos(rad(to.lat)) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_KM * Math.asin(Math.sqrt(a));
+}
+
+const coordinate = (text: string): number | null => {
+  const value = text.trim() === '' ? Number.NaN : Number(text);
+  return Number.isFinite(value) ? value : null;
+};
+
+/**
+ * The order of a list: nearest first for `order` "distance" with the caller's `longitude` and
+ * `latitude` (posts without coordinates last), else newest first. `sequence`, `top_time_type` and
+ * `recommend` do not change the stand-in's order.
+ */
+function feedOrder(body: Record<string, unknown>): (a: SeedPost, b: SeedPost) => number {
+  const newest = (a: SeedPost, b: SeedPost) => b.createtime - a.createtime;
+  const lng = coordinate(textField(body, 'longitude'));
+  const lat = coordinate(textField(body, 'latitude'));
+  if (body.order !== 'distance' || lng === null || lat === null) return newest;
+  const from = { lat, lng };
+  const away = (post: SeedPost) => {
+    const postLng = coordinate(post.longitude);
+    const postLat = coordinate(post.latitude);
+    return postLng === null || postLat === null ? Infinity : distanceKm(from, { lat: postLat, lng: postLng });
+  };
+  return (a, b) => away(a) - away(b) || newest(a, b);
 }
 
 function reactionToggle(store: Store, user: SeedUser, postId: number, kind: 'collect' | 'support') {
@@ -48,7 +84,7 @@ export default [
   defineEndpoint('demandList', ({ body, user, store }) => {
     const page = Math.max(1, intField(body, 'page') ?? 1);
     const limit = Math.max(1, intField(body, 'limit') ?? DEFAULT_LIMIT);
-    const matching = store.posts.filter(feedFilter(body)).sort((a, b) => b.createtime - a.createtime);
+    const matching = store.posts.filter(feedFilter(body)).sort(feedOrder(body));
     const lists: Json[] = matching.slice((page - 1) * limit, page * limit).map((p) => postRecord(store, p, user));
     return ok({ lists, total: matching.length, page, limit });
   }),

@@ -76,6 +76,27 @@ const THREAD_REPLIES = [
   'སེམས་ཁྲལ་མ་བྱེད།',
 ];
 
+/** The article with comments: its first comment heads a thread of seven replies. */
+export const ARTICLE_WITH_COMMENTS = 9001;
+
+const ARTICLE_COMMENTS = [
+  '今年一定要去看展佛！',
+  '请问展佛几点开始？',
+  '藏戏表演在哪一天？',
+  'ཞོ་སྟོན་དུས་ཆེན་ལ་བཀྲ་ཤིས་བདེ་ལེགས།',
+  '去年人特别多，建议早点出发。',
+];
+
+const ARTICLE_REPLIES = [
+  '一起去吧，凌晨出发。',
+  '我也去，带上相机。',
+  '记得多穿点，早上很冷。',
+  '对，山上风大。',
+  '公交几点发车？',
+  '五点就有了。',
+  'ཐུགས་རྗེ་ཆེ།',
+];
+
 function buildComments(): SeedComment[] {
   const comments: SeedComment[] = [];
   let id = 1;
@@ -136,6 +157,32 @@ function buildComments(): SeedComment[] {
       user_id: AUTHORS[n % AUTHORS.length],
       content,
       createtime: START - n * 3600,
+      likers: [],
+    });
+  });
+  // The rich article: five comments, the first heading a thread of seven replies.
+  const articleThreadHead = id;
+  ARTICLE_COMMENTS.forEach((content, n) => {
+    comments.push({
+      id: id++,
+      post_id: ARTICLE_WITH_COMMENTS,
+      pid: 0,
+      reply_id: 0,
+      user_id: AUTHORS[(n + 1) % AUTHORS.length],
+      content,
+      createtime: START - n * 1200,
+      likers: n === 0 ? [103, 104] : [],
+    });
+  });
+  ARTICLE_REPLIES.forEach((content, n) => {
+    comments.push({
+      id: id++,
+      post_id: ARTICLE_WITH_COMMENTS,
+      pid: n === 3 ? id - 2 : articleThreadHead,
+      reply_id: articleThreadHead,
+      user_id: AUTHORS[(n + 3) % AUTHORS.length],
+      content,
+      createtime: START + 300 + n * 240,
       likers: [],
     });
   });

@@ -1,5 +1,7 @@
 import { FREE_COLUMN_ID } from './categories';
 import { pic } from './pictures';
+import type { NewsDraft } from './news';
+import { newsDrafts } from './news';
 import { cities } from './places';
 import { users } from './users';
 
@@ -331,51 +333,19 @@ function buildFreePosts(): SeedPost[] {
   });
 }
 
-interface NewsDraft {
-  title: string;
-  html: string;
-  /** "2" a video article. */
-  category: string;
-  category_text: string;
-  views: number;
-  videos?: string;
-}
-
 function makeNews(id: number, index: number, news: NewsDraft): SeedPost {
   const draft = {
     title: news.title,
     details: news.html,
     price_text: '',
-    pictures: news.videos ? 1 : 2,
+    pictures: news.pictures ?? (news.videos ? 1 : 2),
     videos: news.videos,
   };
   const { category, category_text, views } = news;
   return makePost(id, index, 0, draft, { type: 2, source: 2, user_id: 0, category, category_text, views });
 }
 
-const newsPosts: SeedPost[] = [
-  makeNews(9001, 0, {
-    title: '雪顿节活动安排出炉',
-    html: '<h3>雪顿节活动安排</h3><p>今年雪顿节将于<strong>8月下旬</strong>开幕，主要活动包括：</p><ul><li>哲蚌寺展佛</li><li>罗布林卡藏戏表演</li><li>传统赛马和射箭</li></ul><p>ཞོ་སྟོན་དུས་ཆེན།</p><p><img src="/static/pic/%E9%9B%AA%E9%A1%BF%E8%8A%82.svg"></p>',
-    category: '1',
-    category_text: '本地新闻',
-    views: 1280,
-  }),
-  makeNews(9002, 1, {
-    title: '日喀则至拉萨城际公交开通',
-    html: '<p>日喀则至拉萨城际公交线路<strong>正式开通</strong>，每天往返六个班次，票价每人九十元。</p><p>乘客可凭身份证购票。</p>',
-    category: '1',
-    category_text: '交通出行',
-    views: 640,
-  }),
-  makeNews(9003, 2, {
-    title: '林芝桃花节视频回顾',
-    html: '<p>一起回顾今年林芝桃花节的精彩瞬间。</p><p>ཉིང་ཁྲིའི་ཁམ་བུའི་མེ་ཏོག་དུས་ཆེན།</p>',
-    category: '2',
-    category_text: '视频',
-    views: 2315,
-    videos: '/video/seed/nyingchi-peach.mp4',
-  }),
-];
+const FIRST_NEWS_ID = 9001;
+const newsPosts: SeedPost[] = newsDrafts.map((news, index) => makeNews(FIRST_NEWS_ID + index, index, news));
 
 export const posts: SeedPost[] = [...buildCategoryPosts(), ...buildFreePosts(), ...newsPosts];

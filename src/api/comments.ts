@@ -16,11 +16,21 @@ function listPage(data: unknown): CommentListPage {
 }
 
 /** A page of a post's top-level comments, or with `replyId` of one comment's thread. */
-export function commentList({ demandId, page, replyId }: { demandId: unknown; page: number; replyId?: number }) {
+export function commentList({
+  demandId,
+  page,
+  replyId,
+  limit = COMMENT_PAGE_SIZE,
+}: {
+  demandId: unknown;
+  page: number;
+  replyId?: number;
+  limit?: number;
+}) {
   const body =
     replyId === undefined
-      ? { page, limit: COMMENT_PAGE_SIZE, demand_id: demandId, pid: 0 }
-      : { page, limit: COMMENT_PAGE_SIZE, demand_id: demandId, reply_id: replyId };
+      ? { page, limit, demand_id: demandId, pid: 0 }
+      : { page, limit, demand_id: demandId, reply_id: replyId };
   return request('commentList', { body, auth: 'token', logAs: '评论列表 >>>>> ' }, listPage);
 }
 

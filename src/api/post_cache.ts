@@ -1,5 +1,6 @@
 import type { Post } from '../records/post';
 import type { LooseId } from '../records/read';
+import type { PostDetails } from './posts';
 import { queryClient } from './query_client';
 
 // One post, the same everywhere: a change to a post or its author is written into every cached
@@ -46,6 +47,13 @@ export function shareLoadedPost(post: Post): void {
   updateCachedPost(post.id, { whetherCollect, whetherSupport, support, collect, share, comment });
   updateCachedAuthor(post.user_id, { self_follow: post.self_follow, fans_total: post.fans_total });
 }
+
+/** The mapper of a query whose data is a post's details (`demandDetails`). */
+export const postDetailsMapper = (data: unknown, update: (post: Post) => Post): unknown => {
+  const details = data as PostDetails;
+  const post = update(details.post);
+  return post === details.post ? data : { ...details, post };
+};
 
 /** The mapper of a query whose data is one post. */
 export const singlePost = (data: unknown, update: (post: Post) => Post): unknown => update(data as Post);

@@ -1,8 +1,12 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import type { Post } from '../records/post';
 import { decodePost } from '../records/post';
-import type { JsonRecord } from '../records/read';
-import { asRecord, readLists } from '../records/read';
-import { request } from './client';
+import type { JsonRecord, LooseId } from '../records/read';
+import { asRecord, readLists, readNumber } from '../records/read';
+import { isEmptyItem } from '../utils/utils';
+import { request, unwrap } from './client';
+import { postDetailsMapper, shareLoadedPost } from './post_cache';
 import type { Page } from './paging';
 
 /** `demandList` filters, members in the order the backend lists them. */
@@ -13,17 +17,28 @@ export interface DemandListBody {
   type?: number;
   classification_id?: number | string;
   sequence?: number;
-  order?: string;
+  /** "" none, "createtime" newest first, "distance" nearest first; null when the list has none. */
+  order?: string | null;
   source?: number;
   city?: string;
   pay_status?: number;
+  /** The user's position, sent for nearest first. */
+  longitude?: string;
+  latitude?: string;
   top_time_type?: number;
+  recommend?: number;
+}
+
+/** A page of posts, with the signed-in user's unread total that the backend sends beside it. */
+export interface PostPage extends Page<Post> {
+  unread: number;
 }
 
 /** One page of posts. */
-export function demandList(body: DemandListBody) {
-  return request('demandList', { body: { ...body }, auth: 'token' }, (data): Page<Post> => ({
+export function demandList(body: DemandListBody, logAs?: string) {
+  return request('demandList', { body: { ...body }, auth: 'token', logAs }, (data): PostPage => ({
     items: readLists(data, decodePost),
+    unread: readNumber(data, 'isMessage'),
   }));
 }
 
@@ -31,6 +46,22 @@ export function demandList(body: DemandListBody) {
 export interface PostDetails {
   post: Post;
   raw: JsonRecord;
+}
+
+/** A post the backend found: its details carry an id. */
+export const isFoundPost = (details: PostDetails) => isEmptyItem(details.raw.id);
+
+/** One post or article; a loaded one also refreshes every list that shows it. */
+export function postDetailsQuery(id: LooseId) {
+  return queryOptions({
+    queryKey: ['demandDetails', id],
+    queryFn: async () => {
+      const loaded = await unwrap(demandDetails(id));
+      if (isFoundPost(loaded)) shareLoadedPost(loaded.post);
+      return loaded;
+    },
+    meta: { posts: postDetailsMapper },
+  });
 }
 
 export function demandDetails(id: unknown) {

@@ -34,12 +34,7 @@ export function PlaceholderPage() {
 export const ResetPasswordIndexPages = PlaceholderPage;
 export const SetPasswordPages = PlaceholderPage;
 export const ResetSuccessPages = PlaceholderPage;
-export const SearchIndexPages = PlaceholderPage;
-export const SearchResultPages = PlaceholderPage;
 export const PayPages = PlaceholderPage;
-export const InformationPages = PlaceholderPage;
-export const InformationDetailPages = PlaceholderPage;
-export const SearchInformationPages = PlaceholderPage;
 export const MessageIndexPages = PlaceholderPage;
 export const MessageChatPages = PlaceholderPage;
 export const MyIndexPages = PlaceholderPage;

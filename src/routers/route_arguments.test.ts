@@ -19,6 +19,16 @@ describe('decodeRouteArguments', () => {
     ],
     ['/captchaInputPages', { pageType: ['otherMobileLogin'], mobile: 13800000001 }, { pageType: '', mobile: '' }],
     ['/search', { keyword: '房' }, {}],
+    [
+      '/searchResultPages',
+      { classId: 3, listType: 1, pageListType: 1, intoType: 2 },
+      { keywords: '', classId: '3', listType: 1, pageListType: 1, intoType: 2, city: '', order: null },
+    ],
+    [
+      '/searchResultPages',
+      { classId: '', listType: null, pageListType: null, keywords: '车', city: '拉萨', order: 'createtime' },
+      { keywords: '车', classId: '', listType: 1, pageListType: 0, intoType: 1, city: '拉萨', order: 'createtime' },
+    ],
   ])('%s with %j reads %j', (name, sent, decoded) => {
     expect(decodeRouteArguments(name, sent)).toEqual(decoded);
   });

@@ -36,6 +36,24 @@ const decoders = {
   }),
   // The category, 1 when absent; `id` names the post to edit, as its opener holds it.
   '/publishPages': (args) => ({ type: readNumber(args, 'type', 1), id: readLooseId(args, 'id') }),
+  '/informationDetailPages': (args) => ({ id: readLooseId(args, 'id') }),
+  '/searchResultPages': (args) => {
+    const classId = readLooseId(args, 'classId');
+    return {
+      keywords: readText(args, 'keywords'),
+      /** The category filter as text: 3 becomes "3". */
+      classId: classId === null ? '' : String(classId),
+      /** The posts' `type`: 1 posts, 2 news articles. */
+      listType: readNumber(args, 'listType', 1),
+      /** 0 picture grid, 1 text list, 2 information list. */
+      pageListType: readNumber(args, 'pageListType', 0),
+      /** 1 category chips, 2 area picker and sorts. */
+      intoType: readNumber(args, 'intoType', 1),
+      city: readText(args, 'city'),
+      /** The initial sort; null when none was given. */
+      order: readOptionalText(args, 'order'),
+    };
+  },
   '/webViewPages': (args) => ({ title: readText(args, 'title'), webUrl: readText(args, 'webUrl') }),
 } satisfies Partial<Record<RouteName, Decoder>>;
 

@@ -6,8 +6,6 @@ import {
   EditPasswordPages,
   FeedbackPages,
   FollowAndFansPages,
-  InformationDetailPages,
-  InformationPages,
   MessageChatPages,
   MessageIndexPages,
   MyBlacklistPages,
@@ -21,19 +19,21 @@ import {
   PayVipPages,
   ResetPasswordIndexPages,
   ResetSuccessPages,
-  SearchIndexPages,
-  SearchInformationPages,
-  SearchResultPages,
   SetPasswordPages,
   SettingPages,
   SingleLocationPage,
 } from '../pages/placeholders';
+import { InformationDetailPages } from '../pages/information/InformationDetailPages';
+import { InformationPages } from '../pages/information/InformationPages';
+import { SearchInformationPages } from '../pages/information/SearchInformationPages';
 import { CommentPages } from '../pages/home/CommentPages';
 import { CommonDetailPages } from '../pages/home/CommonDetailPages';
 import { VideoPlayerPages } from '../pages/home/VideoPlayerPages';
 import { HomeIndexPages } from '../pages/home/HomeIndexPages';
 import { PublishPages } from '../pages/home/PublishPages';
 import { PublishSuccessPages } from '../pages/home/PublishSuccessPages';
+import { SearchIndexPages } from '../pages/search/SearchIndexPages';
+import { SearchResultPages } from '../pages/search/SearchResultPages';
 import { BindMobilePages } from '../pages/bindMobile/BindMobilePages';
 import { CaptchaInputPages } from '../pages/login/CaptchaInputPages';
 import { CaptchaLoginPages } from '../pages/login/CaptchaLoginPages';

@@ -21,8 +21,12 @@ type Props = {
   titleBo?: string;
   /** After the title (a count). */
   titleSuffix?: ReactNode;
+  /** In place of the title, between the back control and the trailing end (a search field). */
+  titleView?: ReactNode;
   /** Controls at the trailing end of the bar. */
   actions?: ReactNode;
+  /** False for a page with no way back (a tab of the shell). */
+  showBack?: boolean;
   preset?: PagePreset;
   barColor?: string;
   background?: string;
@@ -39,7 +43,9 @@ export function PageFrame({
   title = '',
   titleBo,
   titleSuffix,
+  titleView,
   actions,
+  showBack = true,
   preset = 'fixed',
   barColor = colors.surface,
   background = colors.background,
@@ -58,7 +64,7 @@ export function PageFrame({
         actions={actions}
         backgroundColor={barColor}
         centerTitle
-        leading={<AppBarBackIcon />}
+        leading={showBack ? <AppBarBackIcon /> : undefined}
         onLeadingPress={onBack ?? (() => closePage())}
         title={bilingual ? '' : title}
       />
@@ -71,6 +77,17 @@ export function PageFrame({
             </Text>
           )}
           {titleSuffix !== undefined && <Text style={[styles.title, { fontSize: setFont(34) }]}>{titleSuffix}</Text>}
+        </View>
+      )}
+      {titleView !== undefined && (
+        <View
+          pointerEvents="box-none"
+          style={[
+            styles.titleView,
+            { top: insets.top, left: showBack ? setWidth(90) : setWidth(30), right: setWidth(30) },
+          ]}
+        >
+          {titleView}
         </View>
       )}
     </View>
@@ -129,5 +146,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  titleView: { position: 'absolute', bottom: 0, justifyContent: 'center' },
   title: { color: colors.textHeading, fontWeight: 'bold' },
 });

@@ -2,21 +2,21 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { TextInput } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { confirmPopup } from '../../components/ConfirmPopup';
+import { confirmCommentDelete } from '../../components/comments/confirmCommentDelete';
 import { PageFrame } from '../../components/page/PageFrame';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import type { PostComment } from '../../records/post_comment';
 import { isOwnComment } from '../../records/post_comment';
 import { usePageResult, useRouteArguments } from '../../routers/navigation';
 import { colors } from '../../theme';
-import { onBlur, setFont } from '../../utils/utils';
+import { onBlur } from '../../utils/utils';
 import { useInstalledIsNewer } from '../../api/version';
-import { CommentInputBar } from './components/CommentInputBar';
-import { showsCommentReport } from './components/CommentReportIcon';
-import { CommentRow } from './components/CommentRow';
-import { CommentThreadSheet } from './components/CommentThreadSheet';
-import type { MainDraft } from './components/useCommentBoard';
-import { useCommentBoard } from './components/useCommentBoard';
+import { CommentInputBar } from '../../components/comments/CommentInputBar';
+import { showsCommentReport } from '../../components/comments/CommentReportIcon';
+import { CommentRow } from '../../components/comments/CommentRow';
+import { CommentThreadSheet } from '../../components/comments/CommentThreadSheet';
+import type { MainDraft } from '../../components/comments/useCommentBoard';
+import { useCommentBoard } from '../../components/comments/useCommentBoard';
 
 /** All comments of a post in two levels, with the reply thread sheet. Closes with {isBack: true}. */
 export function CommentPages() {
@@ -41,14 +41,7 @@ export function CommentPages() {
   const likeRow = useCallback((comment: PostComment) => void like(comment.id), [like]);
   const openRow = useCallback((comment: PostComment) => openThread(comment), [openThread]);
   const removeRow = useCallback(
-    (comment: PostComment) =>
-      confirmPopup({
-        content: <Text style={[styles.confirm, { fontSize: setFont(28) }]}>是否删除当前评论？</Text>,
-        onConfirm: (close) => {
-          close();
-          void remove(comment.id);
-        },
-      }),
+    (comment: PostComment) => confirmCommentDelete(() => void remove(comment.id)),
     [remove],
   );
   const showReport = showsCommentReport(installedNewer);
@@ -101,7 +94,7 @@ export function CommentPages() {
         testID="comments"
         value={board.inputs.mainText}
       />
-      <CommentThreadSheet board={board} />
+      <CommentThreadSheet board={board} showReport />
     </PageFrame>
   );
 }
@@ -109,5 +102,4 @@ export function CommentPages() {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
-  confirm: { color: colors.textPrimary, textAlign: 'center' },
 });

@@ -5,11 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { unwrap } from '../../api/client';
 import { commentPreview } from '../../api/comments';
-import { shareLoadedPost } from '../../api/post_cache';
 import { usePostToggle } from '../../api/post_actions';
-import type { PostDetails } from '../../api/posts';
-import type { PostMapper } from '../../api/query_client';
-import { demandDetails } from '../../api/posts';
+import { isFoundPost, postDetailsQuery } from '../../api/posts';
 import { QueryView } from '../../components/page/LoadState';
 import { PageFrame } from '../../components/page/PageFrame';
 import { PhotoPreview } from '../../components/PhotoPreview';
@@ -20,43 +17,26 @@ import type { LooseId } from '../../records/read';
 import { goRouter, usePageResult, useRouteArguments } from '../../routers/navigation';
 import { colors } from '../../theme';
 import { overlay } from '../../utils/overlay';
-import { isEmptyItem, setFont, setWidth } from '../../utils/utils';
+import { setFont, setWidth } from '../../utils/utils';
 import { useInstalledIsNewer } from '../../api/version';
-import { showsCommentReport } from './components/CommentReportIcon';
+import { showsCommentReport } from '../../components/comments/CommentReportIcon';
 import { useContactActions } from './components/ContactActions';
 import { ContactDialSheet } from './components/ContactDialSheet';
-import { DetailActionBar } from './components/DetailActionBar';
+import { DetailActionBar } from '../../components/DetailActionBar';
 import { DetailCommentPreview } from './components/DetailCommentPreview';
 import { DetailContactBox } from './components/DetailContactBox';
 import { DetailContentSection } from './components/DetailContentSection';
 import { detailLayout, detailResult, postShareUrl, shareTitle } from './components/DetailModel';
 import { DetailTopSection } from './components/DetailTopSection';
 
-/** A post the backend found: its details carry an id. */
-const isFound = (details: PostDetails) => isEmptyItem(details.raw.id);
-
-const detailsPost: PostMapper = (data, update) => {
-  const details = data as PostDetails;
-  const post = update(details.post);
-  return post === details.post ? data : { ...details, post };
-};
-
 /** The post and the first comments; a freshly loaded post also refreshes every list that shows it. */
 function useDetailData(id: LooseId) {
   const { setResult } = usePageResult();
-  const details = useQuery({
-    queryKey: ['demandDetails', id],
-    queryFn: async () => {
-      const loaded = await unwrap(demandDetails(id));
-      if (isFound(loaded)) shareLoadedPost(loaded.post);
-      return loaded;
-    },
-    meta: { posts: detailsPost },
-  });
+  const details = useQuery(postDetailsQuery(id));
   const preview = useQuery({ queryKey: ['commentList', id, 'preview'], queryFn: () => unwrap(commentPreview(id)) });
 
   // What the opener gets back, once the post has loaded.
-  const loaded = details.data !== undefined && isFound(details.data) ? details.data : null;
+  const loaded = details.data !== undefined && isFoundPost(details.data) ? details.data : null;
   useEffect(() => {
     if (loaded) setResult(detailResult(loaded.raw));
   }, [loaded, setResult]);
@@ -121,7 +101,7 @@ export function CommonDetailPages() {
       barColor={colors.backgroundGrey}
       testID="detail-page"
     >
-      <QueryView isEmpty={(data) => !isFound(data)} query={details} testID="detail-state">
+      <QueryView isEmpty={(data) => !isFoundPost(data)} query={details} testID="detail-state">
         {({ post: shown }) => (
           <>
             <DetailBody

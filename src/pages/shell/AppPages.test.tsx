@@ -1,3 +1,4 @@
+import type * as ReactNative from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeBackKey, fakeBackend, openPages, renderApp, success } from '../../../test/app_harness';
@@ -12,6 +13,10 @@ import { startTabOf } from './AppPages';
 
 // The home feed tab is a page of its own, with its own requests; an empty one stands in for it here.
 jest.mock('../home/HomeIndexPages', () => ({ HomeIndexPages: () => null }));
+jest.mock('../information/InformationPages', () => {
+  const { Text } = jest.requireActual<typeof ReactNative>('react-native');
+  return { InformationPages: () => <Text>InformationPages</Text> };
+});
 
 captureLog();
 

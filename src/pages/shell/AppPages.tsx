@@ -5,7 +5,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { classificationList, tabText } from '../../api/app';
+import { classificationList } from '../../api/app';
+import { sectionTitleQuery } from '../../api/information';
 import { unwrap } from '../../api/client';
 import { exitApp, useBackKey } from '../../platform/system_back';
 import { showSystemToast } from '../../platform/system_toast';
@@ -14,6 +15,7 @@ import type { MenuText } from '../../records/menu_text';
 import { goRouter, useRouteArguments } from '../../routers/navigation';
 import { colors } from '../../theme';
 import { HomeIndexPages } from '../home/HomeIndexPages';
+import { InformationPages } from '../information/InformationPages';
 import { log, MASK } from '../../utils/log';
 import { isSignedIn, prefs } from '../../utils/prefs';
 import { useUnreadTotal } from '../../utils/status_event';
@@ -33,7 +35,7 @@ export function startTabOf(pageIndex: number): number {
 }
 
 const HomeTab = HomeIndexPages;
-const InformationTab = () => <TabPlaceholder name="InformationPages" />;
+const InformationTab = () => <InformationPages asTab />;
 const MessageTab = () => <TabPlaceholder name="MessageIndexPages" />;
 const MyTab = () => <TabPlaceholder name="MyIndexPages" />;
 
@@ -58,7 +60,7 @@ export function AppPages() {
   const [selected, setSelected] = useState(() => startTabOf(pageIndex));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
   const [menuVisible, setMenuVisible] = useState(false);
-  const { data: menuText = EMPTY_MENU_TEXT } = useQuery({ queryKey: ['tabTextApi'], queryFn: () => unwrap(tabText()) });
+  const { data: menuText = EMPTY_MENU_TEXT } = useQuery(sectionTitleQuery);
   const { data: categories = NO_CATEGORIES, refetch: reloadCategories } = useQuery({
     queryKey: ['classificationList', 'shell'],
     queryFn: async () => (await unwrap(classificationList({ auth: 'rawToken' }))).classifications,

@@ -7,8 +7,8 @@ import { shownName } from '../../../records/post_comment';
 import { goRouter } from '../../../routers/navigation';
 import { colors, fonts } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
-import { AuthorAvatar } from './AuthorAvatar';
-import { CommentReportIcon } from './CommentReportIcon';
+import { AuthorAvatar } from '../../../components/AuthorAvatar';
+import { CommentReportIcon } from '../../../components/comments/CommentReportIcon';
 import { hasDividerBelow } from './DetailModel';
 import { detailCard, headingText, tibetanLine } from './DetailStyles';
 

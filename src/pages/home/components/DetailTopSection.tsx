@@ -5,7 +5,7 @@ import { DashLine } from '../../../components/DashLine';
 import type { Post } from '../../../records/post';
 import { colors } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
-import { AuthorAvatar } from './AuthorAvatar';
+import { AuthorAvatar } from '../../../components/AuthorAvatar';
 import type { DetailLayout } from './DetailModel';
 import { detailCard } from './DetailStyles';
 

@@ -8,7 +8,7 @@ import { ImageWidget } from '../../../components/ImageWidget';
 import type { Post } from '../../../records/post';
 import { colors, fonts } from '../../../theme';
 import { isEmptyItem, setFont, setWidth } from '../../../utils/utils';
-import { VideoThumbnail } from './VideoThumbnail';
+import { VideoThumbnail } from '../../../components/VideoThumbnail';
 
 const MAX_PICTURES = 3;
 

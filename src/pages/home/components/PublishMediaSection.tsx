@@ -5,7 +5,7 @@ import { ImageWidget } from '../../../components/ImageWidget';
 import { colors, fonts } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
 import { isFreeColumn, MAX_PICTURES, picturesRequired } from './publish_model';
-import { VideoThumbnail } from './VideoThumbnail';
+import { VideoThumbnail } from '../../../components/VideoThumbnail';
 
 type Props = {
   categoryId: number;

@@ -8,8 +8,8 @@ import { SheetCloseButton, SheetHeading } from '../../../components/SheetHeading
 import type { Post } from '../../../records/post';
 import { overlay } from '../../../utils/overlay';
 import { setWidth } from '../../../utils/utils';
-import { CommentInputBar } from './CommentInputBar';
-import { DEFAULT_HINT } from './useCommentBoard';
+import { CommentInputBar } from '../../../components/comments/CommentInputBar';
+import { DEFAULT_HINT } from '../../../components/comments/useCommentBoard';
 
 type Props = {
   item: Pick<Post, 'id'>;

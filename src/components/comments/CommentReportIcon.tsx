@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable } from 'react-native';
 
-import { goRouter } from '../../../routers/navigation';
-import { colors } from '../../../theme';
-import { setWidth } from '../../../utils/utils';
+import { goRouter } from '../../routers/navigation';
+import { colors } from '../../theme';
+import { setWidth } from '../../utils/utils';
 
 /** Comment lists show the report icon on iOS while the installed version is newer than the published one. */
 export function showsCommentReport(installedNewer: boolean, os: string = Platform.OS): boolean {

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useAction } from '../../../api/action';
-import { unwrap } from '../../../api/client';
-import { commentList, deleteComment, sendComment } from '../../../api/comments';
-import { pagedQueryOptions, usePagedQuery } from '../../../api/paging';
-import { updateCachedPost } from '../../../api/post_cache';
-import { collect, CollectType } from '../../../api/posts';
-import type { PostComment } from '../../../records/post_comment';
-import { shownName } from '../../../records/post_comment';
-import type { LooseId } from '../../../records/read';
-import { log } from '../../../utils/log';
-import { prefs } from '../../../utils/prefs';
+import { useAction } from '../../api/action';
+import { unwrap } from '../../api/client';
+import { COMMENT_PAGE_SIZE, commentList, deleteComment, sendComment } from '../../api/comments';
+import { pagedQueryOptions, usePagedQuery } from '../../api/paging';
+import { updateCachedPost } from '../../api/post_cache';
+import { collect, CollectType } from '../../api/posts';
+import type { PostComment } from '../../records/post_comment';
+import { shownName } from '../../records/post_comment';
+import type { LooseId } from '../../records/read';
+import { log } from '../../utils/log';
+import { prefs } from '../../utils/prefs';
 
 // The comments page and its reply thread sheet. Top-level mode lists the post's comments; thread
 // mode (a thread is open) lists one thread's replies in the sheet. A send, like or delete reloads
@@ -35,10 +35,10 @@ function replyHint(comment: PostComment | null): string {
   return `回复@${shownName(comment?.user_name ?? null)}`;
 }
 
-function commentsQuery(demandId: LooseId, replyId?: number) {
+function commentsQuery(demandId: LooseId, limit: number, replyId?: number) {
   return pagedQueryOptions({
-    queryKey: ['commentList', demandId, replyId ?? 'top'],
-    fetchPage: (page) => unwrap(commentList({ demandId, page, replyId })),
+    queryKey: ['commentList', demandId, replyId ?? 'top', limit],
+    fetchPage: (page) => unwrap(commentList({ demandId, page, replyId, limit })),
   });
 }
 
@@ -70,13 +70,20 @@ const FRESH_INPUTS: Inputs = {
 
 type Fields = { demand_id: unknown; content: string; pid?: number; reply_id?: number };
 
-export function useCommentBoard(demandId: LooseId) {
+export interface BoardOptions {
+  /** Comments and replies a page. */
+  pageSize?: number;
+  /** After a comment's like went through, with the backend's message, before its list reloads. */
+  onLiked?: (msg: string) => void;
+}
+
+export function useCommentBoard(demandId: LooseId, { pageSize = COMMENT_PAGE_SIZE, onLiked }: BoardOptions = {}) {
   const [signedInId] = useState(storedUid);
   const [inputs, setInputs] = useState(FRESH_INPUTS);
   /** The top-level comment whose thread is open (thread mode). */
   const [threadOf, setThreadOf] = useState<PostComment | null>(null);
-  const topLevel = usePagedQuery(commentsQuery(demandId));
-  const thread = usePagedQuery(commentsQuery(demandId, threadOf?.id ?? 0), { enabled: threadOf !== null });
+  const topLevel = usePagedQuery(commentsQuery(demandId, pageSize));
+  const thread = usePagedQuery(commentsQuery(demandId, pageSize, threadOf?.id ?? 0), { enabled: threadOf !== null });
   const update = useCallback((change: Partial<Inputs>) => setInputs((now) => ({ ...now, ...change })), []);
 
   useEffect(() => log.line(`uid===========${signedInId}`), [signedInId]);
@@ -191,7 +198,10 @@ export function useCommentBoard(demandId: LooseId) {
 
     /** Likes or unlikes a comment; the list's first page then brings the new state. */
     like: async (commentId: number) => {
-      if ((await like.run(commentId)) !== undefined) void reloadCurrent();
+      const state = await like.run(commentId);
+      if (state === undefined) return;
+      onLiked?.(state.msg);
+      void reloadCurrent();
     },
 
     /** Deletes one's own top-level comment (after the page's confirmation). */

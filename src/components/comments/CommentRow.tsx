@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PostComment } from '../../../records/post_comment';
-import { shownName } from '../../../records/post_comment';
-import { goRouter } from '../../../routers/navigation';
-import { colors } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
-import { AuthorAvatar } from './AuthorAvatar';
+import type { PostComment } from '../../records/post_comment';
+import { shownName } from '../../records/post_comment';
+import { goRouter } from '../../routers/navigation';
+import { colors } from '../../theme';
+import { setFont, setWidth } from '../../utils/utils';
+import { AuthorAvatar } from '../AuthorAvatar';
 import { CommentReportIcon } from './CommentReportIcon';
 
 type Props = {

@@ -3,8 +3,8 @@ import { forwardRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { colors, fonts } from '../../theme';
+import { setFont, setWidth } from '../../utils/utils';
 
 // The web's Pressable reports a press-in 50 ms late, after the input has already lost its focus to
 // the icon; the page must read the text at the press itself. (Phones report it at once.)

@@ -3,8 +3,8 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { colors } from '../theme';
+import { setFont, setWidth } from '../utils/utils';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -2,20 +2,20 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { AppStateStatus } from 'react-native';
 import { AppState } from 'react-native';
 
-import { captureLog } from '../../../test/log_lines';
-import { memoryStores } from '../../../test/prefs_stores';
-import { confirmPopup } from '../../components/ConfirmPopup';
-import { openAppSettings } from '../../platform/app_settings';
-import { location } from '../../platform/location';
-import type { LocationFix, LocationPermission } from '../../platform/location';
-import { prefs, setPrefsStores } from '../../utils/prefs';
+import { captureLog } from '../../test/log_lines';
+import { memoryStores } from '../../test/prefs_stores';
+import { confirmPopup } from './ConfirmPopup';
+import { openAppSettings } from '../platform/app_settings';
+import { location } from '../platform/location';
+import type { LocationFix, LocationPermission } from '../platform/location';
+import { prefs, setPrefsStores } from '../utils/prefs';
 import { requestLocationPermission, useForegroundLocation } from './location_steps';
 
-jest.mock('../../platform/location', () => ({
+jest.mock('../platform/location', () => ({
   location: { permission: jest.fn(), requestPermission: jest.fn(), requestFix: jest.fn() },
 }));
-jest.mock('../../components/ConfirmPopup', () => ({ confirmPopup: jest.fn() }));
-jest.mock('../../platform/app_settings', () => ({ openAppSettings: jest.fn() }));
+jest.mock('./ConfirmPopup', () => ({ confirmPopup: jest.fn() }));
+jest.mock('../platform/app_settings', () => ({ openAppSettings: jest.fn() }));
 
 const service = jest.mocked(location);
 const popup = jest.mocked(confirmPopup);

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ImageWidget } from '../../../components/ImageWidget';
-import { colors } from '../../../theme';
+import { ImageWidget } from './ImageWidget';
+import { colors } from '../theme';
 
 /** The cloud store's frame capture: the frame at second 1 as a JPEG. */
-function videoFrameUrl(videoUrl: string): string {
+export function videoFrameUrl(videoUrl: string): string {
   return `${videoUrl}?vframe/jpg/offset/1`;
 }
 

@@ -1,22 +1,26 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { BottomSheet } from '../../../components/BottomSheet';
-import { PullToRefresh } from '../../../components/PullToRefresh';
-import { SheetCloseButton, SheetHeading } from '../../../components/SheetHeading';
-import type { PostComment } from '../../../records/post_comment';
-import { colors } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { BottomSheet } from '../BottomSheet';
+import { PullToRefresh } from '../PullToRefresh';
+import { SheetCloseButton, SheetHeading } from '../SheetHeading';
+import type { PostComment } from '../../records/post_comment';
+import { colors } from '../../theme';
+import { setFont, setWidth } from '../../utils/utils';
 import { CommentInputBar } from './CommentInputBar';
 import { CommentRow } from './CommentRow';
 import type { CommentBoard } from './useCommentBoard';
 
 const SHEET_SHARE = 0.8;
 
-type Props = { board: CommentBoard };
+type Props = {
+  board: CommentBoard;
+  /** The report icon on every row of the thread. */
+  showReport: boolean;
+};
 
-/** One thread: its head, its replies 10 a page, and an input that answers the head or a reply. */
-export function CommentThreadSheet({ board }: Props) {
+/** One thread: its head, its replies a page at a time, and an input that answers the head or a reply. */
+export function CommentThreadSheet({ board, showReport }: Props) {
   const { height } = useWindowDimensions();
   const { head, closeThread, like, replyInThread } = board;
   const replies = board.thread.data?.pages.reduce((total, page) => total + page.items.length, 0) ?? 0;
@@ -62,7 +66,7 @@ export function CommentThreadSheet({ board }: Props) {
                 inThread
                 onLike={likeRow}
                 onReply={reply}
-                showReport
+                showReport={showReport}
                 testID={index === 0 ? 'thread-head' : 'thread-reply'}
               />
             </View>

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../theme';
+import { colors } from '../theme';
 
 type Props = { url: string; size: number; onPress?: () => void; testID?: string };
 

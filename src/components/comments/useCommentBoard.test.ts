@@ -1,15 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { decodePostComment } from '../../../records/post_comment';
-import type { ApiReply } from '../../../records/reply';
-import { Http } from '../../../utils/http';
-import { prefs } from '../../../utils/prefs';
+import { decodePostComment } from '../../records/post_comment';
+import type { ApiReply } from '../../records/reply';
+import { Http } from '../../utils/http';
+import { prefs } from '../../utils/prefs';
 import type { CommentBoard } from './useCommentBoard';
 import { DEFAULT_HINT, storedUid, useCommentBoard } from './useCommentBoard';
 
-jest.mock('../../../utils/http', () => ({ Http: { post: jest.fn() }, tokenHeader: () => ({ token: 't' }) }));
-jest.mock('../../../utils/overlay', () => ({ overlay: { toast: jest.fn() } }));
-jest.mock('../../../utils/prefs', () => ({ prefs: { getString: jest.fn() } }));
+jest.mock('../../utils/http', () => ({ Http: { post: jest.fn() }, tokenHeader: () => ({ token: 't' }) }));
+jest.mock('../../utils/overlay', () => ({ overlay: { toast: jest.fn() } }));
+jest.mock('../../utils/prefs', () => ({ prefs: { getString: jest.fn() } }));
 
 const post = jest.mocked(Http.post);
 const POST_ID = 2001;
@@ -228,5 +228,49 @@ describe('the thread sheet', () => {
     await run(() => board().like(105));
     expect(sent().at(-2)).toEqual(['collect', { collection_id: 105, type: 3 }]);
     expect(threadRows(board())).toHaveLength(10);
+  });
+});
+
+describe('an article’s board: three a page, and a like announced', () => {
+  async function mountArticleBoard() {
+    const onLiked = jest.fn();
+    answer(page(range(1, 3)));
+    const view = renderHook(() => useCommentBoard(9001, { pageSize: 3, onLiked }));
+    await act(async () => undefined);
+    return { board: () => view.result.current, onLiked };
+  }
+
+  it('asks for three comments, and a thread of seven comes as three, three, one, then ends', async () => {
+    const { board } = await mountArticleBoard();
+    expect(sent()).toEqual([['commentList', { page: 1, limit: 3, demand_id: 9001, pid: 0 }]]);
+    answer(page([11, 12, 13], { reply_info: comment(1) }), page([14, 15, 16]), page([17]), page([]));
+    await run(() => board().openThread(topLevelRows(board())[0]));
+    for (let n = 0; n < 3; n += 1) await run(() => board().thread.fetchNextPage());
+    expect(threadRows(board()).map((row) => row.id)).toEqual(range(11, 7));
+    expect(board().thread.hasNextPage).toBe(false);
+    expect(sent().at(-1)).toEqual(['commentList', { page: 4, limit: 3, demand_id: 9001, reply_id: 1 }]);
+  });
+
+  it.each([
+    ['goes through', { code: 1, msg: '点赞成功', data: {} }, ['点赞成功']],
+    ['is refused', { code: 0, msg: 'no', data: null }, []],
+  ])('a like that %s is announced only on success, before its list reloads', async (_name, reply, announced) => {
+    const { board, onLiked } = await mountArticleBoard();
+    answer(reply, page(range(1, 3)));
+    await run(() => board().like(2));
+    expect(onLiked.mock.calls.map(([msg]) => msg)).toEqual(announced);
+    expect(sent().length).toBe(announced.length > 0 ? 3 : 2);
+  });
+
+  it('keeps the thread input’s unsent text when the sheet closes and another thread opens', async () => {
+    const { board } = await mountArticleBoard();
+    answer(page([11], { reply_info: comment(1) }));
+    await run(() => board().openThread(topLevelRows(board())[0]));
+    await run(() => board().setSheetText('还没发'));
+    answer(page(range(1, 3)), page([21], { reply_info: comment(2) }));
+    await run(() => board().closeThread());
+    await run(() => board().openThread(topLevelRows(board())[1]));
+    expect(board().sheetOpen).toBe(true);
+    expect(board().inputs).toMatchObject({ sheetText: '还没发', sheetHint: '回复@u2' });
   });
 });

@@ -1,0 +1,77 @@
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { confirmCommentDelete } from '../../../components/comments/confirmCommentDelete';
+import { CommentRow } from '../../../components/comments/CommentRow';
+import type { CommentBoard } from '../../../components/comments/useCommentBoard';
+import type { PostComment } from '../../../records/post_comment';
+import { isOwnComment } from '../../../records/post_comment';
+import { colors, fonts } from '../../../theme';
+import { setFont, setWidth } from '../../../utils/utils';
+
+type Props = {
+  board: CommentBoard;
+  /** The article's own comment count. */
+  count: number;
+  showReport: boolean;
+  onShowAll: () => void;
+};
+
+/** The article's first comments; a row's reply icon or reply link opens its thread. */
+export function ArticleCommentBlock({ board, count, showReport, onShowAll }: Props) {
+  const { like, openThread, remove, signedInId } = board;
+  const comments = board.topLevel.data?.pages[0]?.items ?? [];
+  const likeRow = useCallback((comment: PostComment) => void like(comment.id), [like]);
+  const removeRow = useCallback(
+    (comment: PostComment) => confirmCommentDelete(() => void remove(comment.id)),
+    [remove],
+  );
+
+  return (
+    <View
+      style={[styles.panel, { margin: setWidth(20), borderRadius: setWidth(16), paddingTop: setWidth(24) }]}
+      testID="article-comments"
+    >
+      <Text style={[styles.heading, { fontSize: setFont(30), paddingHorizontal: setWidth(30) }]}>
+        <Text style={styles.bold}>评论 </Text>
+        <Text style={[fonts.himalayaB, styles.tibetan, { fontSize: setFont(24) }]}>དཔྱད་གཏམ། </Text>
+        <Text testID="article-comment-count">({count})</Text>
+      </Text>
+      {comments.map((comment) => (
+        <View key={comment.id} style={styles.separator}>
+          <CommentRow
+            comment={comment}
+            onDelete={isOwnComment(comment, signedInId) ? removeRow : undefined}
+            onLike={likeRow}
+            onOpenThread={openThread}
+            onReply={openThread}
+            showReport={showReport}
+          />
+        </View>
+      ))}
+      <Pressable
+        accessibilityRole="button"
+        onPress={onShowAll}
+        style={[styles.all, { margin: setWidth(30), height: setWidth(72), borderRadius: setWidth(36) }]}
+        testID="article-comments-all"
+      >
+        <Text style={[styles.allText, { fontSize: setFont(26) }]}>查看全部</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: colors.surface, overflow: 'hidden' },
+  heading: { color: colors.textHeading },
+  bold: { fontWeight: 'bold' },
+  tibetan: { color: colors.textMuted },
+  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  all: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.borderStrong,
+  },
+  allText: { color: colors.textSecondary },
+});

@@ -1,0 +1,51 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { colors, fonts } from '../../../theme';
+import { setFont, setWidth } from '../../../utils/utils';
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The keyboard's search key. */
+  onSubmit: () => void;
+};
+
+/** The keyword field of the information search, with a clear icon while it holds text. */
+export function ArticleSearchBar({ value, onChangeText, onSubmit }: Props) {
+  const empty = value === '';
+  return (
+    <View style={[styles.box, { height: setWidth(68), borderRadius: setWidth(34), paddingHorizontal: setWidth(20) }]}>
+      <Ionicons color={colors.textMuted} name="search" size={setWidth(32)} />
+      <TextInput
+        autoFocus
+        enterKeyHint="search"
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        placeholder="搜索 བཤེར་འཚོལ་"
+        placeholderTextColor={colors.textMuted}
+        returnKeyType="search"
+        style={[styles.input, empty ? fonts.himalayaB : styles.typed, { fontSize: setFont(28), marginLeft: setWidth(12) }]}
+        testID="article-search-input"
+        value={value}
+      />
+      {!empty && (
+        <Pressable
+          accessibilityLabel="清除"
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => onChangeText('')}
+          testID="article-search-clear"
+        >
+          <Ionicons color={colors.textMuted} name="close-circle" size={setWidth(34)} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.field },
+  input: { flex: 1, height: '100%', paddingVertical: 0, color: colors.textPrimary, outlineStyle: 'none' } as object,
+  typed: { fontWeight: 'bold', color: colors.textStrong },
+});

@@ -1,0 +1,34 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { PlayMark } from '../../../components/TeletextListItemParts';
+import { videoFrameUrl } from '../../../components/VideoThumbnail';
+import { colors } from '../../../theme';
+import { setWidth } from '../../../utils/utils';
+
+/** The video's first picture at its own shape (square until it is known); a tap plays it on the player page. */
+export function ArticleVideo({ url, onPress }: { url: string; onPress: () => void }) {
+  const [ratio, setRatio] = useState(1);
+  return (
+    <Pressable
+      accessibilityLabel="播放视频"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.box, { aspectRatio: ratio, borderRadius: setWidth(16), marginBottom: setWidth(24) }]}
+      testID="article-video"
+    >
+      <Image
+        contentFit="contain"
+        onLoad={({ source }) => source.width > 0 && source.height > 0 && setRatio(source.width / source.height)}
+        source={{ uri: videoFrameUrl(url) }}
+        style={StyleSheet.absoluteFill}
+      />
+      <PlayMark size={setWidth(90)} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', backgroundColor: colors.media, overflow: 'hidden' },
+});

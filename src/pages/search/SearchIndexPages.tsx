@@ -1,0 +1,133 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { classificationList } from '../../api/app';
+import { unwrap } from '../../api/client';
+import { hosList } from '../../api/search';
+import { confirmPopup } from '../../components/ConfirmPopup';
+import { PageFrame } from '../../components/page/PageFrame';
+import type { Classification } from '../../records/classification';
+import { builtInCategories, informationCategory } from '../../records/classification';
+import { goRouter } from '../../routers/navigation';
+import { colors, fonts } from '../../theme';
+import { isEmptyItem, onBlur, setFont, setWidth } from '../../utils/utils';
+import { CategoryTabs } from './components/CategoryTabs';
+import { SearchField } from './components/SearchField';
+import { WordSection } from './components/WordSection';
+import { clearSearchHistory, readSearchHistory, rememberSearch } from './search_history';
+
+const NO_WORDS: string[] = [];
+
+/** The list arguments of a category's list template; an unknown template leaves the list its defaults. */
+export function listArgumentsOf(template: number): { listType: number | null; pageListType: number | null } {
+  switch (template) {
+    case 1:
+      return { listType: 1, pageListType: 0 };
+    case 2:
+      return { listType: 1, pageListType: 1 };
+    case 0:
+      return { listType: 2, pageListType: 2 };
+    default:
+      return { listType: null, pageListType: null };
+  }
+}
+
+/** The tabs: the built-in categories until the server's arrive, then those and the information entry. */
+function useSearchCategories(): readonly Classification[] {
+  const query = useQuery({
+    queryKey: ['classificationList', 'search'],
+    queryFn: () => unwrap(classificationList({ auth: 'token' })),
+    select: ({ classifications }) => [...classifications, informationCategory],
+  });
+  return query.data ?? builtInCategories;
+}
+
+/**
+ * Where a search across the categories starts: the category tabs, a keyword, the kept history and
+ * the hot words; a search opens the chosen category's list with the keyword.
+ */
+export function SearchIndexPages() {
+  const categories = useSearchCategories();
+  // A tab chosen from the list shown; when the server's list replaces it, its first entry is chosen.
+  const [picked, setPicked] = useState<{ from: readonly Classification[]; category: Classification } | null>(null);
+  const chosen = picked?.from === categories ? picked.category : categories[0];
+  const [keyword, setKeyword] = useState('');
+  const [history, setHistory] = useState(readSearchHistory);
+  const hotWords = useQuery({ queryKey: ['hosList'], queryFn: () => unwrap(hosList()) }).data ?? NO_WORDS;
+
+  // The category lists add words too: show the stored history whenever the page comes to the front.
+  useFocusEffect(useCallback(() => setHistory(readSearchHistory()), []));
+
+  const search = (word: string) => {
+    if (isEmptyItem(word)) setHistory(rememberSearch(word));
+    setKeyword('');
+    const { listType, pageListType } = listArgumentsOf(chosen.demand_template);
+    goRouter('/searchResultPages', { arguments: { listType, keywords: word, classId: chosen.id, pageListType } });
+  };
+
+  const confirmClear = () =>
+    confirmPopup({
+      content: <Text style={[styles.confirm, { fontSize: setFont(28) }]}>是否确认清空历史搜索？</Text>,
+      onConfirm: (close) => {
+        clearSearchHistory();
+        setHistory([]);
+        close();
+      },
+    });
+
+  return (
+    <PageFrame
+      actions={
+        <Text style={[fonts.himalayaB, styles.titleBo, { fontSize: setFont(24), marginRight: setWidth(30) }]}>
+          བཤེར་འཚོལ་
+        </Text>
+      }
+      preset="scroll"
+      testID="search-page"
+      title="搜索"
+    >
+      <Pressable
+        accessible={false}
+        onPress={onBlur}
+        style={[styles.body, { paddingHorizontal: setWidth(30), paddingTop: setWidth(10) }]}
+      >
+        <CategoryTabs
+          categories={categories}
+          onSelect={(category) => setPicked({ from: categories, category })}
+          selectedId={chosen.id}
+        />
+        <SearchField onChangeText={setKeyword} onSubmit={search} testID="search-keyword" value={keyword} />
+        {history.length > 0 && (
+          <WordSection
+            action={
+              <Pressable
+                accessibilityLabel="清空历史搜索"
+                accessibilityRole="button"
+                hitSlop={12}
+                onPress={confirmClear}
+                testID="search-history-clear"
+              >
+                <Ionicons color={colors.textMuted} name="trash-outline" size={setWidth(36)} />
+              </Pressable>
+            }
+            onWord={search}
+            testID="search-history"
+            title="历史搜索"
+            titleBo="ལོ་རྒྱུས་འཚོལ་ཞིབ།"
+            words={history}
+          />
+        )}
+        <WordSection onWord={search} testID="search-hot" title="热门搜索" titleBo="ཡིད་སྨོན་ས་བཤེར་འཚོལ།" words={hotWords} />
+      </Pressable>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, cursor: 'auto' } as object,
+  titleBo: { color: colors.textMuted },
+  confirm: { color: colors.textPrimary, textAlign: 'center' },
+});

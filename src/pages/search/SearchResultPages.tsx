@@ -1,0 +1,199 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { areaClassify, classificationList } from '../../api/app';
+import { unwrap } from '../../api/client';
+import { useSingleFix } from '../../components/location_steps';
+import { PageFrame } from '../../components/page/PageFrame';
+import { ZqPickerTool } from '../../components/ZqPickerTool';
+import type { LocationFix } from '../../platform/location';
+import { ALL_AREAS, pickerAreas } from '../../records/area';
+import type { ArgumentsOf } from '../../routers/route_arguments';
+import { clearAndGoRouter, usePageResult, useRouteArguments } from '../../routers/navigation';
+import { colors } from '../../theme';
+import { log } from '../../utils/log';
+import { prefs } from '../../utils/prefs';
+import { isEmptyItem, onBlur, setWidth } from '../../utils/utils';
+import { AreaSortRow } from './components/AreaSortRow';
+import type { CategoryChip } from './components/CategoryChips';
+import { CategoryChips } from './components/CategoryChips';
+import { ResultList } from './components/ResultList';
+import { SearchField } from './components/SearchField';
+import { rememberSearch } from './search_history';
+import type { ResultFilter } from './useSearchResults';
+import { SortOrder, useSearchResults } from './useSearchResults';
+
+const ALL_CATEGORIES: CategoryChip = { id: '', title: '全部', tibetan: 'ས་ཁུལ་' };
+const NO_AREAS = pickerAreas([]);
+const MESSAGE_TAB = 3;
+
+/** The filter a list opens with: its arguments, and the last stored fix for nearest first. */
+function openingFilter(args: ArgumentsOf<'/searchResultPages'>): ResultFilter {
+  const longitude = prefs.getString('longitude') ?? '';
+  const latitude = prefs.getString('latitude') ?? '';
+  log.line(`获取缓存中的经纬度： longitude:${longitude}   latitude:${latitude} `);
+  return {
+    listType: args.listType,
+    categoryId: args.classId,
+    keyword: args.keywords,
+    city: args.city,
+    sortOrder: args.order,
+    sortSequence: 0,
+    longitude,
+    latitude,
+    intoType: args.intoType,
+  };
+}
+
+function useCategoryChips(): CategoryChip[] {
+  const query = useQuery({
+    queryKey: ['classificationList', 'chips'],
+    queryFn: () => unwrap(classificationList({ homePage: 1, auth: 'token' })),
+    select: ({ classifications }) =>
+      classifications.map(({ id, title, tibetan }) => ({ id: String(id), title, tibetan })),
+  });
+  return useMemo(() => (query.data ? [ALL_CATEGORIES, ...query.data] : []), [query.data]);
+}
+
+/**
+ * The posts of a category or an area, ten to a page, in the layout its opener chose: by keyword, by
+ * category chip, or by area with nearest or newest first. The back arrow closes with {isBack: true}.
+ */
+export function SearchResultPages() {
+  const args = useRouteArguments('/searchResultPages');
+  const { closePage } = usePageResult();
+  const [keyword, setKeyword] = useState(args.keywords);
+  const [showClear, setShowClear] = useState(false);
+  const typed = useRef(args.keywords);
+  const readKeyword = useCallback(() => typed.current, []);
+  const [initial] = useState(() => openingFilter(args));
+  const { results, filter, reload, unread } = useSearchResults(initial, readKeyword);
+
+  const chips = useCategoryChips();
+  const areaQuery = useQuery({ queryKey: ['areaClassify'], queryFn: () => unwrap(areaClassify()) });
+  const areas = areaQuery.data?.pickerList ?? NO_AREAS;
+  const [areaIndex, setAreaIndex] = useState(0);
+  const area = areas[areaIndex] ?? ALL_AREAS;
+
+  const changeKeyword = (text: string) => {
+    typed.current = text;
+    setKeyword(text);
+    setShowClear(isEmptyItem(text));
+  };
+  const submit = (text: string) => {
+    if (isEmptyItem(text)) rememberSearch(text);
+    reload();
+  };
+  const clear = () => {
+    onBlur();
+    changeKeyword('');
+    setShowClear(false);
+    reload();
+  };
+
+  const pickArea = () => {
+    onBlur();
+    ZqPickerTool.showStringPicker({
+      texts: areas.map((entry) => entry.name),
+      selectedIndex: areaIndex,
+      onConfirm: (index, name) => {
+        log.line(`index=====${index}======value======${name}`);
+        setAreaIndex(index);
+        reload({ city: index === 0 ? '' : areas[index].title });
+      },
+    });
+  };
+
+  const nearestOn = filter.sortOrder === SortOrder.nearest;
+  const newestOn = filter.sortOrder === SortOrder.newest;
+  const sortByDistance = useCallback(
+    (fix: LocationFix) => {
+      const longitude = String(fix.longitude);
+      const latitude = String(fix.latitude);
+      prefs.setString('longitude', longitude);
+      prefs.setString('latitude', latitude);
+      reload({ sortOrder: SortOrder.nearest, sortSequence: 0, longitude, latitude });
+    },
+    [reload],
+  );
+  const locate = useSingleFix(sortByDistance);
+  const toggleNearest = () => {
+    log.line('距离最近');
+    if (nearestOn) reload({ sortOrder: SortOrder.none, sortSequence: 1 });
+    else locate();
+  };
+  const toggleNewest = () => {
+    log.line('最新发布');
+    reload({ sortOrder: newestOn ? SortOrder.none : SortOrder.newest, sortSequence: 0 });
+  };
+
+  log.line(`isMessage====${unread}`);
+
+  const messageIcon = (
+    <Pressable
+      accessibilityLabel="消息"
+      accessibilityRole="button"
+      onPress={() => clearAndGoRouter('/app', { pageIndex: MESSAGE_TAB })}
+      style={[styles.message, { width: setWidth(60), height: setWidth(70) }]}
+      testID="search-results-messages"
+    >
+      <Ionicons color={colors.textPrimary} name="chatbubble-ellipses-outline" size={setWidth(44)} />
+      {unread > 0 && (
+        <View
+          style={[styles.dot, { width: setWidth(16), height: setWidth(16), borderRadius: setWidth(8) }]}
+          testID="search-results-unread"
+        />
+      )}
+    </Pressable>
+  );
+
+  return (
+    <PageFrame
+      background={colors.backgroundGrey}
+      onBack={() => closePage({ isBack: true })}
+      titleView={
+        <View style={[styles.bar, { gap: setWidth(10) }]}>
+          <View style={styles.field}>
+            <SearchField
+              onChangeText={changeKeyword}
+              onClear={clear}
+              onFocus={() => setShowClear(isEmptyItem(typed.current))}
+              onSubmit={submit}
+              showClear={showClear}
+              testID="search-results-keyword"
+              value={keyword}
+            />
+          </View>
+          {messageIcon}
+        </View>
+      }
+    >
+      <Pressable accessible={false} onPress={onBlur} style={styles.body}>
+        {filter.intoType === 1 && (
+          <CategoryChips chips={chips} onSelect={(id) => reload({ categoryId: id })} selectedId={filter.categoryId} />
+        )}
+        {filter.intoType === 2 && (
+          <AreaSortRow
+            areaLabel={[area.title, area.tibetan]}
+            nearestOn={nearestOn}
+            newestOn={newestOn}
+            onNearest={toggleNearest}
+            onNewest={toggleNewest}
+            onPickArea={pickArea}
+          />
+        )}
+        <ResultList layout={args.pageListType} source={results} />
+      </Pressable>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, cursor: 'auto' } as object,
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1 },
+  message: { alignItems: 'center', justifyContent: 'center' },
+  dot: { position: 'absolute', top: '10%', right: '8%', backgroundColor: colors.unreadDot },
+});

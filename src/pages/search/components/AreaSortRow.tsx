@@ -1,0 +1,90 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../../../theme';
+import { setFont, setWidth } from '../../../utils/utils';
+
+type Props = {
+  /** The picked area's Chinese and Tibetan names. */
+  areaLabel: readonly [string, string];
+  onPickArea: () => void;
+  nearestOn: boolean;
+  newestOn: boolean;
+  onNearest: () => void;
+  onNewest: () => void;
+};
+
+/** One sort switch: the Chinese text over the Tibetan one, then its arrow; green while on. */
+function SortSwitch({
+  on,
+  onPress,
+  zh,
+  bo,
+  testID,
+}: {
+  on: boolean;
+  onPress: () => void;
+  zh: string;
+  bo: string;
+  testID: string;
+}) {
+  const color = on ? colors.chipActive : colors.textPrimary;
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      aria-checked={on}
+      onPress={onPress}
+      style={[styles.switch, { gap: setWidth(6) }]}
+      testID={testID}
+    >
+      <View style={styles.texts}>
+        <Text style={[{ color, fontSize: setFont(24) }, on && styles.bold]}>{zh}</Text>
+        <Text style={[fonts.himalayaB, { color, fontSize: setFont(18) }]}>{bo}</Text>
+      </View>
+      <Ionicons color={on ? colors.chipActive : colors.textMuted} name="arrow-down" size={setWidth(26)} />
+    </Pressable>
+  );
+}
+
+/** The filter row of a category's list: the area picker on the left, nearest and newest first on the right. */
+export function AreaSortRow({ areaLabel, onPickArea, nearestOn, newestOn, onNearest, onNewest }: Props) {
+  const [zh, bo] = areaLabel;
+  return (
+    <View style={[styles.row, { paddingHorizontal: setWidth(30), height: setWidth(96) }]} testID="area-sort-row">
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPickArea}
+        style={[styles.area, { gap: setWidth(8) }]}
+        testID="area-picker"
+      >
+        <Text
+          numberOfLines={1}
+          style={[styles.bold, styles.areaText, { maxWidth: setWidth(130), fontSize: setFont(28) }]}
+        >
+          {zh}
+        </Text>
+        <Text
+          numberOfLines={1}
+          style={[fonts.himalayaB, styles.bold, styles.areaText, { maxWidth: setWidth(90), fontSize: setFont(22) }]}
+        >
+          {bo}
+        </Text>
+        <Ionicons color={colors.textSecondary} name="caret-down" size={setWidth(24)} />
+      </Pressable>
+      <View style={[styles.sorts, { gap: setWidth(36) }]}>
+        <SortSwitch bo="བར་ཐག་ཉེ་ཤོས་" on={nearestOn} onPress={onNearest} testID="sort-nearest" zh="距离最近" />
+        <SortSwitch bo="ཁྱབ་བསྒྲགས་གསར་ཤོས་" on={newestOn} onPress={onNewest} testID="sort-newest" zh="最新发布" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.surface },
+  area: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  areaText: { color: colors.textPrimary },
+  bold: { fontWeight: 'bold' },
+  sorts: { flexDirection: 'row', alignItems: 'center' },
+  switch: { flexDirection: 'row', alignItems: 'center' },
+  texts: { alignItems: 'center' },
+});

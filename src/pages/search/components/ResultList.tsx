@@ -1,0 +1,73 @@
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { PagedSource } from '../../../api/paging';
+import { InformationListItem } from '../../../components/InformationListItem';
+import { NoData } from '../../../components/NoData';
+import { PullToRefresh } from '../../../components/PullToRefresh';
+import { TeletextListItem } from '../../../components/TeletextListItem';
+import { ThumbListItem } from '../../../components/ThumbListItem';
+import type { Post } from '../../../records/post';
+import { goRouter } from '../../../routers/navigation';
+import { setWidth } from '../../../utils/utils';
+
+/** The layouts of `pageListType`. */
+export const ResultLayout = { grid: 0, teletext: 1, information: 2 } as const;
+
+const keyOf = (post: Post, index: number) => `${post.id}-${index}`;
+
+function GridCard(post: Post) {
+  return <ThumbListItem data={post} showCollect={false} />;
+}
+
+function TeletextCard(post: Post) {
+  return (
+    <View style={{ marginBottom: setWidth(20) }}>
+      <TeletextListItem bgColor="#ffffff" data={post} showCollect={false} />
+    </View>
+  );
+}
+
+function InformationCard(post: Post) {
+  return (
+    <Pressable
+      onPress={() => goRouter('/informationDetailPages', { arguments: { id: post.id } })}
+      style={{ marginBottom: setWidth(15) }}
+      testID="information-card"
+    >
+      <InformationListItem bgColor="#f5f5f5" data={post} isCollected={false} showCollect={false} />
+    </Pressable>
+  );
+}
+
+const renderers: Record<number, (post: Post) => React.JSX.Element> = {
+  [ResultLayout.grid]: GridCard,
+  [ResultLayout.teletext]: TeletextCard,
+  [ResultLayout.information]: InformationCard,
+};
+
+type Props = { layout: number; source: PagedSource<Post> };
+
+/** The posts in the layout the list was opened with: a two-column picture grid, a text list or news rows. */
+export function ResultList({ layout, source }: Props) {
+  const render = renderers[layout];
+  const renderItem = useCallback((post: Post) => (render ? render(post) : null), [render]);
+  if (!render) return <NoData />;
+  const grid = layout === ResultLayout.grid;
+  return (
+    <PullToRefresh
+      columnWrapperStyle={grid ? [styles.gridRow, { marginBottom: setWidth(20) }] : undefined}
+      contentContainerStyle={{ paddingHorizontal: setWidth(30), paddingTop: setWidth(20) }}
+      keyExtractor={keyOf}
+      keyboardShouldPersistTaps="handled"
+      numColumns={grid ? 2 : 1}
+      renderItem={renderItem}
+      source={source}
+      testID="search-results"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  gridRow: { justifyContent: 'space-between' },
+});

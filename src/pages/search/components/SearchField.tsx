@@ -1,0 +1,74 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { Ref } from 'react';
+import type { TextInput as TextInputType } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { colors, fonts } from '../../../theme';
+import { setFont, setWidth } from '../../../utils/utils';
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The keyboard's search action, with the field's text. */
+  onSubmit: (text: string) => void;
+  onFocus?: () => void;
+  /** Shows the clear icon, which calls `onClear`. */
+  showClear?: boolean;
+  onClear?: () => void;
+  ref?: Ref<TextInputType>;
+  testID: string;
+};
+
+/** The light search box of both search pages: the search icon, the keyword field and an optional clear icon. */
+export function SearchField({
+  value,
+  onChangeText,
+  onSubmit,
+  onFocus,
+  showClear = false,
+  onClear,
+  ref,
+  testID,
+}: Props) {
+  const empty = value === '';
+  return (
+    <View
+      style={[
+        styles.box,
+        { height: setWidth(70), borderRadius: setWidth(35), paddingHorizontal: setWidth(24), gap: setWidth(12) },
+      ]}
+    >
+      <Ionicons color={colors.textMuted} name="search" size={setWidth(34)} />
+      <TextInput
+        accessibilityLabel="搜索"
+        onChangeText={onChangeText}
+        onFocus={onFocus}
+        onSubmitEditing={(event) => onSubmit(event.nativeEvent.text)}
+        placeholder="搜索 བཤེར་འཚོལ་"
+        placeholderTextColor={colors.textMuted}
+        ref={ref}
+        returnKeyType="search"
+        style={[styles.input, { fontSize: setFont(empty ? 26 : 28) }, empty ? fonts.himalayaB : styles.typed]}
+        testID={testID}
+        value={value}
+      />
+      {showClear && (
+        <Pressable
+          accessibilityLabel="清除"
+          accessibilityRole="button"
+          hitSlop={12}
+          onPress={onClear}
+          testID={`${testID}-clear`}
+        >
+          <Ionicons color={colors.textHint} name="close-circle" size={setWidth(34)} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.field },
+  input: { flex: 1, height: '100%', padding: 0, color: colors.textStrong, outlineStyle: 'none' } as object,
+  typed: { fontWeight: 'bold' },
+});
