@@ -7,6 +7,7 @@ import { comments, withCommentCounts } from './seed/comments';
 import { hotWords } from './seed/hot_words';
 import { menuText } from './seed/menu';
 import { cities } from './seed/places';
+import { publishingFees, topPackages } from './seed/packages';
 import { posts } from './seed/posts';
 import { reactions } from './seed/reactions';
 import { follows, users, wechatIdentities } from './seed/users';
@@ -30,6 +31,8 @@ export function createStore() {
     categories: structuredClone(categories),
     cities: structuredClone(cities),
     banners: structuredClone(banners),
+    topPackages: structuredClone(topPackages),
+    publishingFees: { ...publishingFees },
     agreements: { ...agreements },
     menuText: { ...menuText },
     hotWords: [...hotWords],

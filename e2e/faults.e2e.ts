@@ -61,6 +61,8 @@ const OPEN_WITH: Partial<Record<RouteName, Probe>> = {
   '/search': {},
   '/searchResultPages': { args: { classId: 1, listType: 1, pageListType: 0, intoType: 2 } },
   '/webViewPages': { args: { title: '关于我们', webUrl: `${origin}/h5/about.html` } },
+  '/publishPages': { args: { id: 2001, type: 7 } },
+  '/publishSuccessPages': {},
 };
 
 /** A row of the sweep: a route (the shell once per tab) and how it is opened. */
@@ -278,7 +280,7 @@ type Form = {
   /** Closes what the page stack does not (a sheet over the shell). */
   close?: (page: Page) => Promise<void>;
   /** The request the send makes, the one that fails. */
-  key: 'comment' | 'login' | 'smsSend' | 'smsCheck' | 'mobileLogin';
+  key: 'comment' | 'login' | 'smsSend' | 'smsCheck' | 'mobileLogin' | 'publish';
 };
 
 const openRoute = (route: RouteName, args?: Record<string, unknown>) => async (page: Page) => {
@@ -350,6 +352,16 @@ const FORMS: Form[] = [
     fields: { 'bind-mobile': '13800000009', 'bind-captcha': '1234' },
     send: tap('bind-confirm'),
     key: 'smsCheck',
+  },
+  {
+    name: 'publish form',
+    open: async (page) => {
+      await openRoute('/publishPages', { id: 2001, type: 7 })(page);
+      await expect(visible(page, 'publish-title')).toHaveValue('寻找走失的小藏獒');
+    },
+    fields: { 'publish-title': '小藏獒找到了', 'publish-details': '谢谢大家帮忙转发。' },
+    send: tap('publish-submit'),
+    key: 'publish',
   },
 ];
 

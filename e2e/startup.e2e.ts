@@ -56,8 +56,8 @@ test('the shell: information title from the backend, tab switching, publish menu
   await page.waitForTimeout(300);
   await page.screenshot({ path: test.info().outputPath('publish-menu.png') });
   await visible(page, 'publish-category-3').click();
-  await expect(page.getByTestId('placeholder-route').filter({ visible: true })).toHaveText('/publishPages');
-  await expect(page.getByTestId('placeholder-arguments').filter({ visible: true })).toContainText('"type": 3');
+  // Category 3 asks for a price and a picture.
+  await expect(visible(page, 'publish-price_text')).toBeVisible();
 });
 
 test('signed out, the publish button opens the login page and the tab stays', async ({ page }) => {

@@ -67,6 +67,11 @@ export const colors = {
   /** The collect star, when collected. */
   collect: '#FFB400',
   price: '#FD4D3A',
+  /** The price of a top-placement package. */
+  topPrice: '#ff1b1b',
+  /** The border of a package row, chosen and not. */
+  packageSelected: '#68d0ae',
+  packageBorder: '#e8e8e8',
   /** Warnings in red. */
   danger: '#F23D3D',
   /** Unread badge on the tab bar, on an idle and on the current tab. */

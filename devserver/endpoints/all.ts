@@ -5,7 +5,17 @@ import common from './common';
 import detail from './detail';
 import home from './home';
 import homeFeed from './home_feed';
+import publish from './publish';
 import search from './search';
 import signIn from './sign_in';
 
-export const endpoints: Endpoint[] = [...account, ...common, ...detail, ...home, ...homeFeed, ...search, ...signIn];
+export const endpoints: Endpoint[] = [
+  ...account,
+  ...common,
+  ...detail,
+  ...home,
+  ...homeFeed,
+  ...publish,
+  ...search,
+  ...signIn,
+];

@@ -1,4 +1,4 @@
-import { readFlag, readNumber } from '../records/read';
+import { asRecord, readFlag, readNumber } from '../records/read';
 import { request } from './client';
 
 /** Follows or unfollows a user; the reply tells the new state and the user's fan count. */
@@ -7,4 +7,9 @@ export function follow(idolId: unknown) {
     self_follow: readFlag(data, 'follow'),
     fans_total: readNumber(data, 'fans_total'),
   }));
+}
+
+/** The signed-in user's record as the backend holds it now (`data.userinfo`), as sent. */
+export function userInfo() {
+  return request('userInfo', { auth: 'token', logAs: '个人用户信息 >>>>>> ' }, (data) => asRecord(data).userinfo);
 }

@@ -31,9 +31,7 @@ export function PlaceholderPage() {
 }
 
 // Pages still to be built; each line goes once its real page lands in the route table.
-export const PublishPages = PlaceholderPage;
 export const PayPages = PlaceholderPage;
-export const PublishSuccessPages = PlaceholderPage;
 export const MessageIndexPages = PlaceholderPage;
 export const MessageChatPages = PlaceholderPage;
 export const MyIndexPages = PlaceholderPage;

@@ -37,6 +37,8 @@ const decoders = {
     user_name: readText(args, 'user_name'),
     contact_mobile: readText(args, 'contact_mobile'),
   }),
+  // The category, 1 when absent; `id` names the post to edit, as its opener holds it.
+  '/publishPages': (args) => ({ type: readNumber(args, 'type', 1), id: readLooseId(args, 'id') }),
   '/informationDetailPages': (args) => ({ id: readLooseId(args, 'id') }),
   '/searchResultPages': (args) => {
     const classId = readLooseId(args, 'classId');

@@ -14,8 +14,6 @@ import {
   OthersHomePages,
   PayPages,
   PayVipPages,
-  PublishPages,
-  PublishSuccessPages,
   SettingPages,
   SingleLocationPage,
 } from '../pages/placeholders';
@@ -32,6 +30,8 @@ import { CommentPages } from '../pages/home/CommentPages';
 import { CommonDetailPages } from '../pages/home/CommonDetailPages';
 import { VideoPlayerPages } from '../pages/home/VideoPlayerPages';
 import { HomeIndexPages } from '../pages/home/HomeIndexPages';
+import { PublishPages } from '../pages/home/PublishPages';
+import { PublishSuccessPages } from '../pages/home/PublishSuccessPages';
 import { SearchIndexPages } from '../pages/search/SearchIndexPages';
 import { SearchResultPages } from '../pages/search/SearchResultPages';
 import { BindMobilePages } from '../pages/bindMobile/BindMobilePages';

@@ -4,17 +4,24 @@ import { colors } from '../../theme';
 import { setWidth } from '../../utils/utils';
 import { BilingualText } from './BilingualText';
 
-type Props = { zh: string; bo: string; onPress: () => void; testID?: string };
+type Props = {
+  zh: string;
+  bo: string;
+  onPress: () => void;
+  /** Fully rounded ends instead of rounded corners. */
+  pill?: boolean;
+  testID?: string;
+};
 
 /** The full-width green button of the form pages; always enabled. */
-export function GreenButton({ zh, bo, onPress, testID }: Props) {
+export function GreenButton({ zh, bo, onPress, pill = false, testID }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { minHeight: setWidth(100), borderRadius: setWidth(12), paddingVertical: setWidth(14) },
+        { minHeight: setWidth(100), borderRadius: setWidth(pill ? 50 : 12), paddingVertical: setWidth(14) },
         pressed && styles.pressed,
       ]}
       testID={testID}

@@ -1,0 +1,200 @@
+import type { Page } from '@playwright/test';
+
+import { expect, seedSession, test, visible } from './support';
+
+// User 101 (the default session) owns post 2001, a free-column post with two pictures.
+const OWN_FREE_POST = 2001;
+
+async function startSignedIn(page: Page, backend: Parameters<typeof seedSession>[1]): Promise<void> {
+  await seedSession(page, backend);
+  await page.goto('/');
+  await visible(page, 'guide-skip').click();
+  await expect(visible(page, 'home-feed')).toBeVisible();
+}
+
+async function openFromMenu(page: Page, categoryId: number): Promise<void> {
+  await visible(page, 'publish-button').click();
+  await visible(page, `publish-category-${categoryId}`).click();
+  await expect(visible(page, 'publish-form')).toBeVisible();
+}
+
+async function openForEditing(page: Page, id: number, type: number): Promise<void> {
+  await page.evaluate(
+    ({ postId, category }) => {
+      window.__result = undefined;
+      window.__app.goRouter('/publishPages', {
+        arguments: { id: postId, type: category },
+        backCallback: (result) => {
+          window.__result = result;
+        },
+      });
+    },
+    { postId: id, category: type },
+  );
+  await expect(visible(page, 'publish-page')).toBeVisible();
+}
+
+/** Opens the region picker, turns its wheel to `row` and confirms. */
+async function pickRegion(page: Page, row: number, shot?: string): Promise<void> {
+  await visible(page, 'publish-region-tap').click();
+  const wheel = visible(page, 'zq-picker-wheel-0');
+  await expect(wheel).toBeVisible();
+  await wheel.evaluate((el, rows) => {
+    el.scrollTop = rows * (el.firstElementChild?.firstElementChild as HTMLElement).offsetHeight;
+  }, row);
+  await page.waitForTimeout(300);
+  if (shot) await page.screenshot({ path: test.info().outputPath(shot) });
+  await visible(page, 'zq-picker-confirm').click();
+}
+
+const publishButton = (page: Page) => visible(page, 'publish-submit');
+
+test('a paid category: every field, the region picker and top placement; one tap sends once and the pay page opens with the fee', async ({
+  page,
+  backend,
+}) => {
+  await startSignedIn(page, backend);
+  await openFromMenu(page, 5);
+  await expect(visible(page, 'publish-price_text')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('publish-empty.png') });
+
+  await publishButton(page).click();
+  await expect(page.getByText('请输入标题\nཁ་བྱང་ནང་འཇུག་བྱེད་རོགས་').filter({ visible: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('publish-check-toast.png') });
+
+  await visible(page, 'publish-title').fill('专业水电改造，价格公道');
+  await pickRegion(page, 2, 'publish-region-picker.png');
+  await expect(visible(page, 'publish-region')).toHaveValue('拉萨市达孜区 ལྷ་ས་');
+  await visible(page, 'publish-address').fill('达孜区工业园区12号');
+  await visible(page, 'publish-price_text').fill('面议');
+  await visible(page, 'publish-contact_name').fill('次仁师傅');
+  await visible(page, 'publish-contact_mobile').fill('13900000005');
+  await visible(page, 'publish-details').fill('二十年经验，水电、防水、瓷砖一条龙。');
+  await visible(page, 'publish-top-switch').click();
+  await visible(page, 'publish-classify-top').click();
+  await visible(page, 'publish-package-21').click();
+  await visible(page, 'publish-area-top').click();
+  await visible(page, 'publish-package-31').click();
+  await visible(page, 'publish-package-31').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('publish-top-placement.png') });
+
+  // A slow reply: the second tap comes while the first request is under way.
+  await backend.fault('publish', 'delay', { ms: 1500 });
+  await publishButton(page).click();
+  await expect(page.getByText('正在提交').filter({ visible: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('publish-sending.png') });
+  await publishButton(page).click({ force: true });
+  await expect(page.getByTestId('placeholder-route').filter({ visible: true })).toHaveText('/payPages');
+  const sent = await backend.log('publish');
+  expect(sent).toHaveLength(1);
+  expect(Object.keys(sent[0].body as object)).toEqual([
+    'id',
+    'title',
+    'address',
+    'region',
+    'region_id',
+    'price_text',
+    'contact_name',
+    'contact_mobile',
+    'details',
+    'pictures',
+    'classification_id',
+    'longitude',
+    'latitude',
+    'topPackage',
+  ]);
+  expect(sent[0].body).toMatchObject({ id: null, region_id: '103', classification_id: 5, topPackage: '21,31' });
+  const args = JSON.parse(
+    (await page.getByTestId('placeholder-arguments').filter({ visible: true }).textContent()) ?? '{}',
+  );
+  // The category's 3 yuan and the two packages, 9.9 and 6.6.
+  expect(args).toEqual({ id: expect.any(Number), pay_price: 19.5 });
+  await page.screenshot({ path: test.info().outputPath('publish-pay-route.png') });
+});
+
+test('the free column asks for a picture or a video, and hides price and contact', async ({ page, backend }) => {
+  await startSignedIn(page, backend);
+  await openFromMenu(page, 7);
+  await expect(visible(page, 'publish-price_text')).toHaveCount(0);
+  await expect(visible(page, 'publish-contact_name')).toHaveCount(0);
+  await visible(page, 'publish-title').fill('找人一起去羊湖');
+  await visible(page, 'publish-details').fill('周日出发，拼车，还差两人。');
+  await pickRegion(page, 0);
+  await visible(page, 'publish-address').fill('城关区布达拉宫广场');
+  await publishButton(page).click();
+  await expect(page.getByText('请上传图片或视频').filter({ visible: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('publish-free-media-toast.png') });
+  expect(await backend.log('publish')).toHaveLength(0);
+});
+
+test('editing an own free post: filled, saved free, "发布成功", closes with isBack and tops the home feed', async ({
+  page,
+  backend,
+}) => {
+  await startSignedIn(page, backend);
+  await openForEditing(page, OWN_FREE_POST, 7);
+  await expect(visible(page, 'publish-title')).toHaveValue('寻找走失的小藏獒');
+  await expect(visible(page, 'publish-picture')).toHaveCount(2);
+  await expect(visible(page, 'publish-top')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('publish-edit.png') });
+
+  await visible(page, 'publish-title').fill('小藏獒已找到，谢谢大家');
+  await publishButton(page).click();
+  await expect(page.getByText('发布成功').filter({ visible: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('publish-success-notice.png') });
+  const [sent] = await backend.log('publish');
+  expect(sent.body).toMatchObject({
+    id: OWN_FREE_POST,
+    classification_id: 7,
+    price_text: '',
+    contact_name: '扎西德勒',
+  });
+  expect(String((sent.body as { pictures: string }).pictures).split(',')).toHaveLength(2);
+
+  await expect(visible(page, 'publish-page')).toHaveCount(0, { timeout: 4000 });
+  await expect.poll(() => page.evaluate(() => window.__result)).toEqual({ isBack: true });
+  const firstCard = page.locator('[data-testid^="feed-card-"]').filter({ visible: true }).first();
+  await expect(firstCard).toContainText('小藏獒已找到，谢谢大家');
+  await page.screenshot({ path: test.info().outputPath('publish-home-after.png') });
+});
+
+test('an edit whose post fails to load offers a reload, not an empty form', async ({ page, backend }) => {
+  await startSignedIn(page, backend);
+  await backend.fault('demandDetails', 'http500', { count: 1 });
+  await openForEditing(page, OWN_FREE_POST, 7);
+  await expect(visible(page, 'publish-state-failed')).toBeVisible();
+  await expect(visible(page, 'publish-form')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('publish-edit-failed.png') });
+  await visible(page, 'publish-state-failed').click();
+  await expect(visible(page, 'publish-title')).toHaveValue('寻找走失的小藏獒');
+});
+
+test('content of a paid category in the free column: the dialog, and the form keeps its values', async ({
+  page,
+  backend,
+}) => {
+  await startSignedIn(page, backend);
+  await openForEditing(page, OWN_FREE_POST, 7);
+  await visible(page, 'publish-title').fill('城关区租房，拎包入住');
+  await publishButton(page).click();
+  await expect(page.getByText('您发布的内容不符合，请选择对应分类栏目发布').filter({ visible: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('publish-wrong-category.png') });
+  await page.getByText('我知道了').filter({ visible: true }).click();
+  await expect(visible(page, 'publish-title')).toHaveValue('城关区租房，拎包入住');
+});
+
+test('the success page leads to the home tab or the my tab, with nothing below', async ({ page, backend }) => {
+  await startSignedIn(page, backend);
+  for (const [control, pageIndex] of [
+    ['publish-success-my', 4],
+    ['app-bar-leading', 0],
+    ['publish-success-home', 0],
+  ] as const) {
+    await page.evaluate(() => window.__app.goRouter('/publishSuccessPages'));
+    await expect(visible(page, 'publish-success-page')).toBeVisible();
+    if (pageIndex === 4) await page.screenshot({ path: test.info().outputPath('publish-success-page.png') });
+    await visible(page, control).click();
+    await expect.poll(() => page.evaluate(() => window.__app.topPage())).toMatchObject({ name: '/app', depth: 1 });
+    await expect(page.getByTestId('tab-' + String(pageIndex))).toHaveAttribute('aria-selected', 'true');
+  }
+});

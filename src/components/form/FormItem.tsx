@@ -1,0 +1,126 @@
+import type { ReactNode } from 'react';
+import type { KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors, fonts } from '../../theme';
+import { setFont, setWidth } from '../../utils/utils';
+
+type Props = {
+  /** The label line: the Chinese title, its Tibetan line, and a red "*" while `required`. */
+  title?: string;
+  subTitle?: string;
+  required?: boolean;
+  /** Shown over the empty field, the Tibetan line under it. */
+  hintText?: string;
+  subHintText?: string;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  /** Typing stops at the limit, and the field counts its characters against it. */
+  maxLength?: number;
+  /** Lines the field shows; one when absent. */
+  maxLines?: number;
+  keyboardType?: KeyboardTypeOptions;
+  enabled?: boolean;
+  /** The whole input line is one button (a field filled by a picker). */
+  onTap?: () => void;
+  /** A control at the right end of the input line. */
+  rightWidget?: ReactNode;
+  /** The box holds this instead of an input line. */
+  children?: ReactNode;
+  testID?: string;
+};
+
+const LINE_HEIGHT = 44;
+
+/** One row of a boxed form: an optional label line over a white rounded box with a multi-line field or custom content. */
+export function FormItem({
+  title,
+  subTitle,
+  required = true,
+  hintText,
+  subHintText,
+  value = '',
+  onChangeText,
+  maxLength,
+  maxLines = 1,
+  keyboardType,
+  enabled = true,
+  onTap,
+  rightWidget,
+  children,
+  testID,
+}: Props) {
+  const fieldHeight = setWidth(LINE_HEIGHT * Math.max(maxLines, 2));
+  const input = (
+    <View style={[styles.inputLine, { minHeight: fieldHeight }]}>
+      <View style={styles.field}>
+        {value === '' && hintText !== undefined && (
+          <View pointerEvents="none" style={styles.hint} testID={testID && `${testID}-hint`}>
+            <Text style={[styles.hintText, { fontSize: setFont(28) }]}>{hintText}</Text>
+            {subHintText !== undefined && (
+              <Text style={[fonts.himalayaB, styles.hintText, { fontSize: setFont(22), marginTop: setWidth(4) }]}>
+                {subHintText}
+              </Text>
+            )}
+          </View>
+        )}
+        <TextInput
+          accessibilityLabel={hintText ?? title}
+          editable={enabled && onTap === undefined}
+          keyboardType={keyboardType}
+          maxLength={maxLength}
+          multiline
+          onChangeText={onChangeText}
+          pointerEvents={onTap ? 'none' : 'auto'}
+          style={[styles.input, { fontSize: setFont(28), lineHeight: setWidth(LINE_HEIGHT), height: fieldHeight }]}
+          testID={testID}
+          value={value}
+        />
+        {maxLength !== undefined && (
+          <Text style={[styles.count, { fontSize: setFont(22) }]} testID={testID && `${testID}-count`}>
+            {`${value.length}/${maxLength}`}
+          </Text>
+        )}
+      </View>
+      {rightWidget}
+    </View>
+  );
+  const boxStyle = [styles.box, { borderRadius: setWidth(16), padding: setWidth(24) }];
+
+  return (
+    <View style={{ marginBottom: setWidth(24) }}>
+      {title !== undefined && (
+        <View style={[styles.label, { marginBottom: setWidth(14), gap: setWidth(10) }]}>
+          <Text style={[styles.title, { fontSize: setFont(30) }]}>{title}</Text>
+          {subTitle !== undefined && (
+            <Text style={[fonts.himalayaB, styles.subTitle, { fontSize: setFont(24) }]}>{subTitle}</Text>
+          )}
+          {required && <Text style={[styles.required, { fontSize: setFont(30) }]}>*</Text>}
+        </View>
+      )}
+      {children !== undefined ? (
+        <View style={boxStyle}>{children}</View>
+      ) : onTap ? (
+        <Pressable accessibilityRole="button" onPress={onTap} style={boxStyle} testID={testID && `${testID}-tap`}>
+          {input}
+        </Pressable>
+      ) : (
+        <View style={boxStyle}>{input}</View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { flexDirection: 'row', alignItems: 'center' },
+  title: { color: colors.textHeading, fontWeight: 'bold' },
+  subTitle: { color: colors.textMuted },
+  required: { color: colors.danger },
+  box: { backgroundColor: colors.surface },
+  inputLine: { flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1 },
+  hint: { position: 'absolute', left: 0, top: 0 },
+  hintText: { color: colors.textHint },
+  input: { color: colors.textPrimary, padding: 0, textAlignVertical: 'top', outlineStyle: 'none' } as object,
+  count: { color: colors.textHint, alignSelf: 'flex-end', marginTop: 4 },
+});

@@ -1,0 +1,84 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PageFrame } from '../../components/page/PageFrame';
+import { clearAndGoRouter } from '../../routers/navigation';
+import { colors, fonts } from '../../theme';
+import { setFont, setWidth } from '../../utils/utils';
+
+const HOME_TAB = 0;
+const MY_TAB = 4;
+
+/** The shell on one tab, with nothing left to go back to. */
+const goToTab = (pageIndex: number) => () => clearAndGoRouter('/app', { pageIndex });
+
+function TabButton({
+  zh,
+  bo,
+  filled,
+  onPress,
+  testID,
+}: {
+  zh: string;
+  bo: string;
+  filled: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[
+        styles.button,
+        filled ? styles.filled : styles.outlined,
+        { height: setWidth(88), borderRadius: setWidth(44), gap: setWidth(8) },
+      ]}
+      testID={testID}
+    >
+      <Text style={[filled ? styles.inverse : styles.ink, { fontSize: setFont(30) }]}>{zh}</Text>
+      <Text style={[fonts.himalayaB, filled ? styles.inverse : styles.grey, { fontSize: setFont(24) }]}>{bo}</Text>
+    </Pressable>
+  );
+}
+
+/** After a paid publication: the good news and the ways back into the shell. */
+export function PublishSuccessPages() {
+  return (
+    <PageFrame onBack={goToTab(HOME_TAB)} preset="scroll" testID="publish-success-page">
+      <View style={[styles.body, { paddingTop: setWidth(80), paddingHorizontal: setWidth(50) }]}>
+        <Ionicons color={colors.accent} name="checkmark-circle" size={setWidth(180)} />
+        <Text style={[styles.title, { fontSize: setFont(44), marginTop: setWidth(40) }]}>发布成功</Text>
+        <Text style={[fonts.himalayaB, styles.grey, { fontSize: setFont(26), marginTop: setWidth(12) }]}>
+          ཁྱབ་བསྒྲགས་བྱས་ནས་ལེགས་འགྲུབ་བྱུང་བ།
+        </Text>
+        <Text style={[styles.hint, { fontSize: setFont(26), marginTop: setWidth(40), lineHeight: setWidth(44) }]}>
+          {'您可以前往“我的-我发布的服务”里面查看\n及修改信息'}
+        </Text>
+        <View style={[styles.buttons, { marginTop: setWidth(80), gap: setWidth(30) }]}>
+          <TabButton
+            bo="ཕྱིར་ལོག་"
+            filled={false}
+            onPress={goToTab(HOME_TAB)}
+            testID="publish-success-home"
+            zh="返回首页"
+          />
+          <TabButton bo="ང་འི།" filled onPress={goToTab(MY_TAB)} testID="publish-success-my" zh="我的" />
+        </View>
+      </View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center' },
+  title: { color: colors.textHeading, fontWeight: 'bold' },
+  grey: { color: colors.textMuted },
+  hint: { color: colors.textSecondary, textAlign: 'center' },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch' },
+  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: StyleSheet.hairlineWidth * 2, borderColor: colors.borderStrong },
+  filled: { backgroundColor: colors.accent },
+  ink: { color: colors.textStrong },
+  inverse: { color: colors.inverse },
+});

@@ -1,0 +1,153 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ImageWidget } from '../../../components/ImageWidget';
+import { colors, fonts } from '../../../theme';
+import { setFont, setWidth } from '../../../utils/utils';
+import { isFreeColumn, MAX_PICTURES, picturesRequired } from './publish_model';
+import { VideoThumbnail } from '../../../components/VideoThumbnail';
+
+type Props = {
+  categoryId: number;
+  pictureUrls: readonly string[];
+  videoUrl: string;
+  onDeletePicture: (index: number) => void;
+  /** The add tile: room for this many more pictures. */
+  onAddPictures?: (room: number) => void;
+  onChooseVideo?: () => void;
+};
+
+const TILE = 200;
+
+function AddTile({ onPress, testID }: { onPress?: () => void; testID: string }) {
+  const size = setWidth(TILE);
+  return (
+    <Pressable
+      accessibilityLabel="添加"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.addTile, { width: size, height: size, borderRadius: setWidth(12) }]}
+      testID={testID}
+    >
+      <Ionicons color={colors.textHint} name="add" size={setWidth(72)} />
+    </Pressable>
+  );
+}
+
+function Count({ count, max }: { count: number; max: number }) {
+  return (
+    <Text style={{ fontSize: setFont(26) }}>
+      <Text style={{ color: count > 0 ? colors.accent : colors.textStrong }}>{count}</Text>
+      <Text style={styles.max}>{`/${max}`}</Text>
+    </Text>
+  );
+}
+
+function Heading({
+  zh,
+  bo,
+  required,
+  count,
+  max,
+}: {
+  zh: string;
+  bo: string;
+  required: boolean;
+  count: number;
+  max: number;
+}) {
+  return (
+    <View style={[styles.heading, { marginBottom: setWidth(16) }]}>
+      <Text style={[styles.headingText, { fontSize: setFont(28) }]}>{zh}</Text>
+      <Text style={[fonts.himalayaB, styles.headingBo, { fontSize: setFont(22), marginLeft: setWidth(8) }]}>{bo}</Text>
+      {required && <Text style={[styles.required, { fontSize: setFont(28) }]}>*</Text>}
+      <View style={styles.spacer} />
+      <Count count={count} max={max} />
+    </View>
+  );
+}
+
+/** The pictures (at most nine, each with a delete badge) and the one video of a post. */
+export function PublishMediaSection({
+  categoryId,
+  pictureUrls,
+  videoUrl,
+  onDeletePicture,
+  onAddPictures,
+  onChooseVideo,
+}: Props) {
+  const size = setWidth(TILE);
+  const optional = isFreeColumn(categoryId) ? '' : '(选填)';
+  const optionalBo = isFreeColumn(categoryId) ? '' : '(འདེམས་འབྲི།)';
+  return (
+    <View testID="publish-media">
+      <Heading
+        bo="པར་རིས།"
+        count={pictureUrls.length}
+        max={MAX_PICTURES}
+        required={picturesRequired(categoryId)}
+        zh="图片"
+      />
+      <View style={[styles.grid, { gap: setWidth(21) }]}>
+        {pictureUrls.map((url, index) => (
+          <View key={`${index}-${url}`} testID="publish-picture">
+            <View style={{ borderRadius: setWidth(12), overflow: 'hidden' }}>
+              <ImageWidget height={size} url={url} width={size} />
+            </View>
+            <Pressable
+              accessibilityLabel="删除"
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={() => onDeletePicture(index)}
+              style={[styles.badge, { top: -setWidth(12), right: -setWidth(12) }]}
+              testID={`publish-picture-delete-${index}`}
+            >
+              <Ionicons color={colors.danger} name="close-circle" size={setWidth(40)} />
+            </Pressable>
+          </View>
+        ))}
+        {pictureUrls.length < MAX_PICTURES && (
+          <AddTile onPress={() => onAddPictures?.(MAX_PICTURES - pictureUrls.length)} testID="publish-add-picture" />
+        )}
+      </View>
+      <View style={{ marginTop: setWidth(30) }}>
+        <Heading
+          bo={`བརྙན་འཕྲིན། ${optionalBo}`}
+          count={videoUrl === '' ? 0 : 1}
+          max={1}
+          required={false}
+          zh={`视频${optional}`}
+        />
+      </View>
+      {videoUrl === '' ? (
+        <AddTile onPress={onChooseVideo} testID="publish-add-video" />
+      ) : (
+        <Pressable
+          accessibilityLabel="视频"
+          accessibilityRole="button"
+          onPress={onChooseVideo}
+          style={{ width: size, height: size, borderRadius: setWidth(12), overflow: 'hidden' }}
+          testID="publish-video"
+        >
+          <VideoThumbnail size={size} videoUrl={videoUrl} />
+          <View pointerEvents="none" style={styles.play}>
+            <Ionicons color={colors.inverse} name="play-circle" size={setWidth(72)} />
+          </View>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  headingText: { color: colors.textHeading },
+  headingBo: { color: colors.textMuted },
+  required: { color: colors.danger, marginLeft: 4 },
+  spacer: { flex: 1 },
+  max: { color: colors.textStrong },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  addTile: { backgroundColor: colors.backgroundGrey, alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute' },
+  play: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,155 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CheckWidget } from '../../../components/form/CheckWidget';
+import type { TopPackage, TopPackageGroups } from '../../../records/top_package';
+import { colors, fonts } from '../../../theme';
+import { setFont, setWidth } from '../../../utils/utils';
+import type { TopChoice } from './publish_model';
+import { isFreeColumn } from './publish_model';
+
+type Props = {
+  categoryId: number;
+  packages: TopPackageGroups;
+  top: TopChoice;
+  onChange: (top: TopChoice) => void;
+};
+
+/** One package row: its mark and names at the left, its price at the right; the row takes the tap. */
+function PackageItem({ selected, item, onPress }: { selected: boolean; item: TopPackage; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[
+        styles.package,
+        {
+          borderColor: selected ? colors.packageSelected : colors.packageBorder,
+          borderRadius: setWidth(12),
+          padding: setWidth(22),
+          marginTop: setWidth(16),
+        },
+      ]}
+      testID={`publish-package-${item.id}`}
+    >
+      <View style={styles.packageName}>
+        <CheckWidget bo={item.tibetan} checked={selected} zh={item.title} />
+      </View>
+      <Text style={[styles.price, { fontSize: setFont(28), marginLeft: setWidth(12) }]}>{`￥${item.price}元`}</Text>
+    </Pressable>
+  );
+}
+
+function PackageList({
+  items,
+  chosen,
+  onChoose,
+}: {
+  items: readonly TopPackage[];
+  chosen: string;
+  onChoose: (id: string) => void;
+}) {
+  return items.map((item) => (
+    <PackageItem item={item} key={item.id} onPress={() => onChoose(item.id)} selected={chosen === item.id} />
+  ));
+}
+
+/** Top placement: the switch, then the free column's packages, or the category's and the region's with their checks. */
+export function TopPlacementSection({ categoryId, packages, top, onChange }: Props) {
+  const free = isFreeColumn(categoryId);
+  const set = (change: Partial<TopChoice>) => onChange({ ...top, ...change });
+  return (
+    <View testID="publish-top">
+      <View style={styles.switchLine}>
+        <Text style={[styles.heading, { fontSize: setFont(28) }]}>是否置顶</Text>
+        <Text style={[fonts.himalayaB, styles.bo, { fontSize: setFont(22), marginLeft: setWidth(8) }]}>
+          རྩེ་འཇོག་དགོས་རེད་
+        </Text>
+        <View style={styles.spacer} />
+        <Pressable
+          accessibilityRole="switch"
+          accessibilityState={{ checked: top.on }}
+          hitSlop={10}
+          onPress={() => set({ on: !top.on, indexPackageId: '', classifyPackageId: '', areaPackageId: '' })}
+          testID="publish-top-switch"
+        >
+          <Ionicons
+            color={top.on ? colors.accent : colors.textHint}
+            name={top.on ? 'toggle' : 'toggle-outline'}
+            size={setWidth(64)}
+          />
+        </Pressable>
+      </View>
+      {top.on && (
+        <View style={[styles.panel, { borderRadius: setWidth(12), padding: setWidth(20), marginTop: setWidth(20) }]}>
+          <Text style={[styles.heading, { fontSize: setFont(28) }]}>
+            {free ? '选择置顶套餐' : '选择置顶位置'}
+            <Text style={[fonts.himalayaB, styles.bo, { fontSize: setFont(22) }]}>
+              {free ? '  རྩེ་འཇོག་འདེམས་ག་ཁག་' : '  རྩེ་འཇོག་གནས་འདེམས་པ'}
+            </Text>
+          </Text>
+          {free ? (
+            <PackageList
+              chosen={top.indexPackageId}
+              items={packages.index}
+              onChoose={(id) => set({ indexPackageId: id })}
+            />
+          ) : (
+            <>
+              <View style={{ marginTop: setWidth(24) }}>
+                <CheckWidget
+                  bo="རྩེ་འཇོག་རིགས་དབྱེ་བ་"
+                  checked={top.classifyTopChecked}
+                  onTap={() => set({ classifyTopChecked: !top.classifyTopChecked, classifyPackageId: '' })}
+                  testID="publish-classify-top"
+                  zh="分类置顶"
+                />
+              </View>
+              {top.classifyTopChecked && (
+                <PackageList
+                  chosen={top.classifyPackageId}
+                  items={packages.classify}
+                  onChoose={(id) => set({ classifyPackageId: id })}
+                />
+              )}
+              <View style={{ marginTop: setWidth(24) }}>
+                <CheckWidget
+                  bo="ས་ཁུལ་རྩེ་འཇོག་"
+                  checked={top.areaTopChecked}
+                  onTap={() => set({ areaTopChecked: !top.areaTopChecked, areaPackageId: '' })}
+                  testID="publish-area-top"
+                  zh="地区置顶"
+                />
+              </View>
+              {top.areaTopChecked && (
+                <PackageList
+                  chosen={top.areaPackageId}
+                  items={packages.area}
+                  onChoose={(id) => set({ areaPackageId: id })}
+                />
+              )}
+            </>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  switchLine: { flexDirection: 'row', alignItems: 'center' },
+  heading: { color: colors.textHeading },
+  bo: { color: colors.textMuted },
+  spacer: { flex: 1 },
+  panel: { backgroundColor: colors.backgroundGrey },
+  package: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.surface,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+  },
+  packageName: { flex: 1 },
+  price: { color: colors.topPrice, flexShrink: 0 },
+});
