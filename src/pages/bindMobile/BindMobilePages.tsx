@@ -5,7 +5,7 @@ import { wxLoginWithMobile } from '../../api/account';
 import { firstFailedCheck } from '../../components/form/checks';
 import { FormHeading } from '../../components/form/FormHeading';
 import { GreenButton } from '../../components/form/GreenButton';
-import { ResendControl } from '../../components/form/ResendControl';
+import { SmsCodeField } from '../../components/form/SmsCodeField';
 import { UnderlinedField } from '../../components/form/UnderlinedField';
 import { useResendCountdown } from '../../components/form/useResendCountdown';
 import { useSubmit } from '../../components/form/useSubmit';
@@ -62,12 +62,11 @@ export function BindMobilePages() {
         testID="bind-mobile"
         value={mobile}
       />
-      <UnderlinedField
-        keyboardType="number-pad"
+      <SmsCodeField
         onChangeText={setCaptcha}
-        placeholder={{ zh: '请输入短信验证码', bo: 'འཕྲིན་ཐུང་ར་སྤྲོད་ཨང་ཀི་' }}
+        onResend={requestCode}
+        seconds={countdown.seconds}
         testID="bind-captcha"
-        trailing={<ResendControl onResend={requestCode} seconds={countdown.seconds} variant="fieldRow" />}
         value={captcha}
       />
       <View style={{ marginTop: setWidth(70) }}>

@@ -8,7 +8,7 @@ import { unwrap } from '../../api/client';
 import { firstFailedCheck } from '../../components/form/checks';
 import { FormHeading } from '../../components/form/FormHeading';
 import { GreenButton } from '../../components/form/GreenButton';
-import { ResendControl } from '../../components/form/ResendControl';
+import { SmsCodeField } from '../../components/form/SmsCodeField';
 import { UnderlinedField } from '../../components/form/UnderlinedField';
 import { useResendCountdown } from '../../components/form/useResendCountdown';
 import { useSubmit } from '../../components/form/useSubmit';
@@ -64,12 +64,11 @@ export function EditMobilePages() {
         testID="edit-mobile-number"
         value={mobile}
       />
-      <UnderlinedField
-        keyboardType="number-pad"
+      <SmsCodeField
         onChangeText={setCaptcha}
-        placeholder={{ zh: '请输入短信验证码', bo: 'འཕྲིན་ཐུང་ར་སྤྲོད་ཨང་ཀི་' }}
+        onResend={sendCaptcha}
+        seconds={countdown.seconds}
         testID="edit-mobile-captcha"
-        trailing={<ResendControl onResend={sendCaptcha} seconds={countdown.seconds} variant="fieldRow" />}
         value={captcha}
       />
       <View style={{ marginTop: setWidth(70) }}>

@@ -6,7 +6,7 @@ import { useAction } from '../../api/action';
 import { unwrap } from '../../api/client';
 import { FormHeading } from '../../components/form/FormHeading';
 import { GreenButton } from '../../components/form/GreenButton';
-import { ResendControl } from '../../components/form/ResendControl';
+import { SmsCodeField } from '../../components/form/SmsCodeField';
 import { UnderlinedField } from '../../components/form/UnderlinedField';
 import { useResendCountdown } from '../../components/form/useResendCountdown';
 import { useSubmit } from '../../components/form/useSubmit';
@@ -63,12 +63,11 @@ export function EditPasswordPages() {
   return (
     <PageFrame gutter={60} preset="form" testID="edit-password-page">
       <FormHeading bo="གསང་ཨང་གསར་བཟོ་" size={48} zh="设置登录密码" />
-      <UnderlinedField
-        keyboardType="number-pad"
+      <SmsCodeField
         onChangeText={setCaptcha}
-        placeholder={{ zh: '请输入短信验证码', bo: 'འཕྲིན་ཐུང་ར་སྤྲོད་ཨང་ཀི་' }}
+        onResend={sendCaptcha}
+        seconds={countdown.seconds}
         testID="edit-password-captcha"
-        trailing={<ResendControl onResend={sendCaptcha} seconds={countdown.seconds} variant="fieldRow" />}
         value={captcha}
       />
       <UnderlinedField
