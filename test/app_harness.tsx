@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { MyApp } from '../src/app';
@@ -64,5 +64,19 @@ export function openPages(): { name: string; arguments?: RouteArguments }[] {
   return (navigationRef.getRootState()?.routes ?? []).map(({ name, params }) => {
     const args = (params as PageParams | undefined)?.arguments;
     return args ? { name, arguments: args } : { name };
+  });
+}
+
+/** Taps a control and lets what it starts settle. */
+export async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+/** Types into a field and lets what it starts settle. */
+export async function type(testID: string, text: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId(testID), text);
   });
 }

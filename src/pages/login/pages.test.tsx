@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { press, type } from '../../../test/app_harness';
 
 import { captureLog } from '../../../test/log_lines';
 import { memoryStores } from '../../../test/prefs_stores';
@@ -77,18 +78,6 @@ async function renderAt(name: RouteName, args?: RouteArguments) {
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => goRouter(name, { arguments: args }));
   await waitFor(() => expect(topPage()).toBe(name));
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
-
-async function type(testID: string, text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId(testID), text);
-  });
 }
 
 describe('PasswordLoginPages', () => {

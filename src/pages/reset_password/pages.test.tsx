@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeBackend, openPages, renderApp, success } from '../../../test/app_harness';
+import { fakeBackend, openPages, press, renderApp, success, type } from '../../../test/app_harness';
 import { memoryStores } from '../../../test/prefs_stores';
 import type { RouteArguments } from '../../routers/navigation';
 import { goRouter, navigationRef } from '../../routers/navigation';
@@ -47,18 +47,6 @@ async function openAt(name: RouteName, args?: RouteArguments) {
   await renderApp('/app');
   act(() => goRouter(name, { arguments: args }));
   await waitFor(() => expect(topPage()?.name).toBe(name));
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
-
-async function type(testID: string, text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId(testID), text);
-  });
 }
 
 describe('ResetPasswordIndexPages', () => {
