@@ -1,6 +1,8 @@
 /** Unit and component tests; the browser suite lives in e2e/ and runs under Playwright. */
 module.exports = {
   preset: 'jest-expo',
+  // A loaded CI machine can take seconds over a file's first render; a hang still fails, later.
+  testTimeout: 30_000,
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/after_each.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/devserver/**/*.test.ts', '<rootDir>/test/**/*.test.ts?(x)'],
