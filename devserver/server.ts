@@ -9,6 +9,7 @@ import type { ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { apiServiceUrl } from '../src/utils/api';
+import { ChatSockets, registerChatSocket } from './chat_socket';
 import { defaultConfig } from './config';
 import type { Endpoint, UploadedFile } from './endpoint';
 import { endpoints } from './endpoints/all';
@@ -72,11 +73,13 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     config: defaultConfig(latencyMs),
     faults: new Faults(),
     log: [],
+    sockets: new ChatSockets(),
     reset() {
       state.store = createStore();
       state.config = defaultConfig(latencyMs);
       state.faults.clear();
       state.log.length = 0;
+      state.sockets.reset();
     },
   };
 
@@ -103,6 +106,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
 
+  await registerChatSocket(app, state.sockets);
   registerMedia(app, () => state.store);
   registerWeChat(app, () => state);
   registerInformationShare(app, () => state.store);

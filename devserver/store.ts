@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { agreements } from './seed/agreements';
 import { banners } from './seed/banners';
 import { categories } from './seed/categories';
+import { chatMessages, notices } from './seed/chats';
 import { comments, withCommentCounts } from './seed/comments';
 import { hotWords } from './seed/hot_words';
 import { menuText } from './seed/menu';
@@ -36,6 +37,10 @@ export function createStore() {
     agreements: { ...agreements },
     menuText: { ...menuText },
     hotWords: [...hotWords],
+    chatMessages: structuredClone(chatMessages),
+    notices: structuredClone(notices),
+    /** "userId:listId" → the newest message id when that user deleted the conversation. */
+    deletedChats: new Map<string, number>(),
     /** Session token → user id. */
     sessions: new Map<string, number>(),
     /** Uploaded files by their path on this server. */

@@ -57,6 +57,12 @@ const decoders = {
       order: readOptionalText(args, 'order'),
     };
   },
+  // The other party and the conversation stay as the opener sent them.
+  '/messageChatPages': (args) => ({
+    title: readText(args, 'title'),
+    recipient_id: readLooseId(args, 'recipient_id'),
+    id: readLooseId(args, 'id'),
+  }),
   '/webViewPages': (args) => ({ title: readText(args, 'title'), webUrl: readText(args, 'webUrl') }),
 } satisfies Partial<Record<RouteName, Decoder>>;
 

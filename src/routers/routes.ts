@@ -3,8 +3,6 @@ import type { ComponentType } from 'react';
 import {
   FeedbackPages,
   FollowAndFansPages,
-  MessageChatPages,
-  MessageIndexPages,
   MyBlacklistPages,
   MyCollectPages,
   MyHomePages,
@@ -17,6 +15,8 @@ import {
   SettingPages,
   SingleLocationPage,
 } from '../pages/placeholders';
+import { MessageChatPages } from '../pages/message/MessageChatPages';
+import { MessageIndexPages } from '../pages/message/MessageIndexPages';
 import { InformationDetailPages } from '../pages/information/InformationDetailPages';
 import { InformationPages } from '../pages/information/InformationPages';
 import { SearchInformationPages } from '../pages/information/SearchInformationPages';

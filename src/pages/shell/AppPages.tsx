@@ -16,6 +16,7 @@ import { goRouter, useRouteArguments } from '../../routers/navigation';
 import { colors } from '../../theme';
 import { HomeIndexPages } from '../home/HomeIndexPages';
 import { InformationPages } from '../information/InformationPages';
+import { MessageIndexPages } from '../message/MessageIndexPages';
 import { log, MASK } from '../../utils/log';
 import { isSignedIn, prefs } from '../../utils/prefs';
 import { useUnreadTotal } from '../../utils/status_event';
@@ -36,7 +37,7 @@ export function startTabOf(pageIndex: number): number {
 
 const HomeTab = HomeIndexPages;
 const InformationTab = () => <InformationPages asTab />;
-const MessageTab = () => <TabPlaceholder name="MessageIndexPages" />;
+const MessageTab = MessageIndexPages;
 const MyTab = () => <TabPlaceholder name="MyIndexPages" />;
 
 /** The pages in bar order; the publish place shows none. The message centre starts afresh each time it is shown. */
