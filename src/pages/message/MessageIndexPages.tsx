@@ -135,18 +135,15 @@ export function MessageIndexPages() {
           <SwipeDeleteRow
             onDelete={() => delChat(item.id)}
             onOpenChange={(open) => setOpenRow(open ? index : null)}
+            onPress={() =>
+              goRouter('/messageChatPages', {
+                arguments: { title: item.sender_name, recipient_id: otherPartyOf(item, loginUid), id: item.id },
+                backCallback: reload,
+              })
+            }
             open={openRow === index}
           >
-            <ConversationRow
-              item={item}
-              onPress={() =>
-                goRouter('/messageChatPages', {
-                  arguments: { title: item.sender_name, recipient_id: otherPartyOf(item, loginUid), id: item.id },
-                  backCallback: reload,
-                })
-              }
-              unread={unreadCountOf(item, loginUid)}
-            />
+            <ConversationRow item={item} unread={unreadCountOf(item, loginUid)} />
           </SwipeDeleteRow>
         );
       }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthorAvatar } from '../../../components/AuthorAvatar';
 import type { ChatListItem } from '../../../records/chat';
@@ -20,14 +20,12 @@ export function UnreadPill({ count }: { count: number }) {
   );
 }
 
-type Props = { item: ChatListItem; unread: number; onPress: () => void };
+type Props = { item: ChatListItem; unread: number };
 
 /** A conversation: the other party's picture and name, the last message and its time, the unread pill. */
-export function ConversationRow({ item, unread, onPress }: Props) {
+export function ConversationRow({ item, unread }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
+    <View
       style={[styles.row, { paddingHorizontal: setWidth(30), paddingVertical: setWidth(26), gap: setWidth(20) }]}
       testID="conversation-row"
     >
@@ -46,7 +44,7 @@ export function ConversationRow({ item, unread, onPress }: Props) {
           <UnreadPill count={unread} />
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 

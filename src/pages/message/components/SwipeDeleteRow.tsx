@@ -12,6 +12,7 @@ const SLIDE_MS = 180;
 
 type Props = {
   open: boolean;
+  onPress: () => void;
   onOpenChange: (open: boolean) => void;
   onDelete: () => void;
   children: ReactNode;
@@ -23,10 +24,15 @@ function createSwipe(offset: Animated.Value) {
   let open = false;
   let pane = 0;
   let onOpenChange: (open: boolean) => void = () => {};
+  /** The last touch dragged the row: the tap that ends it is not a press. */
+  let dragged = false;
   const slide = (toOpen: boolean) =>
     Animated.timing(offset, { toValue: toOpen ? -pane : 0, duration: SLIDE_MS, useNativeDriver: false }).start();
   const responder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_, move) => Math.abs(move.dx) > 8 && Math.abs(move.dx) > Math.abs(move.dy) * 1.5,
+    onMoveShouldSetPanResponderCapture: (_, move) => Math.abs(move.dx) > 8 && Math.abs(move.dx) > Math.abs(move.dy) * 1.5,
+    onPanResponderGrant: () => {
+      dragged = true;
+    },
     onPanResponderMove: (_, move) => offset.setValue(Math.max(-pane, Math.min(0, (open ? -pane : 0) + move.dx))),
     onPanResponderRelease: (_, move) => {
       const toOpen = (open ? -pane : 0) + move.dx < -pane / 2;
@@ -37,6 +43,12 @@ function createSwipe(offset: Animated.Value) {
   });
   return {
     handlers: responder.panHandlers,
+    /** A touch begins: it is a press until it drags the row. */
+    startTouch() {
+      dragged = false;
+    },
+    /** The touch ended as a press, not as the end of a drag. */
+    isPress: () => !dragged,
     /** Takes the row's state as the page holds it, and slides there. */
     sync(nextOpen: boolean, nextPane: number, nextOnOpenChange: (open: boolean) => void) {
       open = nextOpen;
@@ -48,7 +60,7 @@ function createSwipe(offset: Animated.Value) {
 }
 
 /** A row that a drag towards its start slides aside, revealing a delete action that slides in with it. */
-export function SwipeDeleteRow({ open, onOpenChange, onDelete, children, testID }: Props) {
+export function SwipeDeleteRow({ open, onPress, onOpenChange, onDelete, children, testID }: Props) {
   const [rowWidth, setRowWidth] = useState(0);
   const pane = rowWidth * PANE_SHARE;
   const [offset] = useState(() => new Animated.Value(0));
@@ -64,7 +76,16 @@ export function SwipeDeleteRow({ open, onOpenChange, onDelete, children, testID 
       {...swipe.handlers}
     >
       <Animated.View style={[styles.track, { width: rowWidth + pane, transform: [{ translateX: offset }] }]}>
-        <View style={{ width: rowWidth || '100%' }}>{children}</View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            if (swipe.isPress()) onPress();
+          }}
+          onPressIn={swipe.startTouch}
+          style={{ width: rowWidth || '100%' }}
+        >
+          {children}
+        </Pressable>
         <Pressable
           accessibilityLabel="删除"
           accessibilityRole="button"
