@@ -38,6 +38,20 @@ function visibleTo(store: Store, user: SeedUser, listId: number): boolean {
   return deletedAt === undefined || messagesOf(store, listId).some((m) => m.id > deletedAt);
 }
 
+/**
+ * Whether the viewer has blacklisted the other party of a conversation: a blacklisted user's
+ * conversations are hidden from the one who blacklisted them. The one place the blacklist filters
+ * chats; it answers false until the store keeps a blacklist.
+ */
+function blacklistedBy(_store: Store, _viewer: SeedUser, _otherId: number): boolean {
+  return false;
+}
+
+function otherPartyOf(viewer: SeedUser, listId: number): number {
+  const parties = partiesOf(listId);
+  return parties === null ? 0 : parties[0] === viewer.id ? parties[1] : parties[0];
+}
+
 function unreadFor(store: Store, userId: number, listId: number): number {
   return messagesOf(store, listId).filter((m) => m.recipient_id === userId && !m.read).length;
 }
@@ -124,7 +138,10 @@ export function unreadTotal(store: Store, user: SeedUser): number {
 export default [
   defineEndpoint('chatList', { signedIn: true }, ({ body, user, store }) => {
     const ids = [...new Set(store.chatMessages.map((m) => m.list_id))].filter(
-      (listId) => isParty(user, listId) && visibleTo(store, user, listId),
+      (listId) =>
+        isParty(user, listId) &&
+        visibleTo(store, user, listId) &&
+        !blacklistedBy(store, user, otherPartyOf(user, listId)),
     );
     const newest = (listId: number) => messagesOf(store, listId).sort(newestFirst)[0]!;
     ids.sort((a, b) => newestFirst(newest(a), newest(b)));

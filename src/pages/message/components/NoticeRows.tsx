@@ -35,7 +35,7 @@ export function SystemNoticeRow({ item }: { item: MessageListItem }) {
   log.json('系统消息==========', item);
   return (
     <Card item={item}>
-      <View style={[styles.head, { paddingBottom: setWidth(16), gap: setWidth(12) }]}>
+      <View style={[styles.head, styles.rule, { paddingBottom: setWidth(16), gap: setWidth(12) }]}>
         <Ionicons color={colors.accent} name="settings-outline" size={setWidth(36)} />
         <Text style={[styles.headTitle, { fontSize: setFont(28) }]}>系统通知</Text>
         <Text style={[styles.muted, { fontSize: setFont(22) }]}>{item.createtime_text}</Text>
@@ -108,6 +108,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface },
   dot: { position: 'absolute', backgroundColor: colors.unreadPill },
   head: { flexDirection: 'row', alignItems: 'center' },
+  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   headTitle: { flex: 1, color: colors.textHeading, fontWeight: 'bold' },
   muted: { color: colors.textMuted },
   body: { color: colors.textPrimary },
