@@ -3,7 +3,11 @@ import { deflateSync } from 'node:zlib';
 
 import { expect, seedPrefs, seedSession, storedPrefs, test, visible } from './support';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+/** Waits out a dialog's fade or a sheet's slide before the picture. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
 
 /** The newest visible text that matches: a toast, not a field's placeholder of the same words. */
 const lastVisibleText = (page: Page, text: RegExp | string) => page.getByText(text).filter({ visible: true }).last();
@@ -134,4 +138,84 @@ test('collect a post and an article, see them in the collections, un-collect one
 
   await visible(page, 'app-bar-leading').click();
   await expect(visible(page, 'my-collections-value')).toHaveText('1');
+});
+
+test('settings: nickname, avatar, cache, then sign-out to the login page', async ({ page, backend }) => {
+  await seedSession(page, backend, 101);
+  await openMyTab(page);
+  await visible(page, 'my-settings').click();
+  await expect(visible(page, 'settings-nickname-value')).toHaveText('扎西德勒');
+  await expect(visible(page, 'settings-version')).toHaveText('v1.0.0');
+  await expect(visible(page, 'settings-cache-size')).toHaveText('0MB');
+  await shot(page, 'settings');
+
+  // Cancelling keeps the typed text for the next opening.
+  await visible(page, 'settings-nickname').click();
+  await visible(page, 'settings-nickname-field').fill('雪域');
+  await shot(page, 'settings-nickname-dialog');
+  await visible(page, 'confirm-popup-cancel').click();
+  await visible(page, 'settings-nickname').click();
+  await expect(visible(page, 'settings-nickname-field')).toHaveValue('雪域');
+  await visible(page, 'settings-nickname-field').fill('雪域之子');
+  await visible(page, 'confirm-popup-confirm').click();
+  await expect(visible(page, 'settings-nickname-value')).toHaveText('雪域之子');
+  await expect(visible(page, 'settings-nickname-field')).toHaveCount(0);
+  const token = (await backend.log('profile'))[0].headers.token;
+  expect(token).toMatch(/^[0-9a-f]{32}$/);
+
+  await visible(page, 'settings-avatar').click();
+  await shot(page, 'settings-avatar-sheet');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册中选').filter({ visible: true }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: greenPng() });
+  await expect.poll(async () => (await backend.log('profile')).length).toBe(2);
+  const sentAvatar = (await backend.log('profile'))[1].body as { avatar: string };
+  expect(sentAvatar.avatar).toMatch(/\/uploads\/[0-9a-f]+\.png$/);
+  await expect(visible(page, 'settings-avatar').locator('img')).toHaveAttribute('src', sentAvatar.avatar);
+  await shot(page, 'settings-new-avatar');
+
+  await visible(page, 'settings-cache').click();
+  await expect(lastVisibleText(page, '是否清空缓存？')).toBeVisible();
+  await shot(page, 'settings-clear-cache');
+  await visible(page, 'confirm-popup-confirm').click();
+  await expect(lastVisibleText(page, '是否清空缓存？')).toBeHidden();
+
+  await visible(page, 'settings-logout').click();
+  await expect(lastVisibleText(page, '是否确认退出登录？')).toBeVisible();
+  await shot(page, 'settings-logout-dialog');
+  await visible(page, 'confirm-popup-confirm').click();
+  await expect(visible(page, 'password-login-page')).toBeVisible();
+  expect(await topPage(page)).toBe('/indexLoginPages');
+  const stored = await storedPrefs(page);
+  for (const key of ['uid', 'token', 'userinfo', 'historySearchList']) expect(stored).not.toHaveProperty(key);
+  expect(stored).toHaveProperty('isAgreement');
+  expect((await backend.log('logout'))[0].headers.token).toBe(token);
+});
+
+test('feedback: the type first, then the text, then sent once and the page closes', async ({ page, backend }) => {
+  await seedSession(page, backend, 101);
+  await openMyTab(page);
+  await visible(page, 'my-settings').click();
+  await visible(page, 'settings-feedback').click();
+  await expect(visible(page, 'feedback-type-1')).toBeVisible();
+  await shot(page, 'feedback');
+
+  await visible(page, 'feedback-submit').click();
+  await expect(lastVisibleText(page, /请选择反馈类型/)).toBeVisible();
+  await visible(page, 'feedback-type-1').click();
+  await visible(page, 'feedback-type-3').click();
+  await expect(visible(page, 'feedback-type-3')).toHaveAttribute('aria-checked', 'true');
+  await expect(visible(page, 'feedback-type-1')).toHaveAttribute('aria-checked', 'false');
+  await visible(page, 'feedback-submit').click();
+  await expect(lastVisibleText(page, /请输入反馈内容/)).toBeVisible();
+  await shot(page, 'feedback-content-toast');
+  expect(await backend.log('feedback')).toEqual([]);
+
+  await visible(page, 'feedback-content').fill('希望增加夜间模式');
+  await expect(visible(page, 'feedback-content-count')).toHaveText('8/500');
+  await visible(page, 'feedback-submit').click();
+  await expect(lastVisibleText(page, '反馈成功')).toBeVisible();
+  await shot(page, 'feedback-sent');
+  expect((await backend.log('feedback')).map((entry) => entry.body)).toEqual([{ type: 3, content: '希望增加夜间模式' }]);
+  await expect.poll(() => topPage(page), { timeout: 4_000 }).toBe('/settingPages');
 });

@@ -232,7 +232,13 @@ export function SettingPages() {
 const styles = StyleSheet.create({
   heading: { color: colors.textMuted },
   value: { color: colors.textMuted },
-  field: { color: colors.textPrimary, backgroundColor: colors.field, paddingHorizontal: 12, borderRadius: 6 },
+  field: {
+    color: colors.textPrimary,
+    backgroundColor: colors.field,
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    outlineStyle: 'none',
+  } as object,
   button: { alignItems: 'center', justifyContent: 'center' },
   logout: { backgroundColor: colors.danger },
   logoutText: { color: colors.inverse, fontWeight: 'bold' },
