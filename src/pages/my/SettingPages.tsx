@@ -123,7 +123,8 @@ export function SettingPages() {
         void signOut.run().then((done) => {
           if (done === undefined) return;
           clearSessionOnLogout();
-          queryClient.removeQueries({ queryKey: userInfoQuery().queryKey });
+          // Pages still open below show nobody signed in, and ask nothing with the old session.
+          queryClient.setQueryData(userInfoQuery().queryKey, null);
           replaceRouter('/indexLoginPages');
         });
       },
