@@ -171,7 +171,9 @@ test('settings: nickname, avatar, cache, then sign-out to the login page', async
   await expect.poll(async () => (await backend.log('profile')).length).toBe(2);
   const sentAvatar = (await backend.log('profile'))[1].body as { avatar: string };
   expect(sentAvatar.avatar).toMatch(/\/uploads\/[0-9a-f]+\.png$/);
-  await expect(visible(page, 'settings-avatar').locator('img')).toHaveAttribute('src', sentAvatar.avatar);
+  // The picture fades over the old one, so both may be there for a moment.
+  await expect(visible(page, 'settings-avatar').locator(`img[src="${sentAvatar.avatar}"]`)).toHaveCount(1);
+  await expect(visible(page, 'settings-avatar').locator('img')).toHaveCount(1);
   await shot(page, 'settings-new-avatar');
 
   await visible(page, 'settings-cache').click();
