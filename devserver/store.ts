@@ -4,6 +4,8 @@ import { agreements } from './seed/agreements';
 import { banners } from './seed/banners';
 import { categories } from './seed/categories';
 import { comments, withCommentCounts } from './seed/comments';
+import type { SeedFeedback } from './seed/feedback';
+import { feedbackTypes } from './seed/feedback';
 import { hotWords } from './seed/hot_words';
 import { menuText } from './seed/menu';
 import { cities } from './seed/places';
@@ -36,6 +38,9 @@ export function createStore() {
     agreements: { ...agreements },
     menuText: { ...menuText },
     hotWords: [...hotWords],
+    feedbackTypes: structuredClone(feedbackTypes),
+    /** Feedback as sent, oldest first. */
+    feedbacks: [] as SeedFeedback[],
     /** Session token → user id. */
     sessions: new Map<string, number>(),
     /** Uploaded files by their path on this server. */

@@ -34,10 +34,6 @@ export function PlaceholderPage() {
 export const PayPages = PlaceholderPage;
 export const MessageIndexPages = PlaceholderPage;
 export const MessageChatPages = PlaceholderPage;
-export const MyIndexPages = PlaceholderPage;
-export const SettingPages = PlaceholderPage;
-export const FeedbackPages = PlaceholderPage;
-export const MyCollectPages = PlaceholderPage;
 export const FollowAndFansPages = PlaceholderPage;
 export const OthersHomePages = PlaceholderPage;
 export const MyHomePages = PlaceholderPage;
