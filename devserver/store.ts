@@ -5,6 +5,8 @@ import { banners } from './seed/banners';
 import { categories } from './seed/categories';
 import { chatMessages, notices } from './seed/chats';
 import { comments, withCommentCounts } from './seed/comments';
+import type { SeedFeedback } from './seed/feedback';
+import { feedbackTypes } from './seed/feedback';
 import { hotWords } from './seed/hot_words';
 import { menuText } from './seed/menu';
 import { cities } from './seed/places';
@@ -41,6 +43,9 @@ export function createStore() {
     notices: structuredClone(notices),
     /** "userId:listId" → the newest message id when that user deleted the conversation. */
     deletedChats: new Map<string, number>(),
+    feedbackTypes: structuredClone(feedbackTypes),
+    /** Feedback as sent, oldest first. */
+    feedbacks: [] as SeedFeedback[],
     /** Session token → user id. */
     sessions: new Map<string, number>(),
     /** Uploaded files by their path on this server. */

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { RouteName } from '../src/routers/routes';
+import { workerOrigin } from './ports';
 import type { Backend, FaultMode } from './support';
 import { expect, seedSession, test, tickAgreement, visible } from './support';
 
@@ -23,7 +24,7 @@ type Answer = { tap: string; shows?: string; sends?: 'demandList' | 'messageList
 type Probe = { args?: Record<string, unknown>; answer?: Answer };
 
 const BACK: Answer = { tap: 'app-bar-leading' };
-const origin = `http://127.0.0.1:${process.env.E2E_PORT ?? 8791}`;
+const origin = workerOrigin();
 
 /** The arguments each real route is opened with, and its back control when it is not the app bar's. */
 const OPEN_WITH: Partial<Record<RouteName, Probe>> = {
@@ -66,6 +67,10 @@ const OPEN_WITH: Partial<Record<RouteName, Probe>> = {
   // The message centre as a page has no back control: a tab must still send.
   '/messageIndexPages': { answer: { tap: 'message-tab-1', sends: 'messageList' } },
   '/messageChatPages': { args: { title: '扎西德勒', recipient_id: 101, id: 101102 } },
+  '/myIndexPages': { answer: { tap: 'my-contact', shows: 'overlay-layer' } },
+  '/settingPages': {},
+  '/feedbackPages': {},
+  '/myCollectPages': {},
 };
 
 /** A row of the sweep: a route (the shell once per tab) and how it is opened. */
@@ -85,6 +90,9 @@ function sweptRows(): Row[] {
   }
   return rows;
 }
+
+// The rows are independent: they spread over the workers, each of which prints the rows it ran.
+test.describe.configure({ mode: 'parallel' });
 
 const matrix = new Map<string, Partial<Record<SweptMode, string>>>();
 

@@ -2,9 +2,11 @@ import { carouselPages, decodeArea, pickerAreas } from '../records/area';
 import { decodeBanner } from '../records/banner';
 import { decodeClassification } from '../records/classification';
 import { decodeMenuText } from '../records/menu_text';
-import { asRecord, readList, readLists, readNumber } from '../records/read';
+import { asRecord, readList, readLists, readNumber, readText } from '../records/read';
 import { decodeVersionInfo } from '../records/version_info';
 import { VERSION_PLATFORM } from '../platform/version_platform';
+import type { UploadSource } from '../utils/http';
+import { uploadImage } from '../utils/http';
 import type { Auth } from './client';
 import { request } from './client';
 
@@ -57,4 +59,10 @@ export function tabText() {
 /** The latest published version of this platform. */
 export function checkUpdate(versionNum: string) {
   return request('checkUpdate', { body: { type: VERSION_PLATFORM, versionNum }, auth: 'none' }, decodeVersionInfo);
+}
+
+/** Uploads one picture; the stored picture's address, or null (a refusal has been toasted, a transport failure is silent). */
+export async function uploadPicture(file: UploadSource): Promise<string | null> {
+  const reply = await uploadImage(() => undefined, file);
+  return reply === null ? null : readText(reply.data, 'fullurl');
 }

@@ -32,10 +32,6 @@ export function PlaceholderPage() {
 
 // Pages still to be built; each line goes once its real page lands in the route table.
 export const PayPages = PlaceholderPage;
-export const MyIndexPages = PlaceholderPage;
-export const SettingPages = PlaceholderPage;
-export const FeedbackPages = PlaceholderPage;
-export const MyCollectPages = PlaceholderPage;
 export const FollowAndFansPages = PlaceholderPage;
 export const OthersHomePages = PlaceholderPage;
 export const MyHomePages = PlaceholderPage;

@@ -1,18 +1,14 @@
 import type { ComponentType } from 'react';
 
 import {
-  FeedbackPages,
   FollowAndFansPages,
   MyBlacklistPages,
-  MyCollectPages,
   MyHomePages,
-  MyIndexPages,
   MyPublishPages,
   MySearchPublishPages,
   OthersHomePages,
   PayPages,
   PayVipPages,
-  SettingPages,
   SingleLocationPage,
 } from '../pages/placeholders';
 import { MessageChatPages } from '../pages/message/MessageChatPages';
@@ -23,6 +19,10 @@ import { SearchInformationPages } from '../pages/information/SearchInformationPa
 import { AccountSecurityPages } from '../pages/my/AccountSecurityPages';
 import { EditMobilePages } from '../pages/my/EditMobilePages';
 import { EditPasswordPages } from '../pages/my/EditPasswordPages';
+import { FeedbackPages } from '../pages/my/FeedbackPages';
+import { MyCollectPages } from '../pages/my/MyCollectPages';
+import { MyIndexPages } from '../pages/my/MyIndexPages';
+import { SettingPages } from '../pages/my/SettingPages';
 import { ResetPasswordIndexPages } from '../pages/reset_password/ResetPasswordIndexPages';
 import { ResetSuccessPages } from '../pages/reset_password/ResetSuccessPages';
 import { SetPasswordPages } from '../pages/reset_password/SetPasswordPages';
