@@ -84,7 +84,9 @@ test('two users chat: the message, the badge, the answer without a tap, and agai
 
   // The back arrow hands {isBack} to the message centre, which reloads: the pill is gone.
   await visible(tashi, 'app-bar-leading').click();
-  await expect(visible(tashi, 'conversation-row').filter({ hasText: '卓玛' }).getByTestId('unread-pill')).toHaveCount(0);
+  await expect(visible(tashi, 'conversation-row').filter({ hasText: '卓玛' }).getByTestId('unread-pill')).toHaveCount(
+    0,
+  );
   await tashi.context().close();
 
   // Leaving the page closes its socket for good.

@@ -9,7 +9,12 @@ let app: FastifyInstance;
 const tokens: Record<number, string> = {};
 
 async function reply(key: ApiKey, body: object = {}, as = 101) {
-  const res = await app.inject({ method: 'POST', url: apiServiceUrl[key], headers: { token: tokens[as]! }, payload: body });
+  const res = await app.inject({
+    method: 'POST',
+    url: apiServiceUrl[key],
+    headers: { token: tokens[as]! },
+    payload: body,
+  });
   expect(res.statusCode).toBe(200);
   return res.json();
 }
@@ -29,7 +34,13 @@ describe('chat endpoints', () => {
     expect(sent).toMatchObject({ code: 1, data: { list_id: 101102 } });
     const before = (await reply('messageNoSeeNum')).data.messageTotal;
     const [row] = (await reply('chatList', { page: 1, limit: 10 })).data.lists;
-    expect(row).toMatchObject({ id: 101102, sender_id: 102, recipient_id: 101, sender_name: '卓玛', last_content: '你好' });
+    expect(row).toMatchObject({
+      id: 101102,
+      sender_id: 102,
+      recipient_id: 101,
+      sender_name: '卓玛',
+      last_content: '你好',
+    });
     expect(row.unread_total).toBe(0);
     expect(row.rec_unread_total).toBe(1);
     const history = await reply('chatDetails', { page: 1, limit: 10, list_id: 101102 });
@@ -68,11 +79,20 @@ describe('chat endpoints', () => {
     expect(banners.data.isMessage).toBe(3);
     await reply('messageClearUnread', { message_id: null });
     await reply('clearUnread', { sender_id: null });
-    expect((await reply('messageNoSeeNum')).data).toEqual({ messageTotal: 0, systemTotal: 0, supportTotal: 0, commentTotal: 0 });
+    expect((await reply('messageNoSeeNum')).data).toEqual({
+      messageTotal: 0,
+      systemTotal: 0,
+      supportTotal: 0,
+      commentTotal: 0,
+    });
   });
 });
 
-type Client = { on(event: 'message', listener: (data: unknown) => void): void; send(text: string): void; terminate(): void };
+type Client = {
+  on(event: 'message', listener: (data: unknown) => void): void;
+  send(text: string): void;
+  terminate(): void;
+};
 type Injector = { injectWS(path: string): Promise<Client> };
 
 /** A socket client that collects the notices it is sent. */
@@ -92,7 +112,8 @@ describe('chat socket', () => {
     const a = await socketClient(102, 101102);
     const b = await socketClient(101, 101102);
     const stranger = await socketClient(103, 101102);
-    for (const { client } of [a, b, stranger]) client.send(JSON.stringify({ event: 'init', user_id: 0, list_id: 101102 }));
+    for (const { client } of [a, b, stranger])
+      client.send(JSON.stringify({ event: 'init', user_id: 0, list_id: 101102 }));
     a.client.send(JSON.stringify({ event: 'init', user_id: 102, list_id: 101102 }));
     b.client.send(JSON.stringify({ event: 'init', user_id: 101, list_id: 101102 }));
     stranger.client.send(JSON.stringify({ event: 'init', user_id: 103, list_id: 101102 }));

@@ -119,7 +119,8 @@ function noticeRecord(store: Store, notice: SeedNotice): Json {
 
 /** The four unread figures of a user, as `messageNoSeeNum` answers them. */
 export function unreadFigures(store: Store, user: SeedUser) {
-  const notices = (type: number) => store.notices.filter((n) => n.user_id === user.id && n.type === type && n.unread === 0).length;
+  const notices = (type: number) =>
+    store.notices.filter((n) => n.user_id === user.id && n.type === type && n.unread === 0).length;
   return {
     messageTotal: store.chatMessages.filter(
       (m) => m.recipient_id === user.id && !m.read && visibleTo(store, user, m.list_id),

@@ -52,18 +52,16 @@ const START = Date.UTC(2025, 5, 17, 2, 0) / 1000;
 const minutes = (n: number) => START + n * 60;
 
 function thread(a: number, b: number, lines: [from: number, text: string, minute: number][], firstId: number) {
-  return lines.map(
-    ([from, text, minute], index): SeedChatMessage => ({
-      id: firstId + index,
-      list_id: conversationId(a, b),
-      sender_id: from,
-      recipient_id: from === a ? b : a,
-      type: text.startsWith('#') ? 4 : 1,
-      content: text.startsWith('#') ? text.slice(1) : text,
-      createtime: minutes(minute),
-      read: true,
-    }),
-  );
+  return lines.map(([from, text, minute], index): SeedChatMessage => ({
+    id: firstId + index,
+    list_id: conversationId(a, b),
+    sender_id: from,
+    recipient_id: from === a ? b : a,
+    type: text.startsWith('#') ? 4 : 1,
+    content: text.startsWith('#') ? text.slice(1) : text,
+    createtime: minutes(minute),
+    read: true,
+  }));
 }
 
 export const chatMessages: SeedChatMessage[] = [

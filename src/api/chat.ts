@@ -56,7 +56,11 @@ export function chatDelete(listId: LooseId) {
 
 /** Clears every conversation's unread mark: the request names none. */
 export function clearUnread() {
-  return request('clearUnread', { body: { sender_id: null }, auth: 'token', logAs: '清除聊天未读消息 >>>>> ' }, () => null);
+  return request(
+    'clearUnread',
+    { body: { sender_id: null }, auth: 'token', logAs: '清除聊天未读消息 >>>>> ' },
+    () => null,
+  );
 }
 
 /** Clears the notices' unread marks: the request names none. */

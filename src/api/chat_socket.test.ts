@@ -228,4 +228,3 @@ describe('reconnection', () => {
     connection.close();
   });
 });
-

@@ -112,7 +112,13 @@ export class ChatConnection {
   /** Tells the server that this page has just sent `text`; written only while the socket is open. */
   announceSend(text: string): void {
     const { recipientId, userId, listId } = this.options;
-    this.write('发送消息111========', { event: 'send', user_id: recipientId, sender_id: userId, list_id: listId, data: text });
+    this.write('发送消息111========', {
+      event: 'send',
+      user_id: recipientId,
+      sender_id: userId,
+      list_id: listId,
+      data: text,
+    });
   }
 
   /** Ends the connection, its heartbeat and any pending try; nothing is sent or reloaded after this. */

@@ -85,7 +85,10 @@ export function MessageChatPages() {
   const openOtherHome = useCallback((message: ChatMessage) => {
     goRouter('/othersHomePages', { arguments: { user_id: otherPartyOf(message) } });
   }, []);
-  const openPost = useCallback((card: ChatPostCard) => goRouter('/commonDetailPages', { arguments: { id: card.id } }), []);
+  const openPost = useCallback(
+    (card: ChatPostCard) => goRouter('/commonDetailPages', { arguments: { id: card.id } }),
+    [],
+  );
 
   const renderItem = useCallback(
     ({ item }: { item: ChatMessage }) => (

@@ -168,7 +168,14 @@ export function MessageIndexPages() {
   );
 
   return (
-    <PageFrame actions={clearAction} background={colors.backgroundGrey} showBack={false} testID="message-page" title="消息" titleBo="བརྡ་འཕྲིན།">
+    <PageFrame
+      actions={clearAction}
+      background={colors.backgroundGrey}
+      showBack={false}
+      testID="message-page"
+      title="消息"
+      titleBo="བརྡ་འཕྲིན།"
+    >
       <MessageTabs figures={figures} onSelect={selectTab} selected={tab} />
       <PullToRefresh
         contentContainerStyle={{ paddingBottom: setWidth(30) }}

@@ -21,11 +21,20 @@ describe('conversation rows', () => {
     [7, 9, 7, 2, 4, 4, 9],
     [null, 7, 9, 1, 4, 4, 7],
     [7, '7', 9, 1, 4, 4, null],
-  ])('user %p, sender %p, recipient %p, unread %p/%p: pill %p, other party %p', (uid, sender, recipient, own, rec, pill, other) => {
-    const item = conversation({ id: 1, sender_id: sender, recipient_id: recipient, unread_total: own, rec_unread_total: rec });
-    expect(unreadCountOf(item, uid)).toBe(pill);
-    expect(otherPartyOf(item, uid)).toBe(other);
-  });
+  ])(
+    'user %p, sender %p, recipient %p, unread %p/%p: pill %p, other party %p',
+    (uid, sender, recipient, own, rec, pill, other) => {
+      const item = conversation({
+        id: 1,
+        sender_id: sender,
+        recipient_id: recipient,
+        unread_total: own,
+        rec_unread_total: rec,
+      });
+      expect(unreadCountOf(item, uid)).toBe(pill);
+      expect(otherPartyOf(item, uid)).toBe(other);
+    },
+  );
 
   it('a conversation without a name shows "***" but hands the chat page no title', () => {
     const item = conversation({ id: 1, sender_id: 9 });

@@ -52,7 +52,9 @@ export function firstPictureOf(item: MessageListItem): string {
 }
 
 /** Where a like or comment leads: a post (`link_type` 1) or an article; nowhere when `link_type` is no whole number. */
-export function linkRouteOf(item: MessageListItem): Extract<RouteName, '/commonDetailPages' | '/informationDetailPages'> | null {
+export function linkRouteOf(
+  item: MessageListItem,
+): Extract<RouteName, '/commonDetailPages' | '/informationDetailPages'> | null {
   if (item.link_type === null) return null;
   return item.link_type === 1 ? '/commonDetailPages' : '/informationDetailPages';
 }

@@ -18,7 +18,9 @@ export function ChatInputBar({ value, onChange, onSend }: Props) {
         { paddingHorizontal: setWidth(30), paddingTop: setWidth(16), paddingBottom: setWidth(16) + insets.bottom },
       ]}
     >
-      <View style={[styles.field, { height: setWidth(80), borderRadius: setWidth(40), paddingHorizontal: setWidth(30) }]}>
+      <View
+        style={[styles.field, { height: setWidth(80), borderRadius: setWidth(40), paddingHorizontal: setWidth(30) }]}
+      >
         <TextInput
           onChangeText={onChange}
           placeholder="请输入 ནང་འཇུག་རོགས་"

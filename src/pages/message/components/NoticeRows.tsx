@@ -16,7 +16,10 @@ function Card({ item, children, onPress }: { item: MessageListItem; children: Re
     <Pressable
       disabled={onPress === undefined}
       onPress={onPress}
-      style={[styles.card, { marginHorizontal: setWidth(30), marginTop: setWidth(24), borderRadius: setWidth(16), padding: setWidth(24) }]}
+      style={[
+        styles.card,
+        { marginHorizontal: setWidth(30), marginTop: setWidth(24), borderRadius: setWidth(16), padding: setWidth(24) },
+      ]}
       testID="notice-row"
     >
       {children}

@@ -29,7 +29,8 @@ function createSwipe(offset: Animated.Value) {
   const slide = (toOpen: boolean) =>
     Animated.timing(offset, { toValue: toOpen ? -pane : 0, duration: SLIDE_MS, useNativeDriver: false }).start();
   const responder = PanResponder.create({
-    onMoveShouldSetPanResponderCapture: (_, move) => Math.abs(move.dx) > 8 && Math.abs(move.dx) > Math.abs(move.dy) * 1.5,
+    onMoveShouldSetPanResponderCapture: (_, move) =>
+      Math.abs(move.dx) > 8 && Math.abs(move.dx) > Math.abs(move.dy) * 1.5,
     onPanResponderGrant: () => {
       dragged = true;
     },
