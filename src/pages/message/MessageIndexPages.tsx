@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useId, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAction } from '../../api/action';
@@ -56,9 +56,11 @@ export function MessageIndexPages() {
   const [tab, setTab] = useState<MessageTab>(0);
   const [openRow, setOpenRow] = useState<number | null>(null);
   const [loginUid] = useState(readUid);
+  // Each showing of the page asks afresh: it never waits on a request of a page shown before.
+  const showing = useId();
 
   const figuresQuery = useQuery({
-    queryKey: ['messageNoSeeNum'],
+    queryKey: ['messageNoSeeNum', showing],
     queryFn: async () => {
       const figures = await unwrap(messageNoSeeNum());
       const inTabOrder = [figures.messageTotal, figures.systemTotal, figures.supportTotal, figures.commentTotal];
@@ -71,7 +73,7 @@ export function MessageIndexPages() {
   const { refetch: reloadFigures } = figuresQuery;
 
   const list = usePagedQuery(
-    pagedQueryOptions({ queryKey: ['messageCentre', tab], fetchPage: (page) => fetchRows(tab, page) }),
+    pagedQueryOptions({ queryKey: ['messageCentre', showing, tab], fetchPage: (page) => fetchRows(tab, page) }),
   );
   const { refetch: reloadList } = list;
 
