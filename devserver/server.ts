@@ -13,6 +13,7 @@ import { defaultConfig } from './config';
 import type { Endpoint, UploadedFile } from './endpoint';
 import { endpoints } from './endpoints/all';
 import { registerInformationShare } from './endpoints/information';
+import { registerPaySimulators } from './endpoints/pay';
 import { registerWeChat } from './endpoints/sign_in';
 import { registerWeChatShare } from './wechat_share';
 import { MAX_UPLOAD_BYTES } from './endpoints/common';
@@ -106,6 +107,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerMedia(app, () => state.store);
   registerWeChat(app, () => state);
   registerInformationShare(app, () => state.store);
+  registerPaySimulators(app, () => state);
   registerWeChatShare(app, () => state.store, opts.testRoutes);
   if (opts.testRoutes) await app.register((scope) => registerTestRoutes(scope, state), { prefix: '/__test' });
 
