@@ -18,8 +18,16 @@ const sessionOf = async (userId: number) =>
   (await app.inject({ method: 'POST', url: '/__test/session', payload: { userId } })).json();
 const simulate = async (url: string, payload: object) => (await app.inject({ method: 'POST', url, payload })).json();
 const ownList = async (payStatus: number) =>
-  (await reply('demandList', { page: 1, limit: 50, type: 1, classification_id: 3, user_id: '101', pay_status: payStatus }))
-    .data.lists.map((p: { id: number }) => p.id);
+  (
+    await reply('demandList', {
+      page: 1,
+      limit: 50,
+      type: 1,
+      classification_id: 3,
+      user_id: '101',
+      pay_status: payStatus,
+    })
+  ).data.lists.map((p: { id: number }) => p.id);
 
 beforeEach(async () => {
   app = await buildServer({ testRoutes: true, quiet: true });
