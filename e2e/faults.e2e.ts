@@ -63,6 +63,11 @@ const OPEN_WITH: Partial<Record<RouteName, Probe>> = {
   '/webViewPages': { args: { title: '关于我们', webUrl: `${origin}/h5/about.html` } },
   '/publishPages': { args: { id: 2001, type: 7 } },
   '/publishSuccessPages': {},
+  // Its back arrow asks first.
+  '/payPages': { args: { id: 1025, pay_price: 5 }, answer: { tap: 'app-bar-leading', shows: 'confirm-popup' } },
+  '/payVipPages': {},
+  '/myPublishPages': { args: { pageType: 2, title: '免费发布', subTitle: 'རིན་མེད་ཁྱབ་བསྒྲགས་', classId: 7 } },
+  '/mySearchPublishPages': { args: { pageType: 1, classId: 2 } },
 };
 
 /** A row of the sweep: a route (the shell once per tab) and how it is opened. */

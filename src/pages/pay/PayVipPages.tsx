@@ -109,24 +109,28 @@ export function PayVipPages() {
   const shown = signedIn ? user.data : null;
   return (
     <PageFrame
-      actions={<Text style={[fonts.himalayaB, styles.grey, { fontSize: setFont(24) }]}>ཚོགས་མི།</Text>}
+      actions={
+        <Text style={[fonts.himalayaB, styles.grey, { fontSize: setFont(24), marginRight: setWidth(30) }]}>ཚོགས་མི།</Text>
+      }
       barColor={colors.vipPlanChosen}
       onBack={() => closePage({ isBack: true })}
       preset="scroll"
       testID="pay-vip-page"
       title="会员"
     >
-      <View style={[styles.band, { height: setWidth(400) }]} />
-      <UserRow
-        avatar={shown?.avatar ?? ''}
-        endTime={shown?.vip_end_time ?? ''}
-        nickname={shown?.nickname ?? ''}
-        onPress={openMyHome}
-      />
-      <View style={[styles.heading, { paddingHorizontal: setWidth(30), marginVertical: setWidth(30) }]}>
-        <Text style={[styles.headingText, { fontSize: setFont(34) }]}>VIP会员 </Text>
-        <Text style={[fonts.himalayaB, styles.grey, { fontSize: setFont(24) }]}>VIP ཚོགས་མི།</Text>
+      <View style={[styles.band, { paddingBottom: setWidth(30) }]}>
+        <UserRow
+          avatar={shown?.avatar ?? ''}
+          endTime={shown?.vip_end_time ?? ''}
+          nickname={shown?.nickname ?? ''}
+          onPress={openMyHome}
+        />
+        <View style={[styles.heading, { paddingHorizontal: setWidth(30), marginTop: setWidth(20) }]}>
+          <Text style={[styles.headingText, { fontSize: setFont(34) }]}>VIP会员 </Text>
+          <Text style={[fonts.himalayaB, styles.grey, { fontSize: setFont(24) }]}>VIP ཚོགས་མི།</Text>
+        </View>
       </View>
+      <View style={{ height: setWidth(30) }} />
       {plans.data ? (
         <PlanCards chosenId={planId} onChoose={setPlanId} plans={plans.data} />
       ) : plans.status === 'error' ? (
@@ -174,7 +178,7 @@ export function PayVipPages() {
 }
 
 const styles = StyleSheet.create({
-  band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.vipPlanChosen },
+  band: { backgroundColor: colors.vipPlanChosen },
   userRow: { flexDirection: 'row', alignItems: 'center' },
   userText: { flex: 1 },
   nickname: { color: colors.textHeading, fontWeight: '900' },
