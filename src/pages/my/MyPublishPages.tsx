@@ -156,6 +156,7 @@ export function MyPublishPages() {
           accessibilityRole="button"
           hitSlop={setWidth(16)}
           onPress={() => goRouter('/mySearchPublishPages', { arguments: { pageType, classId } })}
+          style={{ marginRight: setWidth(30) }}
           testID="my-publish-search"
         >
           <Ionicons color={colors.textStrong} name="search" size={setWidth(40)} />
