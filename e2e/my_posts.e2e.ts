@@ -7,7 +7,11 @@ import { expect, seedSession, test, visible } from './support';
 const FREE_COLUMN = { pageType: 2, title: '免费发布', subTitle: 'རིན་མེད་ཁྱབ་བསྒྲགས་', classId: 7 };
 const VEHICLES = { pageType: 1, title: '二手车', subTitle: 'ལག་བརྒྱུད་རླངས་འཁོར་', classId: 2 };
 
-async function openMyPosts(page: Page, backend: Parameters<typeof seedSession>[1], args: object): Promise<void> {
+async function openMyPosts(
+  page: Page,
+  backend: Parameters<typeof seedSession>[1],
+  args: Record<string, unknown>,
+): Promise<void> {
   await seedSession(page, backend);
   await page.goto('/?skipGuide=1');
   await expect(visible(page, 'home-feed')).toBeVisible();
