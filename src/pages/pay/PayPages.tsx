@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PayMethod } from '../../api/pay';
@@ -28,8 +28,11 @@ export function PayPages() {
   const requestOrder = useCallback((method: PayMethod) => payment(id, method), [id]);
   const { payMethod, setPayMethod, confirm } = usePayOrder(requestOrder, onPaid);
 
-  const showPopup = () =>
-    confirmPopup({
+  // The back dialog ends with the page, however the page is closed.
+  const closePopup = useRef<(() => void) | null>(null);
+  useEffect(() => () => closePopup.current?.(), []);
+  const showPopup = () => {
+    closePopup.current = confirmPopup({
       content: <Text style={[styles.popupText, { fontSize: setFont(28) }]}>是否放弃本次付款</Text>,
       confirmText: '继续付款',
       confirmSubText: 'མུ་མཐུད་དངུལ་སྤྲོད་པ།',
@@ -37,6 +40,7 @@ export function PayPages() {
       cancelSubText: 'དོར།',
       onCancel: () => closePage(),
     });
+  };
 
   return (
     <PageFrame
