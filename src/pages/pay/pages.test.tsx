@@ -14,6 +14,7 @@ import { overlay, overlayStore } from '../../utils/overlay';
 import { prefs, setPrefsStores } from '../../utils/prefs';
 import { eventBus, RefreshHome } from '../../utils/status_event';
 import { AGREE_TOAST, PLAN_TOAST } from './PayVipPages';
+import { CONFIRMING_TOAST } from './usePayOrder';
 
 const mockWeChatListeners = new Set<(response: WeChatResponse) => void>();
 jest.mock('../../platform/wechat/auth', () => ({
@@ -174,16 +175,18 @@ describe('the pay page', () => {
   });
 
   it.each([
-    ['9000', '/publishSuccessPages'],
-    ['6001', '/payPages'],
-    ['4000', '/payPages'],
-  ])('Alipay answering %s leaves %s on top', async (resultStatus, page) => {
+    ['9000', '/publishSuccessPages', null],
+    ['6001', '/payPages', null],
+    ['8000', '/payPages', CONFIRMING_TOAST],
+    ['4000', '/payPages', null],
+  ])('Alipay answering %s leaves %s on top', async (resultStatus, page, toast) => {
     jest.mocked(payWithAlipay).mockResolvedValue({ resultStatus });
     calls = fakeBackend({ payment: () => success({ orderStr: 'out_trade_no=SO1' }) });
     await openAt('/payPages', { id: 1025, pay_price: 5 });
     await press('pay-method-alipay');
     await press('pay-confirm');
     await waitFor(() => expect(topPage()).toBe(page));
+    if (toast !== null) expect(notice()).toEqual(expect.objectContaining({ message: toast }));
   });
 
   it('signed out, confirming sends nothing', async () => {

@@ -13,7 +13,7 @@ import { overlay } from '../../utils/overlay';
 import { isSignedIn } from '../../utils/prefs';
 import { alipayOutcome, handOverOrder } from './order_handover';
 
-export const CONFIRMING_TOAST = '支付结果确认中，请稍后查看\nདངུལ་སྤྲོད་འབྲས་བུ་གཏན་འཁེལ་བཞིན་པ།';
+export const CONFIRMING_TOAST = '支付结果确认中，请稍后查看';
 
 /**
  * Checkout of the pay pages: the chosen method, and `confirm`, which asks for one order (taps
