@@ -86,7 +86,10 @@ async function runLimited<T, R>(
  * Puts a local file into the store under `key`. Resolves with the key the store names for the
  * stored object; rejects when a part fails twice, any other request fails, or the upload is aborted.
  */
-export async function putFile(file: CloudFile, { key, token, onProgress, signal }: PutOptions): Promise<{ key: string }> {
+export async function putFile(
+  file: CloudFile,
+  { key, token, onProgress, signal }: PutOptions,
+): Promise<{ key: string }> {
   const bucket = bucketOf(token);
   if (bucket === null) throw new Error('unreadable upload token');
   const base = `${config.cloudUploadHost}/buckets/${encodeURIComponent(bucket)}/objects/${urlSafeBase64(key)}/uploads`;
