@@ -11,6 +11,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { apiServiceUrl } from '../src/utils/api';
 import { registerCloudStore } from './cloud_store';
 import { defaultConfig } from './config';
+import { registerGeocoder } from './geocoder';
 import type { Endpoint, UploadedFile } from './endpoint';
 import { endpoints } from './endpoints/all';
 import { registerInformationShare } from './endpoints/information';
@@ -106,6 +107,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   registerMedia(app, () => state.store);
   registerCloudStore(app, () => state);
+  registerGeocoder(app);
   registerWeChat(app, () => state);
   registerInformationShare(app, () => state.store);
   registerWeChatShare(app, () => state.store, opts.testRoutes);
