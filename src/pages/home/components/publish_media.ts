@@ -42,9 +42,13 @@ export function safeFileName(title: string): string {
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-/** "upload/videos/" + the local date as yyyymmdd + "/" + the epoch milliseconds + the safe file name. */
-export function videoObjectKey(title: string, now: Date): string {
-  const date = `${now.getFullYear()}${twoDigits(now.getMonth() + 1)}${twoDigits(now.getDate())}`;
+/**
+ * "upload/videos/" + the local date as yyyymmdd + "/" + the epoch milliseconds + the safe file name.
+ * The local date is the device's, east of UTC by `utcOffsetMinutes`.
+ */
+export function videoObjectKey(title: string, now: Date, utcOffsetMinutes = -now.getTimezoneOffset()): string {
+  const local = new Date(now.getTime() + utcOffsetMinutes * 60_000);
+  const date = `${local.getUTCFullYear()}${twoDigits(local.getUTCMonth() + 1)}${twoDigits(local.getUTCDate())}`;
   return `upload/videos/${date}/${now.getTime()}${safeFileName(title)}`;
 }
 
