@@ -63,6 +63,7 @@ const OPEN_WITH: Partial<Record<RouteName, Probe>> = {
   '/webViewPages': { args: { title: '关于我们', webUrl: `${origin}/h5/about.html` } },
   '/publishPages': { args: { id: 2001, type: 7 } },
   '/publishSuccessPages': {},
+  '/singleLocationPage': {},
 };
 
 /** A row of the sweep: a route (the shell once per tab) and how it is opened. */
