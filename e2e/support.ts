@@ -7,6 +7,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { placeholderPng } from '../devserver/media';
 
 import type { ApiKey } from '../src/utils/api';
+import { workerOrigin } from './ports';
 
 export type FaultMode =
   'delay' | 'hang' | 'http500' | 'notJson' | 'notObject' | 'code0' | 'code401' | 'wrongTypes' | 'missingKeys';
@@ -125,6 +126,9 @@ export async function pickFiles(page: Page, control: string, files: ChosenFile[]
 }
 
 export const test = base.extend<{ backend: Backend }>({
+  // Each worker's pages and requests go to its own stand-in.
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from its first parameter
+  baseURL: async ({}, provide, testInfo) => provide(workerOrigin(testInfo.parallelIndex)),
   backend: async ({ request }, provide) => {
     const backend = new Backend(request);
     await backend.reset();
