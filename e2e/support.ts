@@ -5,7 +5,6 @@ import { test as base, expect } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { placeholderPng } from '../devserver/media';
-
 import type { ApiKey } from '../src/utils/api';
 import { workerOrigin } from './ports';
 
