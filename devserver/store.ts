@@ -15,6 +15,7 @@ import { reactions } from './seed/reactions';
 import { follows, users, wechatIdentities } from './seed/users';
 import { seedVideos } from './seed/videos';
 import type { SeedUser } from './seed/users';
+import type { CloudUpload } from './cloud_store';
 
 export interface MediaFile {
   bytes: Buffer;
@@ -46,6 +47,8 @@ export function createStore() {
     /** Uploaded files by their path on this server. */
     media: new Map<string, MediaFile>(seedVideos()),
     uploadTokens: new Set<string>(),
+    /** The cloud store's uploads in parts that are not complete yet, by upload id. */
+    cloudUploads: new Map<string, CloudUpload>(),
     /** The simulated WeChat: authorisation code → openid, access token → openid. */
     wechatCodes: new Map<string, string>(),
     wechatAccessTokens: new Map<string, string>(),

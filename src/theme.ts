@@ -74,6 +74,9 @@ export const colors = {
   packageBorder: '#e8e8e8',
   /** Warnings in red. */
   danger: '#F23D3D',
+  /** The map location page's raised button: blue, with yellow text. */
+  locateButton: '#448AFF',
+  locateButtonText: '#FFEB3B',
   /** Unread badge on the tab bar, on an idle and on the current tab. */
   badge: '#FF6B3F',
   badgeActive: '#F95051',

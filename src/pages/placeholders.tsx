@@ -40,7 +40,6 @@ export const MyHomePages = PlaceholderPage;
 export const MyPublishPages = PlaceholderPage;
 export const MySearchPublishPages = PlaceholderPage;
 export const MyBlacklistPages = PlaceholderPage;
-export const SingleLocationPage = PlaceholderPage;
 export const PayVipPages = PlaceholderPage;
 
 const styles = StyleSheet.create({

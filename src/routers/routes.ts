@@ -11,7 +11,6 @@ import {
   OthersHomePages,
   PayPages,
   PayVipPages,
-  SingleLocationPage,
 } from '../pages/placeholders';
 import { InformationDetailPages } from '../pages/information/InformationDetailPages';
 import { InformationPages } from '../pages/information/InformationPages';
@@ -32,6 +31,7 @@ import { VideoPlayerPages } from '../pages/home/VideoPlayerPages';
 import { HomeIndexPages } from '../pages/home/HomeIndexPages';
 import { PublishPages } from '../pages/home/PublishPages';
 import { PublishSuccessPages } from '../pages/home/PublishSuccessPages';
+import { SingleLocationPage } from '../pages/home/SingleLocationPage';
 import { SearchIndexPages } from '../pages/search/SearchIndexPages';
 import { SearchResultPages } from '../pages/search/SearchResultPages';
 import { BindMobilePages } from '../pages/bindMobile/BindMobilePages';
