@@ -22,7 +22,12 @@ export interface ServerConfig {
   payOutcome: PayOutcome;
   /** Free-column posts made up for the benchmark (seed/bench.ts); 0 serves the seed's own. */
   benchPosts: number;
+  /** How the cloud store's upload host answers part uploads: stored, HTTP 500, or never. */
+  cloudParts: CloudPartAnswer;
 }
+
+export type CloudPartAnswer = 'ok' | 'fail' | 'hang';
+const cloudPartAnswers: readonly string[] = ['ok', 'fail', 'hang'];
 
 export type WechatAuthAnswer = 'ok' | 'cancel' | 'refuse';
 export type PayOutcome = 'paid' | 'cancelled' | 'failed';
@@ -46,6 +51,7 @@ export function defaultConfig(latencyMs = 0): ServerConfig {
     wechatOpenid: 'wx-openid-tashi',
     payOutcome: 'paid',
     benchPosts: 0,
+    cloudParts: 'ok',
   };
 }
 
@@ -87,6 +93,10 @@ export function updateConfig(config: ServerConfig, change: Record<string, unknow
       case 'payOutcome':
         if (typeof value !== 'string' || !payOutcomes.includes(value)) return name;
         config[name] = value as PayOutcome;
+        break;
+      case 'cloudParts':
+        if (typeof value !== 'string' || !cloudPartAnswers.includes(value)) return name;
+        config[name] = value as CloudPartAnswer;
         break;
       case 'wechatOpenid':
         if (typeof value !== 'string') return name;

@@ -5,6 +5,7 @@ import common from './common';
 import detail from './detail';
 import home from './home';
 import homeFeed from './home_feed';
+import my from './my';
 import myPosts from './my_posts';
 import pay from './pay';
 import publish from './publish';
@@ -17,6 +18,7 @@ export const endpoints: Endpoint[] = [
   ...detail,
   ...home,
   ...homeFeed,
+  ...my,
   ...myPosts,
   ...pay,
   ...publish,
