@@ -74,6 +74,9 @@ export const colors = {
   packageBorder: '#e8e8e8',
   /** Warnings in red. */
   danger: '#F23D3D',
+  /** The map location page's raised button: blue, with yellow text. */
+  locateButton: '#448AFF',
+  locateButtonText: '#FFEB3B',
   /** Unread badge on the tab bar, on an idle and on the current tab. */
   badge: '#FF6B3F',
   badgeActive: '#F95051',
@@ -96,6 +99,8 @@ export const colors = {
   textTabIdle: '#6C6C6C',
   tabActive: accent,
   tabInactive: '#626262',
+  /** The one-key refresh button once today's refresh is used. */
+  disabledGrey: '#D5D5D5',
   /** Disabled send button and a followed author's button. */
   disabled: '#cccccc',
   /** Ground of an avatar without a picture. */
@@ -109,6 +114,11 @@ export const colors = {
   /** Share and login targets. */
   wechat: '#2DC100',
   wechatTimeline: '#3D9BE9',
+  alipay: '#1677FF',
+  /** The membership page: its brown text, the gold button and the chosen plan's fill. */
+  vipInk: '#8B3101',
+  vipButton: '#FADDA0',
+  vipPlanChosen: '#FAE5BA',
   /** The update dialog's own colour, and its progress track. */
   update: '#FFAC5D',
   updateTrack: '#f3e6da',

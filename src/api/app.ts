@@ -7,7 +7,7 @@ import { decodeVersionInfo } from '../records/version_info';
 import { VERSION_PLATFORM } from '../platform/version_platform';
 import type { UploadSource } from '../utils/http';
 import { uploadImage } from '../utils/http';
-import type { Auth } from './client';
+import type { ApiResult, Auth } from './client';
 import { request } from './client';
 
 /** Banner positions: the home carousel and the start pictures. */
@@ -61,8 +61,10 @@ export function checkUpdate(versionNum: string) {
   return request('checkUpdate', { body: { type: VERSION_PLATFORM, versionNum }, auth: 'none' }, decodeVersionInfo);
 }
 
-/** Uploads one picture; the stored picture's address, or null (a refusal has been toasted, a transport failure is silent). */
-export async function uploadPicture(file: UploadSource): Promise<string | null> {
-  const reply = await uploadImage(() => undefined, file);
-  return reply === null ? null : readText(reply.data, 'fullurl');
+/** The stored URL of one uploaded picture. A refusal's `msg` has been shown by the upload itself. */
+export async function uploadPicture(file: UploadSource): Promise<ApiResult<string>> {
+  const reply = await uploadImage(() => {}, file);
+  const url = reply === null ? '' : readText(reply.data, 'fullurl');
+  // A success without an address leaves nothing to show: it counts as no usable reply.
+  return url === '' || reply === null ? { status: 'noReply' } : { status: 'ok', data: url, msg: reply.msg };
 }

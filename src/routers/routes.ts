@@ -1,18 +1,12 @@
 import type { ComponentType } from 'react';
 
-import {
-  FollowAndFansPages,
-  MyBlacklistPages,
-  MyHomePages,
-  MyPublishPages,
-  MySearchPublishPages,
-  OthersHomePages,
-  PayPages,
-  PayVipPages,
-  SingleLocationPage,
-} from '../pages/placeholders';
+import { FollowAndFansPages, MyBlacklistPages, MyHomePages, OthersHomePages } from '../pages/placeholders';
 import { MessageChatPages } from '../pages/message/MessageChatPages';
 import { MessageIndexPages } from '../pages/message/MessageIndexPages';
+import { MyPublishPages } from '../pages/my/MyPublishPages';
+import { MySearchPublishPages } from '../pages/my/MySearchPublishPages';
+import { PayPages } from '../pages/pay/PayPages';
+import { PayVipPages } from '../pages/pay/PayVipPages';
 import { InformationDetailPages } from '../pages/information/InformationDetailPages';
 import { InformationPages } from '../pages/information/InformationPages';
 import { SearchInformationPages } from '../pages/information/SearchInformationPages';
@@ -32,6 +26,7 @@ import { VideoPlayerPages } from '../pages/home/VideoPlayerPages';
 import { HomeIndexPages } from '../pages/home/HomeIndexPages';
 import { PublishPages } from '../pages/home/PublishPages';
 import { PublishSuccessPages } from '../pages/home/PublishSuccessPages';
+import { SingleLocationPage } from '../pages/home/SingleLocationPage';
 import { SearchIndexPages } from '../pages/search/SearchIndexPages';
 import { SearchResultPages } from '../pages/search/SearchResultPages';
 import { BindMobilePages } from '../pages/bindMobile/BindMobilePages';

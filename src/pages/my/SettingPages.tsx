@@ -80,8 +80,8 @@ export function SettingPages() {
   const changeAvatar = async (files: PickedFile[]) => {
     log.line(`图片路径->>>> ${JSON.stringify(files)}`);
     for (const file of files) {
-      const url = await uploadPicture(file.url);
-      if (url !== null) await editUserInfo.run({ avatar: url });
+      const uploaded = await uploadPicture(file.url);
+      if (uploaded.status === 'ok') await editUserInfo.run({ avatar: uploaded.data });
     }
   };
 
