@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect, useMemo, useState } from 'react';
-import type { PanResponderGestureState } from 'react-native';
+import type { PanResponderGestureState, ViewStyle } from 'react-native';
 import { Animated, KeyboardAvoidingView, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -71,7 +71,7 @@ export function BottomSheet({ visible, onClose, dismissable = true, maxHeight, c
         <Animated.View
           {...drag.handlers}
           onLayout={(event) => drag.setHeight(event.nativeEvent.layout.height)}
-          style={{ transform: [{ translateY: drag.offset }] }}
+          style={[styles.draggable, { transform: [{ translateY: drag.offset }] }]}
         >
           <Pressable
             accessible={false}
@@ -90,6 +90,8 @@ export function BottomSheet({ visible, onClose, dismissable = true, maxHeight, c
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.sheetScrim },
+  // A drag moves the sheet, as on the phones, instead of selecting its text in the browser.
+  draggable: { userSelect: 'none' } as ViewStyle,
   sheet: {
     backgroundColor: colors.surface,
     borderTopLeftRadius: 14,
