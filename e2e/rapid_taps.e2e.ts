@@ -32,6 +32,8 @@ type Row = {
   /** The request that is held, and every request the one submission makes, each once. */
   held: ApiKey;
   sent: ApiKey[];
+  /** Requests to other hosts (WeChat's), by path, each also made once. */
+  paths?: string[];
   /** The page on top once the submission has settled. */
   lands: string;
 };
@@ -71,6 +73,7 @@ const rows: Row[] = [
     },
     held: 'wxLogin',
     sent: ['wxLogin'],
+    paths: ['/sns/oauth2/access_token', '/sns/userinfo'],
     lands: '/app',
   },
   {
@@ -185,6 +188,8 @@ for (const row of rows) {
   test(`three quick taps on ${row.control} send once and open one page`, async ({ page, backend }) => {
     await row.prepare(page, backend);
     const depth = (await page.evaluate(() => window.__app.topPage()?.depth)) ?? 0;
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
     await backend.clearLog();
     await backend.fault(row.held, 'delay', { ms: HOLD_MS });
     const box = await visible(page, row.control).boundingBox();
@@ -198,6 +203,7 @@ for (const row of rows) {
     await page.waitForTimeout(HOLD_MS + 500);
     const sent = (await backend.log()).map((entry) => entry.key).filter((key) => row.sent.includes(key));
     expect(sent).toEqual(row.sent);
+    for (const path of row.paths ?? []) expect(requested.filter((url) => url.endsWith(path))).toHaveLength(1);
     const top = await page.evaluate(() => window.__app.topPage());
     expect(top?.name).toBe(row.lands);
     expect(top?.depth).toBeLessThanOrEqual(depth + 1);
