@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { RouteName } from '../src/routers/routes';
+import { workerOrigin } from './ports';
 import type { Backend, FaultMode } from './support';
 import { expect, seedSession, test, tickAgreement, visible } from './support';
 
@@ -23,7 +24,7 @@ type Answer = { tap: string; shows?: string; sends?: 'demandList' };
 type Probe = { args?: Record<string, unknown>; answer?: Answer };
 
 const BACK: Answer = { tap: 'app-bar-leading' };
-const origin = `http://127.0.0.1:${process.env.E2E_PORT ?? 8791}`;
+const origin = workerOrigin();
 
 /** The arguments each real route is opened with, and its back control when it is not the app bar's. */
 const OPEN_WITH: Partial<Record<RouteName, Probe>> = {
@@ -82,6 +83,9 @@ function sweptRows(): Row[] {
   }
   return rows;
 }
+
+// The rows are independent: they spread over the workers, each of which prints the rows it ran.
+test.describe.configure({ mode: 'parallel' });
 
 const matrix = new Map<string, Partial<Record<SweptMode, string>>>();
 

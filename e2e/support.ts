@@ -2,6 +2,7 @@ import { test as base, expect } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { ApiKey } from '../src/utils/api';
+import { workerOrigin } from './ports';
 
 export type FaultMode =
   'delay' | 'hang' | 'http500' | 'notJson' | 'notObject' | 'code0' | 'code401' | 'wrongTypes' | 'missingKeys';
@@ -93,6 +94,9 @@ export function storedPrefs(page: Page): Promise<Record<string, string>> {
 }
 
 export const test = base.extend<{ backend: Backend }>({
+  // Each worker's pages and requests go to its own stand-in.
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from its first parameter
+  baseURL: async ({}, provide, testInfo) => provide(workerOrigin(testInfo.parallelIndex)),
   backend: async ({ request }, provide) => {
     const backend = new Backend(request);
     await backend.reset();
