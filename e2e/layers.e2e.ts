@@ -62,6 +62,8 @@ test('the viewer’s save notice is drawn over the viewer', async ({ page, backe
   await visible(page, 'photo-preview-save').click();
   const saved = notice(page, '保存成功');
   await expectOnTop(saved);
+  // Past the notice's fade-in.
+  await page.waitForTimeout(250);
   await page.screenshot({ path: test.info().outputPath('viewer-saved.png') });
 });
 
@@ -88,6 +90,8 @@ test('the thread sheet’s refusals are drawn over the sheet, and a long message
 
   await page.evaluate(() => window.__app.overlay.showLoading('加载中'));
   await expectOnTop(notice(page, '加载中'));
+  await page.waitForTimeout(250);
+  await page.screenshot({ path: test.info().outputPath('thread-loading.png') });
   await page.evaluate(() => window.__app.overlay.dismiss());
 });
 
