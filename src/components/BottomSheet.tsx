@@ -18,6 +18,8 @@ type Props = {
   /** The sheet's greatest height, in logical pixels. */
   maxHeight: number;
   children: ReactNode;
+  /** No sheet of its own behind the content, which draws its own blocks. */
+  transparent?: boolean;
   testID?: string;
 };
 
@@ -55,7 +57,15 @@ function useDragToClose(onClose: () => void, visible: boolean) {
 }
 
 /** A modal sheet rising from the bottom; it stays above the keyboard and the system bar, and closes when dragged down. */
-export function BottomSheet({ visible, onClose, dismissable = true, maxHeight, children, testID }: Props) {
+export function BottomSheet({
+  visible,
+  onClose,
+  dismissable = true,
+  maxHeight,
+  children,
+  transparent = false,
+  testID,
+}: Props) {
   const insets = useSafeAreaInsets();
   const drag = useDragToClose(onClose, visible);
   return (
@@ -76,7 +86,11 @@ export function BottomSheet({ visible, onClose, dismissable = true, maxHeight, c
           <Pressable
             accessible={false}
             onPress={onBlur}
-            style={[styles.sheet, { maxHeight: maxHeight + insets.bottom, paddingBottom: insets.bottom }]}
+            style={[
+              styles.sheet,
+              transparent && styles.transparent,
+              { maxHeight: maxHeight + insets.bottom, paddingBottom: insets.bottom },
+            ]}
             testID={testID}
           >
             <View>{children}</View>
@@ -98,4 +112,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 14,
     overflow: 'hidden',
   },
+  transparent: { backgroundColor: 'transparent' },
 });

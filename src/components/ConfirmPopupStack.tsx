@@ -23,9 +23,9 @@ type OpenPopup<T> = { readonly id: number; readonly request: T; readonly close: 
 export type PopupProps<T> = { request: T; close: () => void };
 
 /**
- * Popups of one kind opened from anywhere and drawn by one `Host` (drawn by the top page layer, see
- * LayerModal), in a modal that stays up while any is open. The host draws the latest; closing it uncovers the one before.
- * The back key closes the latest without calling anything.
+ * Popups of one kind opened from anywhere and drawn by one `Host` (which the top page layer draws,
+ * see LayerModal), in a modal that stays up while any is open. The host draws the latest; closing
+ * it uncovers the one before. The back key closes the latest without calling anything.
  */
 export function createPopupStack<T>(animationType: 'fade' | 'slide', Popup: ComponentType<PopupProps<T>>) {
   let open: readonly OpenPopup<T>[] = [];
