@@ -56,5 +56,9 @@ export function tabText() {
 
 /** The latest published version of this platform. */
 export function checkUpdate(versionNum: string) {
-  return request('checkUpdate', { body: { type: VERSION_PLATFORM, versionNum }, auth: 'none' }, decodeVersionInfo);
+  return request(
+    'checkUpdate',
+    { body: { type: VERSION_PLATFORM, versionNum }, auth: 'none', logAs: '版本更新 >>>>> ' },
+    decodeVersionInfo,
+  );
 }

@@ -1,5 +1,5 @@
 import type { JsonRecord, LooseId } from './read';
-import { asRecord, isJsonRecord, readFlag, readLists, readLooseId, readNumber, readText } from './read';
+import { asRecord, isJsonRecord, readFlag, readLists, readLooseId, readNumber, readOptionalNumber, readText } from './read';
 
 /**
  * A comment on a post, or a reply to one. A top-level comment has `pid` 0 and heads a thread; a
@@ -37,11 +37,6 @@ function optionalText(raw: unknown, key: string): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-function optionalNumber(raw: unknown, key: string): number | null {
-  const value = asRecord(raw)[key];
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 export function decodePostComment(raw: JsonRecord): PostComment {
   return {
     id: readNumber(raw, 'id'),
@@ -54,7 +49,7 @@ export function decodePostComment(raw: JsonRecord): PostComment {
     content: readText(raw, 'content'),
     reply_total: readNumber(raw, 'reply_total'),
     whetherSupport: readFlag(raw, 'whetherSupport'),
-    support: optionalNumber(raw, 'support'),
+    support: readOptionalNumber(raw, 'support'),
     pid_user_name: optionalText(raw, 'pid_user_name'),
   };
 }

@@ -33,6 +33,12 @@ export function readNumber(source: unknown, key: string, fallback = 0): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
 
+/** A finite number, or null when the key is absent or holds something else. */
+export function readOptionalNumber(source: unknown, key: string): number | null {
+  const value = asRecord(source)[key];
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
 export function readFlag(source: unknown, key: string, fallback = false): boolean {
   const value = asRecord(source)[key];
   return typeof value === 'boolean' ? value : fallback;

@@ -117,10 +117,10 @@ const AREA: Shape = { id: num(), title: text(), tibetan: text(), image: text() }
 const VERSION_INFO: Shape = {
   versionCode: text(),
   vivoVersion: text(),
-  isForce: num(2),
-  versionName: text(),
-  updateLog: text(),
-  apkUrl: text(),
+  isForce: optNum,
+  versionName: optText,
+  updateLog: optText,
+  apkUrl: optText,
   apkSize: digits,
 };
 const POST_COMMENT: Shape = {
