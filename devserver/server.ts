@@ -12,6 +12,7 @@ import { apiServiceUrl } from '../src/utils/api';
 import { defaultConfig } from './config';
 import type { Endpoint, UploadedFile } from './endpoint';
 import { endpoints } from './endpoints/all';
+import { registerPostShare } from './endpoints/detail';
 import { registerInformationShare } from './endpoints/information';
 import { registerWeChat } from './endpoints/sign_in';
 import { registerWeChatShare } from './wechat_share';
@@ -106,6 +107,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerMedia(app, () => state.store);
   registerWeChat(app, () => state);
   registerInformationShare(app, () => state.store);
+  registerPostShare(app, () => state.store);
   registerWeChatShare(app, () => state.store, opts.testRoutes);
   if (opts.testRoutes) await app.register((scope) => registerTestRoutes(scope, state), { prefix: '/__test' });
 
