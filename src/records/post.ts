@@ -1,5 +1,5 @@
 import type { LooseId } from './read';
-import { readDigits, readFlag, readLooseId, readNumber, readText, readTextList } from './read';
+import { readCount, readDigits, readFlag, readLooseId, readNumber, readText, readTextList } from './read';
 
 /** A post ("demand"); news articles are posts too. Keys keep the backend's names. */
 export interface Post {
@@ -68,15 +68,15 @@ export function decodePost(raw: unknown): Post {
     videos: readText(raw, 'videos'),
     category: readDigits(raw, 'category'),
     category_text: readText(raw, 'category_text'),
-    views: readNumber(raw, 'views'),
+    views: readCount(raw, 'views'),
     whetherCollect: readFlag(raw, 'whetherCollect'),
     whetherSupport: readFlag(raw, 'whetherSupport'),
-    support: readNumber(raw, 'support'),
-    collect: readNumber(raw, 'collect'),
-    share: readNumber(raw, 'share'),
-    comment: readNumber(raw, 'comment'),
+    support: readCount(raw, 'support'),
+    collect: readCount(raw, 'collect'),
+    share: readCount(raw, 'share'),
+    comment: readCount(raw, 'comment'),
     self_follow: readFlag(raw, 'self_follow'),
-    fans_total: readNumber(raw, 'fans_total'),
+    fans_total: readCount(raw, 'fans_total'),
     pay_status: readDigits(raw, 'pay_status'),
   };
 }

@@ -49,6 +49,10 @@ const looseId: Field = (v) => (isText(v) || isFiniteNumber(v) ? v : null);
 const textList: Field = (v) => (Array.isArray(v) ? v.filter(isText) : []);
 const optText: Field = (v) => (isText(v) ? v : null);
 const optNum: Field = (v) => (isFiniteNumber(v) ? v : null);
+/** Counts are whole numbers from 0 up, in plain figures. */
+const optCount: Field = (v) =>
+  isFiniteNumber(v) ? Math.min(Math.max(Math.floor(v), 0), Number.MAX_SAFE_INTEGER) : null;
+const count: Field = (v) => optCount(v) ?? 0;
 const integer: Field = (v) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 
 type Shape = Record<string, Field>;
@@ -76,15 +80,15 @@ const POST: Shape = {
   videos: text(),
   category: digits,
   category_text: text(),
-  views: num(),
+  views: count,
   whetherCollect: flag,
   whetherSupport: flag,
-  support: num(),
-  collect: num(),
-  share: num(),
-  comment: num(),
+  support: count,
+  collect: count,
+  share: count,
+  comment: count,
   self_follow: flag,
-  fans_total: num(),
+  fans_total: count,
   pay_status: digits,
 };
 const BANNER: Shape = { image: text(), link_type: num(1), link: looseId };
@@ -95,7 +99,7 @@ const CLASSIFICATION: Shape = {
   image: text(),
   demand_template: num(),
   publish_template: num(),
-  self_demand_total: num(),
+  self_demand_total: count,
 };
 const MENU_TEXT: Shape = { business_chinese: text(), business_tibetan: text() };
 const USER_INFO: Shape = {
@@ -109,9 +113,9 @@ const USER_INFO: Shape = {
   contact: text(),
   vip_status: num(),
   vip_end_time: text(),
-  collection_total: num(),
-  idol_total: num(),
-  fans_total: num(),
+  collection_total: count,
+  idol_total: count,
+  fans_total: count,
 };
 const AREA: Shape = { id: num(), title: text(), tibetan: text(), image: text() };
 const VERSION_INFO: Shape = {
@@ -132,9 +136,9 @@ const POST_COMMENT: Shape = {
   user_avatar: text(),
   createtime_text: text(),
   content: text(),
-  reply_total: num(),
+  reply_total: count,
   whetherSupport: flag,
-  support: optNum,
+  support: optCount,
   pid_user_name: optText,
 };
 const APP_INFO: Shape = {
@@ -287,7 +291,7 @@ describe(`record readers on ${CASES} random JSON values (seed ${SEED})`, () => {
         const head = own(raw, 'reply_info');
         return {
           lists: entries(raw).map((entry) => expected(POST_COMMENT, entry)),
-          totalCount: num()(own(raw, 'totalCount')),
+          totalCount: count(own(raw, 'totalCount')),
           reply_info: isJsonRecord(head) && Object.keys(head).length > 0 ? expected(POST_COMMENT, head) : null,
         };
       }),
