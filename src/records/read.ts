@@ -55,6 +55,12 @@ export function readFlag(source: unknown, key: string, fallback = false): boolea
   return typeof value === 'boolean' ? value : fallback;
 }
 
+/** A flag, or null when the key is absent or holds something else. */
+export function readOptionalFlag(source: unknown, key: string): boolean | null {
+  const value = asRecord(source)[key];
+  return typeof value === 'boolean' ? value : null;
+}
+
 /** A text of decimal digits read as an integer (`category`, `pay_status`); null when absent or not digits. */
 export function readDigits(source: unknown, key: string): number | null {
   const value = asRecord(source)[key];

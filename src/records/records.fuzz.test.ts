@@ -44,6 +44,7 @@ const num =
   (v) =>
     isFiniteNumber(v) ? v : fallback;
 const flag: Field = (v) => (typeof v === 'boolean' ? v : false);
+const optFlag: Field = (v) => (typeof v === 'boolean' ? v : null);
 const digits: Field = (v) => (isText(v) && /^\d+$/.test(v) ? Number.parseInt(v, 10) : null);
 const looseId: Field = (v) => (isText(v) || isFiniteNumber(v) ? v : null);
 const textList: Field = (v) => (Array.isArray(v) ? v.filter(isText) : []);
@@ -64,7 +65,7 @@ const POST: Shape = {
   price_text: text(),
   classification_id: num(),
   source: num(),
-  oneself: flag,
+  oneself: optFlag,
   user_id: looseId,
   user_name: text(),
   user_avatar: text(),
@@ -91,7 +92,7 @@ const POST: Shape = {
   fans_total: count,
   pay_status: digits,
 };
-const BANNER: Shape = { image: text(), link_type: num(1), link: looseId };
+const BANNER: Shape = { image: text(), link_type: optNum, link: looseId };
 const CLASSIFICATION: Shape = {
   id: num(),
   title: text(),

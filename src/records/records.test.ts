@@ -116,7 +116,7 @@ describe('lists and small records', () => {
     const data = { lists: [{ image: 'a.png', link_type: 2, link: 9 }, 'junk', null, {}] };
     expect(readLists(data, decodeBanner)).toEqual([
       { image: 'a.png', link_type: 2, link: 9 },
-      { image: '', link_type: 1, link: null },
+      { image: '', link_type: null, link: null },
     ]);
     expect(readLists({ lists: 'none' }, decodeBanner)).toEqual([]);
     expect(readLists(null, decodeBanner)).toEqual([]);

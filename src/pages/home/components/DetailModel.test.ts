@@ -32,9 +32,10 @@ describe('detail layout', () => {
   it.each([
     [
       'a user post',
-      { source: 1, classification_id: 3 },
+      { source: 1, classification_id: 3, oneself: false },
       { showAuthor: true, showPrice: true, authorRoute: '/othersHomePages' },
     ],
+    ['a user post that does not say whose it is', { source: 1 }, { showAuthor: true, authorRoute: null }],
     ['own user post', { source: 1, oneself: true }, { showAuthor: true, authorRoute: '/MyHomePages' }],
     ['an operator post', { source: 2, oneself: true }, { showAuthor: false, authorRoute: null }],
     ['no source', {}, { showAuthor: false, authorRoute: null }],
