@@ -138,3 +138,22 @@ test('the video player has no options menu of its own', async ({ page, backend }
   await expect(video).toHaveJSProperty('disablePictureInPicture', true);
   await shot(page, 'video-player');
 });
+
+test('a 1 MB article body shows its first screen', async ({ page, backend }) => {
+  const body = Array.from({ length: 20_000 }, (_, n) => `<p>第${n + 1}段：草原旅游季开幕，<b>欢迎</b>参加。</p>`)
+    .join('')
+    .padEnd(1_000_000, '<i x');
+  await page.route(`**${apiServiceUrl.demandDetails}`, async (route) => {
+    const reply = await route.fetch();
+    const json = await reply.json();
+    json.data.details.details = body;
+    await route.fulfill({ response: reply, json });
+  });
+  await openShell(page, backend);
+  const started = Date.now();
+  await goRouter(page, '/informationDetailPages', { id: 9001 });
+  await expect(visible(page, 'article-body').getByText(/^第1段/)).toBeVisible();
+  // A figure to read in the report, not a limit: speed is measured by the benchmark.
+  test.info().annotations.push({ type: 'first screen', description: `${Date.now() - started} ms` });
+  await shot(page, 'article-1mb');
+});
