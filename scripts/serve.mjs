@@ -2,7 +2,7 @@
 // Builds the web export when it is missing, older than the sources or made with other APP_*
 // settings, checks that it holds the API origin those settings name, then starts the stand-in
 // backend, which serves the build and the API on one address.
-//   node scripts/serve.mjs [--test] [--port 8787] [--latency MS] [--dist DIR] [--rebuild]
+//   node scripts/serve.mjs [--test] [--port 8787] [--latency MS] [--dist DIR] [--rebuild | --no-build]
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -59,7 +59,7 @@ const settingsStamp = join(dist, 'app-settings.digest');
 const builtWith = existsSync(settingsStamp) ? readFileSync(settingsStamp, 'utf8').trim() : '';
 const digest = settings.settingsDigest();
 
-if (flag('--rebuild') || builtAt === 0 || changedAt > builtAt || builtWith !== digest) {
+if (!flag('--no-build') && (flag('--rebuild') || builtAt === 0 || changedAt > builtAt || builtWith !== digest)) {
   console.log('Building the web app (expo export)…');
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: root,
@@ -69,7 +69,8 @@ if (flag('--rebuild') || builtAt === 0 || changedAt > builtAt || builtWith !== d
   if (result.status !== 0) process.exit(result.status ?? 1);
   writeFileSync(settingsStamp, `${digest}\n`);
 }
-const mismatch = settings.buildMismatch(dist, settings.expectedApiOrigin());
+// With --no-build another process builds and checks; this one only serves.
+const mismatch = flag('--no-build') ? null : settings.buildMismatch(dist, settings.expectedApiOrigin());
 if (mismatch !== null) {
   console.error(`The build does not carry its settings: ${mismatch}. Rebuild with: npm start -- --rebuild`);
   process.exit(1);
