@@ -16,6 +16,7 @@ import type { Endpoint, UploadedFile } from './endpoint';
 import { endpoints } from './endpoints/all';
 import { registerPostShare } from './endpoints/detail';
 import { registerInformationShare } from './endpoints/information';
+import { registerPaySimulators } from './endpoints/pay';
 import { registerWeChat } from './endpoints/sign_in';
 import { registerWeChatShare } from './wechat_share';
 import { MAX_UPLOAD_BYTES } from './endpoints/common';
@@ -112,6 +113,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerWeChat(app, () => state);
   registerInformationShare(app, () => state.store);
   registerPostShare(app, () => state.store);
+  registerPaySimulators(app, () => state);
   registerWeChatShare(app, () => state.store, opts.testRoutes);
   if (opts.testRoutes) await app.register((scope) => registerTestRoutes(scope, state), { prefix: '/__test' });
 

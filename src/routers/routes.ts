@@ -6,12 +6,12 @@ import {
   MessageIndexPages,
   MyBlacklistPages,
   MyHomePages,
-  MyPublishPages,
-  MySearchPublishPages,
   OthersHomePages,
-  PayPages,
-  PayVipPages,
 } from '../pages/placeholders';
+import { MyPublishPages } from '../pages/my/MyPublishPages';
+import { MySearchPublishPages } from '../pages/my/MySearchPublishPages';
+import { PayPages } from '../pages/pay/PayPages';
+import { PayVipPages } from '../pages/pay/PayVipPages';
 import { InformationDetailPages } from '../pages/information/InformationDetailPages';
 import { InformationPages } from '../pages/information/InformationPages';
 import { SearchInformationPages } from '../pages/information/SearchInformationPages';
