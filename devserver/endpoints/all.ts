@@ -8,6 +8,7 @@ import homeFeed from './home_feed';
 import publish from './publish';
 import search from './search';
 import signIn from './sign_in';
+import social from './social';
 
 export const endpoints: Endpoint[] = [
   ...account,
@@ -18,4 +19,5 @@ export const endpoints: Endpoint[] = [
   ...publish,
   ...search,
   ...signIn,
+  ...social,
 ];

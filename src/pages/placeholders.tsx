@@ -38,12 +38,8 @@ export const MyIndexPages = PlaceholderPage;
 export const SettingPages = PlaceholderPage;
 export const FeedbackPages = PlaceholderPage;
 export const MyCollectPages = PlaceholderPage;
-export const FollowAndFansPages = PlaceholderPage;
-export const OthersHomePages = PlaceholderPage;
-export const MyHomePages = PlaceholderPage;
 export const MyPublishPages = PlaceholderPage;
 export const MySearchPublishPages = PlaceholderPage;
-export const MyBlacklistPages = PlaceholderPage;
 export const SingleLocationPage = PlaceholderPage;
 export const PayVipPages = PlaceholderPage;
 

@@ -2,16 +2,12 @@ import type { ComponentType } from 'react';
 
 import {
   FeedbackPages,
-  FollowAndFansPages,
   MessageChatPages,
   MessageIndexPages,
-  MyBlacklistPages,
   MyCollectPages,
-  MyHomePages,
   MyIndexPages,
   MyPublishPages,
   MySearchPublishPages,
-  OthersHomePages,
   PayPages,
   PayVipPages,
   SettingPages,
@@ -21,6 +17,10 @@ import { InformationDetailPages } from '../pages/information/InformationDetailPa
 import { InformationPages } from '../pages/information/InformationPages';
 import { SearchInformationPages } from '../pages/information/SearchInformationPages';
 import { AccountSecurityPages } from '../pages/my/AccountSecurityPages';
+import { FollowAndFansPages } from '../pages/my/FollowAndFansPages';
+import { MyBlacklistPages } from '../pages/my/MyBlacklistPages';
+import { MyHomePages } from '../pages/my/MyHomePages';
+import { OthersHomePages } from '../pages/my/OthersHomePages';
 import { EditMobilePages } from '../pages/my/EditMobilePages';
 import { EditPasswordPages } from '../pages/my/EditPasswordPages';
 import { ResetPasswordIndexPages } from '../pages/reset_password/ResetPasswordIndexPages';
