@@ -10,7 +10,12 @@ let app: FastifyInstance;
 let token: string;
 
 async function reply(key: ApiKey, body: object = {}, signedIn = true) {
-  const res = await app.inject({ method: 'POST', url: apiServiceUrl[key], headers: signedIn ? { token } : {}, payload: body });
+  const res = await app.inject({
+    method: 'POST',
+    url: apiServiceUrl[key],
+    headers: signedIn ? { token } : {},
+    payload: body,
+  });
   expect(res.statusCode).toBe(200);
   return res.json();
 }
@@ -41,7 +46,9 @@ describe('social endpoints', () => {
   });
 
   it('userList lists whom a user follows or who follows them, paged by limit', async () => {
-    expect(ids((await reply('userList', { page: 1, limit: 10, user_id: 101, idol: 1 })).data.lists)).toEqual([103, 102]);
+    expect(ids((await reply('userList', { page: 1, limit: 10, user_id: 101, idol: 1 })).data.lists)).toEqual([
+      103, 102,
+    ]);
     const fans = await reply('userList', { page: 1, limit: 2, user_id: 101, fans: 1 });
     expect(ids(fans.data.lists)).toEqual([104, 103]);
     expect(ids((await reply('userList', { page: 2, limit: 2, user_id: 101, fans: 1 })).data.lists)).toEqual([102]);

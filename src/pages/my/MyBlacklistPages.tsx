@@ -17,7 +17,9 @@ import { useListPageResult } from './components/useListPageResult';
 
 /** The users the signed-in user has blacklisted; "移除" takes one off at once. */
 export function MyBlacklistPages() {
-  const list = usePagedQuery(pagedQueryOptions({ queryKey: ['BlacklistList'], fetchPage: (page) => unwrap(blacklistList(page)) }));
+  const list = usePagedQuery(
+    pagedQueryOptions({ queryKey: ['BlacklistList'], fetchPage: (page) => unwrap(blacklistList(page)) }),
+  );
   const { onBack } = useListPageResult(list);
   const remove = useAction({ mutationFn: (user: UserCard) => unwrap(blacklist(user.id, BlacklistManner.remove)) });
   const { run } = remove;

@@ -81,7 +81,9 @@ export function OthersHomePages() {
     const id = user?.id ?? null;
     goRouter('/followAndFansPages', {
       arguments:
-        kind === 'follows' ? { pageType: 'othersFollow', user_id: id, idol: 1 } : { pageType: 'othersFans', user_id: id, fans: 1 },
+        kind === 'follows'
+          ? { pageType: 'othersFollow', user_id: id, idol: 1 }
+          : { pageType: 'othersFans', user_id: id, fans: 1 },
       backCallback: () => void reloadProfile(),
     });
   };

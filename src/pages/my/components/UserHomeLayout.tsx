@@ -113,7 +113,13 @@ function Backdrop({ url }: { url: string | null }) {
   return (
     <View pointerEvents="none" style={[styles.backdrop, { height }]} testID="home-backdrop">
       {shown ? (
-        <Image blurRadius={10} contentFit="cover" onError={() => setFailedUrl(url)} source={{ uri: url }} style={styles.fill} />
+        <Image
+          blurRadius={10}
+          contentFit="cover"
+          onError={() => setFailedUrl(url)}
+          source={{ uri: url }}
+          style={styles.fill}
+        />
       ) : (
         <View style={[styles.fill, styles.backdropFallback]}>
           <Ionicons color={colors.textMuted} name="image" size={setWidth(120)} />

@@ -17,7 +17,15 @@ import type { LooseId } from '../../../records/read';
 /** The section a category's posts show in: fixed by the category id alone. */
 export type HomeSection = 'thumb' | 'teletext' | 'feed';
 
-const SECTIONS: Record<number, HomeSection> = { 1: 'thumb', 2: 'thumb', 3: 'thumb', 4: 'teletext', 5: 'teletext', 6: 'teletext', 7: 'feed' };
+const SECTIONS: Record<number, HomeSection> = {
+  1: 'thumb',
+  2: 'thumb',
+  3: 'thumb',
+  4: 'teletext',
+  5: 'teletext',
+  6: 'teletext',
+  7: 'feed',
+};
 
 /** Null for a category that has no section: it shows nothing, not even the empty state. */
 export function sectionOf(classId: number | null): HomeSection | null {
