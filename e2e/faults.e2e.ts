@@ -63,6 +63,10 @@ const OPEN_WITH: Partial<Record<RouteName, Probe>> = {
   '/webViewPages': { args: { title: '关于我们', webUrl: `${origin}/h5/about.html` } },
   '/publishPages': { args: { id: 2001, type: 7 } },
   '/publishSuccessPages': {},
+  '/othersHomePages': { args: { user_id: 102 } },
+  '/followAndFansPages': { args: { pageType: 'follow', user_id: 101, idol: 1 } },
+  '/myBlacklistPages': {},
+  '/MyHomePages': {},
 };
 
 /** A row of the sweep: a route (the shell once per tab) and how it is opened. */

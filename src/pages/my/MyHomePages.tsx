@@ -8,7 +8,14 @@ import { decodeUserInfo } from '../../records/user_info';
 import { goRouter, usePageResult } from '../../routers/navigation';
 import { isSignedIn, saveUserRecord } from '../../utils/prefs';
 import { UserHomeLayout } from './components/UserHomeLayout';
-import { firstPageOnly, ownPostsBody, sectionOf, useHomeCategories, useHomePosts } from './components/user_home';
+import {
+  firstPageOnly,
+  ownPostsBody,
+  sectionOf,
+  startUpState,
+  useHomeCategories,
+  useHomePosts,
+} from './components/user_home';
 
 /** The signed-in user's own home: their record, and the first page of their posts by category. */
 export function MyHomePages() {
@@ -27,12 +34,18 @@ export function MyHomePages() {
   const user = record.data?.user;
   const raw = record.data?.raw;
   // Without the user's id the list would be everyone's posts.
+  const postsEnabled = user?.id !== undefined && user.id !== null;
   const posts = useHomePosts({
     userId: user?.id ?? null,
     classId: tabs.selected,
-    enabled: user?.id !== undefined && user.id !== null,
+    enabled: postsEnabled,
     body: ownPostsBody(user?.id ?? null),
   });
+  const pending = postsEnabled
+    ? null
+    : tabs.query.isSuccess && !isSignedIn()
+      ? { state: 'empty' as const, retry: () => undefined }
+      : startUpState([tabs.query, record]);
 
   const openList = (kind: 'follows' | 'fans') =>
     goRouter('/followAndFansPages', {
@@ -56,6 +69,7 @@ export function MyHomePages() {
       onFans={() => openList('fans')}
       onFollows={() => openList('follows')}
       onSelect={tabs.select}
+      pending={pending}
       posts={firstPageOnly(posts)}
       section={sectionOf(tabs.selected)}
       selected={tabs.selected}

@@ -15,7 +15,7 @@ import { overlay } from '../../utils/overlay';
 import { setFont, setWidth } from '../../utils/utils';
 import { MoreActionsSheet } from './components/MoreActionsSheet';
 import { UserHomeLayout } from './components/UserHomeLayout';
-import { othersPostsBody, sectionOf, useHomeCategories, useHomePosts } from './components/user_home';
+import { othersPostsBody, sectionOf, startUpState, useHomeCategories, useHomePosts } from './components/user_home';
 
 /** How long "已拉黑" shows before the app returns to its home tab. */
 export const BLACKLISTED_HOME_DELAY_MS = 1500;
@@ -37,12 +37,9 @@ export function OthersHomePages() {
   const tabs = useHomeCategories();
   const profile = useQuery(userDetailsQuery(userId, tabs.query.isSuccess));
   const user = profile.data;
-  const posts = useHomePosts({
-    userId,
-    classId: tabs.selected,
-    enabled: profile.isSuccess || tabs.tapped,
-    body: othersPostsBody(userId),
-  });
+  const postsEnabled = profile.isSuccess || tabs.tapped;
+  const posts = useHomePosts({ userId, classId: tabs.selected, enabled: postsEnabled, body: othersPostsBody(userId) });
+  const pending = postsEnabled ? null : startUpState([tabs.query, profile]);
   const [sheetOpen, setSheetOpen] = useState(false);
   const homeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -115,6 +112,7 @@ export function OthersHomePages() {
         onFans={() => openList('fans')}
         onFollows={() => openList('follows')}
         onSelect={tabs.select}
+        pending={pending}
         posts={posts}
         section={sectionOf(tabs.selected)}
         selected={tabs.selected}

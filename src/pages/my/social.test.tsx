@@ -75,7 +75,7 @@ describe('OthersHomePages', () => {
   it('loads categories, then the profile, then the free column first, each with its own token form', async () => {
     calls = othersBackend();
     await openPage('/othersHomePages', { user_id: 102 });
-    expect(await screen.findByTestId('home-nickname')).toHaveTextContent('卓玛');
+    await waitFor(() => expect(screen.getByTestId('home-nickname')).toHaveTextContent('卓玛'));
     await waitFor(() => expect(bodies('demandList')).toHaveLength(1));
     expect(calls.map(([key]) => key)).toEqual(['classificationList', 'userDetails', 'demandList']);
     expect(sent('classificationList')[0].headers).toEqual({ token: '"tok"' });
@@ -126,10 +126,21 @@ describe('OthersHomePages', () => {
       await waitFor(() => expect(bodies('demandList')).toHaveLength(1));
       expect(bodies('demandList')[0]).toMatchObject({ classification_id: 2, user_id: 102 });
     } else {
-      expect(await screen.findByTestId('home-nickname')).toHaveTextContent('卓玛');
+      await waitFor(() => expect(screen.getByTestId('home-nickname')).toHaveTextContent('卓玛'));
       expect(within(screen.getByTestId('home-tabs')).queryAllByRole('tab')).toEqual([]);
       expect(bodies('demandList')).toEqual([]);
     }
+  });
+
+  it('a failed profile stops the chain with a retry, which goes on to the posts', async () => {
+    let answer: ApiReply | null = null;
+    calls = othersBackend({ userDetails: () => answer });
+    await openPage('/othersHomePages', { user_id: 102 });
+    await screen.findByTestId('others-home-state-failed');
+    expect(bodies('demandList')).toEqual([]);
+    answer = success({ details: profile });
+    await press('others-home-state-failed');
+    expect(await screen.findByTestId('feed-card-1')).toBeTruthy();
   });
 
   it('following from the head shows the notice, reloads the profile and page 1, and the page closes with the new state', async () => {

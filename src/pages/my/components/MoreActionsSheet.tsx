@@ -11,7 +11,7 @@ export function MoreActionsSheet({ visible, onReport, onBlacklist, onClose }: Pr
   const row = [styles.row, { height: setWidth(110) }];
   const text = [fonts.pfM, styles.text, { fontSize: setFont(32) }];
   return (
-    <BottomSheet maxHeight={setWidth(360)} onClose={onClose} testID="more-sheet" visible={visible}>
+    <BottomSheet maxHeight={setWidth(440)} onClose={onClose} testID="more-sheet" visible={visible}>
       <Pressable accessibilityRole="button" onPress={onReport} style={row} testID="more-report">
         <Text style={text}>举报</Text>
       </Pressable>

@@ -8,6 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PagedSource } from '../../../api/paging';
 import { AuthorAvatar } from '../../../components/AuthorAvatar';
 import { AppBarBackIcon } from '../../../components/CustomAppBar';
+import type { LoadState } from '../../../components/page/LoadState';
+import { LoadStateView } from '../../../components/page/LoadState';
 import { PullToRefresh } from '../../../components/PullToRefresh';
 import { TeletextListItem } from '../../../components/TeletextListItem';
 import { ThumbListItem } from '../../../components/ThumbListItem';
@@ -41,6 +43,8 @@ type Props = {
   onSelect: (id: number) => void;
   section: HomeSection | null;
   posts: PagedSource<Post>;
+  /** Until the posts can be asked for: the start-up still under way, stopped by a failure, or with nothing to load. */
+  pending: { state: LoadState; retry: () => void } | null;
   testID: string;
 };
 
@@ -58,8 +62,13 @@ export function UserHomeLayout(props: Props) {
     <View style={styles.page} testID={testID}>
       <Backdrop url={props.backdrop} />
       <HomeBar action={props.barAction} onBack={props.onBack} title={props.title} />
-      {section === null ? (
-        <ScrollView style={styles.body}>{header}</ScrollView>
+      {section === null || props.pending !== null ? (
+        <ScrollView style={styles.body}>
+          {header}
+          {section !== null && props.pending !== null && (
+            <LoadStateView onRetry={props.pending.retry} state={props.pending.state} testID={`${testID}-state`} />
+          )}
+        </ScrollView>
       ) : (
         <PullToRefresh
           ListHeaderComponent={header}

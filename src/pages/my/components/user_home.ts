@@ -119,3 +119,14 @@ export function useHomePosts({
 export function firstPageOnly<T>(source: PagedSource<T>): PagedSource<T> {
   return { ...source, hasNextPage: false };
 }
+
+type Step = { isError: boolean; isSuccess: boolean; refetch: () => Promise<unknown> };
+
+/**
+ * Where the start-up chain stands before the posts can be asked for: still loading, or stopped by
+ * a failed step, which the retry asks again (the chain then goes on from there).
+ */
+export function startUpState(steps: readonly Step[]): { state: 'loading' | 'failed'; retry: () => void } {
+  const failed = steps.find((step) => step.isError);
+  return { state: failed ? 'failed' : 'loading', retry: () => void failed?.refetch() };
+}
