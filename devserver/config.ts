@@ -20,7 +20,12 @@ export interface ServerConfig {
   wechatOpenid: string;
   /** Free-column posts made up for the benchmark (seed/bench.ts); 0 serves the seed's own. */
   benchPosts: number;
+  /** How the cloud store's upload host answers part uploads: stored, HTTP 500, or never. */
+  cloudParts: CloudPartAnswer;
 }
+
+export type CloudPartAnswer = 'ok' | 'fail' | 'hang';
+const cloudPartAnswers: readonly string[] = ['ok', 'fail', 'hang'];
 
 export type WechatAuthAnswer = 'ok' | 'cancel' | 'refuse';
 const wechatAuthAnswers: readonly string[] = ['ok', 'cancel', 'refuse'];
@@ -41,6 +46,7 @@ export function defaultConfig(latencyMs = 0): ServerConfig {
     wechatAuth: 'ok',
     wechatOpenid: 'wx-openid-tashi',
     benchPosts: 0,
+    cloudParts: 'ok',
   };
 }
 
@@ -78,6 +84,10 @@ export function updateConfig(config: ServerConfig, change: Record<string, unknow
       case 'wechatAuth':
         if (typeof value !== 'string' || !wechatAuthAnswers.includes(value)) return name;
         config[name] = value as WechatAuthAnswer;
+        break;
+      case 'cloudParts':
+        if (typeof value !== 'string' || !cloudPartAnswers.includes(value)) return name;
+        config[name] = value as CloudPartAnswer;
         break;
       case 'wechatOpenid':
         if (typeof value !== 'string') return name;

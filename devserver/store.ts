@@ -4,6 +4,8 @@ import { agreements } from './seed/agreements';
 import { banners } from './seed/banners';
 import { categories } from './seed/categories';
 import { comments, withCommentCounts } from './seed/comments';
+import type { SeedFeedback } from './seed/feedback';
+import { feedbackTypes } from './seed/feedback';
 import { hotWords } from './seed/hot_words';
 import { menuText } from './seed/menu';
 import { cities } from './seed/places';
@@ -13,6 +15,7 @@ import { reactions } from './seed/reactions';
 import { follows, users, wechatIdentities } from './seed/users';
 import { seedVideos } from './seed/videos';
 import type { SeedUser } from './seed/users';
+import type { CloudUpload } from './cloud_store';
 
 export interface MediaFile {
   bytes: Buffer;
@@ -38,11 +41,16 @@ export function createStore() {
     agreements: { ...agreements },
     menuText: { ...menuText },
     hotWords: [...hotWords],
+    feedbackTypes: structuredClone(feedbackTypes),
+    /** Feedback as sent, oldest first. */
+    feedbacks: [] as SeedFeedback[],
     /** Session token → user id. */
     sessions: new Map<string, number>(),
     /** Uploaded files by their path on this server. */
     media: new Map<string, MediaFile>(seedVideos()),
     uploadTokens: new Set<string>(),
+    /** The cloud store's uploads in parts that are not complete yet, by upload id. */
+    cloudUploads: new Map<string, CloudUpload>(),
     /** The simulated WeChat: authorisation code → openid, access token → openid. */
     wechatCodes: new Map<string, string>(),
     wechatAccessTokens: new Map<string, string>(),

@@ -1,9 +1,9 @@
 // The browser stage's start: which Chromium runs the tests, whether the CJK and Tibetan fonts are
-// there (the tests pass without them; screenshots then show boxes) and whether the port is free.
+// there (the tests pass without them; screenshots then show boxes) and whether the ports are free.
 // Exits 1, with one line saying why, when the tests cannot start.
 import { execFileSync } from 'node:child_process';
 
-import { E2E_PORT } from '../e2e/ports';
+import { e2ePorts } from '../e2e/ports';
 import { describeChromium, launchEnv, resolveChromium } from './chromium';
 import { portTaken } from './port.mjs';
 
@@ -37,9 +37,11 @@ async function main(): Promise<number> {
       `Fonts: no ${missing.map((font) => font.name).join(' or ')}, so ${missing.map((font) => font.text).join(' and ')} text shows as boxes or blanks in screenshots (the tests pass regardless); to add them: sudo apt-get install fonts-noto-cjk fonts-noto-core`,
     );
   }
-  if (await portTaken(E2E_PORT)) {
-    console.log(`Port ${E2E_PORT} is already in use; choose another with: E2E_PORT=N npm test`);
-    return 1;
+  for (const port of e2ePorts()) {
+    if (await portTaken(port)) {
+      console.log(`Port ${port} is already in use; choose another first port with: E2E_PORT=N npm test`);
+      return 1;
+    }
   }
   return 0;
 }

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Builds the web export when it is missing or older than the sources, then starts the
 // stand-in backend, which serves the build and the API on one address.
-//   node scripts/serve.mjs [--test] [--port 8787] [--latency MS] [--dist DIR] [--rebuild]
+//   node scripts/serve.mjs [--test] [--port 8787] [--latency MS] [--dist DIR] [--rebuild | --no-build]
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -53,7 +53,7 @@ const sources = [
 const builtAt = newestMtime(join(dist, 'index.html'));
 const changedAt = Math.max(...sources.map((s) => newestMtime(join(root, s))));
 
-if (flag('--rebuild') || builtAt === 0 || changedAt > builtAt) {
+if (!flag('--no-build') && (flag('--rebuild') || builtAt === 0 || changedAt > builtAt)) {
   console.log('Building the web app (expo export)…');
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: root,

@@ -76,6 +76,9 @@ export const colors = {
   packageBorder: '#e8e8e8',
   /** Warnings in red. */
   danger: '#F23D3D',
+  /** The map location page's raised button: blue, with yellow text. */
+  locateButton: '#448AFF',
+  locateButtonText: '#FFEB3B',
   /** Unread badge on the tab bar, on an idle and on the current tab. */
   badge: '#FF6B3F',
   badgeActive: '#F95051',
@@ -103,6 +106,14 @@ export const colors = {
   /** The update dialog's own colour, and its progress track. */
   update: '#FFAC5D',
   updateTrack: '#f3e6da',
+  /** The membership bar of the my centre: its dark ground and its gold writing. */
+  vipBar: '#2F2A26',
+  vipGold: '#F1D3A1',
+  /** The collections page's cool grey ground. */
+  backgroundCool: '#EFF2F5',
+  /** Feedback type chips: the chosen one's ground, and the others' ground and border. */
+  chipSelectedGround: '#EAFFF8',
+  chipIdle: '#F4F4F4',
   /** Home category tiles, by category id; ids without one take the first. */
   categoryTiles: {
     '1': '#ef8961',

@@ -5,6 +5,7 @@ import common from './common';
 import detail from './detail';
 import home from './home';
 import homeFeed from './home_feed';
+import my from './my';
 import publish from './publish';
 import search from './search';
 import signIn from './sign_in';
@@ -16,6 +17,7 @@ export const endpoints: Endpoint[] = [
   ...detail,
   ...home,
   ...homeFeed,
+  ...my,
   ...publish,
   ...search,
   ...signIn,

@@ -15,11 +15,21 @@ type Props = {
   /** The sheet's greatest height, in logical pixels. */
   maxHeight: number;
   children: ReactNode;
+  /** No sheet of its own behind the content, which draws its own blocks. */
+  transparent?: boolean;
   testID?: string;
 };
 
 /** A modal sheet rising from the bottom; it stays above the keyboard and the system bar. */
-export function BottomSheet({ visible, onClose, dismissable = true, maxHeight, children, testID }: Props) {
+export function BottomSheet({
+  visible,
+  onClose,
+  dismissable = true,
+  maxHeight,
+  children,
+  transparent = false,
+  testID,
+}: Props) {
   const insets = useSafeAreaInsets();
   return (
     <Modal animationType="slide" onRequestClose={onClose} transparent visible={visible}>
@@ -34,7 +44,11 @@ export function BottomSheet({ visible, onClose, dismissable = true, maxHeight, c
         <Pressable
           accessible={false}
           onPress={onBlur}
-          style={[styles.sheet, { maxHeight: maxHeight + insets.bottom, paddingBottom: insets.bottom }]}
+          style={[
+            styles.sheet,
+            transparent && styles.transparent,
+            { maxHeight: maxHeight + insets.bottom, paddingBottom: insets.bottom },
+          ]}
           testID={testID}
         >
           <View>{children}</View>
@@ -53,4 +67,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 14,
     overflow: 'hidden',
   },
+  transparent: { backgroundColor: 'transparent' },
 });

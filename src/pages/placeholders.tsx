@@ -34,13 +34,8 @@ export function PlaceholderPage() {
 export const PayPages = PlaceholderPage;
 export const MessageIndexPages = PlaceholderPage;
 export const MessageChatPages = PlaceholderPage;
-export const MyIndexPages = PlaceholderPage;
-export const SettingPages = PlaceholderPage;
-export const FeedbackPages = PlaceholderPage;
-export const MyCollectPages = PlaceholderPage;
 export const MyPublishPages = PlaceholderPage;
 export const MySearchPublishPages = PlaceholderPage;
-export const SingleLocationPage = PlaceholderPage;
 export const PayVipPages = PlaceholderPage;
 
 const styles = StyleSheet.create({

@@ -1,17 +1,12 @@
 import type { ComponentType } from 'react';
 
 import {
-  FeedbackPages,
   MessageChatPages,
   MessageIndexPages,
-  MyCollectPages,
-  MyIndexPages,
   MyPublishPages,
   MySearchPublishPages,
   PayPages,
   PayVipPages,
-  SettingPages,
-  SingleLocationPage,
 } from '../pages/placeholders';
 import { InformationDetailPages } from '../pages/information/InformationDetailPages';
 import { InformationPages } from '../pages/information/InformationPages';
@@ -23,6 +18,10 @@ import { MyHomePages } from '../pages/my/MyHomePages';
 import { OthersHomePages } from '../pages/my/OthersHomePages';
 import { EditMobilePages } from '../pages/my/EditMobilePages';
 import { EditPasswordPages } from '../pages/my/EditPasswordPages';
+import { FeedbackPages } from '../pages/my/FeedbackPages';
+import { MyCollectPages } from '../pages/my/MyCollectPages';
+import { MyIndexPages } from '../pages/my/MyIndexPages';
+import { SettingPages } from '../pages/my/SettingPages';
 import { ResetPasswordIndexPages } from '../pages/reset_password/ResetPasswordIndexPages';
 import { ResetSuccessPages } from '../pages/reset_password/ResetSuccessPages';
 import { SetPasswordPages } from '../pages/reset_password/SetPasswordPages';
@@ -32,6 +31,7 @@ import { VideoPlayerPages } from '../pages/home/VideoPlayerPages';
 import { HomeIndexPages } from '../pages/home/HomeIndexPages';
 import { PublishPages } from '../pages/home/PublishPages';
 import { PublishSuccessPages } from '../pages/home/PublishSuccessPages';
+import { SingleLocationPage } from '../pages/home/SingleLocationPage';
 import { SearchIndexPages } from '../pages/search/SearchIndexPages';
 import { SearchResultPages } from '../pages/search/SearchResultPages';
 import { BindMobilePages } from '../pages/bindMobile/BindMobilePages';
