@@ -15,6 +15,7 @@ import { registerGeocoder } from './geocoder';
 import type { Endpoint, UploadedFile } from './endpoint';
 import { endpoints } from './endpoints/all';
 import { registerInformationShare } from './endpoints/information';
+import { registerPaySimulators } from './endpoints/pay';
 import { registerWeChat } from './endpoints/sign_in';
 import { registerWeChatShare } from './wechat_share';
 import { MAX_UPLOAD_BYTES } from './endpoints/common';
@@ -110,6 +111,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerGeocoder(app);
   registerWeChat(app, () => state);
   registerInformationShare(app, () => state.store);
+  registerPaySimulators(app, () => state);
   registerWeChatShare(app, () => state.store, opts.testRoutes);
   if (opts.testRoutes) await app.register((scope) => registerTestRoutes(scope, state), { prefix: '/__test' });
 

@@ -9,6 +9,7 @@ import { feedbackTypes } from './seed/feedback';
 import { hotWords } from './seed/hot_words';
 import { menuText } from './seed/menu';
 import { cities } from './seed/places';
+import { memberRules } from './seed/member_rules';
 import { publishingFees, topPackages } from './seed/packages';
 import { posts } from './seed/posts';
 import { reactions } from './seed/reactions';
@@ -16,6 +17,7 @@ import { follows, users, wechatIdentities } from './seed/users';
 import { seedVideos } from './seed/videos';
 import type { SeedUser } from './seed/users';
 import type { CloudUpload } from './cloud_store';
+import type { PayOrder } from './endpoints/pay';
 
 export interface MediaFile {
   bytes: Buffer;
@@ -38,6 +40,11 @@ export function createStore() {
     banners: structuredClone(banners),
     topPackages: structuredClone(topPackages),
     publishingFees: { ...publishingFees },
+    memberRules: structuredClone(memberRules),
+    /** Orders made by `payment` and `memberPay`, settled by the simulated payment apps. */
+    payOrders: [] as PayOrder[],
+    /** One-key refreshes used: "user id:category id:day". */
+    oneKeyRefreshes: new Set<string>(),
     agreements: { ...agreements },
     menuText: { ...menuText },
     hotWords: [...hotWords],

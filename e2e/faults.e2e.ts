@@ -69,6 +69,11 @@ const OPEN_WITH: Partial<Record<RouteName, Probe>> = {
   '/feedbackPages': {},
   '/myCollectPages': {},
   '/singleLocationPage': {},
+  // Its back arrow asks first.
+  '/payPages': { args: { id: 1025, pay_price: 5 }, answer: { tap: 'app-bar-leading', shows: 'confirm-popup' } },
+  '/payVipPages': {},
+  '/myPublishPages': { args: { pageType: 2, title: '免费发布', subTitle: 'རིན་མེད་ཁྱབ་བསྒྲགས་', classId: 7 } },
+  '/mySearchPublishPages': { args: { pageType: 1, classId: 2 } },
   '/othersHomePages': { args: { user_id: 102 } },
   '/followAndFansPages': { args: { pageType: 'follow', user_id: 101, idol: 1 } },
   '/myBlacklistPages': {},

@@ -14,14 +14,14 @@ test('a route opened with arguments shows them and hands its result back', async
   await page.goto('/');
   await expect(guidePage(page)).toBeVisible();
   await page.evaluate(() =>
-    window.__app.goRouter('/payVipPages', {
+    window.__app.goRouter('/messageIndexPages', {
       arguments: { user_id: 102, result: { isBack: true, user_id: 102, self_follow: true, fans_total: 8 } },
       backCallback: (result) => {
         window.__result = result;
       },
     }),
   );
-  await expect(page.getByTestId('placeholder-route').filter({ visible: true })).toHaveText('/payVipPages');
+  await expect(page.getByTestId('placeholder-route').filter({ visible: true })).toHaveText('/messageIndexPages');
   await expect(page.getByTestId('placeholder-arguments').filter({ visible: true })).toContainText('"user_id": 102');
   await page.getByRole('button', { name: /返回/ }).filter({ visible: true }).click();
   await expect(guidePage(page)).toBeVisible();

@@ -87,7 +87,7 @@ test('a paid category: every field, the region picker and top placement; one tap
   await expect(page.getByText('正在提交').filter({ visible: true })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('publish-sending.png') });
   await publishButton(page).click({ force: true });
-  await expect(page.getByTestId('placeholder-route').filter({ visible: true })).toHaveText('/payPages');
+  await expect(visible(page, 'pay-page')).toBeVisible();
   const sent = await backend.log('publish');
   expect(sent).toHaveLength(1);
   expect(Object.keys(sent[0].body as object)).toEqual([
@@ -107,11 +107,10 @@ test('a paid category: every field, the region picker and top placement; one tap
     'topPackage',
   ]);
   expect(sent[0].body).toMatchObject({ id: null, region_id: '103', classification_id: 5, topPackage: '21,31' });
-  const args = JSON.parse(
-    (await page.getByTestId('placeholder-arguments').filter({ visible: true }).textContent()) ?? '{}',
-  );
   // The category's 3 yuan and the two packages, 9.9 and 6.6.
-  expect(args).toEqual({ id: expect.any(Number), pay_price: 19.5 });
+  await expect(visible(page, 'pay-fee')).toHaveText('¥19.5');
+  const route = await page.evaluate(() => window.__app.topPage());
+  expect(route?.name).toBe('/payPages');
   await page.screenshot({ path: test.info().outputPath('publish-pay-route.png') });
 });
 

@@ -67,10 +67,10 @@ test('from a feed card: the profile, its categories, follow, and every card of t
   await visible(page, 'home-tab-1').click();
   await expect(visible(page, 'thumb-list-item').first()).toBeVisible();
   await shot(page, 'others-home-grid');
-  await visible(page, 'home-tab-6').click();
-  await expect(
-    visible(page, 'others-home-posts').getByTestId('no-data').or(visible(page, 'teletext-list-item').first()),
-  ).toBeVisible();
+  await visible(page, 'home-tab-4').click();
+  await expect(visible(page, 'teletext-list-item')).toHaveCount(1);
+  // The list is rebuilt for the new layout; the tab strip stays where it was scrolled to.
+  await expect(visible(page, 'home-tab-4')).toBeInViewport({ ratio: 1 });
   await shot(page, 'others-home-teletext');
   await visible(page, 'home-tab-7').click();
 
@@ -117,7 +117,7 @@ test('blacklisting sends the user home without the author’s posts; the blackli
   await open(page, '/othersHomePages', { user_id: DROLMA });
   await expect(visible(page, 'home-nickname')).toHaveText('卓玛');
   await visible(page, 'home-more').click();
-  await expect(visible(page, 'more-sheet')).toBeVisible();
+  await expect(visible(page, 'more-cancel')).toBeInViewport({ ratio: 1 });
   await shot(page, 'others-home-more');
 
   await visible(page, 'more-blacklist').click();

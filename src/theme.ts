@@ -90,6 +90,8 @@ export const colors = {
   textTabIdle: '#6C6C6C',
   tabActive: accent,
   tabInactive: '#626262',
+  /** The one-key refresh button once today's refresh is used. */
+  disabledGrey: '#D5D5D5',
   /** Disabled send button and a followed author's button. */
   disabled: '#cccccc',
   /** Ground of an avatar without a picture. */
@@ -103,6 +105,11 @@ export const colors = {
   /** Share and login targets. */
   wechat: '#2DC100',
   wechatTimeline: '#3D9BE9',
+  alipay: '#1677FF',
+  /** The membership page: its brown text, the gold button and the chosen plan's fill. */
+  vipInk: '#8B3101',
+  vipButton: '#FADDA0',
+  vipPlanChosen: '#FAE5BA',
   /** The update dialog's own colour, and its progress track. */
   update: '#FFAC5D',
   updateTrack: '#f3e6da',

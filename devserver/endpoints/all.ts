@@ -6,6 +6,8 @@ import detail from './detail';
 import home from './home';
 import homeFeed from './home_feed';
 import my from './my';
+import myPosts from './my_posts';
+import pay from './pay';
 import publish from './publish';
 import search from './search';
 import signIn from './sign_in';
@@ -18,6 +20,8 @@ export const endpoints: Endpoint[] = [
   ...home,
   ...homeFeed,
   ...my,
+  ...myPosts,
+  ...pay,
   ...publish,
   ...search,
   ...signIn,

@@ -31,12 +31,8 @@ export function PlaceholderPage() {
 }
 
 // Pages still to be built; each line goes once its real page lands in the route table.
-export const PayPages = PlaceholderPage;
 export const MessageIndexPages = PlaceholderPage;
 export const MessageChatPages = PlaceholderPage;
-export const MyPublishPages = PlaceholderPage;
-export const MySearchPublishPages = PlaceholderPage;
-export const PayVipPages = PlaceholderPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },

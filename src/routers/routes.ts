@@ -1,13 +1,10 @@
 import type { ComponentType } from 'react';
 
-import {
-  MessageChatPages,
-  MessageIndexPages,
-  MyPublishPages,
-  MySearchPublishPages,
-  PayPages,
-  PayVipPages,
-} from '../pages/placeholders';
+import { MessageChatPages, MessageIndexPages } from '../pages/placeholders';
+import { MyPublishPages } from '../pages/my/MyPublishPages';
+import { MySearchPublishPages } from '../pages/my/MySearchPublishPages';
+import { PayPages } from '../pages/pay/PayPages';
+import { PayVipPages } from '../pages/pay/PayVipPages';
 import { InformationDetailPages } from '../pages/information/InformationDetailPages';
 import { InformationPages } from '../pages/information/InformationPages';
 import { SearchInformationPages } from '../pages/information/SearchInformationPages';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import type { ReactElement, ReactNode } from 'react';
-import { useCallback, useState } from 'react';
+import type { ReactElement, ReactNode, RefObject } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -51,10 +51,17 @@ type Props = {
 /** A user's home: the blurred avatar behind a profile head, the category tabs, and the user's posts of one category. */
 export function UserHomeLayout(props: Props) {
   const { section, posts, testID } = props;
+  // The list is built anew when the layout changes; the strip keeps where it was scrolled to.
+  const stripOffset = useRef(0);
   const header = (
     <View>
       <ProfileHead aside={props.headAside} head={props.head} onFans={props.onFans} onFollows={props.onFollows} />
-      <CategoryStrip categories={props.categories} onSelect={props.onSelect} selected={props.selected} />
+      <CategoryStrip
+        categories={props.categories}
+        offsetRef={stripOffset}
+        onSelect={props.onSelect}
+        selected={props.selected}
+      />
     </View>
   );
   const renderItem = useCallback((post: Post) => renderPost(section, post), [section]);
@@ -199,13 +206,25 @@ function ProfileHead({ head, aside, onFollows, onFans }: HeadProps) {
   );
 }
 
-type StripProps = { categories: readonly CategoryName[]; selected: number | null; onSelect: (id: number) => void };
+type StripProps = {
+  categories: readonly CategoryName[];
+  selected: number | null;
+  onSelect: (id: number) => void;
+  offsetRef: RefObject<number>;
+};
 
-function CategoryStrip({ categories, selected, onSelect }: StripProps) {
+function CategoryStrip({ categories, selected, onSelect, offsetRef }: StripProps) {
+  const strip = useRef<ScrollView>(null);
   return (
     <ScrollView
       contentContainerStyle={{ paddingHorizontal: setWidth(14) }}
       horizontal
+      onContentSizeChange={() => strip.current?.scrollTo({ x: offsetRef.current, animated: false })}
+      onScroll={(event) => {
+        offsetRef.current = event.nativeEvent.contentOffset.x;
+      }}
+      ref={strip}
+      scrollEventThrottle={16}
       showsHorizontalScrollIndicator={false}
       style={[styles.strip, { minHeight: setWidth(100), marginBottom: setWidth(20) }]}
       testID="home-tabs"
