@@ -9,6 +9,7 @@ import type { ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { apiServiceUrl } from '../src/utils/api';
+import { ChatSockets, registerChatSocket } from './chat_socket';
 import { registerCloudStore } from './cloud_store';
 import { defaultConfig } from './config';
 import { registerGeocoder } from './geocoder';
@@ -75,11 +76,13 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     config: defaultConfig(latencyMs),
     faults: new Faults(),
     log: [],
+    sockets: new ChatSockets(),
     reset() {
       state.store = createStore();
       state.config = defaultConfig(latencyMs);
       state.faults.clear();
       state.log.length = 0;
+      state.sockets.reset();
     },
   };
 
@@ -106,6 +109,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
 
+  await registerChatSocket(app, state.sockets);
   registerMedia(app, () => state.store);
   registerCloudStore(app, () => state);
   registerGeocoder(app);

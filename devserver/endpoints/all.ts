@@ -1,6 +1,7 @@
 // Every endpoint group the server serves. A new group file is added here.
 import type { Endpoint } from '../endpoint';
 import account from './account';
+import chat from './chat';
 import common from './common';
 import detail from './detail';
 import home from './home';
@@ -15,6 +16,7 @@ import social from './social';
 
 export const endpoints: Endpoint[] = [
   ...account,
+  ...chat,
   ...common,
   ...detail,
   ...home,

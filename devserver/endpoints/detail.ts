@@ -1,4 +1,4 @@
-// The post detail page and its comments: the post, two-level comments, and a chat opened from a post.
+// The post detail page and its comments: the post and two-level comments.
 import { defineEndpoint, intField, textField } from '../endpoint';
 import type { Json } from '../envelope';
 import { fail, ok } from '../envelope';
@@ -9,8 +9,6 @@ import { commentRecord } from '../views/comment';
 import { postRecord } from '../views/post';
 
 const DEFAULT_LIMIT = 10;
-/** `sendChat` type 4: the content is a post id (a post card). */
-const POST_CARD = 4;
 
 function page<T>(items: T[], body: Record<string, unknown>): T[] {
   const number = Math.max(intField(body, 'page') ?? 1, 1);
@@ -38,11 +36,6 @@ export function toggleCommentLike(store: Store, user: SeedUser, commentId: numbe
     ? comment.likers.filter((id) => id !== user.id)
     : [...comment.likers, user.id];
   return comment;
-}
-
-/** A stable conversation id for two users, whoever starts it. */
-export function conversationId(a: number, b: number): number {
-  return Math.min(a, b) * 1000 + Math.max(a, b);
 }
 
 export default [
@@ -112,12 +105,4 @@ export default [
     return ok({ comment_total: recount(store, post.id) }, '评论成功');
   }),
 
-  defineEndpoint('sendChat', { signedIn: true }, ({ body, user, store }) => {
-    const recipient = store.users.find((u) => u.id === intField(body, 'recipient_id'));
-    if (!recipient) return fail('用户不存在');
-    const type = intField(body, 'type');
-    const content = type === POST_CARD ? String(intField(body, 'content') ?? '') : textField(body, 'content');
-    if (content === '') return fail('消息内容不能为空');
-    return ok({ list_id: conversationId(user.id, recipient.id) }, '发送成功');
-  }),
 ];

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { MessageChatPages, MessageIndexPages } from '../pages/placeholders';
+import { MessageChatPages } from '../pages/message/MessageChatPages';
+import { MessageIndexPages } from '../pages/message/MessageIndexPages';
 import { MyPublishPages } from '../pages/my/MyPublishPages';
 import { MySearchPublishPages } from '../pages/my/MySearchPublishPages';
 import { PayPages } from '../pages/pay/PayPages';
