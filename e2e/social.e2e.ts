@@ -67,6 +67,11 @@ test('from a feed card: the profile, its categories, follow, and every card of t
   await visible(page, 'home-tab-1').click();
   await expect(visible(page, 'thumb-list-item').first()).toBeVisible();
   await shot(page, 'others-home-grid');
+  // Sideways along the strip, as a finger would, to the tab past its end.
+  const strip = await visible(page, 'home-tabs').boundingBox();
+  await page.mouse.move((strip?.x ?? 0) + 100, (strip?.y ?? 0) + 20);
+  await page.mouse.wheel(200, 0);
+  await expect(visible(page, 'home-tab-4')).toBeInViewport({ ratio: 1 });
   await visible(page, 'home-tab-4').click();
   await expect(visible(page, 'teletext-list-item')).toHaveCount(1);
   // The list is rebuilt for the new layout; the tab strip stays where it was scrolled to.

@@ -215,11 +215,14 @@ type StripProps = {
 
 function CategoryStrip({ categories, selected, onSelect, offsetRef }: StripProps) {
   const strip = useRef<ScrollView>(null);
+  // Once the strip and its tabs have their sizes, so the offset is not cut short.
+  const restore = () => strip.current?.scrollTo({ x: offsetRef.current, animated: false });
   return (
     <ScrollView
       contentContainerStyle={{ paddingHorizontal: setWidth(14) }}
       horizontal
-      onContentSizeChange={() => strip.current?.scrollTo({ x: offsetRef.current, animated: false })}
+      onContentSizeChange={restore}
+      onLayout={restore}
       onScroll={(event) => {
         offsetRef.current = event.nativeEvent.contentOffset.x;
       }}
