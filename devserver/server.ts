@@ -15,6 +15,7 @@ import { defaultConfig } from './config';
 import { registerGeocoder } from './geocoder';
 import type { Endpoint, UploadedFile } from './endpoint';
 import { endpoints } from './endpoints/all';
+import { registerPostShare } from './endpoints/detail';
 import { registerInformationShare } from './endpoints/information';
 import { registerPaySimulators } from './endpoints/pay';
 import { registerWeChat } from './endpoints/sign_in';
@@ -115,6 +116,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerGeocoder(app);
   registerWeChat(app, () => state);
   registerInformationShare(app, () => state.store);
+  registerPostShare(app, () => state.store);
   registerPaySimulators(app, () => state);
   registerWeChatShare(app, () => state.store, opts.testRoutes);
   if (opts.testRoutes) await app.register((scope) => registerTestRoutes(scope, state), { prefix: '/__test' });

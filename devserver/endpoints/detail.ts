@@ -1,14 +1,20 @@
-// The post detail page and its comments: the post and two-level comments.
+// The post detail page and its comments: the post, two-level comments, and the web page a post is
+// shared as.
+import type { FastifyInstance } from 'fastify';
+
 import { defineEndpoint, intField, textField } from '../endpoint';
 import type { Json } from '../envelope';
 import { fail, ok } from '../envelope';
 import type { SeedComment } from '../seed/comments';
 import type { SeedUser } from '../seed/users';
+import { sharePage } from '../share_page';
 import type { Store } from '../store';
 import { commentRecord } from '../views/comment';
 import { postRecord } from '../views/post';
 
 const DEFAULT_LIMIT = 10;
+/** A user's post, as against a news article (2). */
+const POST_TYPE = 1;
 
 function page<T>(items: T[], body: Record<string, unknown>): T[] {
   const number = Math.max(intField(body, 'page') ?? 1, 1);
@@ -106,3 +112,14 @@ export default [
   }),
 
 ];
+
+/** GET /h5/publishDetail.html?id= : the shared post as text, or a short notice when there is no such post. */
+export function registerPostShare(app: FastifyInstance, store: () => Store): void {
+  app.get<{ Querystring: { id?: string } }>('/h5/publishDetail.html', async (req, reply) => {
+    const id = Number(req.query.id);
+    const post = store().posts.find((p) => p.id === id && p.type === POST_TYPE);
+    reply.type('text/html; charset=utf-8');
+    if (!post) return reply.code(404).send(sharePage('岚邻汇', '内容不存在'));
+    return reply.send(sharePage(post.title, post.price_text, post.details, post.address));
+  });
+}

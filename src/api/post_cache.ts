@@ -1,6 +1,6 @@
 import type { Post } from '../records/post';
 import type { LooseId } from '../records/read';
-import { readFlag, readLooseId, readNumber } from '../records/read';
+import { readCount, readFlag, readLooseId } from '../records/read';
 import type { PostDetails } from './posts';
 import type { AuthorChange } from './query_client';
 import { queryClient } from './query_client';
@@ -57,7 +57,7 @@ export function updateCachedAuthor(userId: LooseId, change: AuthorChange): void 
 export function applyAuthorResult(result: Record<string, unknown>): void {
   updateCachedAuthor(readLooseId(result, 'user_id'), {
     self_follow: readFlag(result, 'self_follow'),
-    fans_total: readNumber(result, 'fans_total'),
+    fans_total: readCount(result, 'fans_total'),
   });
 }
 

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { asRecord, isJsonRecord, readFlag, readList, readLists, readNumber } from '../records/read';
+import { asRecord, isJsonRecord, readCount, readFlag, readList, readLists } from '../records/read';
 import type { LooseId } from '../records/read';
 import type { UserCard } from '../records/user_card';
 import { decodeUserCard, sameUser } from '../records/user_card';
@@ -16,7 +16,7 @@ export function follow(idolId: unknown) {
     { body: { idol_id: idolId }, auth: 'token', logAs: '关注/取关 >>>>> ', logWidth: 100 },
     (data, reply) => ({
       self_follow: readFlag(data, 'follow'),
-      fans_total: readNumber(data, 'fans_total'),
+      fans_total: readCount(data, 'fans_total'),
       msg: reply.msg,
     }),
   );

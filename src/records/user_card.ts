@@ -1,5 +1,5 @@
 import type { LooseId } from './read';
-import { readFlag, readLooseId, readNumber, readText } from './read';
+import { readCount, readFlag, readLooseId, readText } from './read';
 
 /**
  * Another user as the backend describes them: a profile (`userDetails`), a row of the follow and
@@ -25,8 +25,8 @@ export function decodeUserCard(raw: unknown): UserCard {
     nickname: readText(raw, 'nickname'),
     self_follow: readFlag(raw, 'self_follow'),
     other_follow: readFlag(raw, 'other_follow'),
-    idol_total: readNumber(raw, 'idol_total'),
-    fans_total: readNumber(raw, 'fans_total'),
+    idol_total: readCount(raw, 'idol_total'),
+    fans_total: readCount(raw, 'fans_total'),
   };
 }
 

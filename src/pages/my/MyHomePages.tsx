@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { unwrap } from '../../api/client';
 import { userInfo } from '../../api/users';
 import type { JsonRecord } from '../../records/read';
-import { asRecord } from '../../records/read';
+import { asRecord, readOptionalCount } from '../../records/read';
 import { decodeUserInfo } from '../../records/user_info';
 import { goRouter, usePageResult } from '../../routers/navigation';
 import { isSignedIn, saveUserRecord } from '../../utils/prefs';
@@ -81,6 +81,6 @@ export function MyHomePages() {
 
 /** A figure of the record as it came; the empty text when it is missing. */
 function figureText(raw: JsonRecord | undefined, key: 'idol_total' | 'fans_total'): string {
-  const value = raw?.[key];
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  const count = readOptionalCount(raw, key);
+  return count === null ? '' : String(count);
 }
