@@ -29,6 +29,8 @@ const post = (id: number, extra: object = {}) => ({
   title: `帖子${id}`,
   user_id: 102,
   user_name: '卓玛',
+  source: 1,
+  oneself: false,
   ...extra,
 });
 
