@@ -30,12 +30,6 @@ export function PlaceholderPage() {
   );
 }
 
-// Pages still to be built; each line goes once its real page lands in the route table.
-export const FollowAndFansPages = PlaceholderPage;
-export const OthersHomePages = PlaceholderPage;
-export const MyHomePages = PlaceholderPage;
-export const MyBlacklistPages = PlaceholderPage;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   back: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },

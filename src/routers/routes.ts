@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { FollowAndFansPages, MyBlacklistPages, MyHomePages, OthersHomePages } from '../pages/placeholders';
 import { MessageChatPages } from '../pages/message/MessageChatPages';
 import { MessageIndexPages } from '../pages/message/MessageIndexPages';
 import { MyPublishPages } from '../pages/my/MyPublishPages';
@@ -11,6 +10,10 @@ import { InformationDetailPages } from '../pages/information/InformationDetailPa
 import { InformationPages } from '../pages/information/InformationPages';
 import { SearchInformationPages } from '../pages/information/SearchInformationPages';
 import { AccountSecurityPages } from '../pages/my/AccountSecurityPages';
+import { FollowAndFansPages } from '../pages/my/FollowAndFansPages';
+import { MyBlacklistPages } from '../pages/my/MyBlacklistPages';
+import { MyHomePages } from '../pages/my/MyHomePages';
+import { OthersHomePages } from '../pages/my/OthersHomePages';
 import { EditMobilePages } from '../pages/my/EditMobilePages';
 import { EditPasswordPages } from '../pages/my/EditPasswordPages';
 import { FeedbackPages } from '../pages/my/FeedbackPages';

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { updateCachedPost } from '../../../api/post_cache';
+import { applyAuthorResult, updateCachedPost } from '../../../api/post_cache';
 import { useFollowAuthor, usePostToggle } from '../../../api/post_actions';
 import { BottomSheet } from '../../../components/BottomSheet';
 import { DEFAULT_SHARE_TITLE, SHARE_DESCRIPTION, SharePage } from '../../../components/SharePage';
@@ -59,7 +59,9 @@ export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displ
   const author = displayType === HOME_FEED ? authorRoute(post) : null;
   const openAuthor = () => {
     if (author === '/MyHomePages') goRouter('/MyHomePages');
-    else if (author === '/othersHomePages') goRouter('/othersHomePages', { arguments: { user_id: post.user_id } });
+    else if (author === '/othersHomePages') {
+      goRouter('/othersHomePages', { arguments: { user_id: post.user_id }, backCallback: applyAuthorResult });
+    }
   };
 
   const pictureSize = displayType === HOME_FEED ? 218 : 200;
