@@ -5,8 +5,10 @@ import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { browserLine, browserVersion, CPU_SLOWDOWN, VIEWPORT } from './browser';
-import { ANDROID_DIST, buildAndroid, buildWeb, WEB_DIST } from './build';
+import type { ListEngineName } from './build';
+import { ANDROID_DIST, appListEngine, buildAndroid, buildWeb, engineDist, LIST_ENGINES, WEB_DIST } from './build';
 import { measureAndroidBundle, measureWebBundle } from './bundle';
+import type { FeedRun } from './feed';
 import { measureFeed } from './feed';
 import type { Results } from './report';
 import { judge, summarise, table } from './report';
@@ -19,18 +21,38 @@ const PORT = Number(process.env.BENCH_PORT ?? 8810);
 const APP_PATH = '/?skipGuide=1';
 const HARNESS_PATH = '/harness/';
 
+/** The engines in the trial's own order, whichever was measured first. */
+function sortedEngines(runs: Record<ListEngineName, FeedRun>): Record<ListEngineName, FeedRun> {
+  return Object.fromEntries(
+    (Object.keys(LIST_ENGINES) as ListEngineName[]).map((name) => [name, runs[name]]),
+  ) as Record<ListEngineName, FeedRun>;
+}
+
 async function main(): Promise<void> {
   console.log(browserLine());
   const reuse = process.argv.includes('--reuse-build') && existsSync(join(WEB_DIST, 'index.html'));
   if (!reuse) buildWeb();
   const androidError = reuse ? (existsSync(ANDROID_DIST) ? null : 'not built (--reuse-build)') : buildAndroid();
 
+  const engine = appListEngine();
+  const engines = {} as Record<ListEngineName, FeedRun>;
+  for (const trial of Object.keys(LIST_ENGINES) as ListEngineName[]) {
+    if (trial === engine) continue;
+    console.log(`feed: the home feed on ${trial}…`);
+    const trialStandIn = await StandIn.start(engineDist(trial), PORT);
+    try {
+      engines[trial] = await measureFeed(trialStandIn, APP_PATH);
+    } finally {
+      await trialStandIn.close();
+    }
+  }
+
   const standIn = await StandIn.start(WEB_DIST, PORT);
   try {
     console.log('start-up…');
     const runs = await measureStartup(standIn, APP_PATH);
-    console.log('feed: the home feed…');
-    const ours = await measureFeed(standIn, APP_PATH);
+    console.log(`feed: the home feed on ${engine} (the app's)…`);
+    engines[engine] = await measureFeed(standIn, APP_PATH);
     console.log('feed: the plain scroll view…');
     const plain = await measureFeed(standIn, HARNESS_PATH);
     console.log('re-renders…');
@@ -50,7 +72,7 @@ async function main(): Promise<void> {
         android: androidError === null ? measureAndroidBundle(ANDROID_DIST) : { error: androidError },
       },
       startup: { runs, ...summarise(runs) },
-      feed: { ours, plain },
+      feed: { engine, engines: sortedEngines(engines), plain },
       rerenders,
     };
     const results: Results = { ...measured, targets: judge(measured) };
