@@ -12,13 +12,18 @@ export interface Rerenders {
   like: number | null;
 }
 
+/** An engine's feed figures, or why its run failed. */
+export type EngineRun = FeedRun | { error: string };
+
+const measured = (run: EngineRun): run is FeedRun => !('error' in run);
+
 export interface Results {
   measuredAt: string;
   settings: { browser: string; cpuSlowdown: number; viewport: string; latencyMs: number; coldRuns: number };
   bundle: { web: WebBundle; android: AndroidBundle | { error: string } };
   startup: { runs: StartupRun[]; median: StartupRun; worst: StartupRun };
   /** The same feed on each list engine of the trial; `engine` is the one the app is built on. */
-  feed: { engine: ListEngineName; engines: Record<ListEngineName, FeedRun>; plain: FeedRun };
+  feed: { engine: ListEngineName; engines: Record<ListEngineName, EngineRun>; plain: FeedRun };
   rerenders: Rerenders;
   targets: { target: string; met: boolean; figure: string }[];
 }
@@ -67,6 +72,7 @@ const FEED_FIGURES: FeedFigure[] = [
 export function judge(r: Omit<Results, 'targets'>): Results['targets'] {
   const { plain } = r.feed;
   const ours = r.feed.engines[r.feed.engine];
+  if (!measured(ours)) throw new Error(`the app's own list engine failed: ${ours.error}`);
   const growth = (run: FeedRun, of: (s: FeedSnapshot) => number) => ratio(of(run.at1000), of(run.at20));
   const dom = (s: FeedSnapshot) => s.domNodes;
   const heap = (s: FeedSnapshot) => s.heapBytes;
@@ -176,13 +182,19 @@ export function table(r: Results): string {
   );
 
   const { engines, plain } = r.feed;
+  const names = Object.keys(engines) as ListEngineName[];
+  const label = (name: ListEngineName) => (name === r.feed.engine ? `${name}*` : name);
   const columns: [string, FeedRun][] = [
-    ...(Object.keys(engines) as ListEngineName[]).map((name): [string, FeedRun] => [
-      name === r.feed.engine ? `${name}*` : name,
-      engines[name],
-    ]),
+    ...names.flatMap((name): [string, FeedRun][] => {
+      const run = engines[name];
+      return measured(run) ? [[label(name), run]] : [];
+    }),
     ['plain', plain],
   ];
+  const failed = names.flatMap((name) => {
+    const run = engines[name];
+    return measured(run) ? [] : [`${label(name)} failed: ${run.error.split('\n')[0]}`];
+  });
   const f = [26, ...columns.flatMap(() => [9, 10])];
   out.push(
     `FEED (1,000 posts; * the engine the app is built on; plain: every card in one scroll view)`,
@@ -203,6 +215,7 @@ export function table(r: Results): string {
         `scrolling 20 -> 1,000 posts, ${name}: ${run.loading.seconds.toFixed(0)} s, ${run.loading.longTasks} long tasks ` +
         `(longest ${ms(run.loading.longestMs)})`,
     ),
+    ...failed,
     '',
     `RE-RENDERS (${r.rerenders.test}): already-shown cards rendered again when page 2 arrives: ` +
       `${r.rerenders.page2 ?? '?'}; when one card's like changes: ${r.rerenders.like ?? '?'}` +

@@ -8,9 +8,8 @@ import { browserLine, browserVersion, CPU_SLOWDOWN, VIEWPORT } from './browser';
 import type { ListEngineName } from './build';
 import { ANDROID_DIST, appListEngine, buildAndroid, buildWeb, engineDist, LIST_ENGINES, WEB_DIST } from './build';
 import { measureAndroidBundle, measureWebBundle } from './bundle';
-import type { FeedRun } from './feed';
 import { measureFeed } from './feed';
-import type { Results } from './report';
+import type { EngineRun, Results } from './report';
 import { judge, summarise, table } from './report';
 import { measureRerenders } from './rerenders';
 import { LATENCY_MS, StandIn } from './server';
@@ -22,10 +21,10 @@ const APP_PATH = '/?skipGuide=1';
 const HARNESS_PATH = '/harness/';
 
 /** The engines in the trial's own order, whichever was measured first. */
-function sortedEngines(runs: Record<ListEngineName, FeedRun>): Record<ListEngineName, FeedRun> {
+function sortedEngines(runs: Record<ListEngineName, EngineRun>): Record<ListEngineName, EngineRun> {
   return Object.fromEntries(
     (Object.keys(LIST_ENGINES) as ListEngineName[]).map((name) => [name, runs[name]]),
-  ) as Record<ListEngineName, FeedRun>;
+  ) as Record<ListEngineName, EngineRun>;
 }
 
 async function main(): Promise<void> {
@@ -35,13 +34,15 @@ async function main(): Promise<void> {
   const androidError = reuse ? (existsSync(ANDROID_DIST) ? null : 'not built (--reuse-build)') : buildAndroid();
 
   const engine = appListEngine();
-  const engines = {} as Record<ListEngineName, FeedRun>;
-  for (const trial of Object.keys(LIST_ENGINES) as ListEngineName[]) {
-    if (trial === engine) continue;
+  const engines = {} as Record<ListEngineName, EngineRun>;
+  const trials = (Object.keys(LIST_ENGINES) as ListEngineName[]).filter((name) => name !== engine);
+  for (const [i, trial] of trials.entries()) {
     console.log(`feed: the home feed on ${trial}…`);
-    const trialStandIn = await StandIn.start(engineDist(trial), PORT);
+    // Each stand-in on a port of its own: a closed one's kept-alive connections never meet the next.
+    const trialStandIn = await StandIn.start(engineDist(trial), PORT + 1 + i);
     try {
-      engines[trial] = await measureFeed(trialStandIn, APP_PATH);
+      // An engine that fails the run is reported as such; the trial goes on.
+      engines[trial] = await measureFeed(trialStandIn, APP_PATH).catch((error: unknown) => ({ error: String(error) }));
     } finally {
       await trialStandIn.close();
     }

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { ListEngineProps } from './types';
 
-/** FlashList 2: cells are recycled; FlatList's windowing knobs have no meaning here. */
+/** FlashList 2: cells are recycled, so FlatList's windowing and column-row knobs have no meaning here. */
 export function ListEngine<T>({
   initialNumToRender,
   maxToRenderPerBatch,
@@ -13,9 +13,5 @@ export function ListEngine<T>({
   style,
   ...props
 }: ListEngineProps<T>) {
-  void initialNumToRender;
-  void maxToRenderPerBatch;
-  void windowSize;
-  void columnWrapperStyle;
   return <FlashList {...(props as FlashListProps<T>)} style={StyleSheet.flatten(style)} />;
 }
