@@ -4,6 +4,18 @@ const prettier = require('eslint-config-prettier');
 
 // Phone SDKs are reached only through our own interfaces in src/platform/.
 const vendorSdks = ['expo-location', 'expo-media-library', 'expo-image-picker', 'expo-video', 'react-native-webview'];
+const vendorPaths = vendorSdks.map((name) => ({ name, message: 'Use the interface in src/platform/ instead.' }));
+// Packages only: our own interfaces (../platform/wechat/...) are what pages should import.
+const vendorPatterns = [
+  { regex: '^[^.].*(wechat|alipay|baidu|qiniu)', message: 'Use the interface in src/platform/ instead.' },
+];
+// A modal is drawn above everything outside it: a page's modal is a LayerModal, which draws the
+// notices above itself and steps aside under a pushed page.
+const bareModal = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: 'Use LayerModal (or BottomSheet) from src/components/ instead.',
+};
 const secretName = '/(token|password|secret|captcha|authcode)/i';
 
 // Which folder may not import which: utils/ at the bottom, then platform/ and api/, components/, pages/.
@@ -66,11 +78,22 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: vendorSdks.map((name) => ({ name, message: 'Use the interface in src/platform/ instead.' })),
-          // Packages only: our own interfaces (../platform/wechat/...) are what pages should import.
-          patterns: [
-            { regex: '^[^.].*(wechat|alipay|baidu|qiniu)', message: 'Use the interface in src/platform/ instead.' },
-          ],
+          paths: [...vendorPaths, bareModal],
+          patterns: vendorPatterns,
+        },
+      ],
+    },
+  },
+  {
+    // The two places modals are made, and the tests that look for them.
+    files: ['src/components/LayerModal.tsx', 'src/components/ConfirmPopupStack.tsx', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: vendorPaths,
+          patterns: vendorPatterns,
         },
       ],
     },

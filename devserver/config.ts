@@ -18,11 +18,20 @@ export interface ServerConfig {
   wechatInstalled: boolean;
   wechatAuth: WechatAuthAnswer;
   wechatOpenid: string;
+  /** How the simulated WeChat and Alipay apps settle the next payments. */
+  payOutcome: PayOutcome;
   /** Free-column posts made up for the benchmark (seed/bench.ts); 0 serves the seed's own. */
   benchPosts: number;
+  /** How the cloud store's upload host answers part uploads: stored, HTTP 500, or never. */
+  cloudParts: CloudPartAnswer;
 }
 
+export type CloudPartAnswer = 'ok' | 'fail' | 'hang';
+const cloudPartAnswers: readonly string[] = ['ok', 'fail', 'hang'];
+
 export type WechatAuthAnswer = 'ok' | 'cancel' | 'refuse';
+export type PayOutcome = 'paid' | 'cancelled' | 'failed';
+const payOutcomes: readonly string[] = ['paid', 'cancelled', 'failed'];
 const wechatAuthAnswers: readonly string[] = ['ok', 'cancel', 'refuse'];
 
 export const APP_VERSION = '1.0.0';
@@ -40,7 +49,9 @@ export function defaultConfig(latencyMs = 0): ServerConfig {
     wechatInstalled: true,
     wechatAuth: 'ok',
     wechatOpenid: 'wx-openid-tashi',
+    payOutcome: 'paid',
     benchPosts: 0,
+    cloudParts: 'ok',
   };
 }
 
@@ -78,6 +89,14 @@ export function updateConfig(config: ServerConfig, change: Record<string, unknow
       case 'wechatAuth':
         if (typeof value !== 'string' || !wechatAuthAnswers.includes(value)) return name;
         config[name] = value as WechatAuthAnswer;
+        break;
+      case 'payOutcome':
+        if (typeof value !== 'string' || !payOutcomes.includes(value)) return name;
+        config[name] = value as PayOutcome;
+        break;
+      case 'cloudParts':
+        if (typeof value !== 'string' || !cloudPartAnswers.includes(value)) return name;
+        config[name] = value as CloudPartAnswer;
         break;
       case 'wechatOpenid':
         if (typeof value !== 'string') return name;

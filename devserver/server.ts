@@ -9,10 +9,13 @@ import type { ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { apiServiceUrl } from '../src/utils/api';
+import { registerCloudStore } from './cloud_store';
 import { defaultConfig } from './config';
+import { registerGeocoder } from './geocoder';
 import type { Endpoint, UploadedFile } from './endpoint';
 import { endpoints } from './endpoints/all';
 import { registerInformationShare } from './endpoints/information';
+import { registerPaySimulators } from './endpoints/pay';
 import { registerWeChat } from './endpoints/sign_in';
 import { registerWeChatShare } from './wechat_share';
 import { MAX_UPLOAD_BYTES } from './endpoints/common';
@@ -98,14 +101,17 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   await app.register(cors, {
     origin: true,
-    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['token', 'content-type'],
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['token', 'content-type', 'authorization'],
   });
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
 
   registerMedia(app, () => state.store);
+  registerCloudStore(app, () => state);
+  registerGeocoder(app);
   registerWeChat(app, () => state);
   registerInformationShare(app, () => state.store);
+  registerPaySimulators(app, () => state);
   registerWeChatShare(app, () => state.store, opts.testRoutes);
   if (opts.testRoutes) await app.register((scope) => registerTestRoutes(scope, state), { prefix: '/__test' });
 

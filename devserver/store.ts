@@ -4,15 +4,20 @@ import { agreements } from './seed/agreements';
 import { banners } from './seed/banners';
 import { categories } from './seed/categories';
 import { comments, withCommentCounts } from './seed/comments';
+import type { SeedFeedback } from './seed/feedback';
+import { feedbackTypes } from './seed/feedback';
 import { hotWords } from './seed/hot_words';
 import { menuText } from './seed/menu';
 import { cities } from './seed/places';
+import { memberRules } from './seed/member_rules';
 import { publishingFees, topPackages } from './seed/packages';
 import { posts } from './seed/posts';
 import { reactions } from './seed/reactions';
 import { follows, users, wechatIdentities } from './seed/users';
 import { seedVideos } from './seed/videos';
 import type { SeedUser } from './seed/users';
+import type { CloudUpload } from './cloud_store';
+import type { PayOrder } from './endpoints/pay';
 
 export interface MediaFile {
   bytes: Buffer;
@@ -33,14 +38,24 @@ export function createStore() {
     banners: structuredClone(banners),
     topPackages: structuredClone(topPackages),
     publishingFees: { ...publishingFees },
+    memberRules: structuredClone(memberRules),
+    /** Orders made by `payment` and `memberPay`, settled by the simulated payment apps. */
+    payOrders: [] as PayOrder[],
+    /** One-key refreshes used: "user id:category id:day". */
+    oneKeyRefreshes: new Set<string>(),
     agreements: { ...agreements },
     menuText: { ...menuText },
     hotWords: [...hotWords],
+    feedbackTypes: structuredClone(feedbackTypes),
+    /** Feedback as sent, oldest first. */
+    feedbacks: [] as SeedFeedback[],
     /** Session token → user id. */
     sessions: new Map<string, number>(),
     /** Uploaded files by their path on this server. */
     media: new Map<string, MediaFile>(seedVideos()),
     uploadTokens: new Set<string>(),
+    /** The cloud store's uploads in parts that are not complete yet, by upload id. */
+    cloudUploads: new Map<string, CloudUpload>(),
     /** The simulated WeChat: authorisation code → openid, access token → openid. */
     wechatCodes: new Map<string, string>(),
     wechatAccessTokens: new Map<string, string>(),

@@ -68,13 +68,13 @@ test('password reset from the login page, then signing in with the new password'
   expect(JSON.parse((await storedPrefs(page)).uid)).toBe(101);
 });
 
-/** A signed-in user on the settings page (its stand-in for now), with the account page over it. */
+/** A signed-in user on the settings page, with the account page over it. */
 async function openAccountPage(page: Page, backend: Parameters<typeof seedSession>[1]) {
   await seedSession(page, backend);
   await page.goto('/?skipGuide=1');
   await expect(visible(page, 'app-shell')).toBeVisible();
   await page.evaluate(() => window.__app.goRouter('/settingPages'));
-  await expect(page.getByTestId('placeholder-route').filter({ hasText: '/settingPages' })).toBeVisible();
+  await expect(visible(page, 'settings-page')).toBeVisible();
   await page.evaluate(() => window.__app.goRouter('/accountSecurityPages'));
   await expect(visible(page, 'account-security-page')).toBeVisible();
   await expect(visible(page, 'account-mobile-text')).toHaveText('138****0001');

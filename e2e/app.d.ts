@@ -2,12 +2,14 @@
 import type { goRouter } from '../src/routers/navigation';
 import type { RouteName } from '../src/routers/routes';
 import type { Http } from '../src/utils/http';
+import type { overlay } from '../src/utils/overlay';
 
 declare global {
   interface Window {
     __app: {
       goRouter: typeof goRouter;
       Http: typeof Http;
+      overlay: typeof overlay;
       realRoutes: () => RouteName[];
       topPage: () => { name: string; key: string; depth: number } | null;
       unwindTo: (depth: number) => void;

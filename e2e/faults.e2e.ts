@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { RouteName } from '../src/routers/routes';
 import { workerOrigin } from './ports';
 import type { Backend, FaultMode } from './support';
-import { expect, seedSession, test, tickAgreement, visible } from './support';
+import { expect, pickFiles, seedClip, seedSession, test, testPicture, tickAgreement, visible } from './support';
 
 // Every real page, and each tab of the shell, opened once per fault of the backend. A page that
 // goes live joins the sweep by one line in OPEN_WITH (the first test fails until it has one).
@@ -64,6 +64,16 @@ const OPEN_WITH: Partial<Record<RouteName, Probe>> = {
   '/webViewPages': { args: { title: '关于我们', webUrl: `${origin}/h5/about.html` } },
   '/publishPages': { args: { id: 2001, type: 7 } },
   '/publishSuccessPages': {},
+  '/myIndexPages': { answer: { tap: 'my-contact', shows: 'overlay-layer' } },
+  '/settingPages': {},
+  '/feedbackPages': {},
+  '/myCollectPages': {},
+  '/singleLocationPage': {},
+  // Its back arrow asks first.
+  '/payPages': { args: { id: 1025, pay_price: 5 }, answer: { tap: 'app-bar-leading', shows: 'confirm-popup' } },
+  '/payVipPages': {},
+  '/myPublishPages': { args: { pageType: 2, title: '免费发布', subTitle: 'རིན་མེད་ཁྱབ་བསྒྲགས་', classId: 7 } },
+  '/mySearchPublishPages': { args: { pageType: 1, classId: 2 } },
 };
 
 /** A row of the sweep: a route (the shell once per tab) and how it is opened. */
@@ -271,6 +281,48 @@ for (const row of sweptRows()) {
     expect(failures).toEqual([]);
   });
 }
+
+// ---- Uploads ------------------------------------------------------------------------------
+
+test('the picture and video uploads under each fault: the spinner ends and nothing is added', async ({
+  page,
+  backend,
+}) => {
+  test.setTimeout(MODES.length * 2 * 12_000);
+  const pageErrors = watchErrors(page);
+  await seedSession(page, backend);
+  await startApp(page, true);
+  await expect(visible(page, 'home-feed')).toBeVisible();
+  await page.evaluate(() => window.__app.goRouter('/publishPages', { arguments: { type: 7 } }));
+  await expect(visible(page, 'publish-form')).toBeVisible();
+
+  const failures: string[] = [];
+  /** `retried`: a part that gets no answer is tried once more, so it gives up after two time-outs. */
+  const tryUpload = async (label: string, fault: () => Promise<void>, video: boolean, retried = false) => {
+    await backend.clearFaults();
+    await backend.configure({ cloudParts: 'ok' });
+    await fault();
+    const since = Date.now() + (retried ? TIMEOUT_MS : 0);
+    if (video) await pickFiles(page, 'publish-add-video', [seedClip('v.mp4')]);
+    else await pickFiles(page, 'publish-add-picture', [testPicture('p.png')]);
+    const problems = await inspect(page, since, pageErrors);
+    const added = await visible(page, video ? 'publish-video' : 'publish-picture').count();
+    if (added > 0) problems.push(`${video ? 'a video' : 'a picture'} was added`);
+    failures.push(...problems.map((p) => `${label}: ${p}`));
+  };
+
+  // A 401 to the token opens the login page, so it comes last.
+  for (const mode of MODES) {
+    await tryUpload(`upload ${mode}`, () => backend.fault('upload', mode), false);
+    await tryUpload(`uploadToken ${mode}`, () => backend.fault('uploadToken', mode), true);
+  }
+  expect(await page.getByTestId(LOGIN_PAGE).count()).toBe(1);
+  await page.evaluate(() => window.__app.closeTop());
+  for (const answer of ['fail', 'hang'] as const) {
+    await tryUpload(`cloud parts ${answer}`, () => backend.configure({ cloudParts: answer }), true, answer === 'hang');
+  }
+  expect(failures).toEqual([]);
+});
 
 // ---- Typed text survives a failed send ----------------------------------------------------
 

@@ -56,9 +56,9 @@ test('the tab lists the articles under the backend title, pages on, reloads, and
 
   await backend.clearLog();
   await visible(page, 'information-list-refresh').click();
-  await expect.poll(async () => (await articleRequests()).map((r) => r.body)).toEqual([
-    { page: 1, limit: 10, type: 2 },
-  ]);
+  await expect
+    .poll(async () => (await articleRequests()).map((r) => r.body))
+    .toEqual([{ page: 1, limit: 10, type: 2 }]);
   await expect.poll(async () => (await backend.log('bannerList')).length).toBe(1);
   await expect(visible(page, 'article-card')).toHaveCount(10);
 });
@@ -155,12 +155,14 @@ test('a thread opens from the block, pages its replies three at a time, and a re
   await backend.clearLog();
   await visible(page, 'thread-close').click();
   await expect(visible(page, 'thread-sheet')).toHaveCount(0);
-  await expect.poll(async () => (await backend.log('commentList')).map((r) => r.body)).toContainEqual({
-    page: 1,
-    limit: 3,
-    demand_id: RICH_ARTICLE,
-    pid: 0,
-  });
+  await expect
+    .poll(async () => (await backend.log('commentList')).map((r) => r.body))
+    .toContainEqual({
+      page: 1,
+      limit: 3,
+      demand_id: RICH_ARTICLE,
+      pid: 0,
+    });
 });
 
 test('a comment written on the comment page shows in the block on return; one’s own can be deleted', async ({

@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedSession, test, visible } from './support';
+import { wgs84ToBd09 } from '../src/platform/location/coordinates';
+import { expect, pickFiles, seedClip, seedSession, storedPrefs, testPicture, test, visible } from './support';
 
 // User 101 (the default session) owns post 2001, a free-column post with two pictures.
 const OWN_FREE_POST = 2001;
+/** A device fix (WGS-84) near the stand-in geocoder's 城关区 北京中路. */
+const LHASA = { latitude: 29.6525, longitude: 91.1175 };
 
 async function startSignedIn(page: Page, backend: Parameters<typeof seedSession>[1]): Promise<void> {
   await seedSession(page, backend);
@@ -84,7 +87,7 @@ test('a paid category: every field, the region picker and top placement; one tap
   await expect(page.getByText('正在提交').filter({ visible: true })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('publish-sending.png') });
   await publishButton(page).click({ force: true });
-  await expect(page.getByTestId('placeholder-route').filter({ visible: true })).toHaveText('/payPages');
+  await expect(visible(page, 'pay-page')).toBeVisible();
   const sent = await backend.log('publish');
   expect(sent).toHaveLength(1);
   expect(Object.keys(sent[0].body as object)).toEqual([
@@ -104,11 +107,10 @@ test('a paid category: every field, the region picker and top placement; one tap
     'topPackage',
   ]);
   expect(sent[0].body).toMatchObject({ id: null, region_id: '103', classification_id: 5, topPackage: '21,31' });
-  const args = JSON.parse(
-    (await page.getByTestId('placeholder-arguments').filter({ visible: true }).textContent()) ?? '{}',
-  );
   // The category's 3 yuan and the two packages, 9.9 and 6.6.
-  expect(args).toEqual({ id: expect.any(Number), pay_price: 19.5 });
+  await expect(visible(page, 'pay-fee')).toHaveText('¥19.5');
+  const route = await page.evaluate(() => window.__app.topPage());
+  expect(route?.name).toBe('/payPages');
   await page.screenshot({ path: test.info().outputPath('publish-pay-route.png') });
 });
 
@@ -127,35 +129,113 @@ test('the free column asks for a picture or a video, and hides price and contact
   expect(await backend.log('publish')).toHaveLength(0);
 });
 
-test('editing an own free post: filled, saved free, "发布成功", closes with isBack and tops the home feed', async ({
+test('a new free post from the menu: two pictures, a video, the location, "发布成功", and it tops the home feed', async ({
   page,
   backend,
+  context,
 }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(LHASA);
   await startSignedIn(page, backend);
-  await openForEditing(page, OWN_FREE_POST, 7);
-  await expect(visible(page, 'publish-title')).toHaveValue('寻找走失的小藏獒');
-  await expect(visible(page, 'publish-picture')).toHaveCount(2);
-  await expect(visible(page, 'publish-top')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('publish-edit.png') });
+  await openFromMenu(page, 7);
+  await visible(page, 'publish-title').fill('布达拉宫广场捡到钱包');
+  await visible(page, 'publish-details').fill('黑色皮夹，请失主联系。');
+  await pickRegion(page, 0);
 
-  await visible(page, 'publish-title').fill('小藏獒已找到，谢谢大家');
+  await pickFiles(page, 'publish-add-picture', [testPicture('a.png'), testPicture('b.png')], {
+    shot: test.info().outputPath('publish-picker-sheet.png'),
+  });
+  await expect(visible(page, 'publish-picture')).toHaveCount(2);
+  await expect(visible(page, 'publish-media')).toContainText('2/9');
+
+  await pickFiles(page, 'publish-add-video', [seedClip('VID 0012.mp4')]);
+  const player = page.locator('[data-testid="publish-video"] video').filter({ visible: true });
+  await expect(player).toHaveAttribute('src', new RegExp(`/video/upload/videos/\\d{8}/\\d{13}VID_0012\\.mp4$`));
+  // The tile plays what the file host serves.
+  const served = await page.request.get((await player.getAttribute('src')) ?? '');
+  expect(served.ok()).toBe(true);
+  expect(served.headers()['content-type']).toBe('video/mp4');
+
+  await visible(page, 'publish-locate').click();
+  await expect(visible(page, 'publish-address')).toHaveValue('中国西藏自治区拉萨市城关区北京中路');
+  expect(await storedPrefs(page)).toMatchObject({ permissionLocation: 'true' });
+  await visible(page, 'publish-media').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('publish-media-filled.png') });
+
   await publishButton(page).click();
   await expect(page.getByText('发布成功').filter({ visible: true })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('publish-success-notice.png') });
   const [sent] = await backend.log('publish');
-  expect(sent.body).toMatchObject({
-    id: OWN_FREE_POST,
-    classification_id: 7,
-    price_text: '',
-    contact_name: '扎西德勒',
-  });
-  expect(String((sent.body as { pictures: string }).pictures).split(',')).toHaveLength(2);
+  const body = sent.body as Record<string, string>;
+  expect(body).toMatchObject({ id: null, classification_id: 7, address: '中国西藏自治区拉萨市城关区北京中路' });
+  expect(body.pictures.split(',')).toHaveLength(2);
+  expect(body.videos).toBe(await player.getAttribute('src'));
+  // The backend's BD-09 coordinates of the device's WGS-84 fix.
+  const bd09 = wgs84ToBd09(LHASA);
+  expect(Number(body.longitude)).toBeCloseTo(bd09.longitude, 6);
+  expect(Number(body.latitude)).toBeCloseTo(bd09.latitude, 6);
 
   await expect(visible(page, 'publish-page')).toHaveCount(0, { timeout: 4000 });
-  await expect.poll(() => page.evaluate(() => window.__result)).toEqual({ isBack: true });
   const firstCard = page.locator('[data-testid^="feed-card-"]').filter({ visible: true }).first();
-  await expect(firstCard).toContainText('小藏獒已找到，谢谢大家');
+  await expect(firstCard).toContainText('布达拉宫广场捡到钱包');
   await page.screenshot({ path: test.info().outputPath('publish-home-after.png') });
+});
+
+test('a video whose parts the cloud store refuses: the spinner ends saying so, and the form has no video', async ({
+  page,
+  backend,
+}) => {
+  await startSignedIn(page, backend);
+  await openFromMenu(page, 7);
+  await backend.configure({ cloudParts: 'fail' });
+  await pickFiles(page, 'publish-add-video', [seedClip('VID_0013.mp4')]);
+  await expect(page.getByText('视频上传失败，请重试').filter({ visible: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('publish-video-failed.png') });
+  await expect(page.locator('[role="progressbar"]').filter({ visible: true })).toHaveCount(0);
+  await expect(visible(page, 'publish-video')).toHaveCount(0);
+  await expect(visible(page, 'publish-add-video')).toBeVisible();
+});
+
+test('the location icon without the permission explains first; refused, it offers the settings', async ({
+  page,
+  backend,
+}) => {
+  await startSignedIn(page, backend);
+  await openFromMenu(page, 7);
+  await visible(page, 'publish-locate').click();
+  await expect(
+    page.getByText('定位地址需要访问您的位置权限，点击确认开始授权').filter({ visible: true }),
+  ).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath('publish-location-ask.png') });
+  await visible(page, 'confirm-popup-confirm').click();
+  // The headless browser refuses what it cannot ask.
+  await expect(page.getByText('您还没有开启位置授权，请到权限设置开启').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('去开启').filter({ visible: true })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath('publish-location-refused.png') });
+  expect(await storedPrefs(page)).toMatchObject({ permissionLocation: 'false' });
+  await expect(visible(page, 'publish-address')).toHaveValue('');
+});
+
+test('the map location page: a fix puts a marker on the map and lists its fields', async ({
+  page,
+  backend,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(LHASA);
+  await startSignedIn(page, backend);
+  await page.evaluate(() => window.__app.goRouter('/singleLocationPage'));
+  await expect(visible(page, 'single-location-page')).toBeVisible();
+  await expect(visible(page, 'map-marker')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('single-location-empty.png') });
+  await visible(page, 'single-location-start').click();
+  await expect(visible(page, 'map-marker')).toHaveCount(1);
+  await expect(visible(page, 'single-location-lines')).toContainText('city: 拉萨市');
+  await page.screenshot({ path: test.info().outputPath('single-location-fix.png') });
+  await visible(page, 'single-location-start').click();
+  await expect(visible(page, 'map-marker')).toHaveCount(2);
 });
 
 test('an edit whose post fails to load offers a reload, not an empty form', async ({ page, backend }) => {

@@ -44,7 +44,7 @@ test('the shell: information title from the backend, tab switching, publish menu
   await page.screenshot({ path: test.info().outputPath('shell.png') });
 
   await visible(page, 'tab-4').click();
-  await expect(page.getByText('MyIndexPages').filter({ visible: true })).toBeVisible();
+  await expect(visible(page, 'my-centre')).toBeVisible();
   await visible(page, 'tab-1').click();
   await expect(visible(page, 'information-page')).toBeVisible();
 

@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { test as base, expect } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { placeholderPng } from '../devserver/media';
 import type { ApiKey } from '../src/utils/api';
 import { workerOrigin } from './ports';
 
@@ -91,6 +95,33 @@ export async function tickAgreement(page: Page): Promise<void> {
 /** Reads the app's stored preferences. */
 export function storedPrefs(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...localStorage }));
+}
+
+/** A file as the browser's file chooser hands it over. */
+export type ChosenFile = { name: string; mimeType: string; buffer: Buffer };
+
+/** A small PNG, which the stand-in's picture upload takes. */
+export const testPicture = (name: string): ChosenFile => ({ name, mimeType: 'image/png', buffer: placeholderPng(40) });
+
+/** The stand-in's own 4-second clip under another name. */
+export const seedClip = (name: string): ChosenFile => ({
+  name,
+  mimeType: 'video/mp4',
+  buffer: readFileSync(join(__dirname, '..', 'devserver', 'assets', 'seed-video.mp4')),
+});
+
+/** Taps a control that opens the picker sheet, then "相册中选", and picks `files` in the browser's file chooser. */
+export async function pickFiles(page: Page, control: string, files: ChosenFile[], options: { shot?: string } = {}) {
+  await visible(page, control).click();
+  const album = page.getByText('相册中选').filter({ visible: true });
+  await expect(album).toBeVisible();
+  if (options.shot) {
+    // Once the sheet has slid in.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: options.shot });
+  }
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), album.click()]);
+  await chooser.setFiles(files);
 }
 
 export const test = base.extend<{ backend: Backend }>({

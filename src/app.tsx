@@ -5,9 +5,8 @@ import { useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from './api/query_client';
-import { ConfirmPopupHost } from './components/ConfirmPopup';
-import { OverlayHost } from './components/Overlay';
-import { ZqPickerHost } from './components/ZqPickerTool';
+import { LayerHosts } from './components/LayerModal';
+import { ROOT_LAYER } from './components/layers';
 import { navigationRef, onGenerateRoute } from './routers/navigation';
 import type { RouteName } from './routers/routes';
 import { RouteStack } from './routers/RouteStack';
@@ -37,9 +36,7 @@ export function MyApp({ initialRoute, initialState }: Props) {
         >
           <RouteStack initialRoute={initialRoute} />
         </NavigationContainer>
-        <ConfirmPopupHost />
-        <ZqPickerHost />
-        <OverlayHost />
+        <LayerHosts layer={ROOT_LAYER} />
       </SafeAreaProvider>
     </QueryClientProvider>
   );

@@ -74,6 +74,9 @@ export const colors = {
   packageBorder: '#e8e8e8',
   /** Warnings in red. */
   danger: '#F23D3D',
+  /** The map location page's raised button: blue, with yellow text. */
+  locateButton: '#448AFF',
+  locateButtonText: '#FFEB3B',
   /** Unread badge on the tab bar, on an idle and on the current tab. */
   badge: '#FF6B3F',
   badgeActive: '#F95051',
@@ -85,6 +88,8 @@ export const colors = {
   textTabIdle: '#6C6C6C',
   tabActive: accent,
   tabInactive: '#626262',
+  /** The one-key refresh button once today's refresh is used. */
+  disabledGrey: '#D5D5D5',
   /** Disabled send button and a followed author's button. */
   disabled: '#cccccc',
   /** Ground of an avatar without a picture. */
@@ -98,9 +103,22 @@ export const colors = {
   /** Share and login targets. */
   wechat: '#2DC100',
   wechatTimeline: '#3D9BE9',
+  alipay: '#1677FF',
+  /** The membership page: its brown text, the gold button and the chosen plan's fill. */
+  vipInk: '#8B3101',
+  vipButton: '#FADDA0',
+  vipPlanChosen: '#FAE5BA',
   /** The update dialog's own colour, and its progress track. */
   update: '#FFAC5D',
   updateTrack: '#f3e6da',
+  /** The membership bar of the my centre: its dark ground and its gold writing. */
+  vipBar: '#2F2A26',
+  vipGold: '#F1D3A1',
+  /** The collections page's cool grey ground. */
+  backgroundCool: '#EFF2F5',
+  /** Feedback type chips: the chosen one's ground, and the others' ground and border. */
+  chipSelectedGround: '#EAFFF8',
+  chipIdle: '#F4F4F4',
   /** Home category tiles, by category id; ids without one take the first. */
   categoryTiles: {
     '1': '#ef8961',

@@ -5,6 +5,9 @@ import common from './common';
 import detail from './detail';
 import home from './home';
 import homeFeed from './home_feed';
+import my from './my';
+import myPosts from './my_posts';
+import pay from './pay';
 import publish from './publish';
 import search from './search';
 import signIn from './sign_in';
@@ -15,6 +18,9 @@ export const endpoints: Endpoint[] = [
   ...detail,
   ...home,
   ...homeFeed,
+  ...my,
+  ...myPosts,
+  ...pay,
   ...publish,
   ...search,
   ...signIn,

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import { defineEndpoint, intField, textField } from '../endpoint';
 import { fail, ok } from '../envelope';
+import { issueUploadToken } from '../cloud_store';
 import { sniffImage } from '../media';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -37,9 +38,5 @@ export default [
   }),
 
   // Sent without any header, so it cannot ask for a signed-in user.
-  defineEndpoint('uploadToken', ({ store }) => {
-    const uptoken = `dev-upload-${randomBytes(12).toString('hex')}`;
-    store.uploadTokens.add(uptoken);
-    return ok({ uptoken });
-  }),
+  defineEndpoint('uploadToken', ({ store }) => ok({ uptoken: issueUploadToken(store) })),
 ];

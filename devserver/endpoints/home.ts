@@ -16,6 +16,7 @@ export default [
   defineEndpoint('classificationList', ({ user, store }) => {
     const lists: Json[] = store.categories.map((c) => ({
       ...c,
+      icon: c.image,
       ...(user && {
         self_demand_total: store.posts.filter((p) => p.user_id === user.id && p.classification_id === c.id).length,
       }),

@@ -7,6 +7,7 @@ import type { SeedUser } from '../seed/users';
 import type { Store } from '../store';
 import { postRecord } from '../views/post';
 import { toggleCommentLike } from './detail';
+import { oneKeyRefreshUsed } from './my_posts';
 
 const PUBLISHED = '2';
 const NEWS_TYPE = 2;
@@ -16,8 +17,9 @@ function matchesKeyword(post: SeedPost, keyword: string): boolean {
   return keyword === '' || post.title.includes(keyword) || post.details.includes(keyword);
 }
 
-/** Filters the lists send; a filter that is absent, 0 or "" does not narrow the list. */
-function feedFilter(body: Record<string, unknown>): (post: SeedPost) => boolean {
+/** Filters the lists send; a filter that is absent, 0 or "" does not narrow the list. Posts that are not
+ * live are listed only to their author, in a list of the author's own posts (`user_id`). */
+function feedFilter(body: Record<string, unknown>, viewer: SeedUser | null): (post: SeedPost) => boolean {
   const type = intField(body, 'type') ?? 1;
   const classificationId = intField(body, 'classification_id') ?? 0;
   const source = intField(body, 'source') ?? 0;
@@ -25,6 +27,7 @@ function feedFilter(body: Record<string, unknown>): (post: SeedPost) => boolean 
   const city = textField(body, 'city');
   const keyword = textField(body, 'search').trim();
   const userId = intField(body, 'user_id') ?? 0;
+  const ownList = viewer !== null && userId === viewer.id;
   return (post) =>
     post.type === type &&
     // News articles belong to no post category.
@@ -32,7 +35,7 @@ function feedFilter(body: Record<string, unknown>): (post: SeedPost) => boolean 
     // `source` 1 asks for the users' posts and the operator's alike; 2 only the operator's.
     (source !== 2 || post.source === 2) &&
     (payStatus === null || payStatus === 0 || post.pay_status === String(payStatus)) &&
-    (type === NEWS_TYPE || payStatus !== null || post.pay_status === PUBLISHED) &&
+    (type === NEWS_TYPE || ownList || post.pay_status === PUBLISHED) &&
     (city === '' || post.city === city) &&
     (userId === 0 || post.user_id === userId) &&
     matchesKeyword(post, keyword);
@@ -84,9 +87,10 @@ export default [
   defineEndpoint('demandList', ({ body, user, store }) => {
     const page = Math.max(1, intField(body, 'page') ?? 1);
     const limit = Math.max(1, intField(body, 'limit') ?? DEFAULT_LIMIT);
-    const matching = store.posts.filter(feedFilter(body)).sort(feedOrder(body));
+    const matching = store.posts.filter(feedFilter(body, user)).sort(feedOrder(body));
     const lists: Json[] = matching.slice((page - 1) * limit, page * limit).map((p) => postRecord(store, p, user));
-    return ok({ lists, total: matching.length, page, limit });
+    const isRefresh = oneKeyRefreshUsed(store, user, intField(body, 'classification_id'));
+    return ok({ lists, total: matching.length, page, limit, isRefresh });
   }),
 
   defineEndpoint('areaClassify', ({ store }) =>

@@ -8,6 +8,7 @@ import type { SeedPackage } from '../seed/packages';
 import type { SeedPost } from '../seed/posts';
 import type { SeedUser } from '../seed/users';
 import type { Store } from '../store';
+import { ownPostAction } from './my_posts';
 
 export const WRONG_CATEGORY_CODE = 2;
 const AWAITING_PAYMENT = '1';
@@ -92,9 +93,11 @@ export default [
 
   defineEndpoint('topPackage', ({ store }) => ok(structuredClone(store.topPackages) as unknown as Json)),
 
-  // Creates a post (`id` null) or saves one's own. The category's fee is due for a new post and for one not
+  // Refreshes or deletes one's own post (`refurbishtime` or `delete` 1), creates a post (`id` null) or saves one's own. The category's fee is due for a new post and for one not
   // live (awaiting payment or expired), the chosen packages always; a post with nothing to pay goes live at once.
   defineEndpoint('publish', { signedIn: true }, ({ body, user, store }) => {
+    const action = ownPostAction(store, user, body);
+    if (action) return action;
     const categoryId = intField(body, 'classification_id');
     if (categoryId === null || !store.categories.some((c) => c.id === categoryId)) {
       return fail('请选择发布分类\nརིགས་འདེམས་རོགས།');

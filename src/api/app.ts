@@ -2,10 +2,12 @@ import { carouselPages, decodeArea, pickerAreas } from '../records/area';
 import { decodeBanner } from '../records/banner';
 import { decodeClassification } from '../records/classification';
 import { decodeMenuText } from '../records/menu_text';
-import { asRecord, readList, readLists, readNumber } from '../records/read';
+import { asRecord, readList, readLists, readNumber, readText } from '../records/read';
 import { decodeVersionInfo } from '../records/version_info';
 import { VERSION_PLATFORM } from '../platform/version_platform';
-import type { Auth } from './client';
+import type { UploadSource } from '../utils/http';
+import { uploadImage } from '../utils/http';
+import type { ApiResult, Auth } from './client';
 import { request } from './client';
 
 /** Banner positions: the home carousel and the start pictures. */
@@ -57,4 +59,12 @@ export function tabText() {
 /** The latest published version of this platform. */
 export function checkUpdate(versionNum: string) {
   return request('checkUpdate', { body: { type: VERSION_PLATFORM, versionNum }, auth: 'none' }, decodeVersionInfo);
+}
+
+/** The stored URL of one uploaded picture. A refusal's `msg` has been shown by the upload itself. */
+export async function uploadPicture(file: UploadSource): Promise<ApiResult<string>> {
+  const reply = await uploadImage(() => {}, file);
+  const url = reply === null ? '' : readText(reply.data, 'fullurl');
+  // A success without an address leaves nothing to show: it counts as no usable reply.
+  return url === '' || reply === null ? { status: 'noReply' } : { status: 'ok', data: url, msg: reply.msg };
 }

@@ -1,7 +1,9 @@
 import type { Region } from '../records/region';
 import { decodeRegion } from '../records/region';
 import type { LooseId } from '../records/read';
-import { asRecord, isJsonRecord, readLooseId, readList } from '../records/read';
+import { asRecord, isJsonRecord, readLooseId, readList, readText } from '../records/read';
+import { SUCCESS_CODE } from '../records/reply';
+import { Http } from '../utils/http';
 import type { TopPackageGroups } from '../records/top_package';
 import { decodeTopPackage } from '../records/top_package';
 import type { ApiResult } from './client';
@@ -74,4 +76,12 @@ export async function publish(body: PublishBody): Promise<ApiResult<Publication>
     return { status: 'ok', data: { kind: 'wrongCategory' }, msg: result.msg };
   }
   return result;
+}
+
+/** The cloud store's upload token, from the one GET of the backend. */
+export async function uploadToken(): Promise<ApiResult<string>> {
+  const reply = await Http.get('uploadToken', {});
+  if (reply === null) return { status: 'noReply' };
+  if (reply.code !== SUCCESS_CODE) return { status: 'refused', code: reply.code, msg: reply.msg, data: reply.data };
+  return { status: 'ok', data: readText(reply.data, 'uptoken'), msg: reply.msg };
 }

@@ -1,15 +1,31 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { useLayer } from './layers';
+import { OverlaySlot } from './Overlay';
+
+/** A popup's own layer: the notices shown while it is open are drawn over it. */
+function PopupLayer({ children }: { children: ReactNode }) {
+  const layer = useLayer('popup');
+  return (
+    <View style={styles.fill}>
+      {children}
+      <OverlaySlot layer={layer} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 type OpenPopup<T> = { readonly id: number; readonly request: T; readonly close: () => void };
 
 export type PopupProps<T> = { request: T; close: () => void };
 
 /**
- * Popups of one kind opened from anywhere and drawn by one `Host` mounted at the root, in a modal
- * that stays up while any is open. The host draws the latest; closing it uncovers the one before.
- * The back key closes the latest without calling anything.
+ * Popups of one kind opened from anywhere and drawn by one `Host` (which the top page layer draws,
+ * see LayerModal), in a modal that stays up while any is open. The host draws the latest; closing
+ * it uncovers the one before. The back key closes the latest without calling anything.
  */
 export function createPopupStack<T>(animationType: 'fade' | 'slide', Popup: ComponentType<PopupProps<T>>) {
   let open: readonly OpenPopup<T>[] = [];
@@ -39,7 +55,11 @@ export function createPopupStack<T>(animationType: 'fade' | 'slide', Popup: Comp
         transparent
         visible={top !== undefined}
       >
-        {top && <Popup close={top.close} key={top.id} request={top.request} />}
+        {top && (
+          <PopupLayer>
+            <Popup close={top.close} key={top.id} request={top.request} />
+          </PopupLayer>
+        )}
       </Modal>
     );
   }

@@ -1,13 +1,14 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
+import { RingSpinner } from './RingSpinner';
 
 /** A small loading box centred on a transparent surface, shown in place of a list until it has loaded. */
 export function LoadingDialog({ text }: { text: string }) {
   return (
     <View style={styles.surface} testID="loading-dialog">
       <View style={styles.box}>
-        <ActivityIndicator color={colors.accent} size="small" />
+        <RingSpinner color={colors.inverse} size={28} testID="loading-dialog-spinner" trackColor={colors.accent} />
         <Text numberOfLines={1} style={styles.text}>
           {text}
         </Text>

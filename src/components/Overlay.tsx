@@ -5,6 +5,7 @@ import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'r
 import { colors } from '../theme';
 import type { OverlayNotice, OverlayPosition } from '../utils/overlay';
 import { FADE_MS, overlayStore } from '../utils/overlay';
+import { useIsTopLayer } from './layers';
 
 const placement: Record<OverlayPosition, 'flex-start' | 'center' | 'flex-end'> = {
   top: 'flex-start',
@@ -12,26 +13,37 @@ const placement: Record<OverlayPosition, 'flex-start' | 'center' | 'flex-end'> =
   bottom: 'flex-end',
 };
 
+// A notice never covers the screen, whatever the length of its text.
+const MAX_LINES = 4;
+
 function isKnownShare(value: number): boolean {
   return Number.isFinite(value) && value >= 0 && value <= 1;
+}
+
+function NoticeText({ text }: { text: string }) {
+  return (
+    <Text numberOfLines={MAX_LINES} style={styles.text}>
+      {text}
+    </Text>
+  );
 }
 
 function NoticeBody({ notice }: { notice: OverlayNotice }) {
   switch (notice.kind) {
     case 'toast':
-      return <Text style={styles.text}>{notice.message}</Text>;
+      return <NoticeText text={notice.message} />;
     case 'success':
       return (
         <>
           <Ionicons name="checkmark-circle-outline" size={36} color={colors.inverse} />
-          <Text style={styles.text}>{notice.message}</Text>
+          <NoticeText text={notice.message} />
         </>
       );
     case 'loading':
       return (
         <>
           <ActivityIndicator size="large" color={colors.inverse} />
-          {notice.message ? <Text style={styles.text}>{notice.message}</Text> : null}
+          {notice.message ? <NoticeText text={notice.message} /> : null}
         </>
       );
     case 'progress':
@@ -44,13 +56,18 @@ function NoticeBody({ notice }: { notice: OverlayNotice }) {
           ) : (
             <ActivityIndicator size="large" color={colors.inverse} />
           )}
-          <Text style={styles.text}>{notice.message}</Text>
+          <NoticeText text={notice.message} />
         </>
       );
   }
 }
 
-/** Draws the notice of `overlay` over every page, fading in and out. */
+/** Draws the notices in `layer` while it is the top layer (see layers.ts). */
+export function OverlaySlot({ layer }: { layer: number }) {
+  return useIsTopLayer(layer) ? <OverlayHost /> : null;
+}
+
+/** Draws the notice of `overlay` where it is mounted, fading in and out. */
 export function OverlayHost() {
   const notice = useSyncExternalStore(overlayStore.subscribe, overlayStore.getNotice, overlayStore.getNotice);
   // The last notice stays drawn while it fades out.

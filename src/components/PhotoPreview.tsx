@@ -2,9 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import type { GestureResponderEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { FlatList, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LayerModal } from './LayerModal';
 import { colors } from '../theme';
 import { AppUtil, SAVED } from '../utils/app_util';
 import { overlay } from '../utils/overlay';
@@ -102,7 +103,7 @@ export function PhotoPreview({ onClose, initialIndex, pictureList }: Props) {
   };
 
   return (
-    <Modal animationType="fade" onRequestClose={onClose} transparent visible>
+    <LayerModal animationType="fade" onRequestClose={onClose} transparent>
       <View style={styles.ground} testID="photo-preview">
         <FlatList
           bounces
@@ -138,7 +139,7 @@ export function PhotoPreview({ onClose, initialIndex, pictureList }: Props) {
           <Ionicons color={colors.inverse} name="download-outline" size={setWidth(52)} />
         </Pressable>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 

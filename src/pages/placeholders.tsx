@@ -31,21 +31,12 @@ export function PlaceholderPage() {
 }
 
 // Pages still to be built; each line goes once its real page lands in the route table.
-export const PayPages = PlaceholderPage;
 export const MessageIndexPages = PlaceholderPage;
 export const MessageChatPages = PlaceholderPage;
-export const MyIndexPages = PlaceholderPage;
-export const SettingPages = PlaceholderPage;
-export const FeedbackPages = PlaceholderPage;
-export const MyCollectPages = PlaceholderPage;
 export const FollowAndFansPages = PlaceholderPage;
 export const OthersHomePages = PlaceholderPage;
 export const MyHomePages = PlaceholderPage;
-export const MyPublishPages = PlaceholderPage;
-export const MySearchPublishPages = PlaceholderPage;
 export const MyBlacklistPages = PlaceholderPage;
-export const SingleLocationPage = PlaceholderPage;
-export const PayVipPages = PlaceholderPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },

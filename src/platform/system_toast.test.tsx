@@ -10,7 +10,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it('uses the overlay where the system has no toast, replacing the last one, for a second', () => {
+it('shows one notice at a time: a second replaces the first, and each stays a second', () => {
   render(<OverlayHost />);
   act(() => showSystemToast('再按一次退出', 'bottom'));
   act(() => showSystemToast('请输入密码', 'center'));

@@ -7,6 +7,8 @@ export interface Classification {
   title: string;
   tibetan: string;
   image: string;
+  /** The picture of the category's row on the my centre; "" when the server sends none. */
+  icon: string;
   demand_template: number;
   publish_template: number;
   /** The signed-in user's posts in the category; 0 when the server leaves it out. */
@@ -21,6 +23,7 @@ export function decodeClassification(raw: unknown): Classification {
     title: readText(raw, 'title'),
     tibetan: readText(raw, 'tibetan'),
     image: readText(raw, 'image'),
+    icon: readText(raw, 'icon'),
     demand_template: readNumber(raw, 'demand_template'),
     publish_template: readNumber(raw, 'publish_template'),
     self_demand_total: readNumber(raw, 'self_demand_total'),
@@ -28,7 +31,7 @@ export function decodeClassification(raw: unknown): Classification {
 }
 
 function builtIn(id: number, title: string, tibetan: string, template: number): Classification {
-  return { id, title, tibetan, image: '', demand_template: template, publish_template: template, self_demand_total: 0 };
+  return { id, title, tibetan, image: '', icon: '', demand_template: template, publish_template: template, self_demand_total: 0 };
 }
 
 const secondHandHouse = builtIn(1, '二手房', 'ལག་བརྒྱུད་ཁང་པ་', 1);

@@ -93,6 +93,7 @@ const CLASSIFICATION: Shape = {
   title: text(),
   tibetan: text(),
   image: text(),
+  icon: text(),
   demand_template: num(),
   publish_template: num(),
   self_demand_total: num(),

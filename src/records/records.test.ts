@@ -113,6 +113,7 @@ describe('lists and small records', () => {
       title: '免费发布',
       tibetan: '',
       image: '',
+      icon: '',
       demand_template: 2,
       publish_template: 0,
       self_demand_total: 0,

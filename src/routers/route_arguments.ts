@@ -57,6 +57,26 @@ const decoders = {
       order: readOptionalText(args, 'order'),
     };
   },
+  '/payPages': (args) => {
+    const fee = readLooseId(args, 'pay_price');
+    return {
+      /** The post, sent back as it came. */
+      id: readLooseId(args, 'id'),
+      /** The fee as shown: a number in its shortest form, a text as it is. */
+      pay_price: fee === null ? '' : String(fee),
+    };
+  },
+  '/myPublishPages': (args) => ({
+    /** 1 the picture cards, 2 the text cards. */
+    pageType: readNumber(args, 'pageType'),
+    title: readText(args, 'title'),
+    subTitle: readText(args, 'subTitle'),
+    classId: readLooseId(args, 'classId'),
+  }),
+  '/mySearchPublishPages': (args) => ({
+    pageType: readNumber(args, 'pageType'),
+    classId: readLooseId(args, 'classId'),
+  }),
   '/webViewPages': (args) => ({ title: readText(args, 'title'), webUrl: readText(args, 'webUrl') }),
 } satisfies Partial<Record<RouteName, Decoder>>;
 

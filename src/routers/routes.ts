@@ -1,28 +1,27 @@
 import type { ComponentType } from 'react';
 
 import {
-  FeedbackPages,
   FollowAndFansPages,
   MessageChatPages,
   MessageIndexPages,
   MyBlacklistPages,
-  MyCollectPages,
   MyHomePages,
-  MyIndexPages,
-  MyPublishPages,
-  MySearchPublishPages,
   OthersHomePages,
-  PayPages,
-  PayVipPages,
-  SettingPages,
-  SingleLocationPage,
 } from '../pages/placeholders';
+import { MyPublishPages } from '../pages/my/MyPublishPages';
+import { MySearchPublishPages } from '../pages/my/MySearchPublishPages';
+import { PayPages } from '../pages/pay/PayPages';
+import { PayVipPages } from '../pages/pay/PayVipPages';
 import { InformationDetailPages } from '../pages/information/InformationDetailPages';
 import { InformationPages } from '../pages/information/InformationPages';
 import { SearchInformationPages } from '../pages/information/SearchInformationPages';
 import { AccountSecurityPages } from '../pages/my/AccountSecurityPages';
 import { EditMobilePages } from '../pages/my/EditMobilePages';
 import { EditPasswordPages } from '../pages/my/EditPasswordPages';
+import { FeedbackPages } from '../pages/my/FeedbackPages';
+import { MyCollectPages } from '../pages/my/MyCollectPages';
+import { MyIndexPages } from '../pages/my/MyIndexPages';
+import { SettingPages } from '../pages/my/SettingPages';
 import { ResetPasswordIndexPages } from '../pages/reset_password/ResetPasswordIndexPages';
 import { ResetSuccessPages } from '../pages/reset_password/ResetSuccessPages';
 import { SetPasswordPages } from '../pages/reset_password/SetPasswordPages';
@@ -32,6 +31,7 @@ import { VideoPlayerPages } from '../pages/home/VideoPlayerPages';
 import { HomeIndexPages } from '../pages/home/HomeIndexPages';
 import { PublishPages } from '../pages/home/PublishPages';
 import { PublishSuccessPages } from '../pages/home/PublishSuccessPages';
+import { SingleLocationPage } from '../pages/home/SingleLocationPage';
 import { SearchIndexPages } from '../pages/search/SearchIndexPages';
 import { SearchResultPages } from '../pages/search/SearchResultPages';
 import { BindMobilePages } from '../pages/bindMobile/BindMobilePages';

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { PlaceholderPage } from '../pages/placeholders';
 import { Http } from '../utils/http';
+import { overlay } from '../utils/overlay';
 import { goRouter, navigationRef } from './navigation';
 import type { RouteName } from './routes';
 import { routes } from './routes';
@@ -32,8 +33,8 @@ function closeTop(): void {
 
 /**
  * The web build serves development and the browser tests only: it lets a test open a route
- * with arguments, send a request the way a page would, and read or unwind the page stack.
+ * with arguments, send a request or show a notice the way a page would, and read or unwind the page stack.
  */
 export function installTestHook(): void {
-  (globalThis as { __app?: unknown }).__app = { goRouter, Http, realRoutes, topPage, unwindTo, closeTop };
+  (globalThis as { __app?: unknown }).__app = { goRouter, Http, overlay, realRoutes, topPage, unwindTo, closeTop };
 }

@@ -1,3 +1,4 @@
+import { FakeXhr } from '../../test/fake_xhr';
 import { captureLog } from '../../test/log_lines';
 import { memoryStores } from '../../test/prefs_stores';
 import { config } from '../config';
@@ -15,6 +16,7 @@ import {
   userTokenHeader,
 } from './http';
 import { overlay } from './overlay';
+import { UPLOAD_IDLE_MS } from './upload_request';
 import { prefs, saveSession, setPrefsStores } from './prefs';
 
 jest.mock('../platform/upload_part', () => ({
@@ -270,22 +272,30 @@ describe('uploadImage', () => {
     }
   }
 
+  beforeEach(() => {
+    FakeXhr.install();
+  });
+
   afterEach(() => {
     global.FormData = realFormData;
   });
+
+  const answerEach = (body: unknown, status = 200) => {
+    FakeXhr.autoRespond = (request) => request.respond(body, status);
+  };
 
   it.each([
     ['/storage/emulated/0/DCIM/c.jpg', 'c.jpg'],
     ['c.jpg', 'c.jpg'],
   ])('sends %s on a phone as the file %s in the field "file"', async (path, name) => {
     global.FormData = RecordingForm as unknown as typeof FormData;
-    fetchMock.mockImplementation(() => respond(uploaded));
+    answerEach(uploaded);
     const callback = jest.fn();
     await expect(uploadImage(callback, path)).resolves.toEqual(uploaded);
-    const [url, init] = fetchMock.mock.calls[0];
-    expect(url).toBe(`${origin}/api/common/upload_test`);
-    expect(init.headers).toBeUndefined();
-    expect((init.body as unknown as RecordingForm).parts).toEqual([
+    const [request] = FakeXhr.sent;
+    expect([request.method, request.url]).toEqual(['POST', `${origin}/api/common/upload_test`]);
+    expect(request.headers).toEqual({});
+    expect((request.body as RecordingForm).parts).toEqual([
       ['file', { uri: path, name, type: 'application/octet-stream' }, name],
     ]);
     expect(callback).toHaveBeenCalledWith(uploaded);
@@ -299,25 +309,22 @@ describe('uploadImage', () => {
   it('reads a blob URL in the web build', async () => {
     const web = jest.requireActual<typeof WebUploadPart>('../platform/upload_part.web');
     jest.mocked(localFilePart).mockImplementationOnce(web.localFilePart);
-    fetchMock.mockImplementation((url) =>
-      url.startsWith('blob:')
-        ? Promise.resolve({ blob: async () => new Blob(['png-bytes']) } as Response)
-        : respond(uploaded),
-    );
+    fetchMock.mockImplementation(() => Promise.resolve({ blob: async () => new Blob(['png-bytes']) } as Response));
+    answerEach(uploaded);
     await uploadImage(jest.fn(), 'blob:http://localhost/3f2a/c.jpg');
-    const file = (fetchMock.mock.calls[1][1].body as FormData).get('file') as File;
+    const file = (FakeXhr.sent[0].body as FormData).get('file') as File;
     expect(file.name).toBe('c.jpg');
     await expect(file.text()).resolves.toBe('png-bytes');
   });
 
   it('sends a picked File under its own name', async () => {
-    fetchMock.mockImplementation(() => respond(uploaded));
+    answerEach(uploaded);
     await uploadImage(jest.fn(), new File(['x'], 'photo.png'));
-    expect(((fetchMock.mock.calls[0][1].body as FormData).get('file') as File).name).toBe('photo.png');
+    expect(((FakeXhr.sent[0].body as FormData).get('file') as File).name).toBe('photo.png');
   });
 
   it('shows the message of a refused upload and does not call back', async () => {
-    fetchMock.mockImplementation(() => respond({ code: 0, msg: '图片过大', data: null }));
+    answerEach({ code: 0, msg: '图片过大', data: null });
     const callback = jest.fn();
     await expect(uploadImage(callback, new File(['x'], 'c.jpg'))).resolves.toBeNull();
     expect(overlay.toast).toHaveBeenCalledWith('图片过大');
@@ -325,16 +332,41 @@ describe('uploadImage', () => {
   });
 
   it.each([
-    ['HTTP 500', () => respond(uploaded, 500)],
-    ['a body that is not JSON', () => respond('oops')],
-    ['a request that never answers', hang],
+    ['HTTP 500', (request: FakeXhr) => request.respond(uploaded, 500)],
+    ['a body that is not JSON', (request: FakeXhr) => request.respond('oops')],
+    ['a transport failure', (request: FakeXhr) => request.fail()],
+    ['a request that never answers', () => {}],
   ])('does not call back after %s', async (_case, answer) => {
-    fetchMock.mockImplementation(answer);
+    FakeXhr.autoRespond = answer;
     const callback = jest.fn();
     const result = uploadImage(callback, new File(['x'], 'c.jpg'));
-    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await jest.advanceTimersByTimeAsync(UPLOAD_IDLE_MS);
     await expect(result).resolves.toBeNull();
     expect(callback).not.toHaveBeenCalled();
     expect(overlay.toast).not.toHaveBeenCalled();
+  });
+
+  it('lets a slow upload run past the idle time-out while bytes move, and gives up once they stop', async () => {
+    const callback = jest.fn();
+    const slow = uploadImage(callback, new File(['x'], 'slow.jpg'));
+    await jest.advanceTimersByTimeAsync(0);
+    const [request] = FakeXhr.sent;
+    for (let second = 1; second <= 4; second += 1) {
+      await jest.advanceTimersByTimeAsync(UPLOAD_IDLE_MS - 1000);
+      request.progress(second * 1000);
+    }
+    // Two minutes in, still moving: the reply counts.
+    request.respond(uploaded);
+    await expect(slow).resolves.toEqual(uploaded);
+
+    const stalled = uploadImage(callback, new File(['x'], 'stalled.jpg'));
+    await jest.advanceTimersByTimeAsync(0);
+    FakeXhr.sent[1].progress(500);
+    await jest.advanceTimersByTimeAsync(UPLOAD_IDLE_MS - 1);
+    expect(FakeXhr.sent[1].aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(FakeXhr.sent[1].aborted).toBe(true);
+    await expect(stalled).resolves.toBeNull();
+    expect(callback).toHaveBeenCalledTimes(1);
   });
 });

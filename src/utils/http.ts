@@ -9,6 +9,8 @@ import { apiPath } from './api';
 import { log } from './log';
 import { overlay } from './overlay';
 import { clearSessionOn401, prefs, readToken } from './prefs';
+import type { UploadReply } from './upload_request';
+import { sendUpload } from './upload_request';
 
 export type { ApiReply } from '../records/reply';
 
@@ -113,10 +115,13 @@ async function fetchText(url: string, init: RequestInit): Promise<RawReply> {
 }
 
 /** The body as JSON; throws for a status outside 200-299 or a body that is not JSON. */
-async function fetchJson(url: string, init: RequestInit): Promise<unknown> {
-  const { status, text } = await fetchText(url, init);
+export function replyJson({ status, text }: RawReply | UploadReply): unknown {
   if (status < 200 || status > 299) throw new Error(`HTTP ${status}`);
   return JSON.parse(text) as unknown;
+}
+
+async function fetchJson(url: string, init: RequestInit): Promise<unknown> {
+  return replyJson(await fetchText(url, init));
 }
 
 interface Sent {
@@ -222,6 +227,7 @@ function filePart(source: UploadSource, name: string): Promise<Blob> {
 /**
  * Uploads one picture as the multipart field "file". On `code` 1 the callback gets the reply
  * (its data holds `fullurl`); any other code shows `msg`. Resolves to the reply on success, else null.
+ * It fails once no byte has moved for the upload's idle time-out, however long it takes while it moves.
  */
 export async function uploadImage(
   callback: (reply: ApiReply) => void,
@@ -235,7 +241,7 @@ export async function uploadImage(
   try {
     const form = new FormData();
     form.append('file', await filePart(filePath, name), name);
-    const json = await fetchJson(url, { method: 'POST', body: form });
+    const json = replyJson(await sendUpload(url, { method: 'POST', body: form }));
     log.map('上传结果=>>>>>> ', json);
     reply = decodeReply(json);
     if (reply === null) throw new Error('reply is not a JSON object');

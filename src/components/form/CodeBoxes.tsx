@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../theme';
 import { setFont, setWidth } from '../../utils/utils';
@@ -15,7 +15,7 @@ type Props = { value: string; onChange: (code: string) => void };
 
 /**
  * Four boxes, one digit each, over one hidden field: typing, deleting and pasting a whole code
- * all go through that field, and the phone may fill in the code from the SMS.
+ * all go through that field.
  */
 export function CodeBoxes({ value, onChange }: Props) {
   const [focused, setFocused] = useState(false);
@@ -43,10 +43,11 @@ export function CodeBoxes({ value, onChange }: Props) {
       ))}
       <TextInput
         accessibilityLabel="验证码"
-        autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+        // The code is typed or pasted; the phone does not fill it in from the SMS.
+        autoComplete="off"
         caretHidden
+        importantForAutofill="no"
         keyboardType="number-pad"
-        maxLength={Platform.OS === 'web' ? undefined : CODE_LENGTH}
         onBlur={() => setFocused(false)}
         onChangeText={(text) => {
           const code = codeDigits(text);
@@ -58,7 +59,7 @@ export function CodeBoxes({ value, onChange }: Props) {
         }}
         style={styles.hidden}
         testID="code-input"
-        textContentType="oneTimeCode"
+        textContentType="none"
         value={value}
       />
     </View>

@@ -142,7 +142,7 @@ describe('WeChat sign-in', () => {
 
   it.each<[string, (state: string) => WeChatResponse]>([
     ['a share response', () => ({ kind: 'share', errCode: 0 })],
-    ['a payment response', () => ({ kind: 'pay', errCode: 0 })],
+    ['a payment response', () => ({ kind: 'pay', errCode: 0, prepayId: 'wx1' })],
     ['another state', () => auth('someone-else')],
     ['a cancel', (state) => auth(state, -2)],
     ['a refusal', (state) => auth(state, -4)],

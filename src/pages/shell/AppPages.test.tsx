@@ -17,6 +17,10 @@ jest.mock('../information/InformationPages', () => {
   const { Text } = jest.requireActual<typeof ReactNative>('react-native');
   return { InformationPages: () => <Text>InformationPages</Text> };
 });
+jest.mock('../my/MyIndexPages', () => {
+  const { Text } = jest.requireActual<typeof ReactNative>('react-native');
+  return { MyIndexPages: () => <Text>MyIndexPages</Text> };
+});
 
 captureLog();
 

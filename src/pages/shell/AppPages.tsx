@@ -16,6 +16,7 @@ import { goRouter, useRouteArguments } from '../../routers/navigation';
 import { colors } from '../../theme';
 import { HomeIndexPages } from '../home/HomeIndexPages';
 import { InformationPages } from '../information/InformationPages';
+import { MyIndexPages } from '../my/MyIndexPages';
 import { log, MASK } from '../../utils/log';
 import { isSignedIn, prefs } from '../../utils/prefs';
 import { useUnreadTotal } from '../../utils/status_event';
@@ -37,7 +38,7 @@ export function startTabOf(pageIndex: number): number {
 const HomeTab = HomeIndexPages;
 const InformationTab = () => <InformationPages asTab />;
 const MessageTab = () => <TabPlaceholder name="MessageIndexPages" />;
-const MyTab = () => <TabPlaceholder name="MyIndexPages" />;
+const MyTab = MyIndexPages;
 
 /** The pages in bar order; the publish place shows none. The message centre starts afresh each time it is shown. */
 const TAB_PAGES: readonly ({ Page: ComponentType; keepAlive: boolean } | null)[] = [

@@ -2,11 +2,11 @@ import * as Location from 'expo-location';
 
 import { log } from '../../utils/log';
 import { wgs84ToBd09, wgs84ToGcj02 } from './coordinates';
+import { reverseGeocode } from './reverse_geocode';
 import type { LatLng } from './coordinates';
 import type {
   CoordinateType,
   FixRequest,
-  LocationAddress,
   LocationFix,
   LocationOptions,
   LocationPermission,
@@ -15,8 +15,8 @@ import type {
 import { singleFixOptions } from './types';
 
 // One implementation for the phones and the web build: expo-location uses the platform's location
-// service on a phone and the browser's geolocation on the web (where it has no geocoder, so a web
-// fix comes without an address).
+// service on a phone and the browser's geolocation on the web. The address comes from the
+// platform's geocoder on a phone and from the stand-in backend's in the web build.
 
 export * from './types';
 
@@ -52,28 +52,6 @@ function convert(point: LatLng, type: CoordinateType): LatLng {
       return wgs84ToGcj02(point);
     case 'bd09ll':
       return wgs84ToBd09(point);
-  }
-}
-
-const text = (value: string | null | undefined): string => value ?? '';
-
-async function reverseGeocode(point: LatLng): Promise<LocationAddress | null> {
-  try {
-    const [found] = await Location.reverseGeocodeAsync(point);
-    if (found === undefined) return null;
-    return {
-      address: text(found.formattedAddress),
-      country: text(found.country),
-      province: text(found.region),
-      city: text(found.city ?? found.subregion),
-      district: text(found.district),
-      street: text(found.street),
-      streetNumber: text(found.streetNumber),
-      description: text(found.name),
-    };
-  } catch (error) {
-    log.line(`逆地理编码失败: ${String(error)}`);
-    return null;
   }
 }
 

@@ -1,17 +1,14 @@
 import { config } from '../../config';
+import { emitWeChatResponse as emit } from './responses.web';
 import type { WeChatResponse } from './types';
+
+export { onWeChatResponse } from './responses.web';
 
 export type { WeChatResponse } from './types';
 export { WeChatErrCode } from './types';
 
 // The browser's WeChat: the stand-in plays the WeChat app and issues the authorisation code
 // (or a cancel or refusal, as its knobs say); the answer arrives on the response stream.
-
-const listeners = new Set<(response: WeChatResponse) => void>();
-
-function emit(response: WeChatResponse): void {
-  for (const listener of [...listeners]) listener(response);
-}
 
 function readAnswer(answer: unknown, state: string): WeChatResponse {
   const { errCode, code } = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<string, unknown>;
@@ -39,11 +36,4 @@ export async function sendWeChatAuth(scope: string, state: string): Promise<bool
   // As from the WeChat app: the answer comes back after the request has been handed over.
   setTimeout(() => emit(readAnswer(answer, state)), 0);
   return true;
-}
-
-export function onWeChatResponse(listener: (response: WeChatResponse) => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
 }

@@ -1,7 +1,8 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { unwrap } from '../../../api/client';
 import { areaList, topPackage } from '../../../api/publish';
@@ -17,10 +18,12 @@ import { log } from '../../../utils/log';
 import { isSignedIn, saveUserRecord } from '../../../utils/prefs';
 import { onBlur, setFont, setWidth } from '../../../utils/utils';
 import type { PublishDraft, PublishRow } from './publish_model';
-import { isFreeColumn, NO_TOP, publishRows } from './publish_model';
+import { isFreeColumn, MAX_PICTURES, NO_TOP, publishRows } from './publish_model';
 import { PublishMediaSection } from './PublishMediaSection';
 import { TopPlacementSection } from './TopPlacementSection';
 import { usePublish } from './usePublish';
+import { usePublishLocation } from './usePublishLocation';
+import { usePublishMedia } from './usePublishMedia';
 
 const NO_PACKAGES: TopPackageGroups = { index: [], classify: [], area: [] };
 
@@ -38,6 +41,21 @@ function useFormSources() {
     enabled: isSignedIn(),
   });
   return { regions, packages: packages.data ?? NO_PACKAGES, user: user.data ?? null };
+}
+
+function LocateIcon({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityLabel="定位"
+      accessibilityRole="button"
+      hitSlop={8}
+      onPress={onPress}
+      style={{ marginLeft: setWidth(16) }}
+      testID="publish-locate"
+    >
+      <Ionicons color={colors.accent} name="location" size={setWidth(48)} />
+    </Pressable>
+  );
 }
 
 function Notice() {
@@ -70,6 +88,13 @@ export function PublishForm({ categoryId, editId, initial }: Props) {
   const handlePublish = usePublish({ editId, categoryId, draft, top, user });
 
   const update = (change: Partial<PublishDraft>) => setDraft((current) => ({ ...current, ...change }));
+  const media = usePublishMedia({
+    pictureCount: draft.pictureUrls.length,
+    onPictures: (urls) =>
+      setDraft((current) => ({ ...current, pictureUrls: [...current.pictureUrls, ...urls].slice(0, MAX_PICTURES) })),
+    onVideo: (videoUrl) => update({ videoUrl }),
+  });
+  const locate = usePublishLocation(update);
   const field = (key: 'title' | 'address' | 'price_text' | 'contact_name' | 'contact_mobile' | 'details') => ({
     value: draft[key],
     onChangeText: (text: string) => update({ [key]: text }),
@@ -139,6 +164,7 @@ export function PublishForm({ categoryId, editId, initial }: Props) {
       <FormItem
         hintText="请输入或定位地址..."
         maxLines={2}
+        rightWidget={<LocateIcon onPress={locate} />}
         subHintText="ཁྱེད་ཀྱི་ཚད་དང་ཡང་ན་གནས་བབ་ས་མིང་..."
         subTitle="ས་གནས།"
         title="地址"
@@ -179,8 +205,11 @@ export function PublishForm({ categoryId, editId, initial }: Props) {
       <FormItem required={isFreeColumn(categoryId)} subTitle="བརྙན་འཕྲིན་/པར་རིས།" title="视频/图片">
         <PublishMediaSection
           categoryId={categoryId}
+          onAddPictures={() => media.chooseFile('image')}
+          onChooseVideo={() => media.chooseFile('video')}
           onDeletePicture={(index) => update({ pictureUrls: draft.pictureUrls.filter((_, k) => k !== index) })}
           pictureUrls={draft.pictureUrls}
+          room={media.room}
           videoUrl={draft.videoUrl}
         />
       </FormItem>
@@ -202,6 +231,7 @@ export function PublishForm({ categoryId, editId, initial }: Props) {
       {publishRows(categoryId, editId !== null).map((row) => (
         <View key={row}>{rows[row]()}</View>
       ))}
+      {media.sheet}
     </View>
   );
 }

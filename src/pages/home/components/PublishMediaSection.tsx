@@ -2,19 +2,20 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageWidget } from '../../../components/ImageWidget';
+import { VideoFrame } from '../../../platform/video';
 import { colors, fonts } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
 import { isFreeColumn, MAX_PICTURES, picturesRequired } from './publish_model';
-import { VideoThumbnail } from '../../../components/VideoThumbnail';
 
 type Props = {
   categoryId: number;
   pictureUrls: readonly string[];
   videoUrl: string;
+  /** Pictures that may still be added, counting those still uploading; the add tile shows while there is room. */
+  room: number;
   onDeletePicture: (index: number) => void;
-  /** The add tile: room for this many more pictures. */
-  onAddPictures?: (room: number) => void;
-  onChooseVideo?: () => void;
+  onAddPictures: () => void;
+  onChooseVideo: () => void;
 };
 
 const TILE = 200;
@@ -72,6 +73,7 @@ export function PublishMediaSection({
   categoryId,
   pictureUrls,
   videoUrl,
+  room,
   onDeletePicture,
   onAddPictures,
   onChooseVideo,
@@ -106,9 +108,7 @@ export function PublishMediaSection({
             </Pressable>
           </View>
         ))}
-        {pictureUrls.length < MAX_PICTURES && (
-          <AddTile onPress={() => onAddPictures?.(MAX_PICTURES - pictureUrls.length)} testID="publish-add-picture" />
-        )}
+        {room > 0 && <AddTile onPress={onAddPictures} testID="publish-add-picture" />}
       </View>
       <View style={{ marginTop: setWidth(30) }}>
         <Heading
@@ -126,10 +126,10 @@ export function PublishMediaSection({
           accessibilityLabel="视频"
           accessibilityRole="button"
           onPress={onChooseVideo}
-          style={{ width: size, height: size, borderRadius: setWidth(12), overflow: 'hidden' }}
+          style={[styles.videoTile, { width: size, height: size, borderRadius: setWidth(12) }]}
           testID="publish-video"
         >
-          <VideoThumbnail size={size} videoUrl={videoUrl} />
+          <VideoFrame testID="publish-video-player" url={videoUrl} />
           <View pointerEvents="none" style={styles.play}>
             <Ionicons color={colors.inverse} name="play-circle" size={setWidth(72)} />
           </View>
@@ -149,5 +149,6 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   addTile: { backgroundColor: colors.backgroundGrey, alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute' },
+  videoTile: { backgroundColor: colors.media, overflow: 'hidden' },
   play: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../../config';
 import { updater } from '../../../platform/updater';
@@ -12,6 +12,7 @@ import { requestVersionInfo } from '../../../api/version';
 import { installedVersion } from '../../../platform/installed_version';
 import { firstScreenShown } from '../../../utils/first_screen';
 import { isNewerVersion, versionFigure } from '../../../utils/version';
+import { LayerModal } from '../../../components/LayerModal';
 
 const OPTIONAL = 2;
 
@@ -155,7 +156,7 @@ function StoreBody({ offer, onClose }: { offer: Extract<UpdateOffer, { kind: 'st
 /** The update offer: a modal that neither a tap outside nor the back key closes. */
 export function UpdateDialog({ offer, onClose }: { offer: UpdateOffer; onClose: () => void }) {
   return (
-    <Modal animationType="fade" onRequestClose={() => undefined} transparent visible>
+    <LayerModal animationType="fade" onRequestClose={() => undefined} transparent>
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="update-dialog">
           <Text style={[fonts.pfM, styles.title]}>版本更新</Text>
@@ -166,7 +167,7 @@ export function UpdateDialog({ offer, onClose }: { offer: UpdateOffer; onClose: 
           )}
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 

@@ -25,7 +25,11 @@ export function ArticleSearchBar({ value, onChangeText, onSubmit }: Props) {
         placeholder="搜索 བཤེར་འཚོལ་"
         placeholderTextColor={colors.textMuted}
         returnKeyType="search"
-        style={[styles.input, empty ? fonts.himalayaB : styles.typed, { fontSize: setFont(28), marginLeft: setWidth(12) }]}
+        style={[
+          styles.input,
+          empty ? fonts.himalayaB : styles.typed,
+          { fontSize: setFont(28), marginLeft: setWidth(12) },
+        ]}
         testID="article-search-input"
         value={value}
       />

@@ -6,19 +6,22 @@ import { colors, fonts } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
 
 type Props = {
-  onPress: () => void;
+  /** A row without one does nothing. */
+  onPress?: () => void;
   bo: string;
   zh: string;
   /** Shown before the arrow. */
   value?: ReactNode;
+  showArrow?: boolean;
   testID?: string;
 };
 
-/** A white row with its label and Tibetan line, an optional value and the arrow; the whole row is tappable. */
-export function SettingItem({ onPress, bo, zh, value, testID }: Props) {
+/** A white row with its label and Tibetan line, an optional value and the arrow; the whole row is one tap. */
+export function SettingItem({ onPress, bo, zh, value, showArrow = true, testID }: Props) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={onPress ? 'button' : undefined}
+      disabled={!onPress}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
@@ -33,7 +36,7 @@ export function SettingItem({ onPress, bo, zh, value, testID }: Props) {
       </Text>
       <View style={[styles.end, { gap: setWidth(10) }]}>
         {value}
-        <Ionicons color={colors.textHint} name="chevron-forward" size={setWidth(32)} />
+        {showArrow && <Ionicons color={colors.textHint} name="chevron-forward" size={setWidth(32)} />}
       </View>
     </Pressable>
   );

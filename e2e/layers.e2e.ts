@@ -1,0 +1,178 @@
+import type { Locator, Page } from '@playwright/test';
+
+import type { Backend } from './support';
+import { expect, seedSession, test, visible } from './support';
+
+// Post 2001 has two pictures and 23 comments; the first comment heads a thread of 26 replies.
+const BUSY_POST = 2001;
+
+async function startSignedIn(page: Page, backend: Backend): Promise<void> {
+  await seedSession(page, backend);
+  await page.goto('/');
+  await visible(page, 'guide-skip').click();
+  await expect(visible(page, 'app-shell')).toBeVisible();
+}
+
+/**
+ * Whether the element drawn at the centre of `locator` is that element or inside it: nothing covers
+ * it. Notices let taps through, which hit-testing would skip, so they take hits while this looks.
+ */
+async function expectOnTop(locator: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      locator.evaluate((element) => {
+        const hittable = document.createElement('style');
+        hittable.textContent = '[data-testid="overlay-layer"], [data-testid="overlay-layer"] * { pointer-events: auto !important; }';
+        document.head.append(hittable);
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        hittable.remove();
+        return hit !== null && element.contains(hit);
+      }),
+    )
+    .toBe(true);
+}
+
+/** The notice box of the overlay that is shown, found by its text. */
+const notice = (page: Page, text: string | RegExp) =>
+  page.getByTestId('overlay-layer').filter({ visible: true }).getByText(text);
+
+async function openThread(page: Page): Promise<void> {
+  await page.evaluate((id) => window.__app.goRouter('/commentPages', { arguments: { demand_id: id } }), BUSY_POST);
+  await expect(visible(page, 'comment-row')).toHaveCount(10);
+  await visible(page, 'comment-thread-link').first().click();
+  await expect(visible(page, 'thread-count')).toHaveText('10条回复');
+}
+
+/** The top-level comment pages asked for since the log was cleared. */
+async function topLevelPages(backend: Backend): Promise<number[]> {
+  return (await backend.log('commentList'))
+    .map(({ body }) => body as { page: number; reply_id?: number })
+    .filter((body) => body.reply_id === undefined)
+    .map((body) => body.page);
+}
+
+test('the viewer’s save notice is drawn over the viewer', async ({ page, backend }) => {
+  await startSignedIn(page, backend);
+  await page.evaluate((id) => window.__app.goRouter('/commonDetailPages', { arguments: { id } }), BUSY_POST);
+  await visible(page, 'detail-picture-0').click();
+  await expect(visible(page, 'photo-preview')).toBeVisible();
+  // Past the viewer's fade-in.
+  await page.waitForTimeout(400);
+  await visible(page, 'photo-preview-save').click();
+  const saved = notice(page, '保存成功');
+  await expectOnTop(saved);
+  // Past the notice's fade-in.
+  await page.waitForTimeout(250);
+  await page.screenshot({ path: test.info().outputPath('viewer-saved.png') });
+});
+
+test('the thread sheet’s refusals are drawn over the sheet, and a long message is cut to a few lines', async ({
+  page,
+  backend,
+}) => {
+  await startSignedIn(page, backend);
+  await openThread(page);
+  await backend.fault('comment', 'code0');
+  await visible(page, 'thread-input').fill('谢谢');
+  await visible(page, 'thread-send').click();
+  const refusal = notice(page, /.+/);
+  await expectOnTop(refusal);
+  await expect(visible(page, 'thread-input')).toHaveValue('谢谢');
+
+  await page.evaluate(() => window.__app.overlay.toast('很长的消息'.repeat(2000)));
+  const long = notice(page, /很长的消息/);
+  await expectOnTop(long);
+  const box = await long.boundingBox();
+  // Four lines of 20 px, not the whole screen.
+  expect(box?.height).toBeLessThanOrEqual(4 * 20 + 1);
+  await page.screenshot({ path: test.info().outputPath('thread-long-toast.png') });
+
+  await page.evaluate(() => window.__app.overlay.showLoading('加载中'));
+  await expectOnTop(notice(page, '加载中'));
+  await page.waitForTimeout(250);
+  await page.screenshot({ path: test.info().outputPath('thread-loading.png') });
+  await page.evaluate(() => window.__app.overlay.dismiss());
+});
+
+test('an author opened from the thread sheet comes on top, and back returns to the thread', async ({
+  page,
+  backend,
+}) => {
+  await startSignedIn(page, backend);
+  await openThread(page);
+  await visible(page, 'thread-reply').nth(1).getByRole('button', { name: '作者主页' }).click();
+  const others = visible(page, 'placeholder-route');
+  await expect(others).toHaveText('/othersHomePages');
+  await expect(visible(page, 'thread-sheet')).toHaveCount(0);
+  await expectOnTop(others);
+  await page.screenshot({ path: test.info().outputPath('thread-author-on-top.png') });
+
+  await backend.clearLog();
+  await page.evaluate(() => window.__app.closeTop());
+  await expect(visible(page, 'thread-sheet')).toBeVisible();
+  await expect(visible(page, 'thread-count')).toHaveText('10条回复');
+  // Still the same thread: nothing was reloaded, the sheet was only set aside.
+  expect(await topLevelPages(backend)).toEqual([]);
+});
+
+test('the thread sheet closes by dragging it down; each close reloads the top-level comments once', async ({
+  page,
+  backend,
+}) => {
+  await startSignedIn(page, backend);
+  await openThread(page);
+  await backend.clearLog();
+  await visible(page, 'thread-close').click();
+  await expect(visible(page, 'thread-sheet')).toHaveCount(0);
+  await page.waitForTimeout(800);
+  expect(await topLevelPages(backend)).toEqual([1]);
+
+  await visible(page, 'comment-thread-link').first().click();
+  await expect(visible(page, 'thread-count')).toHaveText('10条回复');
+  await backend.clearLog();
+  // Once the sheet has risen, a short drag springs back.
+  await page.waitForTimeout(500);
+  const heading = visible(page, 'thread-count');
+  const box = (await heading.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 40, { steps: 5 });
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+  await expect(visible(page, 'thread-sheet')).toBeVisible();
+  await expect.poll(async () => (await heading.boundingBox())?.y).toBeCloseTo(box.y, 0);
+
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 10 });
+  await page.mouse.up();
+  await expect(visible(page, 'thread-sheet')).toHaveCount(0);
+  await page.waitForTimeout(800);
+  expect(await topLevelPages(backend)).toEqual([1]);
+  // Back in top-level mode: the page's rows answer again.
+  await expect(visible(page, 'comment-row')).toHaveCount(10);
+});
+
+test('a keyword submitted at the end of the feed asks for each page once', async ({ page, backend }) => {
+  await startSignedIn(page, backend);
+  await expect(visible(page, 'feed-card-2001').first()).toBeVisible();
+  const feed = visible(page, 'home-feed');
+  const footer = visible(page, 'home-feed-footer');
+  // To the end of the feed, every page loaded.
+  await expect(async () => {
+    await feed.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    if ((await footer.textContent()) === '上拉加载') await footer.click();
+    await expect(footer).toHaveText('已经到底了!', { timeout: 1000 });
+  }).toPass();
+  await backend.fault('demandList', 'delay', { ms: 300 });
+  await backend.clearLog();
+  await visible(page, 'home-keyword').fill('（');
+  await visible(page, 'home-keyword').press('Enter');
+  await page.waitForTimeout(2500);
+  const pages = (await backend.log('demandList')).map(({ body }) => body as { page: number; search: string });
+  expect(pages.every(({ search }) => search === '（')).toBe(true);
+  const asked = pages.map(({ page: number }) => number);
+  expect(asked[0]).toBe(1);
+  expect(new Set(asked).size).toBe(asked.length);
+});

@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { PageFrame } from '../../components/page/PageFrame';
+import { useSingleFix } from '../../components/location_steps';
+import type { LocationFix } from '../../platform/location';
+import type { MapMarker } from '../../platform/map/MapView';
+import { MapView } from '../../platform/map/MapView';
+import { colors } from '../../theme';
+import { log } from '../../utils/log';
+import { resultLines } from './components/location_result';
+
+const INITIAL_CENTER = { latitude: 39.917215, longitude: 116.380341 };
+const ZOOM = 12;
+const MAP_HEIGHT = 300;
+const GAP = 20;
+/** The map, the gap, the button and the frame take this much of the screen's height. */
+const RESERVED_HEIGHT = 500;
+
+type Located = { fix: LocationFix; receivedAt: number };
+
+/** A map and "开始定位": each fix adds a marker, centres the map on it and lists the fix's fields. */
+export function SingleLocationPage() {
+  const { height } = useWindowDimensions();
+  const [fixes, setFixes] = useState<Located[]>([]);
+  const locate = useSingleFix((fix) => {
+    log.line(`${fix.latitude} ${fix.longitude}`);
+    setFixes((current) => [...current, { fix, receivedAt: Date.now() }]);
+  });
+
+  const last = fixes.at(-1);
+  const markers: MapMarker[] = fixes.map(({ fix }, index) => ({
+    id: `fix-${index}`,
+    coordinate: { latitude: fix.latitude, longitude: fix.longitude },
+    title: '当前位置',
+  }));
+  return (
+    <PageFrame testID="single-location-page">
+      <MapView
+        center={last ? markers[markers.length - 1].coordinate : INITIAL_CENTER}
+        height={MAP_HEIGHT}
+        markers={markers}
+        onLoad={() => log.line('mapDidLoad-地图加载完成')}
+        zoom={ZOOM}
+      />
+      <ScrollView
+        contentContainerStyle={styles.lines}
+        style={{ marginTop: GAP, height: Math.max(height - RESERVED_HEIGHT, 120), flexGrow: 0 }}
+        testID="single-location-lines"
+      >
+        {last &&
+          resultLines(last.fix, last.receivedAt).map((line) => (
+            <Text key={line.slice(0, line.indexOf(':'))} style={styles.line}>
+              {line}
+            </Text>
+          ))}
+      </ScrollView>
+      <View style={styles.bottom}>
+        <Pressable accessibilityRole="button" onPress={locate} style={styles.button} testID="single-location-start">
+          <Text style={styles.buttonText}>开始定位</Text>
+        </Pressable>
+      </View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  lines: { alignItems: 'center', paddingVertical: 4 },
+  line: { color: colors.textPrimary, fontSize: 13, lineHeight: 20, textAlign: 'center' },
+  bottom: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 24 },
+  button: {
+    backgroundColor: colors.locateButton,
+    borderRadius: 5,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    elevation: 2,
+  },
+  buttonText: { color: colors.locateButtonText, fontSize: 16 },
+});

@@ -1,0 +1,121 @@
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { classificationList } from '../../api/app';
+import { unwrap } from '../../api/client';
+import { collectList } from '../../api/my';
+import { pagedQueryOptions, postPages, usePagedQuery } from '../../api/paging';
+import { InformationListItem } from '../../components/InformationListItem';
+import { PageFrame } from '../../components/page/PageFrame';
+import { PullToRefresh } from '../../components/PullToRefresh';
+import { TeletextListItem } from '../../components/TeletextListItem';
+import type { ListItemCallback } from '../../components/TeletextListItemParts';
+import { ThumbListItem } from '../../components/ThumbListItem';
+import type { Classification } from '../../records/classification';
+import { builtInCategories, informationCategory } from '../../records/classification';
+import type { Post } from '../../records/post';
+import { goRouter, usePageResult } from '../../routers/navigation';
+import { colors } from '../../theme';
+import { setWidth } from '../../utils/utils';
+import { CollectTabs } from './components/CollectTabs';
+
+/** The list layouts, by a category's `demand_template`; the information tab (id 0) has its own. */
+const Layout = { grid: 1, teletext: 2 } as const;
+const INFORMATION_ID = informationCategory.id;
+
+type Render = (post: Post, reload: ListItemCallback) => React.JSX.Element;
+
+const renderers: Record<'grid' | 'teletext' | 'information', Render> = {
+  grid: (post, reload) => <ThumbListItem bgColor="#ffffff" callback={reload} data={post} showCollect />,
+  teletext: (post, reload) => (
+    <View style={{ marginBottom: setWidth(20) }}>
+      <TeletextListItem bgColor="#ffffff" callback={reload} data={post} showCollect />
+    </View>
+  ),
+  information: (post, reload) => (
+    <Pressable
+      onPress={() => goRouter('/informationDetailPages', { arguments: { id: post.id } })}
+      style={{ marginBottom: setWidth(15) }}
+      testID="collect-information-card"
+    >
+      <InformationListItem bgColor="#ffffff" callback={reload} data={post} isCollected showCollect />
+    </Pressable>
+  ),
+};
+
+function layoutOf(category: Classification): keyof typeof renderers | null {
+  if (category.id === INFORMATION_ID) return 'information';
+  if (category.demand_template === Layout.grid) return 'grid';
+  return category.demand_template === Layout.teletext ? 'teletext' : null;
+}
+
+function collectQuery(classId: number) {
+  return pagedQueryOptions({
+    queryKey: ['collectList', classId],
+    fetchPage: (page) => unwrap(collectList(page, classId)),
+    meta: { posts: postPages },
+  });
+}
+
+/** The tabs: the server's categories and the information tab, or the built-in list until they come. */
+function useCollectTabs(): readonly Classification[] {
+  const query = useQuery({
+    queryKey: ['classificationList', 'collect'],
+    queryFn: async () => [...(await unwrap(classificationList({ auth: 'token' }))).classifications, informationCategory],
+  });
+  return query.data ?? builtInCategories;
+}
+
+const keyOf = (post: Post, index: number) => `${post.id}-${index}`;
+
+/** "我的收藏": the collected posts and articles of one category at a time, ten to a page. */
+export function MyCollectPages() {
+  const { setResult, closePage } = usePageResult();
+  const tabs = useCollectTabs();
+  // A tab chosen among the tabs on show; new tabs (the server's) start again from their first.
+  const [chosen, setChosen] = useState<{ among: readonly Classification[]; tab: Classification } | null>(null);
+  const selected = chosen?.among === tabs ? chosen.tab : (tabs[0] ?? builtInCategories[0]);
+  // However the page closes, the my centre hears of it and reloads.
+  useEffect(() => setResult({ isBack: true }), [setResult]);
+
+  const list = usePagedQuery(collectQuery(selected.id));
+  const { refetch } = list;
+  // A card that toggled its star, or came back from its detail: the first page again.
+  const reload = useCallback<ListItemCallback>(() => void refetch(), [refetch]);
+  const layout = layoutOf(selected);
+  const renderItem = useCallback(
+    (post: Post) => (layout === null ? null : renderers[layout](post, reload)),
+    [layout, reload],
+  );
+  const grid = layout === 'grid';
+
+  return (
+    <PageFrame
+      background={colors.backgroundCool}
+      onBack={() => closePage({ isBack: true })}
+      testID="collect-page"
+      title="我的收藏"
+      titleBo="ངའི་ཉར་ཚགས་"
+    >
+      <CollectTabs categories={tabs} onSelect={(tab) => setChosen({ among: tabs, tab })} selectedId={selected.id} />
+      {layout !== null && (
+        <PullToRefresh
+          columnWrapperStyle={grid ? [styles.gridRow, { marginBottom: setWidth(20) }] : undefined}
+          contentContainerStyle={{ paddingHorizontal: setWidth(30), paddingTop: setWidth(20) }}
+          key={layout}
+          keyExtractor={keyOf}
+          numColumns={grid ? 2 : 1}
+          refreshable={false}
+          renderItem={renderItem}
+          source={list}
+          testID="collect-list"
+        />
+      )}
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  gridRow: { justifyContent: 'space-between' },
+});

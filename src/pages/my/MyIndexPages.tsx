@@ -1,0 +1,180 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQuery } from '@tanstack/react-query';
+import { setStringAsync } from 'expo-clipboard';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { classificationList } from '../../api/app';
+import { unwrap } from '../../api/client';
+import { useVersionInfo } from '../../api/version';
+import { installedVersion } from '../../platform/installed_version';
+import type { Classification } from '../../records/classification';
+import { builtInCategories } from '../../records/classification';
+import type { RouteArguments } from '../../routers/navigation';
+import { goRouter } from '../../routers/navigation';
+import type { RouteName } from '../../routers/routes';
+import { colors, fonts } from '../../theme';
+import { overlay } from '../../utils/overlay';
+import { isSignedIn } from '../../utils/prefs';
+import { setFont, setWidth } from '../../utils/utils';
+import { useUnreadRefresh } from '../information/useUnreadRefresh';
+import { MyCentreHead } from './components/MyCentreHead';
+import type { CounterEntry } from './components/MyCounters';
+import { MyCounters } from './components/MyCounters';
+import { PublishedCategoryRow } from './components/PublishedCategoryRow';
+import { VipBar } from './components/VipBar';
+import { vipTexts } from './my_centre';
+import { showsVipBar } from './version_gates';
+import { useCentreUser } from './useCentreUser';
+
+const openLogin = () => goRouter('/indexLoginPages', { arguments: { type: 1 } });
+
+function useMyCategories() {
+  const query = useQuery({
+    queryKey: ['classificationList', 'myCentre'],
+    queryFn: async () => (await unwrap(classificationList({ auth: 'token' }))).classifications,
+  });
+  const { refetch } = query;
+  return { categories: query.data ?? builtInCategories, reload: () => void refetch() };
+}
+
+/**
+ * The my tab: the user, their counters and membership, their published services by category and
+ * the platform's contact. Every entry but the contact asks a signed-out user to sign in first.
+ */
+export function MyIndexPages() {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const { user, reload: reloadUser } = useCentreUser();
+  const { categories, reload: reloadCategories } = useMyCategories();
+  const reloadUnread = useUnreadRefresh();
+  const showVip = showsVipBar(useVersionInfo(), installedVersion());
+
+  /** Opens a personal page; its back arrow's result reloads the user and the unread total. */
+  const openSignedIn = (name: RouteName, args?: RouteArguments) => {
+    if (!user) {
+      openLogin();
+      return;
+    }
+    goRouter(name, {
+      arguments: args,
+      backCallback: () => {
+        reloadUser();
+        reloadUnread();
+      },
+    });
+  };
+
+  const openPublished = (category: Classification) => {
+    if (!user) {
+      openLogin();
+      return;
+    }
+    goRouter('/myPublishPages', {
+      arguments: {
+        pageType: category.publish_template,
+        title: category.title,
+        subTitle: category.tibetan,
+        classId: category.id,
+      },
+      backCallback: () => {
+        reloadCategories();
+        reloadUnread();
+      },
+    });
+  };
+
+  // Unlike the other entries, membership asks only for a stored token.
+  const openVip = () => {
+    if (isSignedIn()) goRouter('/payVipPages', { backCallback: reloadUser });
+    else openLogin();
+  };
+
+  const copyContact = async () => {
+    await setStringAsync(user?.contact ?? '');
+    overlay.toast('复制成功');
+  };
+
+  const counters: CounterEntry[] = [
+    {
+      zh: '我的收藏',
+      bo: 'ངའི་ཉར་ཚགས་',
+      value: user?.collection_total ?? 0,
+      onPress: () => openSignedIn('/myCollectPages'),
+      testID: 'my-collections',
+    },
+    {
+      zh: '我的关注',
+      bo: 'ངའི་དོ་ཁུར་',
+      value: user?.idol_total ?? 0,
+      onPress: () => openSignedIn('/followAndFansPages', { pageType: 'follow', user_id: user?.id, idol: 1 }),
+      testID: 'my-follows',
+    },
+    {
+      zh: '我的粉丝',
+      bo: 'ངའི་རྒྱབ་སྐྱོར་བ་',
+      value: user?.fans_total ?? 0,
+      onPress: () => openSignedIn('/followAndFansPages', { pageType: 'fans', user_id: user?.id, fans: 1 }),
+      testID: 'my-fans',
+    },
+  ];
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="my-centre">
+      <View style={[styles.titleRow, { height: setWidth(100), paddingHorizontal: setWidth(30) }]}>
+        <Text style={[styles.title, { fontSize: setFont(36) }]}>
+          我的
+          <Text style={[fonts.himalayaB, { fontSize: setFont(26) }]}> ང་འི།</Text>
+        </Text>
+        <Pressable
+          accessibilityLabel="设置"
+          accessibilityRole="button"
+          hitSlop={setWidth(20)}
+          onPress={() => openSignedIn('/settingPages')}
+          testID="my-settings"
+        >
+          <Ionicons color={colors.inverse} name="settings-outline" size={setWidth(44)} />
+        </Pressable>
+      </View>
+      <ScrollView
+        contentContainerStyle={{
+          minHeight: height - insets.top - setWidth(245),
+          paddingHorizontal: setWidth(32),
+          paddingBottom: setWidth(40),
+        }}
+        style={[styles.panel, { borderTopLeftRadius: setWidth(30), borderTopRightRadius: setWidth(30) }]}
+      >
+        <MyCentreHead onLogin={openLogin} onPress={() => openSignedIn('/MyHomePages')} user={user} />
+        <MyCounters entries={counters} />
+        {showVip && <VipBar onPress={openVip} texts={vipTexts(user)} />}
+        <Text style={[styles.heading, { fontSize: setFont(26), marginTop: setWidth(36), marginBottom: setWidth(8) }]}>
+          我发布的服务
+          <Text style={[fonts.himalayaB, { fontSize: setFont(20) }]}> ང་ས་ཁྱབ་བསྒྲགས་བྱས་པའི་ཞབས་ཞུ།</Text>
+        </Text>
+        {categories.map((category) => (
+          <PublishedCategoryRow category={category} key={category.id} onPress={() => openPublished(category)} />
+        ))}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void copyContact()}
+          style={[styles.contact, { minHeight: setWidth(90), borderRadius: setWidth(12), marginTop: setWidth(24) }]}
+          testID="my-contact"
+        >
+          <Text style={[styles.contactText, { fontSize: setFont(26), paddingHorizontal: setWidth(20) }]}>
+            联系平台：{user?.contact ?? ''}
+          </Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.accent },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { color: colors.inverse, fontWeight: 'bold' },
+  panel: { flex: 1, backgroundColor: colors.surface },
+  heading: { color: colors.textMuted },
+  contact: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  contactText: { color: colors.inverse, textAlign: 'center' },
+});

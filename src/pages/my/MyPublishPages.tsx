@@ -1,0 +1,200 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAction } from '../../api/action';
+import { unwrap } from '../../api/client';
+import type { OwnPostPage } from '../../api/my_posts';
+import { demandRefresh, OWN_PAGE_SIZE, ownPostList } from '../../api/my_posts';
+import { pagedQueryOptions, postPages, usePagedQuery } from '../../api/paging';
+import { confirmPopup } from '../../components/ConfirmPopup';
+import { PageFrame } from '../../components/page/PageFrame';
+import type { LooseId } from '../../records/read';
+import { goRouter, usePageResult, useRouteArguments } from '../../routers/navigation';
+import { colors, fonts } from '../../theme';
+import { overlay } from '../../utils/overlay';
+import { isSignedIn, prefs } from '../../utils/prefs';
+import { setFont, setWidth } from '../../utils/utils';
+import { OwnPostList } from './components/OwnPostList';
+import { useOwnPostActions } from './useOwnPostActions';
+
+/** The tabs in display order; `type` is the `pay_status` each lists. */
+export const PUBLISH_TABS = [
+  { type: 2, label: '已发布', sub_label: 'ཁྱབ་བསྒྲགས་བྱས་ཟིན་' },
+  { type: 1, label: '待发布', sub_label: 'ཁྱབ་བསྒྲགས་བྱེད་མེད་' },
+  { type: 4, label: '已过期', sub_label: 'དུས་ལས་ཡོལ་བ།' },
+] as const;
+const PUBLISHED = 2;
+const EXPIRED = 4;
+
+export const NOTHING_PUBLISHED_TOAST =
+  '您还没有发布内容，请前往发布后在进行此操作\nཁྱེད་རང་ནང་དོན་ཁྱབ་བསྒྲགས་བྱས་མེད་།ནང་དོན་ཁྱབ་བསྒྲགས་བྱས་རྗེས་བཀོལ་སྤྱོད་གནང་དགོས་།';
+
+function ownPostsQuery(classId: LooseId, payStatus: number) {
+  return pagedQueryOptions({
+    queryKey: ['demandList', 'own', classId, payStatus],
+    fetchPage: (page) =>
+      unwrap(
+        ownPostList({
+          page,
+          limit: OWN_PAGE_SIZE,
+          type: 1,
+          classification_id: classId,
+          user_id: prefs.getString('uid') ?? null,
+          pay_status: payStatus,
+        }),
+      ),
+    meta: { posts: postPages },
+  });
+}
+
+/** `isRefresh` of the latest answer that counted: the first page, or a later one with posts. */
+function isRefreshOf(pages: readonly OwnPostPage[] | undefined): number | null {
+  return pages?.findLast((page, index) => index === 0 || page.items.length > 0)?.isRefresh ?? null;
+}
+
+function TabBar({ payStatus, onSelect }: { payStatus: number; onSelect: (type: number) => void }) {
+  return (
+    <View style={[styles.tabs, { height: setWidth(110) }]}>
+      {PUBLISH_TABS.map((tab) => {
+        const on = tab.type === payStatus;
+        const tint = { color: on ? colors.accent : colors.textTabIdle };
+        return (
+          <Pressable
+            accessibilityRole="tab"
+            accessibilityState={{ selected: on }}
+            key={tab.type}
+            onPress={() => onSelect(tab.type)}
+            style={styles.tab}
+            testID={`my-publish-tab-${tab.type}`}
+          >
+            <Text style={[styles.tabLabel, tint, { fontSize: setFont(28) }]}>{tab.label}</Text>
+            <Text style={[fonts.himalayaB, tint, { fontSize: setFont(20), marginTop: setWidth(4) }]}>
+              {tab.sub_label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function OneRefreshButton({ used, onPress }: { used: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[
+        styles.oneRefresh,
+        used ? styles.oneRefreshUsed : styles.oneRefreshOpen,
+        {
+          marginHorizontal: setWidth(30),
+          marginVertical: setWidth(24),
+          height: setWidth(96),
+          borderRadius: setWidth(48),
+        },
+      ]}
+      testID="my-publish-one-refresh"
+    >
+      <Text style={[styles.inverse, { fontSize: setFont(28) }]}>
+        {used ? '一键刷新(每日0/1)' : '一键刷新(每日1/1)'}
+      </Text>
+      <Text style={[fonts.himalayaB, styles.inverse, { fontSize: setFont(20) }]}>
+        {used ? 'ཐེབ་གནོན་གཅིག་གིས་གསར་འདོན་བྱེད་པ།(ཉིན་ལྟར་0/1)' : 'ཐེབ་གནོན་གཅིག་གིས་གསར་འདོན་བྱེད་པ།(ཉིན་ལྟར་1/1)'}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * One's own posts of a category in three tabs: published, waiting for publication, expired, ten to
+ * a page; the published tab has the daily one-key refresh. The back arrow closes with {isBack: true}.
+ */
+export function MyPublishPages() {
+  const { pageType, title, subTitle, classId } = useRouteArguments('/myPublishPages');
+  const { closePage } = usePageResult();
+  const [payStatus, setPayStatus] = useState<number>(PUBLISHED);
+  const posts = usePagedQuery(ownPostsQuery(classId, payStatus));
+  const { refetch } = posts;
+  const reload = useCallback(() => void refetch(), [refetch]);
+  const actions = useOwnPostActions(reload);
+
+  // Kept from the latest answer that counted, across tab changes.
+  const answered = isRefreshOf(posts.data?.pages);
+  const [isRefresh, setIsRefresh] = useState(0);
+  if (answered !== null && answered !== isRefresh) setIsRefresh(answered);
+
+  const { run: refreshAll } = useAction({ mutationFn: () => unwrap(demandRefresh(classId)) });
+  const oneRefresh = () => {
+    if (isRefresh === 1) return;
+    if (!posts.data?.pages.some((page) => page.items.length > 0)) {
+      overlay.toast(NOTHING_PUBLISHED_TOAST);
+      return;
+    }
+    confirmPopup({
+      content: '是否确认操作一键刷新？',
+      onConfirm: (close) => {
+        close();
+        if (!isSignedIn()) return;
+        void refreshAll().then((done) => {
+          if (done !== undefined) reload();
+        });
+      },
+    });
+  };
+
+  const controlsOf = useCallback(
+    () => ({ refresh: payStatus === PUBLISHED, edit: payStatus !== EXPIRED }),
+    [payStatus],
+  );
+
+  return (
+    <PageFrame
+      actions={
+        <Pressable
+          accessibilityLabel="搜索"
+          accessibilityRole="button"
+          hitSlop={setWidth(16)}
+          onPress={() => goRouter('/mySearchPublishPages', { arguments: { pageType, classId } })}
+          style={{ marginRight: setWidth(30) }}
+          testID="my-publish-search"
+        >
+          <Ionicons color={colors.textStrong} name="search" size={setWidth(40)} />
+        </Pressable>
+      }
+      background={colors.backgroundGrey}
+      onBack={() => closePage({ isBack: true })}
+      testID="my-publish-page"
+      title={title}
+      titleBo={subTitle}
+    >
+      <TabBar onSelect={setPayStatus} payStatus={payStatus} />
+      <View style={styles.list}>
+        <OwnPostList
+          actions={actions}
+          controlsOf={controlsOf}
+          pageType={pageType}
+          source={posts}
+          testID="my-publish-list"
+        />
+      </View>
+      {payStatus === PUBLISHED && <OneRefreshButton onPress={oneRefresh} used={isRefresh === 1} />}
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: {
+    flexDirection: 'row',
+    backgroundColor: colors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabLabel: { fontWeight: 'bold' },
+  list: { flex: 1 },
+  oneRefresh: { alignItems: 'center', justifyContent: 'center' },
+  oneRefreshOpen: { backgroundColor: colors.accent },
+  oneRefreshUsed: { backgroundColor: colors.disabledGrey },
+  inverse: { color: colors.inverse },
+});

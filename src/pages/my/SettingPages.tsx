@@ -1,0 +1,248 @@
+import { useQuery } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { userInfoQuery } from '../../api/account';
+import { useAction } from '../../api/action';
+import { uploadPicture } from '../../api/app';
+import { unwrap } from '../../api/client';
+import { logout, profile } from '../../api/my';
+import { queryClient } from '../../api/query_client';
+import { useVersionInfo } from '../../api/version';
+import { AuthorAvatar } from '../../components/AuthorAvatar';
+import { BottomSheet } from '../../components/BottomSheet';
+import { confirmPopup } from '../../components/ConfirmPopup';
+import { ImagePickerList } from '../../components/ImagePickerList';
+import { PageFrame } from '../../components/page/PageFrame';
+import { installedVersion } from '../../platform/installed_version';
+import type { PickedFile } from '../../platform/media/types';
+import type { UserInfo } from '../../records/user_info';
+import { openAgreementPage } from '../../routers/agreement_pages';
+import { goRouter, replaceRouter, usePageResult } from '../../routers/navigation';
+import { colors, fonts } from '../../theme';
+import { log } from '../../utils/log';
+import { clearSessionOnLogout, isSignedIn } from '../../utils/prefs';
+import { setFont, setWidth } from '../../utils/utils';
+import { SettingItem } from './components/SettingItem';
+import { useCacheSize } from './useCacheSize';
+import { hidesAlbum } from './version_gates';
+
+const NO_TOKEN: Pick<UserInfo, 'token'> = { token: '' };
+type ProfileChange = { avatar: string } | { nickname: string };
+
+function SectionHeading({ zh, bo }: { zh: string; bo: string }) {
+  return (
+    <Text style={[styles.heading, { fontSize: setFont(26), padding: setWidth(30), paddingBottom: setWidth(16) }]}>
+      {zh}
+      <Text style={[fonts.himalayaB, { fontSize: setFont(20) }]}> {bo}</Text>
+    </Text>
+  );
+}
+
+/** The nickname dialog's field, opened with the text left from its last opening. */
+function NicknameField({ initial, onChange }: { initial: string; onChange: (text: string) => void }) {
+  const [value, setValue] = useState(initial);
+  return (
+    <TextInput
+      autoFocus
+      onChangeText={(next) => {
+        onChange(next);
+        setValue(next);
+      }}
+      placeholder="请输入  ནང་འཇུག་རོགས་"
+      placeholderTextColor={colors.textHint}
+      style={[fonts.himalayaB, styles.field, { fontSize: setFont(28), height: setWidth(80), marginTop: setWidth(20) }]}
+      testID="settings-nickname-field"
+      value={value}
+    />
+  );
+}
+
+/** Settings: avatar and nickname, account pages, agreements, version, cache and sign-out. */
+export function SettingPages() {
+  const { closePage } = usePageResult();
+  const signedIn = isSignedIn();
+  const userQuery = useQuery({ ...userInfoQuery(), enabled: signedIn });
+  const user = signedIn ? (userQuery.data ?? null) : null;
+  const hideAlbum = hidesAlbum(useVersionInfo(), installedVersion());
+  const cache = useCacheSize();
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const nickname = useRef('');
+
+  // Sent with the token of the record on show, as the backend expects.
+  const holder = user ?? NO_TOKEN;
+  const editUserInfo = useAction({
+    mutationFn: (fields: ProfileChange) => unwrap(profile(fields, holder)),
+    onSuccess: () => void userQuery.refetch(),
+  });
+  const signOut = useAction({ mutationFn: () => unwrap(logout(holder)) });
+
+  const changeAvatar = async (files: PickedFile[]) => {
+    log.line(`图片路径->>>> ${JSON.stringify(files)}`);
+    for (const file of files) {
+      const uploaded = await uploadPicture(file.url);
+      if (uploaded.status === 'ok') await editUserInfo.run({ avatar: uploaded.data });
+    }
+  };
+
+  const editNickname = () =>
+    confirmPopup({
+      title: '更改昵称',
+      subTitle: 'མིང་བཟོ་བཅོས་',
+      content: (
+        <NicknameField
+          initial={nickname.current}
+          onChange={(text) => {
+            nickname.current = text;
+          }}
+        />
+      ),
+      onConfirm: (close) => {
+        void editUserInfo.run({ nickname: nickname.current }).then((done) => {
+          if (done === undefined) return;
+          close();
+          nickname.current = '';
+        });
+      },
+    });
+
+  const askClearCache = () =>
+    confirmPopup({
+      content: '是否清空缓存？',
+      onConfirm: (close) => {
+        close();
+        void cache.clear();
+      },
+    });
+
+  const askLogout = (kind: 'logout' | 'cancel') =>
+    confirmPopup({
+      content: kind === 'cancel' ? '是否确认注销？' : '是否确认退出登录？',
+      onConfirm: (close) => {
+        close();
+        void signOut.run().then((done) => {
+          if (done === undefined) return;
+          clearSessionOnLogout();
+          // Pages still open below show nobody signed in, and ask nothing with the old session.
+          queryClient.setQueryData(userInfoQuery().queryKey, null);
+          replaceRouter('/indexLoginPages');
+        });
+      },
+    });
+
+  const valueText = (text: string, testID: string) => (
+    <Text numberOfLines={1} style={[styles.value, { fontSize: setFont(28), maxWidth: setWidth(380) }]} testID={testID}>
+      {text}
+    </Text>
+  );
+
+  return (
+    <PageFrame
+      background={colors.backgroundGrey}
+      onBack={() => closePage({ isBack: true })}
+      preset="scroll"
+      testID="settings-page"
+      title="设置"
+      titleBo="བཀོད་སྒྲིག།"
+    >
+      <SectionHeading bo="མི་སྒེར་གྱི་དཔྱད་གཞི་" zh="个人资料" />
+      <SettingItem
+        bo="མགོ་བརྙན།"
+        onPress={() => setPickerOpen(true)}
+        testID="settings-avatar"
+        value={<AuthorAvatar size={setWidth(100)} url={user?.avatar ?? ''} />}
+        zh="头像"
+      />
+      <SettingItem
+        bo="མིང་"
+        onPress={editNickname}
+        testID="settings-nickname"
+        value={valueText(user?.nickname || '***', 'settings-nickname-value')}
+        zh="昵称"
+      />
+      <SettingItem
+        bo="རྩིས་ཐོའི་ཨང་གྲངས་དང་བདེ་འཇགས།"
+        onPress={() => goRouter('/accountSecurityPages')}
+        testID="settings-account"
+        zh="账号与安全"
+      />
+      <SettingItem
+        bo="མིང་ཐོ་ནག་པོ།"
+        onPress={() => goRouter('/myBlacklistPages')}
+        testID="settings-blacklist"
+        zh="黑名单"
+      />
+      <SectionHeading bo="སྐོར།" zh="关于" />
+      <SettingItem
+        bo="ཞབས་ཞུ་འབྲེལ་གཏུག་"
+        showArrow={false}
+        value={valueText(user?.contact ?? '', 'settings-contact')}
+        zh="联系客服"
+      />
+      <SettingItem
+        bo="བསམ་འཆར།"
+        onPress={() => goRouter('/feedbackPages')}
+        testID="settings-feedback"
+        zh="意见反馈"
+      />
+      <SettingItem bo="སྤྱོད་མཁན་གྲོས་མཐུན།" onPress={() => openAgreementPage('userService')} testID="settings-user-agreement" zh="用户协议" />
+      <SettingItem bo="གསང་དོན་སྲིད་ཇུས་" onPress={() => openAgreementPage('privacy')} testID="settings-privacy" zh="隐私政策" />
+      <SettingItem bo="པར་གཞི་" value={valueText(`v${installedVersion()}`, 'settings-version')} zh="当前版本" />
+      <SettingItem
+        bo="གཙང་སེལ་"
+        onPress={askClearCache}
+        testID="settings-cache"
+        value={valueText(cache.text, 'settings-cache-size')}
+        zh="清除缓存"
+      />
+      <View style={{ padding: setWidth(30), gap: setWidth(24), marginTop: setWidth(30) }}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => askLogout('logout')}
+          style={[styles.button, styles.logout, { height: setWidth(96), borderRadius: setWidth(12) }]}
+          testID="settings-logout"
+        >
+          <Text style={[styles.logoutText, { fontSize: setFont(30) }]}>
+            退出登录<Text style={[fonts.himalayaB, { fontSize: setFont(22) }]}> ཕྱིར་འཐེན</Text>
+          </Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => askLogout('cancel')}
+          style={[styles.button, styles.cancel, { height: setWidth(96), borderRadius: setWidth(12) }]}
+          testID="settings-cancel-account"
+        >
+          <Text style={[styles.cancelText, { fontSize: setFont(30) }]}>
+            注销<Text style={[fonts.himalayaB, { fontSize: setFont(22) }]}> ཐོ་ཁོངས་ནས་སུབ་པ།</Text>
+          </Text>
+        </Pressable>
+      </View>
+      <BottomSheet maxHeight={setWidth(400)} onClose={() => setPickerOpen(false)} visible={pickerOpen}>
+        <ImagePickerList
+          callback={(files) => void changeAvatar(files)}
+          close={() => setPickerOpen(false)}
+          maxCount={1}
+          showAlbum={!hideAlbum}
+          type="image"
+        />
+      </BottomSheet>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { color: colors.textMuted },
+  value: { color: colors.textMuted },
+  field: {
+    color: colors.textPrimary,
+    backgroundColor: colors.field,
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    outlineStyle: 'none',
+  } as object,
+  button: { alignItems: 'center', justifyContent: 'center' },
+  logout: { backgroundColor: colors.danger },
+  logoutText: { color: colors.inverse, fontWeight: 'bold' },
+  cancel: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.borderStrong },
+  cancelText: { color: colors.textSecondary },
+});

@@ -1,0 +1,72 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AuthorAvatar } from '../../../components/AuthorAvatar';
+import { config } from '../../../config';
+import type { UserInfo } from '../../../records/user_info';
+import { colors } from '../../../theme';
+import { setFont, setWidth } from '../../../utils/utils';
+
+type Props = {
+  /** The signed-in user; null shows the signed-out head. */
+  user: UserInfo | null;
+  onPress: () => void;
+  onLogin: () => void;
+};
+
+/** The user's avatar and nickname, or the invitation to sign in. */
+export function MyCentreHead({ user, onPress, onLogin }: Props) {
+  const avatarSize = setWidth(100);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.head, { paddingVertical: setWidth(36), gap: setWidth(24) }]}
+      testID="my-head"
+    >
+      {user ? (
+        <>
+          <AuthorAvatar size={avatarSize} url={user.avatar || config.placeholderImage} />
+          <View style={[styles.name, { gap: setWidth(8) }]}>
+            <Text numberOfLines={1} style={[styles.nickname, { fontSize: setFont(34) }]} testID="my-nickname">
+              {user.nickname || '***'}
+            </Text>
+            <Ionicons color={colors.textMuted} name="chevron-forward" size={setFont(30)} />
+          </View>
+        </>
+      ) : (
+        <>
+          <View style={[styles.guest, { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2 }]}>
+            <Ionicons color={colors.inverse} name="person" size={avatarSize * 0.6} />
+          </View>
+          <View style={styles.texts}>
+            <Text style={[styles.nickname, { fontSize: setFont(32) }]}>请登录您的账号</Text>
+            <Text style={[styles.hint, { fontSize: setFont(24), marginTop: setWidth(8) }]}>登录后可体验更多服务</Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onLogin}
+            style={[
+              styles.login,
+              { paddingHorizontal: setWidth(30), height: setWidth(60), borderRadius: setWidth(30) },
+            ]}
+            testID="my-go-login"
+          >
+            <Text style={[styles.loginText, { fontSize: setFont(26) }]}>去登录</Text>
+          </Pressable>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1 },
+  nickname: { color: colors.textPrimary, fontWeight: 'bold', flexShrink: 1 },
+  hint: { color: colors.textMuted },
+  guest: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.avatarFallback },
+  login: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
+  loginText: { color: colors.inverse, fontWeight: 'bold' },
+});

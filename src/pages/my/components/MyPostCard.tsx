@@ -1,0 +1,192 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon, CardPicture } from '../../../components/TeletextListItemParts';
+import type { Post } from '../../../records/post';
+import { colors, fonts } from '../../../theme';
+import { isEmptyItem, setFont, setWidth } from '../../../utils/utils';
+
+/** `pageType`: the card layouts of the own-post lists. */
+export const CardLayout = { picture: 1, text: 2 } as const;
+
+export interface CardControls {
+  refresh: boolean;
+  edit: boolean;
+}
+
+type Props = {
+  post: Post;
+  pageType: number;
+  controls: CardControls;
+  /** Shown with the grey icon when the thumbnail cannot load. */
+  failedText?: string;
+  onOpen: (post: Post) => void;
+  onRefresh: (id: number) => void;
+  onEdit: (post: Post) => void;
+  onDelete: (id: number) => void;
+};
+
+function Thumbnail({ post, failedText }: { post: Post; failedText?: string }) {
+  const width = setWidth(240);
+  const height = setWidth(180);
+  const url = post.picture_list[0] ?? '';
+  return (
+    <View style={[styles.thumb, { width, height }]}>
+      {url === '' ? (
+        <AppIcon size={setWidth(180)} />
+      ) : (
+        <CardPicture
+          failed={
+            <View style={[styles.failed, { gap: setWidth(6) }]} testID="my-post-thumb-failed">
+              <Ionicons color={colors.textMuted} name="image" size={setWidth(56)} />
+              {failedText !== undefined && <Text style={[styles.grey, { fontSize: setFont(22) }]}>{failedText}</Text>}
+            </View>
+          }
+          height={height}
+          loading={<AppIcon size={height} />}
+          radius={setWidth(12)}
+          url={url}
+          width={width}
+        />
+      )}
+      {isEmptyItem(post.videos) && (
+        <Ionicons
+          color={colors.inverse}
+          name="play-circle"
+          size={setWidth(48)}
+          style={[styles.play, { left: setWidth(8), bottom: setWidth(8) }]}
+          testID="my-post-play"
+        />
+      )}
+    </View>
+  );
+}
+
+function PictureBlock({ post, failedText }: { post: Post; failedText?: string }) {
+  return (
+    <View style={[styles.row, { gap: setWidth(24) }]}>
+      <Thumbnail failedText={failedText} post={post} />
+      <View style={[styles.texts, { height: setWidth(180) }]}>
+        <Text numberOfLines={2} style={[styles.title, { fontSize: setFont(30) }]}>
+          {post.title}
+        </Text>
+        <View>
+          <Text numberOfLines={1} style={[styles.grey, { fontSize: setFont(24) }]}>
+            {post.details}
+          </Text>
+          <Text style={[styles.price, { fontSize: setFont(34), marginTop: setWidth(6) }]}>{post.price_text}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function TextBlock({ post }: { post: Post }) {
+  return (
+    <View>
+      <Text numberOfLines={1} style={[styles.title, { fontSize: setFont(30) }]}>
+        {post.title}
+      </Text>
+      <Text numberOfLines={2} style={[styles.details, { fontSize: setFont(26), marginTop: setWidth(12) }]}>
+        {post.details}
+      </Text>
+    </View>
+  );
+}
+
+function IconButton({
+  name,
+  label,
+  onPress,
+  testID,
+}: {
+  name: 'create-outline' | 'trash-outline';
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityLabel={label}
+      accessibilityRole="button"
+      hitSlop={setWidth(16)}
+      onPress={onPress}
+      testID={testID}
+    >
+      <Ionicons color={colors.textSecondary} name={name} size={setWidth(40)} />
+    </Pressable>
+  );
+}
+
+/** One own post: its picture or text block, then refresh at the left, edit and delete at the right. */
+export function MyPostCard({ post, pageType, controls, failedText, onOpen, onRefresh, onEdit, onDelete }: Props) {
+  if (pageType !== CardLayout.picture && pageType !== CardLayout.text) return null;
+  return (
+    <Pressable
+      onPress={() => onOpen(post)}
+      style={[styles.card, { borderRadius: setWidth(16), marginBottom: setWidth(20) }]}
+      testID={`my-post-${post.id}`}
+    >
+      <View style={[styles.upper, { padding: setWidth(24) }]}>
+        {pageType === CardLayout.picture ? (
+          <PictureBlock failedText={failedText} post={post} />
+        ) : (
+          <TextBlock post={post} />
+        )}
+      </View>
+      <View style={[styles.actions, { paddingHorizontal: setWidth(24), height: setWidth(84), gap: setWidth(40) }]}>
+        {controls.refresh && (
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={setWidth(12)}
+            onPress={() => onRefresh(post.id)}
+            style={[styles.row, { gap: setWidth(8) }]}
+            testID={`my-post-refresh-${post.id}`}
+          >
+            <Ionicons color={colors.accent} name="refresh" size={setWidth(34)} />
+            <Text style={[styles.green, { fontSize: setFont(26) }]}>刷新</Text>
+            <Text style={[fonts.himalayaB, styles.green, { fontSize: setFont(22) }]}>གསར་གདོན་</Text>
+          </Pressable>
+        )}
+        <View style={styles.spacer} />
+        {controls.edit && (
+          <IconButton
+            label="编辑"
+            name="create-outline"
+            onPress={() => onEdit(post)}
+            testID={`my-post-edit-${post.id}`}
+          />
+        )}
+        <IconButton
+          label="删除"
+          name="trash-outline"
+          onPress={() => onDelete(post.id)}
+          testID={`my-post-delete-${post.id}`}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.surface, overflow: 'hidden' },
+  upper: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  thumb: { alignItems: 'center', justifyContent: 'center', borderRadius: 6, overflow: 'hidden' },
+  failed: {
+    flex: 1,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.placeholder,
+  },
+  play: { position: 'absolute' },
+  texts: { flex: 1, justifyContent: 'space-between' },
+  title: { color: colors.textHeading, fontWeight: 'bold' },
+  details: { color: colors.textSecondary },
+  grey: { color: colors.textMuted },
+  price: { color: colors.price, fontWeight: 'bold' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  spacer: { flex: 1 },
+  green: { color: colors.accent },
+});

@@ -1,0 +1,47 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Classification } from '../../../records/classification';
+import { colors, fonts } from '../../../theme';
+import { setFont, setWidth } from '../../../utils/utils';
+
+type Props = { category: Classification; onPress: () => void };
+
+/** One category of "我发布的服务": its picture, names and the number of the user's own posts in it. */
+export function PublishedCategoryRow({ category, onPress }: Props) {
+  const box = { width: setWidth(90), height: setWidth(90), borderRadius: setWidth(16) };
+  const count = category.self_demand_total;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.row, { paddingVertical: setWidth(20), gap: setWidth(20) }]}
+      testID={`my-category-${category.id}`}
+    >
+      <View style={[styles.box, box]}>
+        {category.icon !== '' && <Image contentFit="cover" source={{ uri: category.icon }} style={box} />}
+      </View>
+      <View style={styles.names}>
+        <Text style={[styles.title, { fontSize: setFont(30) }]}>{category.title}</Text>
+        <Text style={[fonts.himalayaB, styles.tibetan, { fontSize: setFont(22) }]}>{category.tibetan}</Text>
+      </View>
+      <Text
+        style={[styles.count, { fontSize: setFont(30), color: count > 0 ? colors.badge : colors.textMuted }]}
+        testID={`my-category-${category.id}-count`}
+      >
+        {String(count)}
+      </Text>
+      <Ionicons color={colors.textMuted} name="chevron-forward" size={setFont(30)} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: { backgroundColor: colors.backgroundGrey, overflow: 'hidden' },
+  names: { flex: 1 },
+  title: { color: colors.textPrimary, fontWeight: 'bold' },
+  tibetan: { color: colors.textMuted },
+  count: { fontWeight: 'bold' },
+});

@@ -1,0 +1,49 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openAgreementPage } from '../../../routers/agreement_pages';
+import { colors, fonts } from '../../../theme';
+import { setFont, setWidth } from '../../../utils/utils';
+
+type Props = { value: boolean; onChanged: (value: boolean) => void };
+
+/** The membership agreement's tick: a tap outside the link flips it; the link opens the agreement. */
+export function PayCheckbox({ value, onChanged }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      onPress={() => onChanged(!value)}
+      style={[styles.row, { gap: setWidth(12) }]}
+      testID="pay-checkbox"
+    >
+      <Ionicons
+        color={value ? colors.accent : colors.textHint}
+        name={value ? 'checkmark-circle' : 'ellipse-outline'}
+        size={setWidth(36)}
+      />
+      <View>
+        <View style={styles.sentence}>
+          <Text style={[styles.grey, { fontSize: setFont(24) }]}>我已阅读并同意</Text>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => openAgreementPage('membership')}
+            testID="pay-checkbox-agreement"
+          >
+            <Text style={[styles.link, { fontSize: setFont(24) }]}>《会员服务协议》</Text>
+          </Pressable>
+        </View>
+        <Text style={[fonts.himalayaB, styles.grey, { fontSize: setFont(20), marginTop: setWidth(6) }]}>
+          ངས་ཞབས་ཞུའི་གྲོས་མཐུན་ཀློག་པ་མ་ཟད་མོས་མཐུན་བྱས་ཟིན་
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
+  sentence: { flexDirection: 'row', alignItems: 'center' },
+  grey: { color: colors.textMuted },
+  link: { color: colors.accent },
+});

@@ -1,0 +1,99 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PayMethod } from '../../../api/pay';
+import { PayMethods } from '../../../api/pay';
+import { colors, fonts } from '../../../theme';
+import { setFont, setWidth } from '../../../utils/utils';
+
+function AlipayMark() {
+  const size = setWidth(52);
+  return (
+    <View style={[styles.alipay, { width: size, height: size, borderRadius: setWidth(12) }]}>
+      <Text style={[styles.alipayText, { fontSize: setFont(30) }]}>支</Text>
+    </View>
+  );
+}
+
+function Radio({ on }: { on: boolean }) {
+  const size = setWidth(40);
+  return (
+    <View style={[styles.radio, on && styles.glow, { width: size, height: size, borderRadius: size / 2 }]}>
+      <Ionicons
+        color={on ? colors.accent : colors.textHint}
+        name={on ? 'checkmark-circle' : 'ellipse-outline'}
+        size={size}
+      />
+    </View>
+  );
+}
+
+function MethodRow({
+  icon,
+  label,
+  on,
+  onPress,
+  testID,
+}: {
+  icon: ReactNode;
+  label: string;
+  on: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: on }}
+      onPress={onPress}
+      style={[styles.row, { height: setWidth(110), gap: setWidth(20) }]}
+      testID={testID}
+    >
+      {icon}
+      <Text style={[styles.label, { fontSize: setFont(30) }]}>{label}</Text>
+      <Radio on={on} />
+    </Pressable>
+  );
+}
+
+type Props = { payMethod: PayMethod; onChange: (method: PayMethod) => void };
+
+/** "选择支付方式" with the WeChat Pay and Alipay rows; a tap on a row chooses it. */
+export function PayMethodPanel({ payMethod, onChange }: Props) {
+  return (
+    <View>
+      <Text style={[styles.heading, { fontSize: setFont(32) }]}>选择支付方式</Text>
+      <Text style={[fonts.himalayaB, styles.sub, { fontSize: setFont(24), marginTop: setWidth(8) }]}>
+        བསལ་འདེམས་ཀྱི་གཏོང་སྤྲོད་བྱེད་སྟངས།
+      </Text>
+      <View style={{ marginTop: setWidth(20) }}>
+        <MethodRow
+          icon={<Ionicons color={colors.wechat} name="logo-wechat" size={setWidth(52)} />}
+          label="微信支付"
+          on={payMethod === PayMethods.wechat}
+          onPress={() => onChange(PayMethods.wechat)}
+          testID="pay-method-wechat"
+        />
+        <MethodRow
+          icon={<AlipayMark />}
+          label="支付宝支付"
+          on={payMethod === PayMethods.alipay}
+          onPress={() => onChange(PayMethods.alipay)}
+          testID="pay-method-alipay"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { color: colors.textHeading, fontWeight: 'bold' },
+  sub: { color: colors.textMuted },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1, color: colors.textPrimary },
+  alipay: { backgroundColor: colors.alipay, alignItems: 'center', justifyContent: 'center' },
+  alipayText: { color: colors.inverse, fontWeight: 'bold' },
+  radio: { alignItems: 'center', justifyContent: 'center' },
+  glow: { shadowColor: colors.accent, shadowOpacity: 0.6, shadowRadius: 6, shadowOffset: { width: 0, height: 0 } },
+});
