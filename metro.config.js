@@ -1,9 +1,17 @@
-// Expo's Metro settings, and the benchmark's list-engine trial: with BENCH_LIST_ENGINE set
-// (flat, flash or legend) the paged list is built on that engine instead of the app's own.
+// Expo's Metro settings, with inline requires, the cache keyed on the app's settings, and the
+// benchmark's list-engine trial: with BENCH_LIST_ENGINE set (flat, flash or legend) the paged list
+// is built on that engine instead of the app's own.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { settingsDigest } = require('./scripts/build_settings.cjs');
+
 const config = getDefaultConfig(__dirname);
+
+// Metro caches every transformed file, and the settings reach the bundle in that transform; the
+// cache is keyed on them so that a build carries exactly the settings it was given, whichever
+// checkout on this machine filled the cache before.
+config.cacheVersion = `${config.cacheVersion ?? ''}:app-settings-${settingsDigest()}`;
 
 // Inline requires: a module is evaluated when its export is first used rather than when the module
 // importing it loads, so start-up evaluates only what the first page touches.

@@ -25,7 +25,14 @@ export interface Results {
   /** The same feed on each list engine of the trial; `engine` is the one the app is built on. */
   feed: { engine: ListEngineName; engines: Record<ListEngineName, EngineRun>; plain: FeedRun };
   rerenders: Rerenders;
+  sanitiser: Sanitiser;
   targets: { target: string; met: boolean; figure: string }[];
+}
+
+/** The HTML sanitiser's time, median of a few runs (bench/sanitiser.ts). */
+export interface Sanitiser {
+  unclosed200kMs: number;
+  body1MbMs: number;
 }
 
 export const FIRST_CARD_TARGET_MS = 1200;
@@ -220,6 +227,8 @@ export function table(r: Results): string {
     `RE-RENDERS (${r.rerenders.test}): already-shown cards rendered again when page 2 arrives: ` +
       `${r.rerenders.page2 ?? '?'}; when one card's like changes: ${r.rerenders.like ?? '?'}` +
       `${r.rerenders.passed ? '' : ' — TEST FAILED'}`,
+    `SANITISER (Node, median): 200 kB of unclosed tags ${r.sanitiser.unclosed200kMs.toFixed(1)} ms; ` +
+      `a 1 MB body ${r.sanitiser.body1MbMs.toFixed(1)} ms`,
     '',
     'TARGETS',
     ...r.targets.map((t) => `  ${t.met ? 'met   ' : 'MISSED'}  ${t.target}: ${t.figure}`),

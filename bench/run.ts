@@ -12,6 +12,7 @@ import { measureFeed } from './feed';
 import type { EngineRun, Results } from './report';
 import { judge, summarise, table } from './report';
 import { measureRerenders } from './rerenders';
+import { measureSanitiser } from './sanitiser';
 import { LATENCY_MS, StandIn } from './server';
 import { COLD_RUNS, measureStartup } from './startup';
 
@@ -58,6 +59,8 @@ async function main(): Promise<void> {
     const plain = await measureFeed(standIn, HARNESS_PATH);
     console.log('re-renders…');
     const rerenders = measureRerenders();
+    console.log('sanitiser…');
+    const sanitiser = measureSanitiser();
 
     const measured: Omit<Results, 'targets'> = {
       measuredAt: new Date().toISOString(),
@@ -75,6 +78,7 @@ async function main(): Promise<void> {
       startup: { runs, ...summarise(runs) },
       feed: { engine, engines: sortedEngines(engines), plain },
       rerenders,
+      sanitiser,
     };
     const results: Results = { ...measured, targets: judge(measured) };
     writeFileSync(join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);

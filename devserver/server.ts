@@ -9,11 +9,13 @@ import type { ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { apiServiceUrl } from '../src/utils/api';
+import { ChatSockets, registerChatSocket } from './chat_socket';
 import { registerCloudStore } from './cloud_store';
 import { defaultConfig } from './config';
 import { registerGeocoder } from './geocoder';
 import type { Endpoint, UploadedFile } from './endpoint';
 import { endpoints } from './endpoints/all';
+import { registerPostShare } from './endpoints/detail';
 import { registerInformationShare } from './endpoints/information';
 import { registerPaySimulators } from './endpoints/pay';
 import { registerWeChat } from './endpoints/sign_in';
@@ -75,11 +77,13 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     config: defaultConfig(latencyMs),
     faults: new Faults(),
     log: [],
+    sockets: new ChatSockets(),
     reset() {
       state.store = createStore();
       state.config = defaultConfig(latencyMs);
       state.faults.clear();
       state.log.length = 0;
+      state.sockets.reset();
     },
   };
 
@@ -106,11 +110,13 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
 
+  await registerChatSocket(app, state.sockets);
   registerMedia(app, () => state.store);
   registerCloudStore(app, () => state);
   registerGeocoder(app);
   registerWeChat(app, () => state);
   registerInformationShare(app, () => state.store);
+  registerPostShare(app, () => state.store);
   registerPaySimulators(app, () => state);
   registerWeChatShare(app, () => state.store, opts.testRoutes);
   if (opts.testRoutes) await app.register((scope) => registerTestRoutes(scope, state), { prefix: '/__test' });

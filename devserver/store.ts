@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { agreements } from './seed/agreements';
 import { banners } from './seed/banners';
 import { categories } from './seed/categories';
+import { chatMessages, notices } from './seed/chats';
 import { comments, withCommentCounts } from './seed/comments';
 import type { SeedFeedback } from './seed/feedback';
 import { feedbackTypes } from './seed/feedback';
@@ -46,6 +47,10 @@ export function createStore() {
     agreements: { ...agreements },
     menuText: { ...menuText },
     hotWords: [...hotWords],
+    chatMessages: structuredClone(chatMessages),
+    notices: structuredClone(notices),
+    /** "userId:listId" → the newest message id when that user deleted the conversation. */
+    deletedChats: new Map<string, number>(),
     feedbackTypes: structuredClone(feedbackTypes),
     /** Feedback as sent, oldest first. */
     feedbacks: [] as SeedFeedback[],

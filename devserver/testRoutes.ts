@@ -2,6 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ApiKey } from '../src/utils/api';
+import type { ChatSockets } from './chat_socket';
+import { registerSocketTestRoutes } from './chat_socket';
 import type { ServerConfig } from './config';
 import { updateConfig } from './config';
 import { absolute, originOf } from './media';
@@ -26,6 +28,7 @@ export interface ServerState {
   config: ServerConfig;
   faults: Faults;
   log: LogEntry[];
+  sockets: ChatSockets;
   reset(): void;
 }
 
@@ -33,6 +36,7 @@ export const DEFAULT_SESSION_USER_ID = 101;
 
 export async function registerTestRoutes(app: FastifyInstance, state: ServerState): Promise<void> {
   app.get('/health', async () => ({ ok: true }));
+  registerSocketTestRoutes(app, state.sockets);
 
   app.post('/reset', async () => {
     state.reset();

@@ -102,11 +102,14 @@ test('chat sends the post card and opens the chat page with the conversation', a
   await openDetail(page, BUSY_POST);
   await expect(visible(page, 'detail-title')).toHaveText('寻找走失的小藏獒');
   await visible(page, 'detail-chat').click();
-  await expect(visible(page, 'placeholder-route')).toHaveText('/messageChatPages');
+  await expect(visible(page, 'chat-page')).toBeVisible();
   const [sent] = await backend.log('sendChat');
   expect(sent.body).toEqual({ recipient_id: 101, content: BUSY_POST, type: 4 });
-  const shown = JSON.parse((await visible(page, 'placeholder-arguments').textContent()) ?? '{}');
-  expect(shown).toEqual({ title: '扎西德勒', recipient_id: 101, id: 101102 });
+  expect(await page.evaluate(() => window.__app.topPage()?.name)).toBe('/messageChatPages');
+  await expect(visible(page, 'chat-page').getByText('扎西德勒')).toBeVisible();
+  await expect(visible(page, 'chat-post-card')).toContainText('寻找走失的小藏獒');
+  const [history] = await backend.log('chatDetails');
+  expect(history.body).toEqual({ page: 1, limit: 10, list_id: 101102 });
 });
 
 test('comments: post one, open the long thread, load it all, reply to a reply, close', async ({ page, backend }) => {

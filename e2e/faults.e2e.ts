@@ -20,7 +20,7 @@ const LOGIN_PAGE = 'password-login-page';
 const SHELL_TABS = [0, 1, 3, 4] as const;
 
 /** How a page shows it still answers: a tap on its back control closes it, or the tap shows a control or sends a request. */
-type Answer = { tap: string; shows?: string; sends?: 'demandList' };
+type Answer = { tap: string; shows?: string; sends?: 'demandList' | 'messageList' };
 type Probe = { args?: Record<string, unknown>; answer?: Answer };
 
 const BACK: Answer = { tap: 'app-bar-leading' };
@@ -64,6 +64,9 @@ const OPEN_WITH: Partial<Record<RouteName, Probe>> = {
   '/webViewPages': { args: { title: '关于我们', webUrl: `${origin}/h5/about.html` } },
   '/publishPages': { args: { id: 2001, type: 7 } },
   '/publishSuccessPages': {},
+  // The message centre as a page has no back control: a tab must still send.
+  '/messageIndexPages': { answer: { tap: 'message-tab-1', sends: 'messageList' } },
+  '/messageChatPages': { args: { title: '扎西德勒', recipient_id: 101, id: 101102 } },
   '/myIndexPages': { answer: { tap: 'my-contact', shows: 'overlay-layer' } },
   '/settingPages': {},
   '/feedbackPages': {},
@@ -281,6 +284,47 @@ for (const row of sweptRows()) {
     expect(failures).toEqual([]);
   });
 }
+
+// ---- The chat socket's faults ----------------------------------------------------------
+
+test('the chat page under socket faults: no greeting, malformed frames, a drop', async ({ page, backend, request }) => {
+  const pageErrors = watchErrors(page);
+  await seedSession(page, backend);
+  await startApp(page, true);
+  await expect(visible(page, 'home-feed')).toBeVisible();
+  const openChat = () =>
+    page.evaluate(() =>
+      window.__app.goRouter('/messageChatPages', { arguments: { title: '卓玛', recipient_id: 102, id: 101102 } }),
+    );
+  const registeredSockets = async () =>
+    ((await (await request.get('/__test/socket')).json()) as { open: boolean; registered: boolean }[]).filter(
+      (s) => s.open && s.registered,
+    ).length;
+
+  // No greeting: nothing loads by itself, the control at the top still loads the newest page.
+  await request.post('/__test/socket/greeting', { data: { on: false } });
+  await openChat();
+  await expect(visible(page, 'chat-page')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await backend.log('chatDetails')).toEqual([]);
+  await visible(page, 'chat-load-older').click();
+  await expect.poll(async () => (await backend.log('chatDetails')).length).toBe(1);
+  await backToShell(page);
+  await request.post('/__test/socket/greeting', { data: { on: true } });
+
+  // Malformed frames are ignored; a drop is followed by a new registration.
+  await backend.clearLog();
+  await openChat();
+  await expect.poll(registeredSockets).toBe(1);
+  await request.post('/__test/socket/malformed');
+  await page.waitForTimeout(300);
+  expect(await backend.log('chatDetails')).toHaveLength(1);
+  await request.post('/__test/socket/drop', { data: {} });
+  await expect.poll(registeredSockets, { timeout: 5_000 }).toBe(1);
+  expect((await inspect(page, Date.now(), pageErrors)).filter((p) => !p.startsWith('a spinner'))).toEqual([]);
+  expect(await answers(page, backend, BACK)).toBe(true);
+  await expect.poll(registeredSockets).toBe(0);
+});
 
 // ---- Uploads ------------------------------------------------------------------------------
 

@@ -66,6 +66,8 @@ type StoredPrefs = Partial<Record<'token' | 'uid' | 'userinfo' | 'isAgreement' |
 /** Writes preferences the way the app stores them on the web, before any page script runs. */
 export async function seedPrefs(page: Page, values: StoredPrefs): Promise<void> {
   await page.addInitScript((entries) => {
+    // The app's own document only: a framed page (the web view) has storage of its own, or none.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);

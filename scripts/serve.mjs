@@ -1,11 +1,13 @@
 #!/usr/bin/env node
-// Builds the web export when it is missing or older than the sources, then starts the
-// stand-in backend, which serves the build and the API on one address.
+// Builds the web export when it is missing, older than the sources or made with other APP_*
+// settings, checks that it holds the API origin those settings name, then starts the stand-in
+// backend, which serves the build and the API on one address.
 //   node scripts/serve.mjs [--test] [--port 8787] [--latency MS] [--dist DIR] [--rebuild | --no-build]
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import settings from './build_settings.cjs';
 import { portTaken } from './port.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -52,8 +54,12 @@ const sources = [
 ];
 const builtAt = newestMtime(join(dist, 'index.html'));
 const changedAt = Math.max(...sources.map((s) => newestMtime(join(root, s))));
+// The digest of the settings the export was made with, kept beside it.
+const settingsStamp = join(dist, 'app-settings.digest');
+const builtWith = existsSync(settingsStamp) ? readFileSync(settingsStamp, 'utf8').trim() : '';
+const digest = settings.settingsDigest();
 
-if (!flag('--no-build') && (flag('--rebuild') || builtAt === 0 || changedAt > builtAt)) {
+if (!flag('--no-build') && (flag('--rebuild') || builtAt === 0 || changedAt > builtAt || builtWith !== digest)) {
   console.log('Building the web app (expo export)…');
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: root,
@@ -61,6 +67,13 @@ if (!flag('--no-build') && (flag('--rebuild') || builtAt === 0 || changedAt > bu
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
+  writeFileSync(settingsStamp, `${digest}\n`);
+}
+// With --no-build another process builds and checks; this one only serves.
+const mismatch = flag('--no-build') ? null : settings.buildMismatch(dist, settings.expectedApiOrigin());
+if (mismatch !== null) {
+  console.error(`The build does not carry its settings: ${mismatch}. Rebuild with: npm start -- --rebuild`);
+  process.exit(1);
 }
 
 const serverArgs = ['tsx', 'devserver/main.ts', '--port', port, '--static', dist];

@@ -13,12 +13,30 @@ function text(value: unknown, fallback: string): string {
 const DEV_ORIGIN = 'http://127.0.0.1:8787';
 
 // With no origin set, the web build uses the address it was served from.
-const apiOrigin = text(extra.apiOrigin, servedOrigin() ?? DEV_ORIGIN).replace(/\/+$/, '');
+const served = servedOrigin();
+const apiOrigin = text(extra.apiOrigin, served ?? DEV_ORIGIN).replace(/\/+$/, '');
+
+/**
+ * The chat socket derived from the API origin: always the secure scheme on the origin's host,
+ * path "/socket"; a port in the origin is not carried over.
+ */
+export function chatSocketAddress(origin: string): string {
+  const start = origin.indexOf(':');
+  const rest = start < 0 ? origin : origin.slice(start + 1);
+  const end = rest.indexOf(':');
+  return `wss:${end < 0 ? rest : rest.slice(0, end)}/socket`;
+}
+
+// A web build served by the stand-in (no origin set) reaches its socket on the same address.
+const chatSocketDefault =
+  served !== null && text(extra.apiOrigin, '') === ''
+    ? `${served.replace(/^http/, 'ws')}/socket`
+    : chatSocketAddress(apiOrigin);
 
 export const config = {
   apiOrigin,
-  /** The chat socket lives on the API host, with the ws scheme. */
-  chatSocketUrl: text(extra.chatSocketUrl, apiOrigin.replace(/^http/, 'ws') + '/ws'),
+  /** The chat socket: the setting, else derived from the API origin. */
+  chatSocketUrl: text(extra.chatSocketUrl, chatSocketDefault),
   videoHost: text(extra.videoHost, `${apiOrigin}/video`),
   cloudUploadHost: text(extra.cloudUploadHost, `${apiOrigin}/qiniu`),
   wechatAppId: text(extra.wechatAppId, ''),

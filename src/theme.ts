@@ -82,6 +82,17 @@ export const colors = {
   badgeActive: '#F95051',
   /** Unread dot on a message icon. */
   unreadDot: '#E8504C',
+  /** The chat page's ground, its input field, and the other party's bubble text. */
+  chatGround: '#EFF2F5',
+  chatField: '#F0F2F5',
+  textBubble: '#2C2C2C',
+  /** Unread marks of the message centre: a conversation's pill, a notice's dot, a tab's dot. */
+  unreadPill: '#FF6B3F',
+  tabDot: '#FF0000',
+  /** The swipe action that deletes a conversation. */
+  swipeDelete: '#F95051',
+  /** The quote box of a like or comment notice. */
+  quoteBox: '#F5F6F8',
   /** The chosen category chip and sort switch of the category lists. */
   chipActive: '#22b888',
   /** Unchosen category tabs of the search page. */

@@ -1,6 +1,7 @@
 // Every endpoint group the server serves. A new group file is added here.
 import type { Endpoint } from '../endpoint';
 import account from './account';
+import chat from './chat';
 import common from './common';
 import detail from './detail';
 import home from './home';
@@ -14,6 +15,7 @@ import signIn from './sign_in';
 
 export const endpoints: Endpoint[] = [
   ...account,
+  ...chat,
   ...common,
   ...detail,
   ...home,

@@ -106,3 +106,17 @@ describe('post detail endpoints', () => {
     expect(res.rawPayload.subarray(4, 8).toString()).toBe('ftyp');
   });
 });
+
+describe('the post share page', () => {
+  it('shows the post as text, and 404 for what is no post', async () => {
+    const { details } = (await reply('demandDetails', { demand_id: BUSY_POST_ID })).data;
+    const res = await app.inject({ method: 'GET', url: `/h5/publishDetail.html?id=${BUSY_POST_ID}` });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain('text/html');
+    expect(res.body).toContain(`<h1>${details.title}</h1>`);
+    expect(res.body).not.toMatch(/<script/i);
+    for (const id of ['abc', '1', String(BUSY_POST_ID + 0.5)]) {
+      expect((await app.inject({ method: 'GET', url: `/h5/publishDetail.html?id=${id}` })).statusCode).toBe(404);
+    }
+  });
+});

@@ -1,16 +1,20 @@
-// The post detail page and its comments: the post, two-level comments, and a chat opened from a post.
+// The post detail page and its comments: the post, two-level comments, and the web page a post is
+// shared as.
+import type { FastifyInstance } from 'fastify';
+
 import { defineEndpoint, intField, textField } from '../endpoint';
 import type { Json } from '../envelope';
 import { fail, ok } from '../envelope';
 import type { SeedComment } from '../seed/comments';
 import type { SeedUser } from '../seed/users';
+import { sharePage } from '../share_page';
 import type { Store } from '../store';
 import { commentRecord } from '../views/comment';
 import { postRecord } from '../views/post';
 
 const DEFAULT_LIMIT = 10;
-/** `sendChat` type 4: the content is a post id (a post card). */
-const POST_CARD = 4;
+/** A user's post, as against a news article (2). */
+const POST_TYPE = 1;
 
 function page<T>(items: T[], body: Record<string, unknown>): T[] {
   const number = Math.max(intField(body, 'page') ?? 1, 1);
@@ -38,11 +42,6 @@ export function toggleCommentLike(store: Store, user: SeedUser, commentId: numbe
     ? comment.likers.filter((id) => id !== user.id)
     : [...comment.likers, user.id];
   return comment;
-}
-
-/** A stable conversation id for two users, whoever starts it. */
-export function conversationId(a: number, b: number): number {
-  return Math.min(a, b) * 1000 + Math.max(a, b);
 }
 
 export default [
@@ -112,12 +111,15 @@ export default [
     return ok({ comment_total: recount(store, post.id) }, '评论成功');
   }),
 
-  defineEndpoint('sendChat', { signedIn: true }, ({ body, user, store }) => {
-    const recipient = store.users.find((u) => u.id === intField(body, 'recipient_id'));
-    if (!recipient) return fail('用户不存在');
-    const type = intField(body, 'type');
-    const content = type === POST_CARD ? String(intField(body, 'content') ?? '') : textField(body, 'content');
-    if (content === '') return fail('消息内容不能为空');
-    return ok({ list_id: conversationId(user.id, recipient.id) }, '发送成功');
-  }),
 ];
+
+/** GET /h5/publishDetail.html?id= : the shared post as text, or a short notice when there is no such post. */
+export function registerPostShare(app: FastifyInstance, store: () => Store): void {
+  app.get<{ Querystring: { id?: string } }>('/h5/publishDetail.html', async (req, reply) => {
+    const id = Number(req.query.id);
+    const post = store().posts.find((p) => p.id === id && p.type === POST_TYPE);
+    reply.type('text/html; charset=utf-8');
+    if (!post) return reply.code(404).send(sharePage('岚邻汇', '内容不存在'));
+    return reply.send(sharePage(post.title, post.price_text, post.details, post.address));
+  });
+}

@@ -2,6 +2,7 @@
 import { defineEndpoint } from '../endpoint';
 import type { Json } from '../envelope';
 import { ok } from '../envelope';
+import { unreadTotal } from './chat';
 
 export default [
   defineEndpoint('bannerList', ({ body, user, store }) => {
@@ -9,7 +10,7 @@ export default [
     const lists: Json[] = store.banners
       .filter((b) => b.position_id === position)
       .map((b) => ({ id: b.id, title: b.title, image: b.image, link_type: b.link_type, link: b.link }));
-    return ok({ lists, isMessage: user ? user.unread : 0 });
+    return ok({ lists, isMessage: user ? unreadTotal(store, user) : 0 });
   }),
 
   // Every category, the free column last, whatever `home_page` says.

@@ -41,7 +41,6 @@ function userOfMobile(store: Store, mobile: string, wechat?: { nickname: string;
     vip_status: 0,
     vip_end_time: '',
     wechat_openid: '',
-    unread: 0,
   };
   store.users.push(user);
   return user;

@@ -12,8 +12,6 @@ export interface SeedUser {
   vip_end_time: string;
   /** The WeChat identity bound to the account, "" when none. */
   wechat_openid: string;
-  /** Unread chat messages and notices, until conversations are kept in the store. */
-  unread: number;
 }
 
 /** A WeChat account that the WeChat sign-in can return. */
@@ -42,7 +40,6 @@ export const users: SeedUser[] = [
     vip_status: 1,
     vip_end_time: '2026-12-31',
     wechat_openid: 'wx-openid-tashi',
-    unread: 3,
   },
   {
     id: 102,
@@ -54,7 +51,6 @@ export const users: SeedUser[] = [
     vip_status: 0,
     vip_end_time: '',
     wechat_openid: '',
-    unread: 0,
   },
   {
     id: 103,
@@ -66,7 +62,6 @@ export const users: SeedUser[] = [
     vip_status: 0,
     vip_end_time: '',
     wechat_openid: '',
-    unread: 1,
   },
   {
     id: 104,
@@ -78,7 +73,6 @@ export const users: SeedUser[] = [
     vip_status: 0,
     vip_end_time: '',
     wechat_openid: '',
-    unread: 0,
   },
   {
     id: 105,
@@ -91,7 +85,6 @@ export const users: SeedUser[] = [
     vip_status: 0,
     vip_end_time: '',
     wechat_openid: '',
-    unread: 0,
   },
   {
     id: 106,
@@ -103,7 +96,6 @@ export const users: SeedUser[] = [
     vip_status: 0,
     vip_end_time: '',
     wechat_openid: '',
-    unread: 0,
   },
 ];
 

@@ -58,7 +58,11 @@ export function tabText() {
 
 /** The latest published version of this platform. */
 export function checkUpdate(versionNum: string) {
-  return request('checkUpdate', { body: { type: VERSION_PLATFORM, versionNum }, auth: 'none' }, decodeVersionInfo);
+  return request(
+    'checkUpdate',
+    { body: { type: VERSION_PLATFORM, versionNum }, auth: 'none', logAs: '版本更新 >>>>> ' },
+    decodeVersionInfo,
+  );
 }
 
 /** The stored URL of one uploaded picture. A refusal's `msg` has been shown by the upload itself. */

@@ -1,6 +1,6 @@
 import type { CommentPage, PostComment } from '../records/post_comment';
 import { decodeCommentPage } from '../records/post_comment';
-import { asRecord } from '../records/read';
+import { readOptionalCount } from '../records/read';
 import { request } from './client';
 import type { Page } from './paging';
 
@@ -46,8 +46,7 @@ export function commentPreview(demandId: unknown) {
 /** A new comment; `pid` and `reply_id` make it a reply. The post's comment total comes back when the backend sends it. */
 export function sendComment(body: { demand_id: unknown; content: string; pid?: number; reply_id?: number }) {
   return request('comment', { body: { ...body }, auth: 'token', logAs: 'v >>>>> ' }, (data) => {
-    const total = asRecord(data).comment_total;
-    return { comment_total: typeof total === 'number' && Number.isFinite(total) ? total : null };
+    return { comment_total: readOptionalCount(data, 'comment_total') };
   });
 }
 

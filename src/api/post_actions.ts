@@ -1,7 +1,8 @@
 import type { Post } from '../records/post';
+import type { LooseId } from '../records/read';
 import { useAction } from './action';
 import { unwrap } from './client';
-import { updateCachedAuthor, updateCachedPost } from './post_cache';
+import { updateCachedAuthor, updateCachedPosts } from './post_cache';
 import type { CollectState } from './posts';
 import { collect, CollectType } from './posts';
 import { follow } from './users';
@@ -23,11 +24,18 @@ export function toggledPost(post: Post, toggle: Toggle, state: CollectState): Pa
   return { [active]: nowActive, [count]: state.total ?? Math.max(0, post[count] + (nowActive ? 1 : -1)) };
 }
 
-/** Likes or collects a post, or takes it back. `run(post)` resolves to the reply (with its `msg`) once applied. */
+/**
+ * Likes or collects a post, or takes it back. `run(post)` resolves to the reply (with its `msg`)
+ * once applied; a page that has not loaded its post yet passes just the id it was opened with.
+ */
 export function usePostToggle(toggle: Toggle) {
   return useAction({
-    mutationFn: (post: Post) => unwrap(collect(post.id, FIELDS[toggle].type)),
-    onSuccess: (state, post) => updateCachedPost(post.id, toggledPost(post, toggle, state)),
+    mutationFn: ({ id }: { id: LooseId }) => unwrap(collect(id, FIELDS[toggle].type)),
+    onSuccess: (state, { id }) =>
+      updateCachedPosts(
+        (post) => id !== null && String(post.id) === String(id),
+        (post) => toggledPost(post, toggle, state),
+      ),
   });
 }
 

@@ -1,11 +1,11 @@
-import { asRecord, readFlag, readNumber } from '../records/read';
+import { asRecord, readCount, readFlag } from '../records/read';
 import { request } from './client';
 
 /** Follows or unfollows a user; the reply tells the new state and the user's fan count. */
 export function follow(idolId: unknown) {
   return request('follow', { body: { idol_id: idolId }, auth: 'token', logAs: '关注/取关 >>>>> ' }, (data) => ({
     self_follow: readFlag(data, 'follow'),
-    fans_total: readNumber(data, 'fans_total'),
+    fans_total: readCount(data, 'fans_total'),
   }));
 }
 

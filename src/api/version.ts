@@ -5,13 +5,15 @@ import type { VersionInfo } from '../records/version_info';
 import { log } from '../utils/log';
 import { isNewerVersion } from '../utils/version';
 import { checkUpdate } from './app';
-import { unwrap } from './client';
+import { announceFailure, unwrap } from './client';
 
-/** Asks the backend for the latest version of this platform; null when there is no usable answer. Shows nothing. */
+/** Asks the backend for the latest version of this platform; null when there is no usable answer (a refusal's `msg` is toasted). */
 export async function requestVersionInfo(versionNum: string = installedVersion()): Promise<VersionInfo | null> {
   log.line(`version===============${versionNum}`);
   const result = await checkUpdate(versionNum);
-  return result.status === 'ok' ? result.data : null;
+  if (result.status === 'ok') return result.data;
+  announceFailure(result);
+  return null;
 }
 
 /** True while the installed version is newer than the published one (the store-review state). */
@@ -27,11 +29,10 @@ function versionInfoQuery(versionNum: string) {
       log.line(`version===============${versionNum}`);
       return unwrap(checkUpdate(versionNum));
     },
-    meta: { quiet: true },
   });
 }
 
-/** The page version check's answer: undefined until it arrives, and on any failure. */
+/** The page version check's answer: undefined until it arrives, and on any failure (a refusal's `msg` is toasted). */
 export function useVersionInfo(): VersionInfo | undefined {
   return useQuery(versionInfoQuery(installedVersion())).data;
 }

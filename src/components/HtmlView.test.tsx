@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { HtmlView } from './HtmlView';
+import { bodyParts, HtmlView } from './HtmlView';
+import { sanitizeHtml } from './sanitizeHtml';
 
 jest.mock('../routers/navigation', () => ({ goRouter: jest.fn() }));
 
@@ -43,5 +44,23 @@ describe('HtmlView links', () => {
     expect(screen.getByText('加粗')).toBeOnTheScreen();
     expect(screen.queryByText(/steal/)).toBeNull();
     expect(screen.queryByTestId('html-image')).toBeNull();
+  });
+});
+
+describe('HtmlView on a long body', () => {
+  it('draws the first paragraphs at once and the rest in the frames after', async () => {
+    const html = Array.from({ length: 200 }, (_, n) => `<p>第${n + 1}段</p>`).join('');
+    render(<HtmlView html={html} />);
+    expect(screen.getByText('第1段')).toBeOnTheScreen();
+    expect(screen.queryByText('第200段')).toBeNull();
+    expect(await screen.findByText('第200段')).toBeOnTheScreen();
+  });
+
+  it('never splits a run of text between two parts', () => {
+    const nodes = sanitizeHtml(`${'<p>段</p>'.repeat(3)}前<b>中</b>后<p>尾</p>`);
+    expect(bodyParts(nodes, 2).map((part) => part.map((node) => node.kind))).toEqual([
+      ['block', 'block'],
+      ['block', 'text', 'inline', 'text', 'block'],
+    ]);
   });
 });

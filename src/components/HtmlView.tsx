@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import type { TextStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -190,15 +190,50 @@ function Block({
   );
 }
 
+/** Top-level nodes drawn per frame: the first screen comes at once, a long body follows. */
+const NODES_PER_PART = 40;
+
+/** The top-level nodes in parts of about `size`, each ending at a block so that no paragraph is split. */
+export function bodyParts(nodes: HtmlNode[], size = NODES_PER_PART): HtmlNode[][] {
+  const parts: HtmlNode[][] = [];
+  let part: HtmlNode[] = [];
+  for (const node of nodes) {
+    part.push(node);
+    if (part.length >= size && !isInline(node)) {
+      parts.push(part);
+      part = [];
+    }
+  }
+  if (part.length > 0) parts.push(part);
+  return parts;
+}
+
+const BodyPart = memo(Blocks);
+
+/** How many of the parts to draw: one more each frame until all are drawn; new parts start again at one. */
+function usePartsShown(parts: HtmlNode[][]): number {
+  const [progress, setProgress] = useState({ of: parts, shown: 1 });
+  const shown = progress.of === parts ? progress.shown : 1;
+  useEffect(() => {
+    if (shown >= parts.length) return;
+    const frame = requestAnimationFrame(() => setProgress({ of: parts, shown: shown + 1 }));
+    return () => cancelAnimationFrame(frame);
+  }, [parts, shown]);
+  return Math.min(shown, parts.length);
+}
+
 /**
  * Backend HTML drawn as the app's own text and pictures, after `sanitizeHtml`: headings, paragraphs,
  * lists, bold, italic, underline, links that open only when tapped, and pictures over http(s).
  */
 export function HtmlView({ html, onLinkPress = openInWebView, testID = 'html-view' }: Props) {
-  const nodes = useMemo(() => sanitizeHtml(html), [html]);
+  const parts = useMemo(() => bodyParts(sanitizeHtml(html)), [html]);
+  const shown = usePartsShown(parts);
   return (
     <View testID={testID}>
-      <Blocks nodes={nodes} onLink={onLinkPress} path="h" />
+      {parts.slice(0, shown).map((part, i) => (
+        <BodyPart key={i} nodes={part} onLink={onLinkPress} path={`h${i}`} />
+      ))}
     </View>
   );
 }

@@ -30,7 +30,7 @@ export const InformationListItem = memo(function InformationListItem({
   callback,
 }: Props) {
   const onCollected = useCallback(({ post }: { post: Post }) => callback?.({ event: 'back', post }), [callback]);
-  const collect = useCollect(data, isCollected, onCollected);
+  const collect = useCollect(data, isCollected, onCollected, { sendsSignedOut: true });
   const infoSize = setFont(22);
   return (
     <View

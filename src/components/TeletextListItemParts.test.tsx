@@ -25,6 +25,8 @@ type Card = {
   name: string;
   event: 'collect' | 'back';
   notice: boolean;
+  /** Signed out, the star still sends (with an empty token; the backend's 401 opens the login page). */
+  sendsSignedOut: boolean;
   build: (callback: ListItemCallback) => ReactElement;
 };
 // The information card takes its star from `isCollected` (true here), not from the post.
@@ -33,18 +35,21 @@ const cards: Card[] = [
     name: 'teletext',
     event: 'collect',
     notice: true,
+    sendsSignedOut: false,
     build: (cb) => <TeletextListItem callback={cb} data={article} showCollect />,
   },
   {
     name: 'thumbnail',
     event: 'collect',
     notice: true,
+    sendsSignedOut: false,
     build: (cb) => <ThumbListItem callback={cb} data={article} showCollect />,
   },
   {
     name: 'information',
     event: 'back',
     notice: false,
+    sendsSignedOut: true,
     build: (cb) => <InformationListItem bgColor="#ffffff" callback={cb} data={article} isCollected showCollect />,
   },
 ];
@@ -65,7 +70,7 @@ beforeEach(() => {
   jest.mocked(overlay.toast).mockClear();
 });
 
-describe.each(cards)('collecting on the $name card', ({ event, notice, build }) => {
+describe.each(cards)('collecting on the $name card', ({ event, notice, sendsSignedOut, build }) => {
   it('sends the post with the bare token and hands back a new post, leaving the old one untouched', async () => {
     post.mockResolvedValue(reply({ msg: '收藏成功' }));
     const callback = jest.fn();
@@ -87,12 +92,20 @@ describe.each(cards)('collecting on the $name card', ({ event, notice, build }) 
     expect(lines.some((line) => line.startsWith('v >>>>> '))).toBe(true);
   });
 
-  it('signed out, sends nothing and shows nothing', async () => {
+  it(`signed out, ${sendsSignedOut ? 'sends an empty token' : 'sends nothing'} and shows nothing`, async () => {
     prefs.remove('token');
+    post.mockResolvedValue(null);
     const callback = jest.fn();
     render(build(callback));
     await tapStar();
-    expect(post).not.toHaveBeenCalled();
+    if (sendsSignedOut) {
+      expect(post).toHaveBeenCalledWith('collect', {
+        formData: { collection_id: 9001, type: 1 },
+        headers: { token: '' },
+      });
+    } else {
+      expect(post).not.toHaveBeenCalled();
+    }
     expect(callback).not.toHaveBeenCalled();
     expect(overlay.success).not.toHaveBeenCalled();
   });

@@ -23,22 +23,24 @@ export type ListItemEvent = { event: 'back' | 'collect'; post: Post };
 export type ListItemCallback = (event: ListItemEvent) => void;
 
 /**
- * The collect request of a card. Signed out, a tap sends nothing. Taps while a request is in
- * flight are ignored; the answer reaches every list that shows the post, and `onCollected`.
+ * The collect request of a card. Signed out, a tap sends nothing, unless `sendsSignedOut`: then it
+ * goes out with an empty token and the backend's refusal opens the login page. Taps while a request
+ * is in flight are ignored; the answer reaches every list that shows the post, and `onCollected`.
  */
 export function useCollect(
   post: Post,
   collected: boolean,
   onCollected: (reply: { msg: string; post: Post }) => void,
+  { sendsSignedOut = false }: { sendsSignedOut?: boolean } = {},
 ): () => void {
   const { run } = usePostToggle('collect');
   return useCallback(() => {
-    if (!isSignedIn()) return;
+    if (!sendsSignedOut && !isSignedIn()) return;
     const shown = { ...post, whetherCollect: collected };
     void run(shown).then((state) => {
       if (state) onCollected({ msg: state.msg, post: { ...shown, ...toggledPost(shown, 'collect', state) } });
     });
-  }, [post, collected, onCollected, run]);
+  }, [post, collected, onCollected, run, sendsSignedOut]);
 }
 
 /** The teletext and thumbnail cards' collect: a success notice, then the "collect" event. */

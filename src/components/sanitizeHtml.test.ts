@@ -1,5 +1,5 @@
 import type { HtmlNode } from './sanitizeHtml';
-import { safeWebUrl, sanitizeHtml } from './sanitizeHtml';
+import { MAX_HTML_LENGTH, safeWebUrl, sanitizeHtml } from './sanitizeHtml';
 
 const text = (value: string): HtmlNode => ({ kind: 'text', text: value });
 const p = (...children: HtmlNode[]): HtmlNode => ({ kind: 'block', tag: 'p', children });
@@ -86,6 +86,42 @@ describe('sanitizeHtml', () => {
       p(text('二'), { kind: 'inline', tag: 'strong', children: [text('粗')] }),
       { kind: 'block', tag: 'ul', children: [{ kind: 'block', tag: 'li', children: [text('项')] }] },
     ]);
+  });
+});
+
+describe('sanitizeHtml on malformed and oversized bodies', () => {
+  it.each([
+    ['keeps a "<" before a figure as text', '<p>价格<5元，满3件>2折</p>', '价格<5元，满3件>2折'],
+    ['keeps a "<" before a letter with no ">" after it as text', '<p>单价</p>a<b 与 <i 之间', '单价a<b 与 <i 之间'],
+    [
+      'keeps a tag whose quoted value never closes as text',
+      '<p>前</p><a href="https://x.test>后<b>粗</b>',
+      '前<a href="https://x.test>后<b>粗</b>',
+    ],
+    ['keeps a doctype with no ">" as text', '文<!doctype', '文<!doctype'],
+    ['drops an unclosed comment to the end', '文<!-- 注释 <p>内</p>', '文'],
+  ])('%s', (_, html, expected) => {
+    expect(texts(sanitizeHtml(html))).toBe(expected);
+  });
+
+  it('reads a ">" inside a quoted value as part of the value, as a browser does', () => {
+    expect(sanitizeHtml('<a title="a>b" href="https://x.test/?q=1>2">链</a>')).toEqual([
+      { kind: 'link', href: 'https://x.test/?q=1>2', children: [text('链')] },
+    ]);
+  });
+
+  it('cuts a body past the cap before the tag it would end inside', () => {
+    const filler = '字'.repeat(MAX_HTML_LENGTH - 6);
+    const tree = sanitizeHtml(`<p>${filler}<strong>尾</strong></p>`);
+    expect(texts(tree)).toBe(filler);
+  });
+
+  it('nests at most a few dozen levels deep, keeping all the text', () => {
+    const tree = sanitizeHtml(`${'<b>'.repeat(20_000)}深`);
+    let depth = 0;
+    for (let level: HtmlNode[] = tree; level.length > 0 && 'children' in level[0]; level = level[0].children) depth += 1;
+    expect(depth).toBeLessThanOrEqual(64);
+    expect(texts(tree)).toBe('深');
   });
 });
 

@@ -114,10 +114,6 @@ const NAMED_ENTITIES: Record<string, string> = {
   yen: '¥',
 };
 
-const TOKEN =
-  /<!--[\s\S]*?(?:-->|$)|<(\/?)([a-zA-Z][a-zA-Z0-9-]*)((?:\s+[^\s"'>/=]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?)*)\s*(\/?)>|<[!?][^>]*>/g;
-const ATTRIBUTE = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
-
 export function decodeEntities(text: string): string {
   return text.replace(/&(#[xX][0-9a-fA-F]+|#[0-9]+|[a-zA-Z]+);/g, (whole, body: string) => {
     if (body[0] !== '#') return NAMED_ENTITIES[body.toLowerCase()] ?? whole;
@@ -134,15 +130,6 @@ export function safeWebUrl(value: string | undefined): string | null {
   const url = value.trim();
   if (/[\u0000-\u0020\u007f]/.test(url)) return null;
   return /^https?:\/\/[^/?#]/i.test(url) ? url : null;
-}
-
-function readAttributes(source: string): Map<string, string> {
-  const attributes = new Map<string, string>();
-  for (const match of source.matchAll(ATTRIBUTE)) {
-    const name = match[1].toLowerCase();
-    if (!attributes.has(name)) attributes.set(name, decodeEntities(match[2] ?? match[3] ?? match[4] ?? ''));
-  }
-  return attributes;
 }
 
 class TreeBuilder {
@@ -194,7 +181,7 @@ class TreeBuilder {
       // A link to anything but a web page keeps its text and loses the link.
       if (href !== null) node = { kind: 'link', href, children: [] };
     }
-    if (node === null) return;
+    if (node === null || this.open.length >= MAX_DEPTH) return;
     this.children.push(node);
     this.open.push({ tag, node });
   }
@@ -205,34 +192,128 @@ class TreeBuilder {
   }
 }
 
-/** The allow-listed tree of an HTML text. Unknown elements keep their text; dropped ones lose it too. */
-export function sanitizeHtml(html: string): HtmlNode[] {
-  const builder = new TreeBuilder();
-  let position = 0;
-  TOKEN.lastIndex = 0;
-  while (position < html.length) {
-    TOKEN.lastIndex = position;
-    const match = TOKEN.exec(html);
-    if (match === null) {
-      builder.text(html.slice(position));
-      break;
+/** Longer bodies are cut here: what a phone can draw at once, and far beyond any article or agreement. */
+export const MAX_HTML_LENGTH = 200_000;
+
+/** Elements nested deeper than this add no level of their own; their text goes to the deepest one. */
+const MAX_DEPTH = 64;
+
+type Tag = { closing: boolean; name: string; attributes: Map<string, string>; selfClosing: boolean; end: number };
+
+const isSpace = (char: string) => char === ' ' || char === '\t' || char === '\n' || char === '\r' || char === '\f';
+const isLetter = (char: string | undefined) => char !== undefined && /[a-zA-Z]/.test(char);
+
+/**
+ * Reads the tag that starts at `start` (a "<" before a letter, or "</" before one) the way a
+ * browser's tokenizer does, without ever reading a character twice: the first ">" outside a quoted
+ * value ends it. Null when the text ends first; the caller then keeps the rest as text.
+ */
+function readTag(html: string, start: number): Tag | null {
+  let i = start + 1;
+  const closing = html[i] === '/';
+  if (closing) i += 1;
+  const nameStart = i;
+  while (i < html.length && !isSpace(html[i]) && html[i] !== '/' && html[i] !== '>') i += 1;
+  const name = html.slice(nameStart, i).toLowerCase();
+  const attributes = new Map<string, string>();
+  let selfClosing = false;
+  while (i < html.length) {
+    const char = html[i];
+    if (char === '>') return { closing, name, attributes, selfClosing, end: i + 1 };
+    if (isSpace(char) || char === '/') {
+      selfClosing = char === '/';
+      i += 1;
+      continue;
     }
-    if (match.index > position) builder.text(html.slice(position, match.index));
-    position = match.index + match[0].length;
-    const [, closing, rawTag, rawAttributes = '', selfClosing] = match;
-    if (rawTag === undefined) continue; // comment, doctype or processing instruction
-    const tag = rawTag.toLowerCase();
-    if (closing) {
-      builder.close(tag);
-    } else if (DROPPED.has(tag)) {
-      if (selfClosing) continue;
-      const end = new RegExp(`</${tag}\\s*>`, 'ig');
-      end.lastIndex = position;
-      const found = end.exec(html);
-      position = found === null ? html.length : found.index + found[0].length;
-    } else {
-      builder.element(tag, readAttributes(rawAttributes), selfClosing === '/');
+    selfClosing = false;
+    const attributeStart = i;
+    i += 1; // a name may start with "="
+    while (i < html.length && !isSpace(html[i]) && html[i] !== '/' && html[i] !== '>' && html[i] !== '=') i += 1;
+    const attribute = html.slice(attributeStart, i).toLowerCase();
+    let valueStart = i;
+    while (valueStart < html.length && isSpace(html[valueStart])) valueStart += 1;
+    let value = '';
+    if (html[valueStart] === '=') {
+      i = valueStart + 1;
+      while (i < html.length && isSpace(html[i])) i += 1;
+      const quote = html[i];
+      if (quote === '"' || quote === "'") {
+        const close = html.indexOf(quote, i + 1);
+        if (close < 0) return null;
+        value = html.slice(i + 1, close);
+        i = close + 1;
+      } else {
+        const from = i;
+        while (i < html.length && !isSpace(html[i]) && html[i] !== '>') i += 1;
+        value = html.slice(from, i);
+      }
     }
+    if (!attributes.has(attribute)) attributes.set(attribute, decodeEntities(value));
   }
+  return null;
+}
+
+/** Where the markup that starts at `start` ends: a comment, a doctype or a processing instruction; -1 when the text ends first. */
+function markupEnd(html: string, start: number): number {
+  if (html.startsWith('<!--', start)) {
+    const close = html.indexOf('-->', start + 4);
+    return close < 0 ? html.length : close + 3;
+  }
+  const close = html.indexOf('>', start);
+  return close < 0 ? -1 : close + 1;
+}
+
+/** The end of a dropped element's content with its closing tag, or the end of the text when it is never closed. */
+function droppedEnd(html: string, tag: string, from: number): number {
+  const closing = new RegExp(`</${tag}[\\s/]*>`, 'ig');
+  closing.lastIndex = from;
+  const found = closing.exec(html);
+  return found === null ? html.length : found.index + found[0].length;
+}
+
+/** A body past the size cap, cut before the tag it would end inside. */
+function capped(html: string): string {
+  if (html.length <= MAX_HTML_LENGTH) return html;
+  const cut = html.slice(0, MAX_HTML_LENGTH);
+  const lastOpen = cut.lastIndexOf('<');
+  return lastOpen > cut.lastIndexOf('>') ? cut.slice(0, lastOpen) : cut;
+}
+
+/**
+ * The allow-listed tree of an HTML text, read in one pass. Unknown elements keep their text; dropped
+ * ones lose it too; a "<" that opens no tag is text.
+ */
+export function sanitizeHtml(source: string): HtmlNode[] {
+  const html = capped(source);
+  const builder = new TreeBuilder();
+  let textStart = 0;
+  let position = 0;
+  while (position < html.length) {
+    const open = html.indexOf('<', position);
+    if (open < 0) break;
+    const next = html[open + 1];
+    const startsTag = isLetter(next) || (next === '/' && isLetter(html[open + 2]));
+    const startsMarkup = next === '!' || next === '?';
+    if (!startsTag && !startsMarkup) {
+      position = open + 1;
+      continue;
+    }
+    if (open > textStart) builder.text(html.slice(textStart, open));
+    textStart = open;
+    if (startsMarkup) {
+      const end = markupEnd(html, open);
+      if (end < 0) break; // no ">" anywhere after: the rest is text
+      position = textStart = end;
+      continue;
+    }
+    const tag = readTag(html, open);
+    if (tag === null) break; // the text ends inside the tag: the rest is text
+    position = textStart = tag.end;
+    if (tag.closing) builder.close(tag.name);
+    else if (DROPPED.has(tag.name)) {
+      if (!tag.selfClosing) position = textStart = droppedEnd(html, tag.name, tag.end);
+    } else builder.element(tag.name, tag.attributes, tag.selfClosing);
+  }
+  if (textStart < html.length) builder.text(html.slice(textStart));
   return builder.root;
 }

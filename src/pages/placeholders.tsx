@@ -31,8 +31,6 @@ export function PlaceholderPage() {
 }
 
 // Pages still to be built; each line goes once its real page lands in the route table.
-export const MessageIndexPages = PlaceholderPage;
-export const MessageChatPages = PlaceholderPage;
 export const FollowAndFansPages = PlaceholderPage;
 export const OthersHomePages = PlaceholderPage;
 export const MyHomePages = PlaceholderPage;

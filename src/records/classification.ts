@@ -1,4 +1,4 @@
-import { readNumber, readText } from './read';
+import { readCount, readNumber, readText } from './read';
 import { FREE_COLUMN_ID } from './post';
 
 /** A post category. `demand_template`: 1 thumbnail grid, 2 teletext list, 0 information list. */
@@ -26,7 +26,7 @@ export function decodeClassification(raw: unknown): Classification {
     icon: readText(raw, 'icon'),
     demand_template: readNumber(raw, 'demand_template'),
     publish_template: readNumber(raw, 'publish_template'),
-    self_demand_total: readNumber(raw, 'self_demand_total'),
+    self_demand_total: readCount(raw, 'self_demand_total'),
   };
 }
 

@@ -1,5 +1,14 @@
 import type { LooseId } from './read';
-import { readDigits, readFlag, readLooseId, readNumber, readText, readTextList } from './read';
+import {
+  readCount,
+  readDigits,
+  readFlag,
+  readLooseId,
+  readNumber,
+  readOptionalFlag,
+  readText,
+  readTextList,
+} from './read';
 
 /** A post ("demand"); news articles are posts too. Keys keep the backend's names. */
 export interface Post {
@@ -10,7 +19,8 @@ export interface Post {
   classification_id: number;
   /** 1: published by a user; any other value: by the operator. */
   source: number;
-  oneself: boolean;
+  /** Whether the signed-in user wrote the post; null when the backend does not say. */
+  oneself: boolean | null;
   user_id: LooseId;
   user_name: string;
   user_avatar: string;
@@ -52,7 +62,7 @@ export function decodePost(raw: unknown): Post {
     price_text: readText(raw, 'price_text'),
     classification_id: readNumber(raw, 'classification_id'),
     source: readNumber(raw, 'source'),
-    oneself: readFlag(raw, 'oneself'),
+    oneself: readOptionalFlag(raw, 'oneself'),
     user_id: readLooseId(raw, 'user_id'),
     user_name: readText(raw, 'user_name'),
     user_avatar: readText(raw, 'user_avatar'),
@@ -68,15 +78,15 @@ export function decodePost(raw: unknown): Post {
     videos: readText(raw, 'videos'),
     category: readDigits(raw, 'category'),
     category_text: readText(raw, 'category_text'),
-    views: readNumber(raw, 'views'),
+    views: readCount(raw, 'views'),
     whetherCollect: readFlag(raw, 'whetherCollect'),
     whetherSupport: readFlag(raw, 'whetherSupport'),
-    support: readNumber(raw, 'support'),
-    collect: readNumber(raw, 'collect'),
-    share: readNumber(raw, 'share'),
-    comment: readNumber(raw, 'comment'),
+    support: readCount(raw, 'support'),
+    collect: readCount(raw, 'collect'),
+    share: readCount(raw, 'share'),
+    comment: readCount(raw, 'comment'),
     self_follow: readFlag(raw, 'self_follow'),
-    fans_total: readNumber(raw, 'fans_total'),
+    fans_total: readCount(raw, 'fans_total'),
     pay_status: readDigits(raw, 'pay_status'),
   };
 }
@@ -84,6 +94,17 @@ export function decodePost(raw: unknown): Post {
 /** Published by a user (author line, chat button) rather than by the operator. */
 export function isUserPost(post: Post): boolean {
   return post.source === USER_SOURCE;
+}
+
+/** Whom a post's author line leads to: one's own home page, the author's, or nowhere (an operator's post, or `oneself` unknown). */
+export function authorRoute(post: Post): '/MyHomePages' | '/othersHomePages' | null {
+  if (!isUserPost(post) || post.oneself === null) return null;
+  return post.oneself ? '/MyHomePages' : '/othersHomePages';
+}
+
+/** Only another user's post, known as such, offers to follow its author. */
+export function offersFollow(post: Post): boolean {
+  return post.oneself === false;
 }
 
 /** A news article with a video (its card shows a play mark). */

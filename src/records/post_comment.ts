@@ -1,5 +1,15 @@
 import type { JsonRecord, LooseId } from './read';
-import { asRecord, isJsonRecord, readFlag, readLists, readLooseId, readNumber, readText } from './read';
+import {
+  asRecord,
+  isJsonRecord,
+  readCount,
+  readFlag,
+  readLists,
+  readLooseId,
+  readNumber,
+  readOptionalCount,
+  readText,
+} from './read';
 
 /**
  * A comment on a post, or a reply to one. A top-level comment has `pid` 0 and heads a thread; a
@@ -37,11 +47,6 @@ function optionalText(raw: unknown, key: string): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-function optionalNumber(raw: unknown, key: string): number | null {
-  const value = asRecord(raw)[key];
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 export function decodePostComment(raw: JsonRecord): PostComment {
   return {
     id: readNumber(raw, 'id'),
@@ -52,9 +57,9 @@ export function decodePostComment(raw: JsonRecord): PostComment {
     user_avatar: readText(raw, 'user_avatar'),
     createtime_text: readText(raw, 'createtime_text'),
     content: readText(raw, 'content'),
-    reply_total: readNumber(raw, 'reply_total'),
+    reply_total: readCount(raw, 'reply_total'),
     whetherSupport: readFlag(raw, 'whetherSupport'),
-    support: optionalNumber(raw, 'support'),
+    support: readOptionalCount(raw, 'support'),
     pid_user_name: optionalText(raw, 'pid_user_name'),
   };
 }
@@ -63,7 +68,7 @@ export function decodeCommentPage(data: unknown): CommentPage {
   const head = asRecord(data).reply_info;
   return {
     lists: readLists(data, decodePostComment),
-    totalCount: readNumber(data, 'totalCount'),
+    totalCount: readCount(data, 'totalCount'),
     reply_info: isJsonRecord(head) && Object.keys(head).length > 0 ? decodePostComment(head) : null,
   };
 }

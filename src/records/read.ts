@@ -33,9 +33,32 @@ export function readNumber(source: unknown, key: string, fallback = 0): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
 
+/** A finite number, or null when the key is absent or holds something else. */
+export function readOptionalNumber(source: unknown, key: string): number | null {
+  const value = asRecord(source)[key];
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** A count as shown: a whole number from 0 up (never negative, never in exponent form); null when not a number. */
+export function readOptionalCount(source: unknown, key: string): number | null {
+  const value = readOptionalNumber(source, key);
+  return value === null ? null : Math.min(Math.max(Math.floor(value), 0), Number.MAX_SAFE_INTEGER);
+}
+
+/** A count (likes, comments, fans, views ...): see `readOptionalCount`; 0 when not a number. */
+export function readCount(source: unknown, key: string): number {
+  return readOptionalCount(source, key) ?? 0;
+}
+
 export function readFlag(source: unknown, key: string, fallback = false): boolean {
   const value = asRecord(source)[key];
   return typeof value === 'boolean' ? value : fallback;
+}
+
+/** A flag, or null when the key is absent or holds something else. */
+export function readOptionalFlag(source: unknown, key: string): boolean | null {
+  const value = asRecord(source)[key];
+  return typeof value === 'boolean' ? value : null;
 }
 
 /** A text of decimal digits read as an integer (`category`, `pay_status`); null when absent or not digits. */

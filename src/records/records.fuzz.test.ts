@@ -44,11 +44,16 @@ const num =
   (v) =>
     isFiniteNumber(v) ? v : fallback;
 const flag: Field = (v) => (typeof v === 'boolean' ? v : false);
+const optFlag: Field = (v) => (typeof v === 'boolean' ? v : null);
 const digits: Field = (v) => (isText(v) && /^\d+$/.test(v) ? Number.parseInt(v, 10) : null);
 const looseId: Field = (v) => (isText(v) || isFiniteNumber(v) ? v : null);
 const textList: Field = (v) => (Array.isArray(v) ? v.filter(isText) : []);
 const optText: Field = (v) => (isText(v) ? v : null);
 const optNum: Field = (v) => (isFiniteNumber(v) ? v : null);
+/** Counts are whole numbers from 0 up, in plain figures. */
+const optCount: Field = (v) =>
+  isFiniteNumber(v) ? Math.min(Math.max(Math.floor(v), 0), Number.MAX_SAFE_INTEGER) : null;
+const count: Field = (v) => optCount(v) ?? 0;
 const integer: Field = (v) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 
 type Shape = Record<string, Field>;
@@ -60,7 +65,7 @@ const POST: Shape = {
   price_text: text(),
   classification_id: num(),
   source: num(),
-  oneself: flag,
+  oneself: optFlag,
   user_id: looseId,
   user_name: text(),
   user_avatar: text(),
@@ -76,18 +81,18 @@ const POST: Shape = {
   videos: text(),
   category: digits,
   category_text: text(),
-  views: num(),
+  views: count,
   whetherCollect: flag,
   whetherSupport: flag,
-  support: num(),
-  collect: num(),
-  share: num(),
-  comment: num(),
+  support: count,
+  collect: count,
+  share: count,
+  comment: count,
   self_follow: flag,
-  fans_total: num(),
+  fans_total: count,
   pay_status: digits,
 };
-const BANNER: Shape = { image: text(), link_type: num(1), link: looseId };
+const BANNER: Shape = { image: text(), link_type: optNum, link: looseId };
 const CLASSIFICATION: Shape = {
   id: num(),
   title: text(),
@@ -96,7 +101,7 @@ const CLASSIFICATION: Shape = {
   icon: text(),
   demand_template: num(),
   publish_template: num(),
-  self_demand_total: num(),
+  self_demand_total: count,
 };
 const MENU_TEXT: Shape = { business_chinese: text(), business_tibetan: text() };
 const USER_INFO: Shape = {
@@ -110,18 +115,18 @@ const USER_INFO: Shape = {
   contact: text(),
   vip_status: num(),
   vip_end_time: text(),
-  collection_total: num(),
-  idol_total: num(),
-  fans_total: num(),
+  collection_total: count,
+  idol_total: count,
+  fans_total: count,
 };
 const AREA: Shape = { id: num(), title: text(), tibetan: text(), image: text() };
 const VERSION_INFO: Shape = {
   versionCode: text(),
   vivoVersion: text(),
-  isForce: num(2),
-  versionName: text(),
-  updateLog: text(),
-  apkUrl: text(),
+  isForce: optNum,
+  versionName: optText,
+  updateLog: optText,
+  apkUrl: optText,
   apkSize: digits,
 };
 const POST_COMMENT: Shape = {
@@ -133,9 +138,9 @@ const POST_COMMENT: Shape = {
   user_avatar: text(),
   createtime_text: text(),
   content: text(),
-  reply_total: num(),
+  reply_total: count,
   whetherSupport: flag,
-  support: optNum,
+  support: optCount,
   pid_user_name: optText,
 };
 const APP_INFO: Shape = {
@@ -288,7 +293,7 @@ describe(`record readers on ${CASES} random JSON values (seed ${SEED})`, () => {
         const head = own(raw, 'reply_info');
         return {
           lists: entries(raw).map((entry) => expected(POST_COMMENT, entry)),
-          totalCount: num()(own(raw, 'totalCount')),
+          totalCount: count(own(raw, 'totalCount')),
           reply_info: isJsonRecord(head) && Object.keys(head).length > 0 ? expected(POST_COMMENT, head) : null,
         };
       }),

@@ -96,12 +96,27 @@ describe('Post', () => {
   });
 });
 
+describe('counts', () => {
+  it.each([
+    [1e21, '9007199254740991'],
+    [-3, '0'],
+    [2.5, '2'],
+    [42, '42'],
+    ['7', '0'],
+    [null, '0'],
+  ])('%p is shown as %s', (sent, shown) => {
+    const post = decodePost({ support: sent, comment: sent, fans_total: sent, views: sent });
+    expect([post.support, post.comment, post.fans_total, post.views].map(String)).toEqual([shown, shown, shown, shown]);
+    expect(String(decodeUserInfo({ fans_total: sent })?.fans_total ?? 0)).toBe(shown);
+  });
+});
+
 describe('lists and small records', () => {
   it('reads data.lists, dropping entries that are not objects', () => {
     const data = { lists: [{ image: 'a.png', link_type: 2, link: 9 }, 'junk', null, {}] };
     expect(readLists(data, decodeBanner)).toEqual([
       { image: 'a.png', link_type: 2, link: 9 },
-      { image: '', link_type: 1, link: null },
+      { image: '', link_type: null, link: null },
     ]);
     expect(readLists({ lists: 'none' }, decodeBanner)).toEqual([]);
     expect(readLists(null, decodeBanner)).toEqual([]);

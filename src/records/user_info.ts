@@ -1,5 +1,5 @@
 import type { JsonRecord, LooseId } from './read';
-import { isJsonRecord, readLooseId, readNumber, readText } from './read';
+import { isJsonRecord, readCount, readLooseId, readNumber, readText } from './read';
 
 /** The signed-in user as the sign-in replies and `userInfo` carry it (`data.userinfo`). */
 export interface UserInfo {
@@ -33,9 +33,9 @@ export function decodeUserInfo(raw: unknown): UserInfo {
     contact: readText(raw, 'contact'),
     vip_status: readNumber(raw, 'vip_status'),
     vip_end_time: readText(raw, 'vip_end_time'),
-    collection_total: readNumber(raw, 'collection_total'),
-    idol_total: readNumber(raw, 'idol_total'),
-    fans_total: readNumber(raw, 'fans_total'),
+    collection_total: readCount(raw, 'collection_total'),
+    idol_total: readCount(raw, 'idol_total'),
+    fans_total: readCount(raw, 'fans_total'),
   };
 }
 

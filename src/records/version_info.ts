@@ -1,15 +1,16 @@
-import { readDigits, readNumber, readText } from './read';
+import { readDigits, readOptionalNumber, readOptionalText, readText } from './read';
 
 /** The latest published version, as `checkUpdate` answers it. */
 export interface VersionInfo {
   versionCode: string;
   /** A second dotted figure that gates the album entry; "" when absent. */
   vivoVersion: string;
-  /** 1 mandatory, 2 optional. */
-  isForce: number;
-  versionName: string;
-  updateLog: string;
-  apkUrl: string;
+  /** 1 mandatory, 2 optional, as sent; null when it is not a number. */
+  isForce: number | null;
+  /** The package fields: null when the server sent something other than a text. */
+  versionName: string | null;
+  updateLog: string | null;
+  apkUrl: string | null;
   /** Package size in bytes; null when the server sent no digits. */
   apkSize: number | null;
 }
@@ -18,10 +19,10 @@ export function decodeVersionInfo(data: unknown): VersionInfo {
   return {
     versionCode: readText(data, 'versionCode'),
     vivoVersion: readText(data, 'vivoVersion'),
-    isForce: readNumber(data, 'isForce', 2),
-    versionName: readText(data, 'versionName'),
-    updateLog: readText(data, 'updateLog'),
-    apkUrl: readText(data, 'apkUrl'),
+    isForce: readOptionalNumber(data, 'isForce'),
+    versionName: readOptionalText(data, 'versionName'),
+    updateLog: readOptionalText(data, 'updateLog'),
+    apkUrl: readOptionalText(data, 'apkUrl'),
     apkSize: readDigits(data, 'apkSize'),
   };
 }

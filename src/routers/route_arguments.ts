@@ -57,6 +57,12 @@ const decoders = {
       order: readOptionalText(args, 'order'),
     };
   },
+  // The other party and the conversation stay as the opener sent them.
+  '/messageChatPages': (args) => ({
+    title: readText(args, 'title'),
+    recipient_id: readLooseId(args, 'recipient_id'),
+    id: readLooseId(args, 'id'),
+  }),
   '/payPages': (args) => {
     const fee = readLooseId(args, 'pay_price');
     return {

@@ -1,13 +1,8 @@
 import type { ComponentType } from 'react';
 
-import {
-  FollowAndFansPages,
-  MessageChatPages,
-  MessageIndexPages,
-  MyBlacklistPages,
-  MyHomePages,
-  OthersHomePages,
-} from '../pages/placeholders';
+import { FollowAndFansPages, MyBlacklistPages, MyHomePages, OthersHomePages } from '../pages/placeholders';
+import { MessageChatPages } from '../pages/message/MessageChatPages';
+import { MessageIndexPages } from '../pages/message/MessageIndexPages';
 import { MyPublishPages } from '../pages/my/MyPublishPages';
 import { MySearchPublishPages } from '../pages/my/MySearchPublishPages';
 import { PayPages } from '../pages/pay/PayPages';

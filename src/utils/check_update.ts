@@ -16,16 +16,17 @@ export function updateLogText(updateLog: string): string {
 /** The update dialog's model for a newer version; null when the reply cannot make one (no offer, no message). */
 export function updateEntityOf(info: VersionInfo): AppInfo | null {
   const figure = versionFigure(info.versionCode);
-  if (figure === null || info.apkSize === null || info.apkUrl === '') return null;
+  const { versionName, updateLog, apkUrl, apkSize } = info;
+  if (figure === null || versionName === null || updateLog === null || apkUrl === null || apkSize === null) return null;
   const description = {
     isForce: info.isForce === MANDATORY,
     hasUpdate: true,
     isIgnorable: false,
     versionCode: figure,
-    versionName: info.versionName,
-    updateLog: updateLogText(info.updateLog),
-    apkUrl: info.apkUrl,
-    apkSize: String(info.apkSize),
+    versionName,
+    updateLog: updateLogText(updateLog),
+    apkUrl,
+    apkSize: String(apkSize),
   };
   const entity = AppInfo.fromJson(JSON.stringify(description));
   log.line(entity.toString());

@@ -199,6 +199,12 @@ export function readToken(): string {
   }
 }
 
+/** The signed-in user's id from `uid` (its JSON text, the id's decimal digits); null when absent or not a whole number. */
+export function readUid(): number | null {
+  const stored = (prefs.getString('uid') ?? '').trim();
+  return /^-?\d+$/.test(stored) ? Number.parseInt(stored, 10) : null;
+}
+
 /** The stored user record, or null when nobody is signed in or the record is unreadable. */
 export function readUserInfo(): UserInfo | null {
   try {

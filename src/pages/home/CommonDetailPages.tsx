@@ -57,9 +57,10 @@ export function CommonDetailPages() {
   const comments = preview.data?.items.slice(0, 3) ?? [];
   const commentCount = preview.data?.totalCount ?? 0;
 
+  // Sent with the id the page was opened with, also before the post has loaded.
   const handleCollect = async (toggle: typeof like) => {
-    if (!loaded) return;
-    const state = await toggle.run(loaded);
+    if (id === null) return;
+    const state = await toggle.run({ id });
     if (state === undefined) return;
     overlay.success(state.msg);
     void details.refetch();

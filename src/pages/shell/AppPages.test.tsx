@@ -119,10 +119,10 @@ describe('AppPages', () => {
     await openShell();
     fireEvent.press(screen.getByTestId('tab-1'));
     fireEvent.press(screen.getByTestId('tab-3'));
-    expect(screen.getByText('MessageIndexPages')).toBeOnTheScreen();
+    expect(screen.getByTestId('message-page')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('tab-4'));
     expect(selectedTab()).toEqual([4]);
-    expect(screen.queryByText('MessageIndexPages', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('message-page', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('InformationPages', { includeHiddenElements: true })).not.toBeVisible();
     expect(screen.getByText('MyIndexPages')).toBeVisible();
   });

@@ -16,6 +16,7 @@ import { goRouter, useRouteArguments } from '../../routers/navigation';
 import { colors } from '../../theme';
 import { HomeIndexPages } from '../home/HomeIndexPages';
 import { InformationPages } from '../information/InformationPages';
+import { MessageIndexPages } from '../message/MessageIndexPages';
 import { MyIndexPages } from '../my/MyIndexPages';
 import { log, MASK } from '../../utils/log';
 import { isSignedIn, prefs } from '../../utils/prefs';
@@ -23,7 +24,6 @@ import { useUnreadTotal } from '../../utils/status_event';
 import { PublishMenu } from './PublishMenu';
 import type { TabEntry } from './TabBar';
 import { PUBLISH_INDEX, PublishButton, TabBar, discSize } from './TabBar';
-import { TabPlaceholder } from './TabPlaceholder';
 
 const TAB_COUNT = 5;
 /** A second back press within this long (the bound included) leaves the app. */
@@ -37,7 +37,7 @@ export function startTabOf(pageIndex: number): number {
 
 const HomeTab = HomeIndexPages;
 const InformationTab = () => <InformationPages asTab />;
-const MessageTab = () => <TabPlaceholder name="MessageIndexPages" />;
+const MessageTab = MessageIndexPages;
 const MyTab = MyIndexPages;
 
 /** The pages in bar order; the publish place shows none. The message centre starts afresh each time it is shown. */

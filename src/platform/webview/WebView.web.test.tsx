@@ -14,4 +14,11 @@ describe('WebView (web build)', () => {
     render(<WebView url={url} />);
     expect(screen.UNSAFE_queryByType('iframe' as never)?.props.src).toBe(src);
   });
+
+  it('never lets a framed page keep the app’s origin while it runs scripts', () => {
+    render(<WebView url="http://127.0.0.1/h5/about.html" />);
+    const allowances = String(screen.UNSAFE_getByType('iframe' as never).props.sandbox).split(' ');
+    expect(allowances).toContain('allow-scripts');
+    expect(allowances).not.toContain('allow-same-origin');
+  });
 });

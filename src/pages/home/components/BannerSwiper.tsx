@@ -12,9 +12,11 @@ import { colors } from '../../../theme';
 import { onBlur, setWidth } from '../../../utils/utils';
 
 const ADVANCE_MS = 2000;
+/** Time for the animated step onto the first banner's copy to end before the jump back to the first. */
+const STEP_MS = 600;
 
 /** Where a banner leads: a post, an article, a web page, or nowhere (`link_type` 1). */
-function bannerTarget(banner: Banner): { name: RouteName; args: RouteArguments } | null {
+export function bannerTarget(banner: Banner): { name: RouteName; args: RouteArguments } | null {
   switch (banner.link_type) {
     case 1:
       return null;
@@ -50,7 +52,11 @@ function BannerPicture({ url, width, height }: { url: string; width: number; hei
 
 type Props = { banners: readonly Banner[]; onReturn: () => void };
 
-/** The looping banner carousel: advances by itself, pauses while dragged. */
+/**
+ * The looping banner carousel: advances by itself, pauses while dragged. A copy of the first banner
+ * follows the last, so the carousel steps forward from the last to the first and then stands on the
+ * first again unseen, instead of rewinding across every banner.
+ */
 export function BannerSwiper({ banners, onReturn }: Props) {
   const [width, setWidthPx] = useState(0);
   const [index, setIndex] = useState(0);
@@ -59,19 +65,27 @@ export function BannerSwiper({ banners, onReturn }: Props) {
   const height = setWidth(254);
   const count = banners.length;
 
+  const loops = count >= 2;
+  const pages = loops ? [...banners, banners[0]] : banners;
+
   useEffect(() => {
-    if (count < 2 || width === 0 || dragging) return;
-    const timer = setTimeout(() => {
-      const next = (index + 1) % count;
-      scroller.current?.scrollTo({ x: next * width, animated: true });
-      setIndex(next);
-    }, ADVANCE_MS);
+    if (!loops || width === 0 || dragging) return;
+    // On the first banner's copy: back to the first itself once the step has ended.
+    const onCopy = index === count;
+    const timer = setTimeout(
+      () => {
+        const next = onCopy ? 0 : index + 1;
+        scroller.current?.scrollTo({ x: next * width, animated: !onCopy });
+        setIndex(next);
+      },
+      onCopy ? STEP_MS : ADVANCE_MS,
+    );
     return () => clearTimeout(timer);
-  }, [count, width, index, dragging]);
+  }, [loops, count, width, index, dragging]);
 
   const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     setDragging(false);
-    if (width > 0) setIndex(Math.round(event.nativeEvent.contentOffset.x / width) % Math.max(count, 1));
+    if (width > 0) setIndex(Math.min(Math.round(event.nativeEvent.contentOffset.x / width), pages.length - 1));
   };
 
   const open = (banner: Banner) => {
@@ -97,12 +111,12 @@ export function BannerSwiper({ banners, onReturn }: Props) {
           showsHorizontalScrollIndicator={false}
           testID="home-banner-scroller"
         >
-          {banners.map((banner, n) => (
+          {pages.map((banner, n) => (
             <Pressable
               accessibilityRole={banner.link_type === 1 ? undefined : 'link'}
               key={`${n}-${banner.image}`}
               onPress={() => open(banner)}
-              testID={`home-banner-${n}`}
+              testID={n < count ? `home-banner-${n}` : 'home-banner-first-copy'}
             >
               <BannerPicture height={height} url={banner.image} width={width} />
             </Pressable>

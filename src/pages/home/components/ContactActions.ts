@@ -16,9 +16,18 @@ export interface PostContact {
   mobile: string;
 }
 
-/** A dialler address that keeps only digits, "+", "-", spaces and parentheses of another user's number. */
-export function telUri(mobile: string): string {
-  return `tel:${mobile.replace(/[^\d+\-() ]/g, '')}`;
+/**
+ * The number as the dial sheet shows and dials it: full-width forms read as their ASCII twins, then
+ * only digits, "+", "-", spaces and parentheses kept (so nothing invisible stays). Null when no digit
+ * is left: there is nothing to dial.
+ */
+export function dialledNumber(mobile: string): string | null {
+  const number = mobile
+    .normalize('NFKC')
+    .replace(/[^\d+\-() ]/g, '')
+    .replace(/ {2,}/g, ' ')
+    .trim();
+  return /\d/.test(number) ? number : null;
 }
 
 function openLogin(): void {
@@ -58,7 +67,7 @@ export function useContactActions(contact: PostContact) {
   return { sendMessage, handleDial, dialOpen, closeDial };
 }
 
-/** Hands the number to the phone's dialler; what the dialler does is not checked. */
-export function dial(mobile: string): void {
-  Linking.openURL(telUri(mobile)).catch((error: unknown) => log.line(`拨号失败: ${String(error)}`));
+/** Hands a number of `dialledNumber` to the phone's dialler; what the dialler does is not checked. */
+export function dial(number: string): void {
+  Linking.openURL(`tel:${number}`).catch((error: unknown) => log.line(`拨号失败: ${String(error)}`));
 }

@@ -1,5 +1,5 @@
 import { decodePost } from '../../../records/post';
-import { telUri } from './ContactActions';
+import { dialledNumber } from './ContactActions';
 import { detailHeading, detailLayout, detailResult, hasDividerBelow, shareTitle } from './DetailModel';
 
 describe('detailResult', () => {
@@ -32,9 +32,10 @@ describe('detail layout', () => {
   it.each([
     [
       'a user post',
-      { source: 1, classification_id: 3 },
+      { source: 1, classification_id: 3, oneself: false },
       { showAuthor: true, showPrice: true, authorRoute: '/othersHomePages' },
     ],
+    ['a user post that does not say whose it is', { source: 1 }, { showAuthor: true, authorRoute: null }],
     ['own user post', { source: 1, oneself: true }, { showAuthor: true, authorRoute: '/MyHomePages' }],
     ['an operator post', { source: 2, oneself: true }, { showAuthor: false, authorRoute: null }],
     ['no source', {}, { showAuthor: false, authorRoute: null }],
@@ -69,13 +70,19 @@ describe('detail layout', () => {
   });
 });
 
-describe('telUri', () => {
+describe('dialledNumber', () => {
   it.each([
-    ['138 0000-0001', 'tel:138 0000-0001'],
-    ['+86 (891) 6000000', 'tel:+86 (891) 6000000'],
-    ['10086;ext=1?x=<script>', 'tel:100861'],
-    ['', 'tel:'],
-  ])('%s gives %s', (number, uri) => {
-    expect(telUri(number)).toBe(uri);
+    ['138 0000-0001', '138 0000-0001'],
+    ['+86 (891) 6000000', '+86 (891) 6000000'],
+    ['10086;ext=1?x=<script>', '100861'],
+    ['１３８\u200b０００００００１', '13800000001'],
+    ['\u202e138\u00a0\u00a00000\ufeff0001 ', '138 00000001'],
+    ['＋８６ ８９１', '+86 891'],
+    ['', null],
+    ['\u200b\u200c', null],
+    ['+ - ( )', null],
+    ['暂无', null],
+  ])('%j is dialled as %j', (mobile, number) => {
+    expect(dialledNumber(mobile)).toBe(number);
   });
 });

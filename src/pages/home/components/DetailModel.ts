@@ -1,6 +1,6 @@
 import { config } from '../../../config';
 import type { Post } from '../../../records/post';
-import { FREE_COLUMN_ID, isUserPost } from '../../../records/post';
+import { authorRoute, FREE_COLUMN_ID, isUserPost } from '../../../records/post';
 import { asRecord } from '../../../records/read';
 import { DEFAULT_SHARE_TITLE } from '../../../components/SharePage';
 
@@ -62,7 +62,7 @@ export function detailLayout(post: Post): DetailLayout {
     showPrice: post.classification_id !== FREE_COLUMN_ID,
     showVideo: post.videos !== '',
     showPictures: post.picture_list.length > 0,
-    authorRoute: !byUser ? null : post.oneself ? '/MyHomePages' : '/othersHomePages',
+    authorRoute: authorRoute(post),
   };
 }
 

@@ -6,7 +6,7 @@ import { useFollowAuthor, usePostToggle } from '../../../api/post_actions';
 import { BottomSheet } from '../../../components/BottomSheet';
 import { DEFAULT_SHARE_TITLE, SHARE_DESCRIPTION, SharePage } from '../../../components/SharePage';
 import type { Post } from '../../../records/post';
-import { isUserPost } from '../../../records/post';
+import { authorRoute, offersFollow } from '../../../records/post';
 import { checkLogin, goRouter } from '../../../routers/navigation';
 import { colors } from '../../../theme';
 import { log } from '../../../utils/log';
@@ -63,10 +63,11 @@ export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displ
     goRouter('/commonDetailPages', { arguments: { id: post.id } });
   };
 
-  const authorOpens = displayType === HOME_FEED && isUserPost(post);
+  // Only the home feed's cards open an author's page; elsewhere the author line does nothing.
+  const author = displayType === HOME_FEED ? authorRoute(post) : null;
   const openAuthor = () => {
-    if (post.oneself) goRouter('/MyHomePages');
-    else goRouter('/othersHomePages', { arguments: { user_id: post.user_id } });
+    if (author === '/MyHomePages') goRouter('/MyHomePages');
+    else if (author === '/othersHomePages') goRouter('/othersHomePages', { arguments: { user_id: post.user_id } });
   };
 
   const pictureSize = displayType === HOME_FEED ? 218 : 200;
@@ -74,8 +75,8 @@ export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displ
     <View style={displayType === HOME_FEED ? styles.row : styles.box} testID={`feed-card-${post.id}`}>
       <Pressable onPress={openDetail} style={styles.body} testID="card-open">
         <View style={styles.authorRow}>
-          <AuthorLine onPress={authorOpens ? openAuthor : undefined} post={post} />
-          {post.oneself ? null : <FollowButton followed={post.self_follow} onPress={handleFollow} />}
+          <AuthorLine onPress={author === null ? undefined : openAuthor} post={post} />
+          {offersFollow(post) && <FollowButton followed={post.self_follow} onPress={handleFollow} />}
         </View>
         <Text numberOfLines={2} style={[styles.title, { fontSize: setFont(30) }]}>
           {post.title}

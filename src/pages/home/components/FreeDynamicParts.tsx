@@ -38,21 +38,26 @@ export function FollowButton({ followed, onPress }: { followed: boolean; onPress
       testID="card-follow"
     >
       <Text style={[styles.followText, { color, fontSize: setFont(24), lineHeight: setFont(36) }]}>
-        {followed ? '已关注 ' : '+ 关注 '}
+        {followed ? '已关注' : '+ 关注 '}
         <Text style={[fonts.himalayaB, { fontSize: setFont(18), lineHeight: setFont(18) }]}>དོ་ཁུར་</Text>
       </Text>
     </Pressable>
   );
 }
 
-/** The author line's avatar and two lines; tappable only when `onPress` is given. */
+const noAction = () => undefined;
+
+/**
+ * The author line's avatar and two lines. It opens something only when `onPress` is given, and takes
+ * its taps either way: a tap on it never reaches the card under it.
+ */
 export function AuthorLine({ post, onPress }: { post: Post; onPress?: () => void }) {
   return (
     <Pressable
       accessibilityRole={onPress ? 'link' : undefined}
-      disabled={!onPress}
-      onPress={onPress}
+      onPress={onPress ?? noAction}
       style={styles.author}
+      testID="card-author"
     >
       <Avatar url={post.user_avatar} />
       <View style={styles.authorText}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { captureLog } from '../../../../test/log_lines';
 import { SharePage } from '../../../components/SharePage';
@@ -6,6 +7,7 @@ import { isWeChatInstalled } from '../../../platform/wechat/app';
 import { shareWebPage } from '../../../platform/wechat/share';
 import type { ApiReply } from '../../../records/reply';
 import { Http } from '../../../utils/http';
+import { ContactDialSheet } from './ContactDialSheet';
 import { ReleaseCommentPopup } from './ReleaseCommentPopup';
 
 jest.mock('../../../platform/wechat/app', () => ({
@@ -116,5 +118,27 @@ describe('share sheet', () => {
     expect(Http.post).not.toHaveBeenCalled();
     expect(shareWebPage).not.toHaveBeenCalled();
     expect(onShared).not.toHaveBeenCalled();
+  });
+});
+
+describe('dial sheet', () => {
+  it.each([
+    ['１３８\u200b0000-0001', '1380000-0001'],
+    ['\u202e+86 891 6000000', '+86 891 6000000'],
+  ])('shows %j exactly as it dials it', async (mobile, shown) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const onClose = jest.fn();
+    render(<ContactDialSheet mobile={mobile} onClose={onClose} visible />);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('dial-number')));
+    expect(openURL).toHaveBeenCalledWith(`tel:${shown}`);
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  it.each(['', '\u200b', '暂无'])('offers no dial for %j', (mobile) => {
+    render(<ContactDialSheet mobile={mobile} onClose={jest.fn()} visible />);
+    expect(screen.queryByTestId('dial-number')).toBeNull();
+    expect(screen.getByText('暂无联系电话')).toBeOnTheScreen();
+    expect(screen.getByTestId('dial-cancel')).toBeOnTheScreen();
   });
 });

@@ -1,0 +1,150 @@
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
+
+import type { Backend } from './support';
+import { expect, seedSession, test, visible } from './support';
+
+// Drolma (102) writes to Tashi (101) from his post 2001; their conversation is 101102.
+const DROLMA = 102;
+const TASHI = 101;
+const POST = 2001;
+const CONVERSATION = 101102;
+
+async function signedIn(page: Page, backend: Backend, userId: number): Promise<void> {
+  await seedSession(page, backend, userId);
+  await page.goto('/?skipGuide=1');
+  await expect(visible(page, 'app-shell')).toBeVisible();
+}
+
+async function secondUser(browser: Browser, baseURL: string | undefined, backend: Backend, userId: number) {
+  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await signedIn(page, backend, userId);
+  return page;
+}
+
+type SocketState = { user_id: string; list_id: string; registered: boolean; open: boolean; closeCode: number | null };
+
+async function sockets(request: APIRequestContext): Promise<SocketState[]> {
+  return (await (await request.get('/__test/socket')).json()) as SocketState[];
+}
+
+/** Waits until `userId` has an open socket registered for the conversation. */
+async function registered(request: APIRequestContext, userId: number): Promise<void> {
+  await expect
+    .poll(async () => (await sockets(request)).some((s) => s.user_id === String(userId) && s.open && s.registered))
+    .toBe(true);
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await visible(page, 'chat-input').fill(text);
+  await visible(page, 'chat-send').click();
+  await expect(visible(page, 'chat-input')).toHaveValue('');
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+test('two users chat: the message, the badge, the answer without a tap, and again after a dropped socket', async ({
+  page,
+  backend,
+  browser,
+  baseURL,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await signedIn(page, backend, DROLMA);
+  await page.evaluate((id) => window.__app.goRouter('/commonDetailPages', { arguments: { id } }), POST);
+  await visible(page, 'detail-chat').click();
+  await expect(visible(page, 'chat-post-card')).toContainText('寻找走失的小藏獒');
+  await registered(request, DROLMA);
+  await send(page, '你好');
+  await expect(visible(page, 'chat-own-message').last()).toContainText('你好');
+  const [announced] = (await sockets(request)).filter((s) => s.user_id === String(DROLMA));
+  expect(announced.list_id).toBe(String(CONVERSATION));
+
+  const tashi = await secondUser(browser, baseURL, backend, TASHI);
+  await visible(tashi, 'tab-3').click();
+  await expect(visible(tashi, 'message-page')).toBeVisible();
+  const row = visible(tashi, 'conversation-row').filter({ hasText: '卓玛' });
+  await expect(row).toContainText('你好');
+  await expect(row.getByTestId('unread-pill')).toHaveText('2');
+  await expect(visible(tashi, 'unread-badge')).toBeVisible();
+  await shot(tashi, 'message-centre');
+  await row.click();
+  await expect(visible(tashi, 'chat-other-message').last()).toContainText('你好');
+  await registered(request, TASHI);
+  await send(tashi, '在的，请说');
+  await expect(visible(page, 'chat-other-message').last()).toContainText('在的，请说');
+  await shot(page, 'chat-drolma');
+  await shot(tashi, 'chat-tashi');
+
+  // Drolma's socket drops; Tashi answers meanwhile; her page hears of it once it is registered again.
+  await request.post('/__test/socket/drop', { data: { user_id: DROLMA } });
+  await send(tashi, '还在吗？');
+  await expect(visible(page, 'chat-other-message').last()).toContainText('还在吗？', { timeout: 10_000 });
+
+  // The back arrow hands {isBack} to the message centre, which reloads: the pill is gone.
+  await visible(tashi, 'app-bar-leading').click();
+  await expect(visible(tashi, 'conversation-row').filter({ hasText: '卓玛' }).getByTestId('unread-pill')).toHaveCount(
+    0,
+  );
+  await tashi.context().close();
+
+  // Leaving the page closes its socket for good.
+  await visible(page, 'app-bar-leading').click();
+  await expect
+    .poll(async () => (await sockets(request)).filter((s) => s.user_id === String(DROLMA)).every((s) => !s.open))
+    .toBe(true);
+});
+
+test('message centre: the tabs and figures, swipe-delete, clear unread, and a like opening its post', async ({
+  page,
+  backend,
+}) => {
+  await signedIn(page, backend, TASHI);
+  await expect(visible(page, 'unread-badge')).toHaveText('3');
+  await visible(page, 'tab-3').click();
+  for (const tab of [0, 1, 2]) await expect(visible(page, `message-tab-dot-${tab}`)).toBeVisible();
+  await expect(visible(page, 'message-tab-dot-3')).toHaveCount(0);
+  await expect(visible(page, 'conversation-row')).toHaveCount(2);
+
+  // Drag the first row towards its start to reveal the delete action.
+  const first = visible(page, 'conversation-row').first();
+  const box = (await first.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(visible(page, 'conversation-delete').first()).toBeInViewport();
+  await shot(page, 'swipe-delete');
+  await visible(page, 'conversation-delete').first().click();
+  await expect(visible(page, 'confirm-popup')).toContainText('是否删除当前会话？');
+  await shot(page, 'delete-confirm');
+  await visible(page, 'confirm-popup-confirm').click();
+  await expect(visible(page, 'conversation-row')).toHaveCount(1);
+  expect((await backend.log('chatDelete')).map((r) => r.body)).toEqual([{ list_id: 101104 }]);
+
+  await visible(page, 'message-tab-1').click();
+  await expect(visible(page, 'notice-row')).toContainText('系统通知');
+  await expect(visible(page, 'notice-dot')).toHaveCount(1);
+  await shot(page, 'system-notices');
+  await visible(page, 'message-clear').click();
+  await expect(visible(page, 'confirm-popup')).toContainText('是否清除未读消息？');
+  await visible(page, 'confirm-popup-confirm').click();
+  await expect(page.getByText('清除成功')).toBeVisible();
+  await expect(visible(page, 'notice-dot')).toHaveCount(0);
+  await expect(visible(page, 'message-tab-dot-1')).toHaveCount(0);
+  // One conversation deleted, the notices cleared: nothing is unread, and the badge goes.
+  await expect(visible(page, 'unread-badge')).toHaveCount(0);
+  expect((await backend.log('messageClearUnread')).map((r) => r.body)).toEqual([{ message_id: null }]);
+
+  await visible(page, 'message-tab-2').click();
+  await expect(visible(page, 'notice-row')).toHaveCount(2);
+  await shot(page, 'like-notices');
+  await visible(page, 'notice-row').filter({ hasText: '我的动态' }).click();
+  await expect(visible(page, 'detail-title')).toHaveText('周六拼车去日喀则');
+
+  await visible(page, 'app-bar-leading').click();
+  await visible(page, 'message-tab-3').click();
+  await expect(visible(page, 'notice-row')).toContainText('评论了你的动态');
+  await shot(page, 'comment-notices');
+});

@@ -1,0 +1,172 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { FlatList as FlatListType } from 'react-native';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useAction } from '../../api/action';
+import { ChatType, sendChat } from '../../api/chat';
+import { unwrap } from '../../api/client';
+import { PageFrame } from '../../components/page/PageFrame';
+import { KEYBOARD_BEHAVIOR } from '../../platform/keyboard';
+import type { ChatMessage, ChatPostCard } from '../../records/chat';
+import { goRouter, usePageResult, useRouteArguments } from '../../routers/navigation';
+import { colors } from '../../theme';
+import { readUid, readUserInfo } from '../../utils/prefs';
+import { onBlur, setFont, setWidth } from '../../utils/utils';
+import { inputAfterSend } from './chat_history';
+import { ChatInputBar } from './components/ChatInputBar';
+import { ChatMessageRow } from './components/ChatMessageRow';
+import { useChatConnection } from './useChatConnection';
+import { useChatHistory } from './useChatHistory';
+
+/** The list settles before it scrolls to its new end. */
+const SCROLL_DELAY_MS = 100;
+// The web has no pull gesture: older messages load from a control at the top.
+const WEB = Platform.OS === 'web';
+
+/** The other party of a message, whichever side sent it. */
+function otherPartyOf(message: ChatMessage): number | null {
+  return message.sender_id === (readUid() ?? 0) ? message.recipient_id : message.sender_id;
+}
+
+const keyOf = (message: ChatMessage, index: number) => `${index}-${String(message.id)}`;
+
+/** "/messageChatPages" {title, recipient_id, id}: one conversation, its history page by page, and the message field. */
+export function MessageChatPages() {
+  const { title, recipient_id, id } = useRouteArguments('/messageChatPages');
+  const { closePage } = usePageResult();
+  const { messages, scroll, loadNewest, loadOlder } = useChatHistory(id);
+  const announce = useChatConnection(id, recipient_id, loadNewest);
+  const [ownAvatar, setOwnAvatar] = useState(() => readUserInfo()?.avatar ?? '');
+  const [input, setInput] = useState('');
+  const [pulling, setPulling] = useState(false);
+  const list = useRef<FlatListType<ChatMessage>>(null);
+
+  useEffect(() => {
+    if (scroll === null) return;
+    const timer = setTimeout(() => {
+      if (scroll.to === 'top') list.current?.scrollToOffset({ offset: 0, animated: true });
+      else list.current?.scrollToEnd({ animated: true });
+    }, SCROLL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [scroll]);
+
+  const send = useAction({
+    mutationFn: (text: string) => unwrap(sendChat({ recipient_id, content: text, type: ChatType.text })),
+  });
+  const { run: runSend } = send;
+  const sendMessage = useCallback(async () => {
+    const text = input;
+    if (text === '') return;
+    if ((await runSend(text)) === undefined) return;
+    announce(text);
+    setInput((current) => inputAfterSend(current, text));
+    loadNewest();
+  }, [input, runSend, announce, loadNewest]);
+
+  const pullOlder = useCallback(async () => {
+    setPulling(true);
+    await loadOlder();
+    setPulling(false);
+  }, [loadOlder]);
+
+  const openOwnHome = useCallback(
+    () => goRouter('/MyHomePages', { backCallback: () => setOwnAvatar(readUserInfo()?.avatar ?? '') }),
+    [],
+  );
+  const openOtherHome = useCallback((message: ChatMessage) => {
+    goRouter('/othersHomePages', { arguments: { user_id: otherPartyOf(message) } });
+  }, []);
+  const openPost = useCallback(
+    (card: ChatPostCard) => goRouter('/commonDetailPages', { arguments: { id: card.id } }),
+    [],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: ChatMessage }) => (
+      <ChatMessageRow
+        message={item}
+        onOtherAvatar={openOtherHome}
+        onOwnAvatar={openOwnHome}
+        onPostCard={openPost}
+        ownAvatar={ownAvatar}
+      />
+    ),
+    [openOtherHome, openOwnHome, openPost, ownAvatar],
+  );
+
+  const report = (
+    <Pressable
+      accessibilityRole="button"
+      hitSlop={setWidth(12)}
+      onPress={() => goRouter('/feedbackPages')}
+      testID="chat-report"
+    >
+      <Text style={[styles.report, { fontSize: setFont(28) }]}>举报</Text>
+    </Pressable>
+  );
+
+  return (
+    <PageFrame
+      actions={report}
+      background={colors.chatGround}
+      onBack={() => closePage({ isBack: true })}
+      testID="chat-page"
+      title={title}
+    >
+      <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOR} style={styles.body}>
+        <View onTouchEnd={onBlur} style={styles.body}>
+          <FlatList
+            ListFooterComponent={<View style={{ height: setWidth(30) }} />}
+            ListHeaderComponent={
+              WEB ? (
+                <Pressable
+                  accessibilityRole="button"
+                  disabled={pulling}
+                  onPress={() => void pullOlder()}
+                  style={[styles.older, { paddingTop: setWidth(20) }]}
+                  testID="chat-load-older"
+                >
+                  <Text style={[styles.olderText, { fontSize: setFont(22) }]}>
+                    {pulling ? '加载中…' : '查看更早的消息'}
+                  </Text>
+                </Pressable>
+              ) : null
+            }
+            data={messages}
+            keyExtractor={keyOf}
+            keyboardDismissMode="on-drag"
+            keyboardShouldPersistTaps="handled"
+            ref={list}
+            refreshControl={
+              <RefreshControl
+                colors={[colors.accent]}
+                onRefresh={() => void pullOlder()}
+                refreshing={pulling}
+                tintColor={colors.textMuted}
+              />
+            }
+            renderItem={renderItem}
+            testID="chat-list"
+          />
+        </View>
+        <ChatInputBar onChange={setInput} onSend={() => void sendMessage()} value={input} />
+      </KeyboardAvoidingView>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  report: { color: colors.textPrimary, paddingHorizontal: setWidth(30) },
+  older: { alignItems: 'center' },
+  olderText: { color: colors.textMuted },
+});

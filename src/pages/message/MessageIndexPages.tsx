@@ -1,0 +1,199 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useId, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAction } from '../../api/action';
+import type { NoticeType } from '../../api/chat';
+import { chatDelete, chatList, clearUnread, messageClearUnread, messageList, messageNoSeeNum } from '../../api/chat';
+import { unwrap } from '../../api/client';
+import type { Page } from '../../api/paging';
+import { pagedQueryOptions, usePagedQuery } from '../../api/paging';
+import { confirmPopup } from '../../components/ConfirmPopup';
+import { PullToRefresh } from '../../components/PullToRefresh';
+import { PageFrame } from '../../components/page/PageFrame';
+import type { ChatListItem, MessageListItem } from '../../records/chat';
+import type { LooseId } from '../../records/read';
+import { goRouter } from '../../routers/navigation';
+import { colors } from '../../theme';
+import { overlay } from '../../utils/overlay';
+import { readUid } from '../../utils/prefs';
+import { counter } from '../../utils/status_event';
+import { setFont, setWidth } from '../../utils/utils';
+import { ConversationRow } from './components/ConversationRow';
+import { MessageTabs } from './components/MessageTabs';
+import { ReactionNoticeRow, SystemNoticeRow } from './components/NoticeRows';
+import { SwipeDeleteRow } from './components/SwipeDeleteRow';
+import type { MessageTab } from './message_rows';
+import { linkRouteOf, otherPartyOf, unreadCountOf, unreadTotalOf } from './message_rows';
+
+type Row = { tab: 0; item: ChatListItem } | { tab: 1 | 2 | 3; item: MessageListItem };
+
+/** One page of the chosen tab's list; each row knows its tab, so a row never meets the wrong builder. */
+async function fetchRows(tab: MessageTab, page: number): Promise<Page<Row>> {
+  if (tab === 0) {
+    const { items } = await unwrap(chatList(page));
+    return { items: items.map((item) => ({ tab, item })) };
+  }
+  const { items } = await unwrap(messageList(page, tab as NoticeType));
+  return { items: items.map((item) => ({ tab, item })) };
+}
+
+const NO_FIGURES: readonly number[] = [0, 0, 0, 0];
+
+function ask(message: string, onConfirm: () => void): void {
+  confirmPopup({
+    content: <Text style={[styles.confirm, { fontSize: setFont(28) }]}>{message}</Text>,
+    onConfirm: (close) => {
+      close();
+      onConfirm();
+    },
+  });
+}
+
+/** The message tab: conversations and the system, like and comment notices, with their unread figures. */
+export function MessageIndexPages() {
+  const [tab, setTab] = useState<MessageTab>(0);
+  const [openRow, setOpenRow] = useState<number | null>(null);
+  const [loginUid] = useState(readUid);
+  // Each showing of the page asks afresh: it never waits on a request of a page shown before.
+  const showing = useId();
+
+  const figuresQuery = useQuery({
+    queryKey: ['messageNoSeeNum', showing],
+    queryFn: async () => {
+      const figures = await unwrap(messageNoSeeNum());
+      const inTabOrder = [figures.messageTotal, figures.systemTotal, figures.supportTotal, figures.commentTotal];
+      counter.setCount(unreadTotalOf(inTabOrder));
+      return inTabOrder;
+    },
+    gcTime: 0,
+  });
+  const figures = figuresQuery.data ?? NO_FIGURES;
+  const { refetch: reloadFigures } = figuresQuery;
+
+  const list = usePagedQuery(
+    pagedQueryOptions({ queryKey: ['messageCentre', showing, tab], fetchPage: (page) => fetchRows(tab, page) }),
+  );
+  const { refetch: reloadList } = list;
+
+  /** The list from page 1 and the figures, after a return, a deletion or a clearing. */
+  const reload = useCallback(() => {
+    setOpenRow(null);
+    void reloadList();
+    void reloadFigures();
+  }, [reloadList, reloadFigures]);
+
+  const selectTab = (next: MessageTab) => {
+    if (next === tab) reload();
+    else {
+      setTab(next);
+      setOpenRow(null);
+      void reloadFigures();
+    }
+  };
+
+  const clearing = useAction({
+    mutationFn: (ofTab: MessageTab) => unwrap(ofTab === 0 ? clearUnread() : messageClearUnread()),
+  });
+  const deleting = useAction({ mutationFn: (id: LooseId) => unwrap(chatDelete(id)) });
+  const { run: runClear } = clearing;
+  const { run: runDelete } = deleting;
+
+  const clear = () => {
+    const ofTab = tab;
+    ask(ofTab === 0 ? '是否清除聊天未读消息？' : '是否清除未读消息？', () => {
+      void runClear(ofTab).then((done) => {
+        if (done === undefined) return;
+        overlay.success('清除成功');
+        reload();
+      });
+    });
+  };
+
+  const delChat = useCallback(
+    (id: LooseId) =>
+      ask('是否删除当前会话？', () => {
+        void runDelete(id).then((done) => {
+          if (done !== undefined) reload();
+        });
+      }),
+    [runDelete, reload],
+  );
+
+  const openLink = useCallback(
+    (item: MessageListItem) => {
+      const route = linkRouteOf(item);
+      if (route !== null) goRouter(route, { arguments: { id: item.link_id }, backCallback: reload });
+    },
+    [reload],
+  );
+
+  const renderRow = useCallback(
+    (row: Row, index: number) => {
+      if (row.tab === 0) {
+        const { item } = row;
+        return (
+          <SwipeDeleteRow
+            onDelete={() => delChat(item.id)}
+            onOpenChange={(open) => setOpenRow(open ? index : null)}
+            onPress={() =>
+              goRouter('/messageChatPages', {
+                arguments: { title: item.sender_name, recipient_id: otherPartyOf(item, loginUid), id: item.id },
+                backCallback: reload,
+              })
+            }
+            open={openRow === index}
+          >
+            <ConversationRow item={item} unread={unreadCountOf(item, loginUid)} />
+          </SwipeDeleteRow>
+        );
+      }
+      if (row.tab === 1) return <SystemNoticeRow item={row.item} />;
+      const { item } = row;
+      return (
+        <ReactionNoticeRow
+          item={item}
+          onOpenLink={() => openLink(item)}
+          onOpenUser={() => goRouter('/othersHomePages', { arguments: { user_id: item.event_user_id } })}
+          tab={row.tab}
+        />
+      );
+    },
+    [delChat, openLink, openRow, loginUid, reload],
+  );
+
+  const clearAction = (
+    <Pressable accessibilityLabel="清除未读" accessibilityRole="button" onPress={clear} testID="message-clear">
+      <Ionicons color={colors.textPrimary} name="checkmark-done-outline" size={setWidth(44)} style={styles.clear} />
+    </Pressable>
+  );
+
+  return (
+    <PageFrame
+      actions={clearAction}
+      background={colors.backgroundGrey}
+      showBack={false}
+      testID="message-page"
+      title="消息"
+      titleBo="བརྡ་འཕྲིན།"
+    >
+      <MessageTabs figures={figures} onSelect={selectTab} selected={tab} />
+      <PullToRefresh
+        contentContainerStyle={{ paddingBottom: setWidth(30) }}
+        extraData={openRow}
+        keyExtractor={(_, index) => `${tab}-${index}`}
+        onRefresh={() => void reloadFigures()}
+        onMomentumScrollBegin={() => setOpenRow(null)}
+        renderItem={renderRow}
+        source={list}
+        testID="message-list"
+      />
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  confirm: { color: colors.textPrimary, textAlign: 'center' },
+  clear: { paddingHorizontal: setWidth(30) },
+});

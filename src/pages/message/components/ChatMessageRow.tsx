@@ -1,0 +1,99 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AuthorAvatar } from '../../../components/AuthorAvatar';
+import { ImageWidget } from '../../../components/ImageWidget';
+import type { ChatMessage, ChatPostCard } from '../../../records/chat';
+import { colors } from '../../../theme';
+import { setFont, setWidth } from '../../../utils/utils';
+
+/** `type` of a post-card message; `from` of one's own. */
+const POST_CARD = 4;
+const OWN = 1;
+
+type Props = {
+  message: ChatMessage;
+  ownAvatar: string;
+  onOwnAvatar: () => void;
+  onOtherAvatar: (message: ChatMessage) => void;
+  onPostCard: (card: ChatPostCard) => void;
+};
+
+function PostCard({ card, onPress }: { card: ChatPostCard; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.card, { borderRadius: setWidth(16), padding: setWidth(20), gap: setWidth(20) }]}
+      testID="chat-post-card"
+    >
+      {card.icon !== '' && <ImageWidget height={setWidth(180)} url={card.icon} width={setWidth(240)} />}
+      <View style={styles.cardText}>
+        <Text numberOfLines={2} style={[styles.cardTitle, { fontSize: setFont(30) }]}>
+          {card.title}
+        </Text>
+        <Text numberOfLines={2} style={[styles.price, { fontSize: setFont(30), marginTop: setWidth(12) }]}>
+          {card.price_text}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** One message: its time line, then a post card, one's own bubble on the right, or the other party's on the left. */
+export function ChatMessageRow({ message, ownAvatar, onOwnAvatar, onOtherAvatar, onPostCard }: Props) {
+  const avatarSize = setWidth(72);
+  const bubble = {
+    maxWidth: setWidth(499),
+    paddingHorizontal: setWidth(24),
+    paddingVertical: setWidth(18),
+    borderRadius: setWidth(20),
+  };
+  let body;
+  if (message.type === POST_CARD && message.demand !== null) {
+    const card = message.demand;
+    body = <PostCard card={card} onPress={() => onPostCard(card)} />;
+  } else if (message.from === OWN) {
+    body = (
+      <View style={[styles.line, styles.own, { gap: setWidth(16) }]} testID="chat-own-message">
+        <View style={[styles.ownBubble, bubble, { borderTopRightRadius: setWidth(4) }]}>
+          <Text style={[styles.ownText, { fontSize: setFont(30) }]}>{message.content}</Text>
+        </View>
+        <AuthorAvatar onPress={onOwnAvatar} size={avatarSize} testID="chat-own-avatar" url={ownAvatar} />
+      </View>
+    );
+  } else {
+    body = (
+      <View style={[styles.line, { gap: setWidth(16) }]} testID="chat-other-message">
+        <AuthorAvatar
+          onPress={() => onOtherAvatar(message)}
+          size={avatarSize}
+          testID="chat-other-avatar"
+          url={message.sender_avatar}
+        />
+        <View style={[styles.otherBubble, bubble, { borderTopLeftRadius: setWidth(4) }]}>
+          <Text style={[styles.otherText, { fontSize: setFont(30) }]}>{message.content}</Text>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={{ paddingHorizontal: setWidth(30) }}>
+      <Text style={[styles.time, { fontSize: setFont(22), marginTop: setWidth(30) }]}>{message.createtime_text}</Text>
+      <View style={{ marginTop: setWidth(30) }}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  time: { color: colors.textMuted, textAlign: 'center' },
+  line: { flexDirection: 'row', alignItems: 'flex-start' },
+  own: { justifyContent: 'flex-end' },
+  ownBubble: { backgroundColor: colors.accent },
+  ownText: { color: colors.inverse },
+  otherBubble: { backgroundColor: colors.surface },
+  otherText: { color: colors.textBubble },
+  card: { flexDirection: 'row', backgroundColor: colors.surface },
+  cardText: { flex: 1 },
+  cardTitle: { color: colors.textHeading, fontWeight: 'bold' },
+  price: { color: colors.price, fontWeight: 'bold' },
+});

@@ -1,0 +1,60 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AuthorAvatar } from '../../../components/AuthorAvatar';
+import type { ChatListItem } from '../../../records/chat';
+import { colors } from '../../../theme';
+import { setFont, setWidth } from '../../../utils/utils';
+import { senderNameOf } from '../message_rows';
+
+/** The unread pill: the count in full, however large; nothing for 0. */
+export function UnreadPill({ count }: { count: number }) {
+  if (count === 0) return null;
+  const size = setWidth(36);
+  return (
+    <View
+      style={[styles.pill, { minWidth: size, height: size, borderRadius: size / 2, paddingHorizontal: setWidth(8) }]}
+      testID="unread-pill"
+    >
+      <Text style={[styles.pillText, { fontSize: setFont(20) }]}>{count}</Text>
+    </View>
+  );
+}
+
+type Props = { item: ChatListItem; unread: number };
+
+/** A conversation: the other party's picture and name, the last message and its time, the unread pill. */
+export function ConversationRow({ item, unread }: Props) {
+  return (
+    <View
+      style={[styles.row, { paddingHorizontal: setWidth(30), paddingVertical: setWidth(26), gap: setWidth(20) }]}
+      testID="conversation-row"
+    >
+      <AuthorAvatar size={setWidth(92)} url={item.sender_avatar} />
+      <View style={styles.text}>
+        <View style={styles.line}>
+          <Text numberOfLines={1} style={[styles.name, { fontSize: setFont(30) }]}>
+            {senderNameOf(item)}
+          </Text>
+          <Text style={[styles.muted, { fontSize: setFont(22) }]}>{item.last_time_text}</Text>
+        </View>
+        <View style={[styles.line, { marginTop: setWidth(12) }]}>
+          <Text numberOfLines={1} style={[styles.last, { fontSize: setFont(26) }]}>
+            {item.last_content}
+          </Text>
+          <UnreadPill count={unread} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
+  text: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  name: { flex: 1, color: colors.textHeading, fontWeight: 'bold' },
+  muted: { color: colors.textMuted },
+  last: { flex: 1, color: colors.textSecondary },
+  pill: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.unreadPill },
+  pillText: { color: colors.inverse },
+});

@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../theme';
+import { setFont, setWidth } from '../../../utils/utils';
+import type { MessageTab } from '../message_rows';
+import { MESSAGE_TABS } from '../message_rows';
+
+type Props = { selected: MessageTab; figures: readonly number[]; onSelect: (tab: MessageTab) => void };
+
+/** The four tabs, the chosen one in green; a red dot marks a tab with unread items. */
+export function MessageTabs({ selected, figures, onSelect }: Props) {
+  const dot = setWidth(14);
+  return (
+    <View style={[styles.band, { paddingVertical: setWidth(20) }]} testID="message-tabs">
+      {MESSAGE_TABS.map((tab) => {
+        const color = { color: tab.type === selected ? colors.accent : colors.textTabIdle };
+        return (
+          <Pressable
+            accessibilityRole="tab"
+            aria-selected={tab.type === selected}
+            key={tab.type}
+            onPress={() => onSelect(tab.type)}
+            style={styles.chip}
+            testID={`message-tab-${tab.type}`}
+          >
+            <View>
+              <Text style={[styles.label, color, { fontSize: setFont(28) }]}>{tab.label}</Text>
+              {(figures[tab.type] ?? 0) > 0 && (
+                <View
+                  style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2, top: 0, right: -dot }]}
+                  testID={`message-tab-dot-${tab.type}`}
+                />
+              )}
+            </View>
+            <Text style={[color, { fontSize: setFont(20), marginTop: setWidth(6) }]}>{tab.sub_label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: colors.surface },
+  chip: { alignItems: 'center' },
+  label: { fontWeight: 'bold' },
+  dot: { position: 'absolute', backgroundColor: colors.tabDot },
+});

@@ -1,0 +1,122 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AuthorAvatar } from '../../../components/AuthorAvatar';
+import { ImageWidget } from '../../../components/ImageWidget';
+import type { MessageListItem } from '../../../records/chat';
+import { colors } from '../../../theme';
+import { log } from '../../../utils/log';
+import { setFont, setWidth } from '../../../utils/utils';
+import { firstPictureOf, nameLineOf, quoteStyleOf, showsUnreadDot } from '../message_rows';
+
+function Card({ item, children, onPress }: { item: MessageListItem; children: ReactNode; onPress?: () => void }) {
+  const dot = setWidth(16);
+  return (
+    <Pressable
+      disabled={onPress === undefined}
+      onPress={onPress}
+      style={[
+        styles.card,
+        { marginHorizontal: setWidth(30), marginTop: setWidth(24), borderRadius: setWidth(16), padding: setWidth(24) },
+      ]}
+      testID="notice-row"
+    >
+      {children}
+      {showsUnreadDot(item) && (
+        <View
+          style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2, top: -dot / 3, right: -dot / 3 }]}
+          testID="notice-dot"
+        />
+      )}
+    </Pressable>
+  );
+}
+
+/** A system notice: its head line with the time, then the text. */
+export function SystemNoticeRow({ item }: { item: MessageListItem }) {
+  log.json('系统消息==========', item);
+  return (
+    <Card item={item}>
+      <View style={[styles.head, styles.rule, { paddingBottom: setWidth(16), gap: setWidth(12) }]}>
+        <Ionicons color={colors.accent} name="settings-outline" size={setWidth(36)} />
+        <Text style={[styles.headTitle, { fontSize: setFont(28) }]}>系统通知</Text>
+        <Text style={[styles.muted, { fontSize: setFont(22) }]}>{item.createtime_text}</Text>
+      </View>
+      <Text style={[styles.body, { fontSize: setFont(26), marginTop: setWidth(16) }]}>{item.content}</Text>
+    </Card>
+  );
+}
+
+type ReactionProps = {
+  item: MessageListItem;
+  tab: 2 | 3;
+  onOpenLink: () => void;
+  onOpenUser: () => void;
+};
+
+/** A like or a comment: who, when, what they said, and a quote of the item it concerns. */
+export function ReactionNoticeRow({ item, tab, onOpenLink, onOpenUser }: ReactionProps) {
+  const style = quoteStyleOf(tab, item);
+  const picture = firstPictureOf(item);
+  const onQuote = () => {
+    if (style === 'text') return onOpenLink();
+    log.line(`link_id==============${item.link_id}`);
+    if (item.link_id > 0) onOpenLink();
+  };
+  return (
+    <Card item={item} onPress={onOpenLink}>
+      <View style={[styles.reaction, { gap: setWidth(20) }]}>
+        <AuthorAvatar onPress={onOpenUser} size={setWidth(80)} testID="notice-avatar" url={item.link_user_avatar} />
+        <View style={styles.text}>
+          <View style={styles.head}>
+            <Text numberOfLines={1} style={[styles.headTitle, { fontSize: setFont(28) }]}>
+              {nameLineOf(tab, item)}
+            </Text>
+            <Text style={[styles.muted, { fontSize: setFont(22) }]}>{item.createtime_text}</Text>
+          </View>
+          <Text style={[styles.body, { fontSize: setFont(26), marginTop: setWidth(10) }]}>{item.content}</Text>
+          <Pressable
+            onPress={onQuote}
+            style={[styles.quote, { marginTop: setWidth(16), padding: setWidth(16), borderRadius: setWidth(8) }]}
+            testID="notice-quote"
+          >
+            {style === 'text' ? (
+              <Text numberOfLines={1} style={[styles.quoteText, { fontSize: setFont(24) }]}>
+                我的评论：{item.link_title}
+              </Text>
+            ) : (
+              <>
+                <Text style={[styles.quoteText, { fontSize: setFont(24) }]}>我的动态：</Text>
+                <View style={[styles.head, { marginTop: setWidth(10), gap: setWidth(16) }]}>
+                  {picture !== '' && (
+                    <View style={{ borderRadius: setWidth(8), overflow: 'hidden' }}>
+                      <ImageWidget height={setWidth(90)} url={picture} width={setWidth(90)} />
+                    </View>
+                  )}
+                  <Text numberOfLines={2} style={[styles.quoteText, styles.text, { fontSize: setFont(24) }]}>
+                    {item.link_title}
+                  </Text>
+                </View>
+              </>
+            )}
+          </Pressable>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.surface },
+  dot: { position: 'absolute', backgroundColor: colors.unreadPill },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  headTitle: { flex: 1, color: colors.textHeading, fontWeight: 'bold' },
+  muted: { color: colors.textMuted },
+  body: { color: colors.textPrimary },
+  reaction: { flexDirection: 'row', alignItems: 'flex-start' },
+  text: { flex: 1 },
+  quote: { backgroundColor: colors.quoteBox },
+  quoteText: { color: colors.textSecondary },
+});

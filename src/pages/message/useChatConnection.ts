@@ -1,0 +1,38 @@
+import { useEffect, useRef } from 'react';
+
+import { ChatConnection } from '../../api/chat_socket';
+import { config } from '../../config';
+import type { LooseId } from '../../records/read';
+import { readUid } from '../../utils/prefs';
+
+/**
+ * The page's chat socket, open while the page is: without a signed-in id or a conversation
+ * there is nothing to register and no socket is opened. Answers the announcer of own sends.
+ */
+export function useChatConnection(listId: LooseId, recipientId: LooseId, onReload: () => void) {
+  const connection = useRef<ChatConnection | null>(null);
+  const reload = useRef(onReload);
+  useEffect(() => {
+    reload.current = onReload;
+  }, [onReload]);
+
+  useEffect(() => {
+    const userId = readUid();
+    if (userId === null || listId === null) return;
+    const opened = new ChatConnection({
+      baseUrl: config.chatSocketUrl,
+      userId,
+      listId,
+      recipientId,
+      onReload: () => reload.current(),
+    });
+    connection.current = opened;
+    opened.open();
+    return () => {
+      opened.close();
+      connection.current = null;
+    };
+  }, [listId, recipientId]);
+
+  return (text: string) => connection.current?.announceSend(text);
+}

@@ -1,0 +1,59 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { chatDetails } from '../../api/chat';
+import { announceFailure } from '../../api/client';
+import type { ChatMessage } from '../../records/chat';
+import type { LooseId } from '../../records/read';
+import type { ChatHistory, LoadKind } from './chat_history';
+import { applyPage, beginLoad, emptyHistory } from './chat_history';
+
+/** Where the list goes after a load: the newest page to the bottom, an older one to the top. */
+export type ScrollRequest = { to: 'bottom' | 'top'; seq: number };
+
+/**
+ * A conversation's history as the chat page shows it: `loadNewest` (greeting, notice, send,
+ * reconnection) and `loadOlder` (the pull-down). At most one older load runs at a time, and a
+ * reply that a later reload has overtaken is dropped. Nothing is sent or applied once the page
+ * has closed.
+ */
+export function useChatHistory(listId: LooseId) {
+  const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
+  const [scroll, setScroll] = useState<ScrollRequest | null>(null);
+  const history = useRef<ChatHistory>(emptyHistory);
+  const olderInFlight = useRef(false);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const load = useCallback(
+    async (kind: LoadKind) => {
+      if (!open.current) return;
+      if (kind === 'older' && olderInFlight.current) return;
+      const started = beginLoad(history.current, kind);
+      history.current = started.history;
+      if (kind === 'older') olderInFlight.current = true;
+      const result = await chatDetails(started.ticket.page, listId);
+      if (kind === 'older') olderInFlight.current = false;
+      if (!open.current) return;
+      if (result.status !== 'ok') {
+        announceFailure(result);
+        return;
+      }
+      const next = applyPage(history.current, started.ticket, result.data.items);
+      if (next === null) return;
+      history.current = next;
+      setMessages(next.messages);
+      setScroll((previous) => ({ to: kind === 'older' ? 'top' : 'bottom', seq: (previous?.seq ?? 0) + 1 }));
+    },
+    [listId],
+  );
+
+  const loadNewest = useCallback(() => void load('newest'), [load]);
+  const loadOlder = useCallback(() => load('older'), [load]);
+  return { messages, scroll, loadNewest, loadOlder };
+}
