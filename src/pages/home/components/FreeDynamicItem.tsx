@@ -25,6 +25,7 @@ type Props = {
 };
 
 type Sheet = 'none' | 'comment' | 'share';
+const NO_SHEETS: ReadonlySet<Sheet> = new Set();
 
 /**
  * The card of one post: author and follow, text, media, and share, comment and like. What it
@@ -32,9 +33,16 @@ type Sheet = 'none' | 'comment' | 'share';
  */
 export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displayType }: Props) {
   const [sheet, setSheet] = useState<Sheet>('none');
+  // A sheet is mounted the first time it opens and then kept, so a request it started still lands.
+  const [mounted, setMounted] = useState<ReadonlySet<Sheet>>(NO_SHEETS);
+  const openSheet = (next: Sheet) => {
+    setSheet(next);
+    setMounted((before) => (before.has(next) ? before : new Set(before).add(next)));
+  };
   const follow = useFollowAuthor();
   const like = usePostToggle('like');
 
+  const closeSheet = () => setSheet('none');
   const handleFollow = () => checkLogin(() => void follow.run(post));
   const handleFabulous = () => {
     onBlur();
@@ -43,11 +51,11 @@ export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displ
   };
   const handleReleaseComment = () => {
     onBlur();
-    checkLogin(() => setSheet('comment'));
+    checkLogin(() => openSheet('comment'));
   };
   const handleShare = () => {
     onBlur();
-    setSheet('share');
+    openSheet('share');
   };
 
   const openDetail = () => {
@@ -83,30 +91,34 @@ export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displ
         <CardMedia pictureSize={pictureSize} post={post} />
       </Pressable>
       <ActionBar onComment={handleReleaseComment} onLike={handleFabulous} onShare={handleShare} post={post} />
-      <BottomSheet
-        dismissable={false}
-        maxHeight={setWidth(280)}
-        onClose={() => setSheet('none')}
-        testID="comment-sheet"
-        visible={sheet === 'comment'}
-      >
-        <ReleaseCommentPopup
-          item={post}
-          onClose={() => setSheet('none')}
-          onSuccess={({ comment_total }) =>
-            comment_total !== null && updateCachedPost(post.id, { comment: comment_total })
-          }
+      {mounted.has('comment') && (
+        <BottomSheet
+          dismissable={false}
+          maxHeight={setWidth(280)}
+          onClose={closeSheet}
+          testID="comment-sheet"
+          visible={sheet === 'comment'}
+        >
+          <ReleaseCommentPopup
+            item={post}
+            onClose={closeSheet}
+            onSuccess={({ comment_total }) =>
+              comment_total !== null && updateCachedPost(post.id, { comment: comment_total })
+            }
+          />
+        </BottomSheet>
+      )}
+      {mounted.has('share') && (
+        <SharePage
+          description={SHARE_DESCRIPTION}
+          id={post.id}
+          onClose={closeSheet}
+          onShared={() => undefined}
+          title={post.title === '' ? DEFAULT_SHARE_TITLE : post.title}
+          url={postShareUrl(post.id)}
+          visible={sheet === 'share'}
         />
-      </BottomSheet>
-      <SharePage
-        description={SHARE_DESCRIPTION}
-        id={post.id}
-        onClose={() => setSheet('none')}
-        onShared={() => undefined}
-        title={post.title === '' ? DEFAULT_SHARE_TITLE : post.title}
-        url={postShareUrl(post.id)}
-        visible={sheet === 'share'}
-      />
+      )}
     </View>
   );
 });
