@@ -14,10 +14,17 @@ export interface ModuleSize {
   bytes: number;
 }
 
+export interface AndroidBundle extends FileSize {
+  /** Modules in the bundle, from its source map. */
+  modules: number;
+}
+
 export interface WebBundle {
   total: { raw: number; gzip: number; files: number };
   entry: FileSize;
   largestModules: ModuleSize[];
+  /** The npm packages with the most bytes (minified), each its modules together. */
+  largestPackages: ModuleSize[];
   /** The bytes of the app's own modules (src/). */
   appCode: number;
   /** Bytes the source map gives no module for (the module wrappers, mostly). */
@@ -105,10 +112,16 @@ export function measureWebBundle(dist: string): WebBundle {
     for (const [name, bytes] of result.sizes) all.set(name, (all.get(name) ?? 0) + bytes);
     unattributed += result.unattributed;
   }
-  const largestModules = [...all]
-    .map(([module, bytes]) => ({ module: module.replace(/^\//, ''), bytes }))
-    .sort((a, b) => b.bytes - a.bytes)
-    .slice(0, 10);
+  const largest = (sizes: Iterable<[string, number]>) =>
+    [...sizes]
+      .map(([module, bytes]) => ({ module: module.replace(/^\//, ''), bytes }))
+      .sort((a, b) => b.bytes - a.bytes)
+      .slice(0, 10);
+  const packages = new Map<string, number>();
+  for (const [name, bytes] of all) {
+    const found = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(name);
+    if (found) packages.set(found[1], (packages.get(found[1]) ?? 0) + bytes);
+  }
   return {
     total: {
       raw: files.reduce((sum, f) => sum + f.raw, 0),
@@ -116,16 +129,20 @@ export function measureWebBundle(dist: string): WebBundle {
       files: files.length,
     },
     entry,
-    largestModules,
+    largestModules: largest(all),
+    largestPackages: largest(packages),
     appCode: [...all].reduce((sum, [name, bytes]) => sum + (name.startsWith('/src/') ? bytes : 0), 0),
     unattributed,
   };
 }
 
-/** The Hermes bytecode bundle of an Android export. */
-export function measureAndroidBundle(dist: string): FileSize {
+/** The Hermes bytecode bundle of an Android export (built with its source map). */
+export function measureAndroidBundle(dist: string): AndroidBundle {
   const dir = join(dist, '_expo/static/js/android');
   const hbc = readdirSync(dir).find((f) => f.endsWith('.hbc'));
   if (!hbc) throw new Error(`no .hbc bundle in ${dir}`);
-  return fileSize(join(dir, hbc), hbc);
+  const map = readdirSync(dir).find((f) => f.endsWith('.map'));
+  if (!map) throw new Error(`no source map next to ${hbc}`);
+  const { sources } = JSON.parse(readFileSync(join(dir, map), 'utf8')) as SourceMap;
+  return { ...fileSize(join(dir, hbc), hbc), modules: sources.length };
 }

@@ -4,6 +4,27 @@
 (() => {
   localStorage.setItem('isAgreement', 'true');
 
+  // Modules: Metro's bundle defines each through the global `__d`, and runs a module's factory the
+  // first time it is required; counting the factories run counts the modules evaluated.
+  const modules = { defined: 0, evaluated: 0, evaluatedAtFirstCard: null };
+  let define;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define,
+    set: (metroDefine) => {
+      define = (factory, ...rest) => {
+        modules.defined += 1;
+        return metroDefine(
+          function evaluate(...args) {
+            modules.evaluated += 1;
+            return factory.apply(this, args);
+          },
+          ...rest,
+        );
+      };
+    },
+  });
+
   // Benchmark posts end their title with " · 0042" (devserver/seed/bench.ts).
   const TITLE = / · (\d{4,})$/;
   const longTasks = [];
@@ -25,6 +46,7 @@
       for (let i = 0; i < hits.snapshotLength; i++) {
         if (!TITLE.test(hits.snapshotItem(i).textContent)) continue;
         firstCardAt = frameTime;
+        modules.evaluatedAtFirstCard = modules.evaluated;
         observer.disconnect();
         return;
       }
@@ -91,6 +113,8 @@
         feedRequestStart: feed ? feed.startTime : null,
         feedRequestEnd: feed ? feed.responseEnd : null,
         firstCard: firstCardAt,
+        modulesDefined: modules.defined,
+        modulesEvaluated: modules.evaluatedAtFirstCard,
       };
     },
   };

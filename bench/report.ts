@@ -1,5 +1,6 @@
 // The printed table, and the targets each figure is held to.
-import type { FileSize, WebBundle } from './bundle';
+import type { ListEngineName } from './build';
+import type { AndroidBundle, WebBundle } from './bundle';
 import type { FeedRun, FeedSnapshot } from './feed';
 import type { StartupRun } from './startup';
 
@@ -11,12 +12,18 @@ export interface Rerenders {
   like: number | null;
 }
 
+/** An engine's feed figures, or why its run failed. */
+export type EngineRun = FeedRun | { error: string };
+
+const measured = (run: EngineRun): run is FeedRun => !('error' in run);
+
 export interface Results {
   measuredAt: string;
   settings: { browser: string; cpuSlowdown: number; viewport: string; latencyMs: number; coldRuns: number };
-  bundle: { web: WebBundle; android: FileSize | { error: string } };
+  bundle: { web: WebBundle; android: AndroidBundle | { error: string } };
   startup: { runs: StartupRun[]; median: StartupRun; worst: StartupRun };
-  feed: { ours: FeedRun; plain: FeedRun };
+  /** The same feed on each list engine of the trial; `engine` is the one the app is built on. */
+  feed: { engine: ListEngineName; engines: Record<ListEngineName, EngineRun>; plain: FeedRun };
   rerenders: Rerenders;
   sanitiser: Sanitiser;
   targets: { target: string; met: boolean; figure: string }[];
@@ -28,8 +35,16 @@ export interface Sanitiser {
   body1MbMs: number;
 }
 
-export const FIRST_CARD_TARGET_MS = 2500;
+export const FIRST_CARD_TARGET_MS = 1200;
 const GROWTH_LIMIT = 1.5;
+const WEB_GZIP_LIMIT = 450 * 1024;
+const HERMES_LIMIT = 4 * 1024 * 1024;
+
+/** Figures that wait for the pages they measure. */
+const NOT_MEASURED_YET = [
+  'chat, 1,000 messages paged: DOM and heap at 1,000 <= 1.5x at 20; a message from the socket painted <= 100 ms (median of 20); the history keeps its place when an older page arrives (waits for the chat page)',
+  "uploads: 100 MB video in 4 MB parts, 5 in flight, peak JS heap <= 40 MB and its time against one single-request upload; nine pictures at once <= 1.5x one picture x 9 / parallelism (wait for the publish page's media upload)",
+];
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
@@ -62,7 +77,9 @@ const FEED_FIGURES: FeedFigure[] = [
 ];
 
 export function judge(r: Omit<Results, 'targets'>): Results['targets'] {
-  const { ours, plain } = r.feed;
+  const { plain } = r.feed;
+  const ours = r.feed.engines[r.feed.engine];
+  if (!measured(ours)) throw new Error(`the app's own list engine failed: ${ours.error}`);
   const growth = (run: FeedRun, of: (s: FeedSnapshot) => number) => ratio(of(run.at1000), of(run.at20));
   const dom = (s: FeedSnapshot) => s.domNodes;
   const heap = (s: FeedSnapshot) => s.heapBytes;
@@ -80,9 +97,9 @@ export function judge(r: Omit<Results, 'targets'>): Results['targets'] {
       figure: times(growth(ours, heap)),
     },
     {
-      target: 'feed long tasks in the sweep at 1,000 posts <= at 20',
-      met: tasks(ours.at1000) <= tasks(ours.at20),
-      figure: `${tasks(ours.at1000)} vs ${tasks(ours.at20)}`,
+      target: `feed (${r.feed.engine}): no long task > 50 ms in the sweep at 20 or at 1,000 posts`,
+      met: tasks(ours.at20) === 0 && tasks(ours.at1000) === 0,
+      figure: `${tasks(ours.at20)} at 20 (longest ${ms(ours.at20.sweepLongestMs)}), ${tasks(ours.at1000)} at 1,000 (longest ${ms(ours.at1000.sweepLongestMs)})`,
     },
     {
       target: 'plain scroll view grows more in DOM',
@@ -109,13 +126,25 @@ export function judge(r: Omit<Results, 'targets'>): Results['targets'] {
       met: r.rerenders.passed,
       figure: `page 2: ${r.rerenders.page2 ?? '?'}, like: ${r.rerenders.like ?? '?'}`,
     },
+    {
+      target: `web JS, all scripts <= ${kb(WEB_GZIP_LIMIT)} gzip`,
+      met: r.bundle.web.total.gzip <= WEB_GZIP_LIMIT,
+      figure: kb(r.bundle.web.total.gzip),
+    },
+    'error' in r.bundle.android
+      ? { target: `android Hermes bundle <= ${mb(HERMES_LIMIT)}`, met: false, figure: 'not built' }
+      : {
+          target: `android Hermes bundle <= ${mb(HERMES_LIMIT)}`,
+          met: r.bundle.android.raw <= HERMES_LIMIT,
+          figure: mb(r.bundle.android.raw),
+        },
   ];
 }
 
 export function table(r: Results): string {
   const out: string[] = [];
   const { web, android } = r.bundle;
-  const b = [34, 12, 12];
+  const b = [44, 12, 12];
   out.push(
     `Settings: ${r.settings.browser}, ${r.settings.viewport}, CPU ${r.settings.cpuSlowdown}x slower, ` +
       `stand-in latency ${r.settings.latencyMs} ms`,
@@ -132,10 +161,12 @@ export function table(r: Results): string {
     row([`web entry chunk`, kb(web.entry.raw), kb(web.entry.gzip)], b),
     'error' in android
       ? `android Hermes bundle: not built here (${android.error.split('\n')[0]})`
-      : row(['android Hermes bundle (.hbc)', kb(android.raw), kb(android.gzip)], b),
+      : row([`android Hermes bundle (.hbc, ${android.modules} modules)`, kb(android.raw), kb(android.gzip)], b),
     row(["the app's own modules (src/)", kb(web.appCode), ''], b),
     'ten largest modules of the web bundle (minified bytes):',
     ...web.largestModules.map((m, i) => `  ${String(i + 1).padStart(2)}. ${kb(m.bytes).padStart(9)}  ${m.module}`),
+    'ten largest packages of the web bundle (minified bytes):',
+    ...web.largestPackages.map((m, i) => `  ${String(i + 1).padStart(2)}. ${kb(m.bytes).padStart(9)}  ${m.module}`),
     '',
   );
 
@@ -152,34 +183,46 @@ export function table(r: Results): string {
     row([`START-UP (${r.startup.runs.length} cold runs, from navigation start)`, 'median', 'worst'], s),
     row(['guide page first painted', ms(r.startup.median.guidePainted), ms(r.startup.worst.guidePainted)], s),
     ...phases.map(([key, label]) => row([label, ms(r.startup.median[key]), ms(r.startup.worst[key])], s)),
+    `modules evaluated before the first card (web): ${r.startup.median.modulesEvaluated} of ` +
+      `${r.startup.median.modulesDefined} in the bundle (median)`,
     '',
   );
 
-  const f = [26, 9, 10, 8, 9, 10, 8, 11];
-  const { ours, plain } = r.feed;
+  const { engines, plain } = r.feed;
+  const names = Object.keys(engines) as ListEngineName[];
+  const label = (name: ListEngineName) => (name === r.feed.engine ? `${name}*` : name);
+  const columns: [string, FeedRun][] = [
+    ...names.flatMap((name): [string, FeedRun][] => {
+      const run = engines[name];
+      return measured(run) ? [[label(name), run]] : [];
+    }),
+    ['plain', plain],
+  ];
+  const failed = names.flatMap((name) => {
+    const run = engines[name];
+    return measured(run) ? [] : [`${label(name)} failed: ${run.error.split('\n')[0]}`];
+  });
+  const f = [26, ...columns.flatMap(() => [9, 10])];
   out.push(
+    `FEED (1,000 posts; * the engine the app is built on; plain: every card in one scroll view)`,
+    row(['', ...columns.flatMap(([name]) => [`${name}@20`, `${name}@1000`])], f),
+    ...FEED_FIGURES.map(({ label, of, show }) =>
+      row([label, ...columns.flatMap(([, run]) => [show(of(run.at20)), show(of(run.at1000))])], f),
+    ),
     row(
-      ['FEED (1,000 posts)', 'ours@20', 'ours@1000', '1000/20', 'plain@20', 'plain@1000', '1000/20', 'ours/plain'],
+      ['DOM 1000/20', ...columns.flatMap(([, run]) => ['', times(ratio(run.at1000.domNodes, run.at20.domNodes))])],
       f,
     ),
-    ...FEED_FIGURES.map(({ label, of, show }) =>
-      row(
-        [
-          label,
-          show(of(ours.at20)),
-          show(of(ours.at1000)),
-          times(ratio(of(ours.at1000), of(ours.at20))),
-          show(of(plain.at20)),
-          show(of(plain.at1000)),
-          times(ratio(of(plain.at1000), of(plain.at20))),
-          times(ratio(of(ours.at1000), of(plain.at1000))),
-        ],
-        f,
-      ),
+    row(
+      ['heap 1000/20', ...columns.flatMap(([, run]) => ['', times(ratio(run.at1000.heapBytes, run.at20.heapBytes))])],
+      f,
     ),
-    `scrolling 20 -> 1,000 posts: ours ${ours.loading.seconds.toFixed(0)} s, ${ours.loading.longTasks} long tasks ` +
-      `(longest ${ms(ours.loading.longestMs)}); plain ${plain.loading.seconds.toFixed(0)} s, ` +
-      `${plain.loading.longTasks} long tasks (longest ${ms(plain.loading.longestMs)})`,
+    ...columns.map(
+      ([name, run]) =>
+        `scrolling 20 -> 1,000 posts, ${name}: ${run.loading.seconds.toFixed(0)} s, ${run.loading.longTasks} long tasks ` +
+        `(longest ${ms(run.loading.longestMs)})`,
+    ),
+    ...failed,
     '',
     `RE-RENDERS (${r.rerenders.test}): already-shown cards rendered again when page 2 arrives: ` +
       `${r.rerenders.page2 ?? '?'}; when one card's like changes: ${r.rerenders.like ?? '?'}` +
@@ -189,6 +232,7 @@ export function table(r: Results): string {
     '',
     'TARGETS',
     ...r.targets.map((t) => `  ${t.met ? 'met   ' : 'MISSED'}  ${t.target}: ${t.figure}`),
+    ...NOT_MEASURED_YET.map((what) => `  not yet  ${what}`),
   );
   return out.join('\n');
 }

@@ -15,9 +15,11 @@ interface Marks {
   feedRequestStart: number | null;
   feedRequestEnd: number | null;
   firstCard: number | null;
+  modulesDefined: number;
+  modulesEvaluated: number | null;
 }
 
-/** One cold start, in ms: the phases add up to `firstCard`. */
+/** One cold start, in ms (the phases add up to `firstCard`), and its module counts. */
 export interface StartupRun {
   /** Navigation start to the bundle downloaded (the page and the script). */
   download: number;
@@ -32,6 +34,9 @@ export interface StartupRun {
   /** The reply to the first card painted. */
   firstRender: number;
   firstCard: number;
+  /** Modules in the bundle, and those evaluated by the time the first card painted. */
+  modulesDefined: number;
+  modulesEvaluated: number;
 }
 
 function phases(m: Marks): StartupRun {
@@ -51,6 +56,8 @@ function phases(m: Marks): StartupRun {
     firstRequest: requestEnd - requestStart,
     firstRender: card - requestEnd,
     firstCard: card,
+    modulesDefined: m.modulesDefined,
+    modulesEvaluated: need(m.modulesEvaluated, 'module count'),
   };
 }
 

@@ -31,6 +31,8 @@ export function createStore() {
     users: structuredClone(users),
     wechatIdentities: structuredClone(wechatIdentities),
     follows: structuredClone(follows),
+    /** Who has blacklisted whom; a blacklister sees none of the other's posts or chats. */
+    blacklists: [] as SeedBlacklisting[],
     posts: withCommentCounts(structuredClone(posts), comments),
     comments: structuredClone(comments),
     reactions: structuredClone(reactions),
@@ -68,6 +70,16 @@ export function createStore() {
 }
 
 export type Store = ReturnType<typeof createStore>;
+
+export interface SeedBlacklisting {
+  user_id: number;
+  enemy_id: number;
+}
+
+/** Whether `viewer` has blacklisted `userId`; a signed-out viewer has blacklisted nobody. */
+export function hasBlacklisted(store: Store, viewer: SeedUser | null, userId: number): boolean {
+  return viewer !== null && store.blacklists.some((b) => b.user_id === viewer.id && b.enemy_id === userId);
+}
 
 export function newToken(): string {
   return randomBytes(16).toString('hex');

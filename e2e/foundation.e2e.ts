@@ -10,27 +10,23 @@ test('boots to the start page', async ({ page }) => {
   await expect(guidePage(page)).toBeVisible();
 });
 
-test('a route opened with arguments shows them and hands its result back', async ({ page }) => {
+test('a route opened with arguments reads them and hands its result back', async ({ page }) => {
   await page.goto('/');
   await expect(guidePage(page)).toBeVisible();
   await page.evaluate(() =>
     window.__app.goRouter('/othersHomePages', {
-      arguments: { user_id: 102, result: { isBack: true, user_id: 102, self_follow: true, fans_total: 8 } },
+      arguments: { user_id: 102 },
       backCallback: (result) => {
         window.__result = result;
       },
     }),
   );
-  await expect(page.getByTestId('placeholder-route').filter({ visible: true })).toHaveText('/othersHomePages');
-  await expect(page.getByTestId('placeholder-arguments').filter({ visible: true })).toContainText('"user_id": 102');
-  await page.getByRole('button', { name: /返回/ }).filter({ visible: true }).click();
+  await expect(page.getByTestId('home-nickname').filter({ visible: true })).toHaveText('卓玛');
+  await page.getByTestId('app-bar-leading').filter({ visible: true }).click();
   await expect(guidePage(page)).toBeVisible();
-  expect(await page.evaluate(() => window.__result)).toEqual({
-    isBack: true,
-    user_id: 102,
-    self_follow: true,
-    fans_total: 8,
-  });
+  await expect
+    .poll(() => page.evaluate(() => window.__result))
+    .toEqual({ isBack: true, user_id: 102, self_follow: false, fans_total: 2 });
 });
 
 test('requests carry their exact body and headers', async ({ page, backend }) => {

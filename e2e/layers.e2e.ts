@@ -102,8 +102,8 @@ test('an author opened from the thread sheet comes on top, and back returns to t
   await startSignedIn(page, backend);
   await openThread(page);
   await visible(page, 'thread-reply').nth(1).getByRole('button', { name: '作者主页' }).click();
-  const others = visible(page, 'placeholder-route');
-  await expect(others).toHaveText('/othersHomePages');
+  const others = visible(page, 'others-home');
+  await expect(others).toBeVisible();
   await expect(visible(page, 'thread-sheet')).toHaveCount(0);
   await expectOnTop(others);
   await page.screenshot({ path: test.info().outputPath('thread-author-on-top.png') });

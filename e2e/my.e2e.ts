@@ -55,7 +55,10 @@ async function openMyTab(page: Page) {
   await expect(visible(page, 'my-centre')).toBeVisible();
 }
 
-test('the my tab signed out: "--" counters, and every entry but the contact asks to sign in', async ({ page, backend }) => {
+test('the my tab signed out: "--" counters, and every entry but the contact asks to sign in', async ({
+  page,
+  backend,
+}) => {
   await seedPrefs(page, { isAgreement: 'true' });
   await openMyTab(page);
   await expect(visible(page, 'my-head')).toContainText('请登录您的账号');
@@ -93,7 +96,10 @@ test('the my tab signed in: the user, counters, membership, own posts and the co
 
   await visible(page, 'my-follows').click();
   await expect.poll(() => topPage(page)).toBe('/followAndFansPages');
-  expect(await page.getByTestId('placeholder-arguments').filter({ visible: true }).innerText()).toContain('"idol": 1');
+  await expect(visible(page, 'follow-fans-page')).toContainText('我的关注');
+  await expect
+    .poll(async () => (await backend.log('userList')).map((request) => request.body))
+    .toEqual([{ page: 1, limit: 10, user_id: 101, idol: 1 }]);
 });
 
 test('collect a post and an article, see them in the collections, un-collect one', async ({ page, backend }) => {
@@ -218,6 +224,8 @@ test('feedback: the type first, then the text, then sent once and the page close
   await visible(page, 'feedback-submit').click();
   await expect(lastVisibleText(page, '反馈成功')).toBeVisible();
   await shot(page, 'feedback-sent');
-  expect((await backend.log('feedback')).map((entry) => entry.body)).toEqual([{ type: 3, content: '希望增加夜间模式' }]);
+  expect((await backend.log('feedback')).map((entry) => entry.body)).toEqual([
+    { type: 3, content: '希望增加夜间模式' },
+  ]);
   await expect.poll(() => topPage(page), { timeout: 4_000 }).toBe('/settingPages');
 });

@@ -62,4 +62,8 @@ export const OPEN_WITH: Partial<Record<RouteName, Probe>> = {
   '/payVipPages': {},
   '/myPublishPages': { args: { pageType: 2, title: '免费发布', subTitle: 'རིན་མེད་ཁྱབ་བསྒྲགས་', classId: 7 } },
   '/mySearchPublishPages': { args: { pageType: 1, classId: 2 } },
+  '/othersHomePages': { args: { user_id: 102 } },
+  '/followAndFansPages': { args: { pageType: 'follow', user_id: 101, idol: 1 } },
+  '/myBlacklistPages': {},
+  '/MyHomePages': {},
 };

@@ -3,9 +3,10 @@ import { Dimensions } from 'react-native';
 
 import { MyApp } from './app';
 import { RootErrorBoundary } from './components/RootErrorBoundary';
+import { startHomeFeedEarly } from './pages/home/useHomeFeed';
 import { installTestHook } from './routers/testHook';
 import { log } from './utils/log';
-import { loadPreferences } from './utils/prefs';
+import { loadPreferences, prefs } from './utils/prefs';
 
 const SIZE_POLL_MS = 10;
 
@@ -31,6 +32,8 @@ async function startUp(): Promise<void> {
     // The app still opens; the preferences then read as empty.
     log.line(`loadPreferences failed: ${String(error)}`);
   }
+  // With the consent given, the guide leads to the home feed: its first page is asked for now.
+  if (prefs.getBool('isAgreement') === true) startHomeFeedEarly();
 }
 
 /** The entry: nothing is drawn until the window size is known and the preferences are in memory. */

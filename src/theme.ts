@@ -37,6 +37,8 @@ export const colors = {
   background: '#ffffff',
   /** Grey page ground, and the gap between groups of rows. */
   backgroundGrey: '#f5f5f5',
+  /** The light grey-blue ground of the user home pages and the user lists. */
+  pageGreyBlue: '#EFF2F5',
   /** Cards, sheets, dialogs and bars. */
   surface: '#ffffff',
   /** The count band at the head of a comment thread. */
@@ -159,6 +161,8 @@ export const colors = {
   toastTrack: 'rgba(255, 255, 255, 0.3)',
   /** Shadow of text written over a picture. */
   textShadow: 'rgba(0,0,0,0.5)',
+  /** The veil over the blurred avatar of a user home page. */
+  profileVeil: 'rgba(0,0,0,0.56)',
   appBarShadow: 'rgba(0, 0, 0, 0.2)',
   tabBarShadow: 'rgba(0, 0, 0, 0.12)',
 };

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type * as PlaceholdersModule from '../src/pages/placeholders';
 import type * as RoutesModule from '../src/routers/routes';
+import { PlaceholderPage } from './placeholder_page';
 
 type Table = (typeof RoutesModule)['routes'];
 
@@ -11,7 +11,6 @@ type Table = (typeof RoutesModule)['routes'];
  */
 export function testRoutes(overrides: Partial<Record<keyof Table, ComponentType>>): typeof RoutesModule {
   const actual = jest.requireActual<typeof RoutesModule>('../src/routers/routes');
-  const { PlaceholderPage } = jest.requireActual<typeof PlaceholdersModule>('../src/pages/placeholders');
   const names = Object.keys(actual.routes) as (keyof Table)[];
   const routes = Object.fromEntries(names.map((name) => [name, overrides[name] ?? PlaceholderPage])) as Table;
   return { ...actual, routes };

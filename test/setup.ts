@@ -22,7 +22,8 @@ jest.mock('expo-video', () => ({
 
 // The app's debug log prints through console.log; tests stay quiet, and captureLog()
 // (test/log_lines.ts) reads the log where a test needs it.
-jest.spyOn(console, 'log').mockImplementation(() => {});
+// A plain function, not a spy, so that a test's jest.restoreAllMocks() leaves it in place.
+console.log = () => {};
 
 // Components render inside the app's server-state cache, as under the root; each test starts with it empty.
 jest.mock('@testing-library/react-native', () => {

@@ -12,6 +12,7 @@ import pay from './pay';
 import publish from './publish';
 import search from './search';
 import signIn from './sign_in';
+import social from './social';
 
 export const endpoints: Endpoint[] = [
   ...account,
@@ -26,4 +27,5 @@ export const endpoints: Endpoint[] = [
   ...publish,
   ...search,
   ...signIn,
+  ...social,
 ];

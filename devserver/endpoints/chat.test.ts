@@ -48,6 +48,18 @@ describe('chat endpoints', () => {
     expect((await reply('messageNoSeeNum')).data.messageTotal).toBe(before - 1);
   });
 
+  it('hides the conversations of a blacklisted user from the one who blacklisted them, until removed', async () => {
+    await reply('sendChat', { recipient_id: 101, content: '你好', type: 1 }, 102);
+    const listIds = async (as: number) =>
+      (await reply('chatList', { page: 1, limit: 10 }, as)).data.lists.map((row: { id: number }) => row.id);
+    expect(await listIds(101)).toContain(101102);
+    await reply('blacklist', { enemy_id: 102, manner: 1 });
+    expect(await listIds(101)).not.toContain(101102);
+    expect(await listIds(102)).toContain(101102);
+    await reply('blacklist', { enemy_id: 102, manner: 2 });
+    expect(await listIds(101)).toContain(101102);
+  });
+
   it('pages history newest page first, each page oldest first; a stranger is refused', async () => {
     for (let n = 1; n <= 12; n += 1) await reply('sendChat', { recipient_id: 102, content: `第${n}条`, type: 1 });
     const first = await reply('chatDetails', { page: 1, limit: 10, list_id: 101102 });

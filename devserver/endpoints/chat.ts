@@ -7,6 +7,7 @@ import { conversationId, partiesOf } from '../seed/chats';
 import { avatar } from '../seed/pictures';
 import type { SeedUser } from '../seed/users';
 import type { Store } from '../store';
+import { hasBlacklisted } from '../store';
 import { timeText } from '../views/post';
 
 const DEFAULT_LIMIT = 10;
@@ -36,15 +37,6 @@ function messagesOf(store: Store, listId: number): SeedChatMessage[] {
 function visibleTo(store: Store, user: SeedUser, listId: number): boolean {
   const deletedAt = store.deletedChats.get(`${user.id}:${listId}`);
   return deletedAt === undefined || messagesOf(store, listId).some((m) => m.id > deletedAt);
-}
-
-/**
- * Whether the viewer has blacklisted the other party of a conversation: a blacklisted user's
- * conversations are hidden from the one who blacklisted them. The one place the blacklist filters
- * chats; it answers false until the store keeps a blacklist.
- */
-function blacklistedBy(_store: Store, _viewer: SeedUser, _otherId: number): boolean {
-  return false;
 }
 
 function otherPartyOf(viewer: SeedUser, listId: number): number {
@@ -142,7 +134,8 @@ export default [
       (listId) =>
         isParty(user, listId) &&
         visibleTo(store, user, listId) &&
-        !blacklistedBy(store, user, otherPartyOf(user, listId)),
+        // A blacklisted user's conversations are hidden from the one who blacklisted them.
+        !hasBlacklisted(store, user, otherPartyOf(user, listId)),
     );
     const newest = (listId: number) => messagesOf(store, listId).sort(newestFirst)[0]!;
     ids.sort((a, b) => newestFirst(newest(a), newest(b)));

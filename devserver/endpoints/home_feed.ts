@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import type { SeedPost } from '../seed/posts';
 import type { SeedUser } from '../seed/users';
 import type { Store } from '../store';
+import { hasBlacklisted } from '../store';
 import { postRecord } from '../views/post';
 import { toggleCommentLike } from './detail';
 import { oneKeyRefreshUsed } from './my_posts';
@@ -87,7 +88,11 @@ export default [
   defineEndpoint('demandList', ({ body, user, store }) => {
     const page = Math.max(1, intField(body, 'page') ?? 1);
     const limit = Math.max(1, intField(body, 'limit') ?? DEFAULT_LIMIT);
-    const matching = store.posts.filter(feedFilter(body, user)).sort(feedOrder(body));
+    const matches = feedFilter(body, user);
+    // A blacklister sees none of the blacklisted user's posts.
+    const matching = store.posts
+      .filter((post) => matches(post) && !hasBlacklisted(store, user, post.user_id))
+      .sort(feedOrder(body));
     const lists: Json[] = matching.slice((page - 1) * limit, page * limit).map((p) => postRecord(store, p, user));
     const isRefresh = oneKeyRefreshUsed(store, user, intField(body, 'classification_id'));
     return ok({ lists, total: matching.length, page, limit, isRefresh });

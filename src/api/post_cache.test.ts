@@ -4,7 +4,9 @@ import type { Post } from '../records/post';
 import { decodePost } from '../records/post';
 import type { Page } from './paging';
 import { postPages } from './paging';
-import { shareLoadedPost, singlePost, updateCachedAuthor, updateCachedPost } from './post_cache';
+import { decodeUserCard } from '../records/user_card';
+import { applyAuthorResult, shareLoadedPost, singlePost, updateCachedAuthor, updateCachedPost } from './post_cache';
+import { profileAuthor } from './users';
 import { queryClient } from './query_client';
 
 const post = (id: number, userId: number, extra: object = {}) =>
@@ -74,5 +76,42 @@ describe('one post, the same in every list', () => {
     shareLoadedPost(post(2, 101, { support: 5, comment: 24, self_follow: true, fans_total: 4, title: '新标题' }));
     expect(feedPosts()[1]).toMatchObject({ support: 5, comment: 24, self_follow: true, fans_total: 4, title: '' });
     expect(feedPosts()[2]).toMatchObject({ self_follow: true, fans_total: 4 });
+  });
+
+  it.each<[string, Record<string, unknown>, object]>([
+    [
+      'the state and count it hands back',
+      { isBack: true, user_id: 101, self_follow: true, fans_total: 9 },
+      { self_follow: true, fans_total: 9 },
+    ],
+    [
+      'the id as text',
+      { isBack: true, user_id: '101', self_follow: true, fans_total: 9 },
+      { self_follow: true, fans_total: 9 },
+    ],
+    ['missing state and count, as false and 0', { isBack: true, user_id: 101 }, { self_follow: false, fans_total: 0 }],
+    [
+      'no user (closed before it loaded): nothing',
+      { isBack: true, user_id: null, self_follow: null, fans_total: null },
+      { self_follow: false, fans_total: 3 },
+    ],
+  ])('a user home handing back %s sets every post of the author', (_case, result, expected) => {
+    seed();
+    applyAuthorResult(result);
+    expect(feedPosts()[1]).toMatchObject(expected);
+    expect(feedPosts()[2]).toMatchObject(expected);
+    expect(feedPosts()[0]).toMatchObject({ self_follow: false, fans_total: 3 });
+  });
+
+  it('a follow made anywhere reaches a profile of that user, and no other', () => {
+    const cache = queryClient.getQueryCache();
+    for (const id of [101, 102]) {
+      cache.build(queryClient, { queryKey: ['profile', id], meta: { author: profileAuthor } });
+      queryClient.setQueryData(['profile', id], decodeUserCard({ id, fans_total: 3 }));
+    }
+    const other = queryClient.getQueryData(['profile', 102]);
+    updateCachedAuthor('101', { self_follow: true, fans_total: 4 });
+    expect(queryClient.getQueryData(['profile', 101])).toMatchObject({ self_follow: true, fans_total: 4 });
+    expect(queryClient.getQueryData(['profile', 102])).toBe(other);
   });
 });

@@ -1,6 +1,8 @@
 import type { Post } from '../records/post';
 import type { LooseId } from '../records/read';
+import { readCount, readFlag, readLooseId } from '../records/read';
 import type { PostDetails } from './posts';
+import type { AuthorChange } from './query_client';
 import { queryClient } from './query_client';
 
 // One post, the same everywhere: a change to a post or its author is written into every cached
@@ -31,13 +33,32 @@ export function updateCachedPost(id: number, change: Partial<Post>): void {
   );
 }
 
-/** An author's follow state, on every post of that author. */
-export function updateCachedAuthor(userId: LooseId, change: Pick<Post, 'self_follow' | 'fans_total'>): void {
+/** An author's follow state, on every post of that author and every profile of them. */
+export function updateCachedAuthor(userId: LooseId, change: AuthorChange): void {
   if (userId === null) return;
   updateCachedPosts(
     (post) => post.user_id !== null && String(post.user_id) === String(userId),
     () => change,
   );
+  for (const query of queryClient.getQueryCache().getAll()) {
+    const mapAuthor = query.meta?.author;
+    const data = query.state.data;
+    if (!mapAuthor || data === undefined) continue;
+    const next = mapAuthor(data, userId, change);
+    if (next !== data) queryClient.setQueryData(query.queryKey, next);
+  }
+}
+
+/**
+ * What a user's home page hands back on closing: that user's follow state and fan count, for every
+ * post of theirs (a missing state reads as false, a missing count as 0). A page closed before the
+ * user had loaded names no user and changes nothing.
+ */
+export function applyAuthorResult(result: Record<string, unknown>): void {
+  updateCachedAuthor(readLooseId(result, 'user_id'), {
+    self_follow: readFlag(result, 'self_follow'),
+    fans_total: readCount(result, 'fans_total'),
+  });
 }
 
 /** What every list shows of a post, from a freshly loaded copy of it. */

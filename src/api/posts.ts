@@ -27,6 +27,9 @@ export interface DemandListBody {
   latitude?: string;
   top_time_type?: number;
   recommend?: number;
+  /** One user's posts (the user home pages). */
+  user_id?: LooseId;
+  page_position?: number;
 }
 
 /** A page of posts, with the signed-in user's unread total that the backend sends beside it. */

@@ -6,6 +6,12 @@ import { announceFailure } from './client';
 /** Maps the posts a query's data holds, returning the same data when no post changed. */
 export type PostMapper = (data: unknown, update: (post: Post) => Post) => unknown;
 
+/** A user's follow state and fan count, as a follow toggle or a fresh load reports them. */
+export type AuthorChange = Pick<Post, 'self_follow' | 'fans_total'>;
+
+/** Writes an author's change into the user a query's data holds (a profile), or returns the same data. */
+export type AuthorMapper = (data: unknown, userId: string | number, change: AuthorChange) => unknown;
+
 declare module '@tanstack/react-query' {
   interface Register {
     queryMeta: {
@@ -13,6 +19,8 @@ declare module '@tanstack/react-query' {
       quiet?: boolean;
       /** How to reach the posts this query holds, so a change to a post reaches it too. */
       posts?: PostMapper;
+      /** How to reach the user this query holds, so a follow made anywhere reaches it too. */
+      author?: AuthorMapper;
     };
     mutationMeta: { quiet?: boolean };
   }

@@ -8,11 +8,12 @@ import type {
   NativeScrollEvent,
   NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { PagedSource } from '../api/paging';
 import { colors } from '../theme';
 import { log } from '../utils/log';
+import { ListEngine } from './list_engines';
 import { LoadStateView, loadStateOf } from './page/LoadState';
 
 const FOOTER_HEIGHT = 60;
@@ -193,7 +194,7 @@ export function PullToRefresh<T>({
 
   return (
     <View style={styles.container}>
-      <FlatList
+      <ListEngine
         {...listProps}
         ListEmptyComponent={emptyView}
         ListFooterComponent={footerView}

@@ -151,14 +151,17 @@ export function useForegroundLocation({ onRefused }: ForegroundLocationOptions =
 export const NO_FIX_TOAST = '未获取位置信息';
 
 /**
- * A page's one-off fix behind a control (nearest first): the steps of `LocationRun` on each call,
- * one run at a time. A fix reaches `onFix`; no usable fix shows "未获取位置信息".
+ * A page's one-off fix behind a control: the steps of `LocationRun` on each call, one run at a time.
+ * With `explainFirst`, a permission not yet granted is explained in a dialog first and only its
+ * confirm asks the system. A fix reaches `onFix`; no usable fix shows "未获取位置信息"; nothing
+ * reaches the page after it closed.
  */
-export function useSingleFix(onFix: (fix: LocationFix) => void): () => void {
+export function useSingleFix(onFix: (fix: LocationFix) => void, options: { explainFirst?: string } = {}): () => void {
   const latest = useRef(onFix);
   useEffect(() => {
     latest.current = onFix;
   });
+  const { explainFirst } = options;
   const run = useRef<LocationRun | null>(null);
   const running = useRef(false);
   useEffect(() => {
@@ -170,17 +173,41 @@ export function useSingleFix(onFix: (fix: LocationFix) => void): () => void {
   return useCallback(() => {
     const current = run.current;
     if (current === null || running.current) return;
-    running.current = true;
-    void current
-      .locate()
-      .then((outcome) => {
+    const locate = async () => {
+      if (running.current) return;
+      running.current = true;
+      try {
+        const outcome = await current.locate();
         if (outcome.status === 'located') latest.current(outcome.fix);
         else if (outcome.status === 'noFix') overlay.toast(NO_FIX_TOAST);
-      })
-      .finally(() => {
+      } finally {
         running.current = false;
+      }
+    };
+    if (explainFirst === undefined) {
+      void locate();
+      return;
+    }
+    running.current = true;
+    void (async () => {
+      log.line(`hasLocationPermission=========status==========${String(prefs.getBool('permissionLocation'))}`);
+      const status = await location.permission();
+      running.current = false;
+      if (current.isClosed) return;
+      if (status === 'granted') {
+        await locate();
+        return;
+      }
+      // Until it is confirmed, the dialog is no run under way.
+      confirmPopup({
+        content: <Text style={[styles.message, { fontSize: setFont(28) }]}>{explainFirst}</Text>,
+        onConfirm: (close) => {
+          close();
+          void locate();
+        },
       });
-  }, []);
+    })();
+  }, [explainFirst]);
 }
 
 const styles = StyleSheet.create({

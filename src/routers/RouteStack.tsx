@@ -28,17 +28,24 @@ function hostFor(Page: ComponentType): ComponentType<HostProps> {
 }
 
 const names = Object.keys(routes) as RouteName[];
-const hosts = Object.fromEntries(names.map((name) => [name, hostFor(routes[name])])) as Record<
-  RouteName,
-  ComponentType<HostProps>
->;
+const hosts = new Map<RouteName, ComponentType<HostProps>>();
+
+/** A page's host, built (and its page's module loaded) the first time the page opens. */
+function hostOf(name: RouteName): ComponentType<HostProps> {
+  let host = hosts.get(name);
+  if (!host) {
+    host = hostFor(routes[name]);
+    hosts.set(name, host);
+  }
+  return host;
+}
 
 /** The page stack built from the route table; pages draw their own app bars. */
 export function RouteStack({ initialRoute }: { initialRoute: RouteName }) {
   return (
     <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
       {names.map((name) => (
-        <Stack.Screen key={name} name={name} component={hosts[name]} />
+        <Stack.Screen key={name} name={name} getComponent={() => hostOf(name)} />
       ))}
     </Stack.Navigator>
   );

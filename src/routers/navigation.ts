@@ -101,9 +101,19 @@ export function checkLogin(callback: () => void): void {
   else goRouter(LOGIN_ROUTE, { arguments: { type: 1 } });
 }
 
-/** Opens the login page unless it is already on top, so a burst of 401 replies opens it once. */
+/**
+ * Opens the login page unless it is already on top, so a burst of 401 replies opens it once. A 401
+ * that comes before the page stack is up (a request sent at start-up) opens it once the stack is.
+ */
 export function openLoginPageOnce(): void {
-  if (navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === LOGIN_ROUTE) return;
+  if (!navigationRef.isReady()) {
+    const unsubscribe = navigationRef.addListener('ready', () => {
+      unsubscribe();
+      openLoginPageOnce();
+    });
+    return;
+  }
+  if (navigationRef.getCurrentRoute()?.name === LOGIN_ROUTE) return;
   goRouter(LOGIN_ROUTE, { arguments: { type: 1 } });
 }
 

@@ -1,8 +1,15 @@
 import { readLooseId, readNumber, readOptionalText, readText } from '../records/read';
+import { isEmptyItem } from '../utils/utils';
 import type { RouteArguments } from './navigation';
 import type { RouteName } from './routes';
 
 type Decoder = (args: RouteArguments) => object;
+
+/** A value passed on as sent, or undefined when it is absent, null or the empty text. */
+function presentValue(args: RouteArguments, key: string): unknown {
+  const value = args[key];
+  return isEmptyItem(value) ? value : undefined;
+}
 
 /**
  * What each page reads from the argument map its opener sent, decoded once with the defaults the
@@ -82,6 +89,17 @@ const decoders = {
   '/mySearchPublishPages': (args) => ({
     pageType: readNumber(args, 'pageType'),
     classId: readLooseId(args, 'classId'),
+  }),
+  // The user whose home it is, passed on to every request as sent.
+  '/othersHomePages': (args) => ({ user_id: readLooseId(args, 'user_id') }),
+  '/followAndFansPages': (args) => ({
+    /** "follow", "fans", "othersFollow" or "othersFans". */
+    pageType: readText(args, 'pageType'),
+    user_id: readLooseId(args, 'user_id'),
+    /** Present (not null nor "") for a follow list, and passed on as it came. */
+    idol: presentValue(args, 'idol'),
+    /** Present for a fans list, and passed on as it came. */
+    fans: presentValue(args, 'fans'),
   }),
   '/webViewPages': (args) => ({ title: readText(args, 'title'), webUrl: readText(args, 'webUrl') }),
 } satisfies Partial<Record<RouteName, Decoder>>;

@@ -1,15 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 
-import { PlaceholderPage } from '../pages/placeholders';
 import { Http } from '../utils/http';
 import { overlay } from '../utils/overlay';
 import { goRouter, navigationRef } from './navigation';
 import type { RouteName } from './routes';
 import { routes } from './routes';
 
-/** The routes that open a page of their own rather than the placeholder. */
+/** Every route of the app (each opens a page of its own). */
 function realRoutes(): RouteName[] {
-  return (Object.keys(routes) as RouteName[]).filter((name) => routes[name] !== PlaceholderPage);
+  return Object.keys(routes) as RouteName[];
 }
 
 /** The page on top: its route and the key of this opening of it; null before the stack is up. */

@@ -11,6 +11,7 @@ import type { Post } from '../../records/post';
 import { goRouter } from '../../routers/navigation';
 import type { RouteArguments } from '../../routers/navigation';
 import { colors } from '../../theme';
+import { markFirstScreenShown } from '../../utils/first_screen';
 import { log } from '../../utils/log';
 import { prefs } from '../../utils/prefs';
 import { eventBus, RefreshHome } from '../../utils/status_event';
@@ -41,6 +42,10 @@ export function HomeIndexPages() {
 
   const sections = useHomeSections();
   const { feed, reload } = useHomeFeed(readKeyword);
+  const feedSettled = feed.status !== 'pending';
+  useEffect(() => {
+    if (feedSettled) markFirstScreenShown();
+  }, [feedSettled]);
   const { reloadBanners, reloadAll } = sections;
   const [offer, closeOffer] = useUpdateOffer();
 

@@ -8,7 +8,7 @@ import type { ApiReply } from '../../records/reply';
 import { Http } from '../../utils/http';
 import { prefs } from '../../utils/prefs';
 import { FreeDynamicItem } from './components/FreeDynamicItem';
-import { useHomeFeed } from './useHomeFeed';
+import { startHomeFeedEarly, useHomeFeed } from './useHomeFeed';
 
 captureLog();
 
@@ -174,5 +174,37 @@ describe('home feed paging', () => {
         .filter((p) => p.user_id !== 101)
         .every((p) => !p.self_follow && p.fans_total === 1),
     ).toBe(true);
+  });
+});
+
+describe('the first page asked for at start-up', () => {
+  const feedRequests = () => pending.filter((request) => request.body.key === 'demandList');
+
+  it("is the feed's first page: one request, its reply shown", async () => {
+    startHomeFeedEarly();
+    await start();
+    expect(feedRequests()).toHaveLength(1);
+    await answer(listReply(pageOf(1)));
+    expect(shown()).toHaveLength(20);
+    expect(feedRequests()).toHaveLength(0);
+  });
+
+  it.each([
+    ['failed', async (): Promise<unknown> => answer(null), () => undefined],
+    ['for another area', async () => undefined, () => prefs.setString('checkCity', '城关区')],
+    [
+      'older than ten seconds',
+      async () => undefined,
+      () => jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 10_001),
+    ],
+  ])('%s, is asked for anew by the page', async (_case, settleEarly, before) => {
+    startHomeFeedEarly();
+    await settleEarly();
+    before();
+    const sent = feedRequests().length;
+    await start();
+    expect(feedRequests()).toHaveLength(sent + 1);
+    await answer(listReply(pageOf(1)), pending.length - 1);
+    expect(shown()).toHaveLength(20);
   });
 });

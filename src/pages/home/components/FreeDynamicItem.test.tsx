@@ -22,7 +22,7 @@ beforeEach(() => jest.mocked(goRouter).mockClear());
 describe('the feed card’s author line and follow button', () => {
   it.each([
     // source, oneself, follow button, what a tap on the author line opens
-    [1, false, true, ['/othersHomePages', { arguments: { user_id: 101 } }]],
+    [1, false, true, ['/othersHomePages', { arguments: { user_id: 101 }, backCallback: expect.any(Function) }]],
     [1, true, false, ['/MyHomePages']],
     [1, undefined, false, null],
     [1, 'false', false, null],

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { updateCachedPost } from '../../../api/post_cache';
+import { applyAuthorResult, updateCachedPost } from '../../../api/post_cache';
 import { useFollowAuthor, usePostToggle } from '../../../api/post_actions';
 import { BottomSheet } from '../../../components/BottomSheet';
 import { DEFAULT_SHARE_TITLE, SHARE_DESCRIPTION, SharePage } from '../../../components/SharePage';
@@ -25,6 +25,7 @@ type Props = {
 };
 
 type Sheet = 'none' | 'comment' | 'share';
+const NO_SHEETS: ReadonlySet<Sheet> = new Set();
 
 /**
  * The card of one post: author and follow, text, media, and share, comment and like. What it
@@ -32,9 +33,16 @@ type Sheet = 'none' | 'comment' | 'share';
  */
 export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displayType }: Props) {
   const [sheet, setSheet] = useState<Sheet>('none');
+  // A sheet is mounted the first time it opens and then kept, so a request it started still lands.
+  const [mounted, setMounted] = useState<ReadonlySet<Sheet>>(NO_SHEETS);
+  const openSheet = (next: Sheet) => {
+    setSheet(next);
+    setMounted((before) => (before.has(next) ? before : new Set(before).add(next)));
+  };
   const follow = useFollowAuthor();
   const like = usePostToggle('like');
 
+  const closeSheet = () => setSheet('none');
   const handleFollow = () => checkLogin(() => void follow.run(post));
   const handleFabulous = () => {
     onBlur();
@@ -43,11 +51,11 @@ export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displ
   };
   const handleReleaseComment = () => {
     onBlur();
-    checkLogin(() => setSheet('comment'));
+    checkLogin(() => openSheet('comment'));
   };
   const handleShare = () => {
     onBlur();
-    setSheet('share');
+    openSheet('share');
   };
 
   const openDetail = () => {
@@ -59,7 +67,9 @@ export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displ
   const author = displayType === HOME_FEED ? authorRoute(post) : null;
   const openAuthor = () => {
     if (author === '/MyHomePages') goRouter('/MyHomePages');
-    else if (author === '/othersHomePages') goRouter('/othersHomePages', { arguments: { user_id: post.user_id } });
+    else if (author === '/othersHomePages') {
+      goRouter('/othersHomePages', { arguments: { user_id: post.user_id }, backCallback: applyAuthorResult });
+    }
   };
 
   const pictureSize = displayType === HOME_FEED ? 218 : 200;
@@ -81,30 +91,34 @@ export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displ
         <CardMedia pictureSize={pictureSize} post={post} />
       </Pressable>
       <ActionBar onComment={handleReleaseComment} onLike={handleFabulous} onShare={handleShare} post={post} />
-      <BottomSheet
-        dismissable={false}
-        maxHeight={setWidth(280)}
-        onClose={() => setSheet('none')}
-        testID="comment-sheet"
-        visible={sheet === 'comment'}
-      >
-        <ReleaseCommentPopup
-          item={post}
-          onClose={() => setSheet('none')}
-          onSuccess={({ comment_total }) =>
-            comment_total !== null && updateCachedPost(post.id, { comment: comment_total })
-          }
+      {mounted.has('comment') && (
+        <BottomSheet
+          dismissable={false}
+          maxHeight={setWidth(280)}
+          onClose={closeSheet}
+          testID="comment-sheet"
+          visible={sheet === 'comment'}
+        >
+          <ReleaseCommentPopup
+            item={post}
+            onClose={closeSheet}
+            onSuccess={({ comment_total }) =>
+              comment_total !== null && updateCachedPost(post.id, { comment: comment_total })
+            }
+          />
+        </BottomSheet>
+      )}
+      {mounted.has('share') && (
+        <SharePage
+          description={SHARE_DESCRIPTION}
+          id={post.id}
+          onClose={closeSheet}
+          onShared={() => undefined}
+          title={post.title === '' ? DEFAULT_SHARE_TITLE : post.title}
+          url={postShareUrl(post.id)}
+          visible={sheet === 'share'}
         />
-      </BottomSheet>
-      <SharePage
-        description={SHARE_DESCRIPTION}
-        id={post.id}
-        onClose={() => setSheet('none')}
-        onShared={() => undefined}
-        title={post.title === '' ? DEFAULT_SHARE_TITLE : post.title}
-        url={postShareUrl(post.id)}
-        visible={sheet === 'share'}
-      />
+      )}
     </View>
   );
 });

@@ -4,10 +4,17 @@ import { Text } from 'react-native';
 import { captureLog } from '../../../../test/log_lines';
 import { fakeBackend } from '../../../../test/app_harness';
 import type { UpdateOfferKind } from '../../../platform/updater';
+import { firstScreenShown, markFirstScreenShown } from '../../../utils/first_screen';
 import { overlay, overlayStore } from '../../../utils/overlay';
 import { useUpdateOffer } from './UpdateDialog';
 
 jest.mock('../../../platform/installed_version', () => ({ installedVersion: () => '1.0.5' }));
+
+// The check waits for the home page's first screen, which these tests do not draw.
+beforeAll(async () => {
+  markFirstScreenShown();
+  await firstScreenShown();
+});
 
 let mockOfferKind: UpdateOfferKind = 'store';
 jest.mock('../../../platform/updater', () => ({

@@ -10,6 +10,7 @@ import { colors, fonts } from '../../../theme';
 import { log } from '../../../utils/log';
 import { requestVersionInfo } from '../../../api/version';
 import { installedVersion } from '../../../platform/installed_version';
+import { firstScreenShown } from '../../../utils/first_screen';
 import { isNewerVersion, versionFigure } from '../../../utils/version';
 import { LayerModal } from '../../../components/LayerModal';
 
@@ -32,7 +33,10 @@ export function useUpdateOffer(): [UpdateOffer | null, () => void] {
   useEffect(() => {
     let live = true;
     const installed = installedVersion();
-    void requestVersionInfo(installed).then((info) => {
+    void (async () => {
+      // Checked once the first screen is up, so the check never delays the first card.
+      await firstScreenShown();
+      const info = live ? await requestVersionInfo(installed) : null;
       if (!live || !info) return;
       log.line(
         `targetVersion===========${versionFigure(info.versionCode)}===========currentVersion============+${versionFigure(installed)}`,
@@ -44,7 +48,7 @@ export function useUpdateOffer(): [UpdateOffer | null, () => void] {
         const entity = updateEntityOf(info);
         if (entity) setOffer({ kind: 'package', entity });
       }
-    });
+    })();
     return () => {
       live = false;
     };

@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePageResult, useRawRouteArguments, useRouteName } from '../routers/navigation';
-import { colors, fonts } from '../theme';
+import { usePageResult, useRawRouteArguments, useRouteName } from '../src/routers/navigation';
+import { colors, fonts } from '../src/theme';
 
 /**
- * Stand-in for a page that is not built yet: shows its route name and arguments and closes
+ * Stand-in page for tests of the navigation itself: shows its route name and arguments and closes
  * with `arguments.result` when one was passed, so the hand-back can be exercised end to end.
  */
 export function PlaceholderPage() {
@@ -29,12 +29,6 @@ export function PlaceholderPage() {
     </SafeAreaView>
   );
 }
-
-// Pages still to be built; each line goes once its real page lands in the route table.
-export const FollowAndFansPages = PlaceholderPage;
-export const OthersHomePages = PlaceholderPage;
-export const MyHomePages = PlaceholderPage;
-export const MyBlacklistPages = PlaceholderPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },

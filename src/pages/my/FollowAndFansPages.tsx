@@ -1,0 +1,119 @@
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAction } from '../../api/action';
+import { unwrap } from '../../api/client';
+import { pagedQueryOptions, usePagedQuery } from '../../api/paging';
+import { updateCachedAuthor } from '../../api/post_cache';
+import { follow, userList } from '../../api/users';
+import { PageFrame } from '../../components/page/PageFrame';
+import { PullToRefresh } from '../../components/PullToRefresh';
+import type { UserCard } from '../../records/user_card';
+import { useRouteArguments } from '../../routers/navigation';
+import { colors } from '../../theme';
+import { setFont, setWidth } from '../../utils/utils';
+import { BarSubtitle } from './components/BarSubtitle';
+import { UserRow } from './components/UserRow';
+import { useListPageResult } from './components/useListPageResult';
+
+const PAGE_TITLES: Record<string, { title: string; subTitle: string }> = {
+  follow: { title: '我的关注', subTitle: 'ངའི་དོ་ཁུར་' },
+  fans: { title: '我的粉丝', subTitle: 'ངའི་རྒྱབ་སྐྱོར་བ་' },
+  othersFollow: { title: 'TA的关注', subTitle: 'ཁོའི་དོ་སྣང་།' },
+  othersFans: { title: 'TA的粉丝', subTitle: 'ཁོའི་རྒྱབ་སྐྱོར་མཁན་།' },
+};
+
+/** Only the signed-in user's own lists have follow buttons. */
+const WITH_BUTTONS = new Set(['follow', 'fans']);
+
+/** The users a user follows, or that user's fans; on the signed-in user's own lists each row can be followed back or dropped. */
+export function FollowAndFansPages() {
+  const { pageType, user_id, idol, fans } = useRouteArguments('/followAndFansPages');
+  const heading = PAGE_TITLES[pageType] ?? { title: '', subTitle: '' };
+  const withButtons = WITH_BUTTONS.has(pageType);
+  const list = usePagedQuery(
+    pagedQueryOptions({
+      queryKey: ['userList', pageType, user_id, idol, fans],
+      fetchPage: (page) => unwrap(userList({ user_id, idol, fans }, page)),
+    }),
+  );
+  const { onBack } = useListPageResult(list);
+
+  const toggle = useAction({
+    mutationFn: (user: UserCard) => unwrap(follow(user.id)),
+    onSuccess: (change, user) => updateCachedAuthor(user.id, change),
+  });
+  const { run } = toggle;
+  const { refetch } = list;
+  const handleFollow = useCallback(
+    async (user: UserCard) => {
+      if ((await run(user)) !== undefined) void refetch();
+    },
+    [run, refetch],
+  );
+
+  const renderItem = useCallback(
+    (user: UserCard) => (
+      <UserRow user={user}>
+        {withButtons ? <FollowStateButton onPress={() => void handleFollow(user)} user={user} /> : undefined}
+      </UserRow>
+    ),
+    [withButtons, handleFollow],
+  );
+
+  return (
+    <PageFrame
+      actions={<BarSubtitle text={heading.subTitle} />}
+      background={colors.pageGreyBlue}
+      onBack={onBack}
+      testID="follow-fans-page"
+      title={heading.title}
+    >
+      <PullToRefresh
+        keyExtractor={(user, index) => `${String(user.id)}-${index}`}
+        refreshable={false}
+        renderItem={renderItem}
+        source={list}
+        testID="follow-fans-list"
+      />
+    </PageFrame>
+  );
+}
+
+const FOLLOW_STATES = {
+  mutual: { text: '互相关注', filled: false },
+  followed: { text: '已关注', filled: false },
+  add: { text: '+ 关注', filled: true },
+} as const;
+
+export function followStateOf(user: Pick<UserCard, 'self_follow' | 'other_follow'>): keyof typeof FOLLOW_STATES {
+  if (!user.self_follow) return 'add';
+  return user.other_follow ? 'mutual' : 'followed';
+}
+
+function FollowStateButton({ user, onPress }: { user: UserCard; onPress: () => void }) {
+  const state = followStateOf(user);
+  const { text, filled } = FOLLOW_STATES[state];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[
+        styles.button,
+        filled ? styles.filled : styles.outlined,
+        { width: setWidth(150), height: setWidth(50), borderRadius: setWidth(25) },
+      ]}
+      testID={`follow-state-${state}`}
+    >
+      <Text style={[filled ? styles.filledText : styles.outlinedText, { fontSize: setFont(24) }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center' },
+  filled: { backgroundColor: colors.accent },
+  outlined: { borderWidth: 1, borderColor: colors.borderStrong },
+  filledText: { color: colors.inverse },
+  outlinedText: { color: colors.textSecondary },
+});

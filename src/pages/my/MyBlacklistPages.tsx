@@ -1,0 +1,74 @@
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAction } from '../../api/action';
+import { unwrap } from '../../api/client';
+import { pagedQueryOptions, usePagedQuery } from '../../api/paging';
+import { blacklist, blacklistList, BlacklistManner } from '../../api/users';
+import { PageFrame } from '../../components/page/PageFrame';
+import { PullToRefresh } from '../../components/PullToRefresh';
+import type { UserCard } from '../../records/user_card';
+import { colors } from '../../theme';
+import { overlay } from '../../utils/overlay';
+import { setFont, setWidth } from '../../utils/utils';
+import { BarSubtitle } from './components/BarSubtitle';
+import { UserRow } from './components/UserRow';
+import { useListPageResult } from './components/useListPageResult';
+
+/** The users the signed-in user has blacklisted; "移除" takes one off at once. */
+export function MyBlacklistPages() {
+  const list = usePagedQuery(
+    pagedQueryOptions({ queryKey: ['BlacklistList'], fetchPage: (page) => unwrap(blacklistList(page)) }),
+  );
+  const { onBack } = useListPageResult(list);
+  const remove = useAction({ mutationFn: (user: UserCard) => unwrap(blacklist(user.id, BlacklistManner.remove)) });
+  const { run } = remove;
+  const { refetch } = list;
+  const handleRemove = useCallback(
+    async (user: UserCard) => {
+      if ((await run(user)) === undefined) return;
+      overlay.success('已移除');
+      void refetch();
+    },
+    [run, refetch],
+  );
+
+  const renderItem = useCallback(
+    (user: UserCard) => (
+      <UserRow user={user}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void handleRemove(user)}
+          style={[styles.remove, { width: setWidth(120), height: setWidth(58), borderRadius: setWidth(29) }]}
+          testID="blacklist-remove"
+        >
+          <Text style={[styles.removeText, { fontSize: setFont(26) }]}>移除</Text>
+        </Pressable>
+      </UserRow>
+    ),
+    [handleRemove],
+  );
+
+  return (
+    <PageFrame
+      actions={<BarSubtitle text="མིང་ཐོ་ནག་པོ།" />}
+      background={colors.pageGreyBlue}
+      onBack={onBack}
+      testID="blacklist-page"
+      title="黑名单"
+    >
+      <PullToRefresh
+        keyExtractor={(user, index) => `${String(user.id)}-${index}`}
+        refreshable={false}
+        renderItem={renderItem}
+        source={list}
+        testID="blacklist-list"
+      />
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  remove: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.accent },
+  removeText: { color: colors.accent },
+});

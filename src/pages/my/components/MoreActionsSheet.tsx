@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BottomSheet } from '../../../components/BottomSheet';
+import { colors, fonts } from '../../../theme';
+import { setFont, setWidth } from '../../../utils/utils';
+
+type Props = { visible: boolean; onReport: () => void; onBlacklist: () => void; onClose: () => void };
+
+/** Another user's more actions: report, blacklist, and cancel apart below them. */
+export function MoreActionsSheet({ visible, onReport, onBlacklist, onClose }: Props) {
+  const row = [styles.row, { height: setWidth(110) }];
+  const text = [fonts.pfM, styles.text, { fontSize: setFont(32) }];
+  return (
+    <BottomSheet maxHeight={setWidth(440)} onClose={onClose} testID="more-sheet" visible={visible}>
+      <Pressable accessibilityRole="button" onPress={onReport} style={row} testID="more-report">
+        <Text style={text}>举报</Text>
+      </Pressable>
+      <View style={styles.line} />
+      <Pressable accessibilityRole="button" onPress={onBlacklist} style={row} testID="more-blacklist">
+        <Text style={text}>拉黑</Text>
+      </Pressable>
+      <View style={[styles.gap, { height: setWidth(12) }]} />
+      <Pressable accessibilityRole="button" onPress={onClose} style={row} testID="more-cancel">
+        <Text style={text}>取消</Text>
+        <Text style={[fonts.himalayaB, styles.text, { fontSize: setFont(22), marginLeft: setWidth(10) }]}>
+          མེད་པར་བཟོ་བ།
+        </Text>
+      </Pressable>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
+  text: { color: colors.textPrimary },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  gap: { backgroundColor: colors.backgroundGrey },
+});

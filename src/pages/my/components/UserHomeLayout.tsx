@@ -1,0 +1,284 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import type { ReactElement, ReactNode, RefObject } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { PagedSource } from '../../../api/paging';
+import { AuthorAvatar } from '../../../components/AuthorAvatar';
+import { AppBarBackIcon } from '../../../components/CustomAppBar';
+import type { LoadState } from '../../../components/page/LoadState';
+import { LoadStateView } from '../../../components/page/LoadState';
+import { PullToRefresh } from '../../../components/PullToRefresh';
+import { TeletextListItem } from '../../../components/TeletextListItem';
+import { ThumbListItem } from '../../../components/ThumbListItem';
+import type { CategoryName } from '../../../records/classification';
+import type { Post } from '../../../records/post';
+import { colors, fonts } from '../../../theme';
+import { setFont, setWidth } from '../../../utils/utils';
+import { FreeDynamicItem } from '../../home/components/FreeDynamicItem';
+import type { HomeSection } from './user_home';
+
+const USER_HOME_DISPLAY = 2;
+const BAR_HEIGHT = 56;
+
+/** What the profile head shows, already in the page's own texts for missing values. */
+export type HomeHead = { avatar: string; nickname: string; idols: string; fans: string };
+
+type Props = {
+  title: string;
+  /** The picture blurred across the top; null shows the grey picture icon. */
+  backdrop: string | null;
+  head: HomeHead;
+  /** Beside the head (the follow button); without it the head is centred. */
+  headAside?: ReactNode;
+  /** At the trailing end of the bar; an empty space of the same width when absent. */
+  barAction?: ReactNode;
+  onBack: () => void;
+  onFollows: () => void;
+  onFans: () => void;
+  categories: readonly CategoryName[];
+  selected: number | null;
+  onSelect: (id: number) => void;
+  section: HomeSection | null;
+  posts: PagedSource<Post>;
+  /** Until the posts can be asked for: the start-up still under way, stopped by a failure, or with nothing to load. */
+  pending: { state: LoadState; retry: () => void } | null;
+  testID: string;
+};
+
+/** A user's home: the blurred avatar behind a profile head, the category tabs, and the user's posts of one category. */
+export function UserHomeLayout(props: Props) {
+  const { section, posts, testID } = props;
+  // The list is built anew when the layout changes; the strip keeps where it was scrolled to.
+  const stripOffset = useRef(0);
+  const header = (
+    <View>
+      <ProfileHead aside={props.headAside} head={props.head} onFans={props.onFans} onFollows={props.onFollows} />
+      <CategoryStrip
+        categories={props.categories}
+        offsetRef={stripOffset}
+        onSelect={props.onSelect}
+        selected={props.selected}
+      />
+    </View>
+  );
+  const renderItem = useCallback((post: Post) => renderPost(section, post), [section]);
+  return (
+    <View style={styles.page} testID={testID}>
+      <Backdrop url={props.backdrop} />
+      <HomeBar action={props.barAction} onBack={props.onBack} title={props.title} />
+      {section === null || props.pending !== null ? (
+        <ScrollView style={styles.body}>
+          {header}
+          {section !== null && props.pending !== null && (
+            <LoadStateView onRetry={props.pending.retry} state={props.pending.state} testID={`${testID}-state`} />
+          )}
+        </ScrollView>
+      ) : (
+        <PullToRefresh
+          ListHeaderComponent={header}
+          columnWrapperStyle={section === 'thumb' ? [styles.gridRow, { paddingHorizontal: setWidth(32) }] : undefined}
+          contentContainerStyle={{ paddingBottom: setWidth(20) }}
+          key={section}
+          keyExtractor={(post, index) => `${post.id}-${index}`}
+          numColumns={section === 'thumb' ? 2 : 1}
+          refreshable={false}
+          renderItem={renderItem}
+          source={posts}
+          style={styles.body}
+          testID={`${testID}-posts`}
+        />
+      )}
+    </View>
+  );
+}
+
+function renderPost(section: HomeSection | null, post: Post): ReactElement | null {
+  const gap = { marginBottom: setWidth(20) };
+  if (section === 'thumb') {
+    return (
+      <View style={gap}>
+        <ThumbListItem bgColor="#ffffff" data={post} showCollect={false} />
+      </View>
+    );
+  }
+  if (section === 'teletext') {
+    return (
+      <View style={[gap, { marginHorizontal: setWidth(20) }]}>
+        <TeletextListItem bgColor="#ffffff" data={post} showCollect={false} />
+      </View>
+    );
+  }
+  if (section === 'feed') {
+    return (
+      <View style={{ marginHorizontal: setWidth(20) }}>
+        <FreeDynamicItem displayType={USER_HOME_DISPLAY} item={post} />
+      </View>
+    );
+  }
+  return null;
+}
+
+/** The avatar blurred and veiled across the top of the page; the rest scrolls over it. */
+function Backdrop({ url }: { url: string | null }) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const height = setWidth(567);
+  const shown = url !== null && url !== '' && failedUrl !== url;
+  return (
+    <View pointerEvents="none" style={[styles.backdrop, { height }]} testID="home-backdrop">
+      {shown ? (
+        <Image
+          blurRadius={10}
+          contentFit="cover"
+          onError={() => setFailedUrl(url)}
+          source={{ uri: url }}
+          style={styles.fill}
+        />
+      ) : (
+        <View style={[styles.fill, styles.backdropFallback]}>
+          <Ionicons color={colors.textMuted} name="image" size={setWidth(120)} />
+        </View>
+      )}
+      <View style={[styles.fill, styles.veil]} />
+    </View>
+  );
+}
+
+function HomeBar({ title, action, onBack }: { title: string; action?: ReactNode; onBack: () => void }) {
+  const insets = useSafeAreaInsets();
+  const side = setWidth(90);
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={[styles.barRow, { height: BAR_HEIGHT }]}>
+        <Text numberOfLines={1} style={[styles.barTitle, { fontSize: setFont(34), paddingHorizontal: side }]}>
+          {title}
+        </Text>
+        <Pressable
+          accessibilityLabel="返回"
+          accessibilityRole="button"
+          onPress={onBack}
+          style={[styles.barSide, { width: side }]}
+          testID="app-bar-leading"
+        >
+          <AppBarBackIcon color={colors.inverse} />
+        </Pressable>
+        <View style={[styles.barSide, { width: side, marginLeft: 'auto' }]}>{action}</View>
+      </View>
+    </View>
+  );
+}
+
+type HeadProps = { head: HomeHead; aside?: ReactNode; onFollows: () => void; onFans: () => void };
+
+function ProfileHead({ head, aside, onFollows, onFans }: HeadProps) {
+  const centred = aside === undefined;
+  const figure = { fontSize: setFont(26) };
+  return (
+    <View
+      style={[
+        styles.head,
+        centred ? styles.headCentred : styles.headRow,
+        { paddingHorizontal: setWidth(40), paddingTop: setWidth(40), paddingBottom: setWidth(60), gap: setWidth(24) },
+      ]}
+      testID="home-head"
+    >
+      <View style={[centred ? styles.headCentred : styles.headRow, { gap: setWidth(24), flexShrink: 1 }]}>
+        <AuthorAvatar size={setWidth(130)} url={head.avatar} />
+        <View style={[centred && styles.headCentred, { gap: setWidth(14), flexShrink: 1 }]}>
+          <Text numberOfLines={1} style={[styles.name, { fontSize: setFont(36) }]} testID="home-nickname">
+            {head.nickname}
+          </Text>
+          <View style={styles.figures}>
+            <Pressable accessibilityRole="button" hitSlop={8} onPress={onFollows} testID="home-follows">
+              <Text style={[styles.figure, figure]}>{head.idols} 关注</Text>
+            </Pressable>
+            <View style={[styles.divider, { height: setWidth(24), marginHorizontal: setWidth(24) }]} />
+            <Pressable accessibilityRole="button" hitSlop={8} onPress={onFans} testID="home-fans">
+              <Text style={[styles.figure, figure]}>{head.fans} 粉丝</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+      {aside}
+    </View>
+  );
+}
+
+type StripProps = {
+  categories: readonly CategoryName[];
+  selected: number | null;
+  onSelect: (id: number) => void;
+  offsetRef: RefObject<number>;
+};
+
+function CategoryStrip({ categories, selected, onSelect, offsetRef }: StripProps) {
+  const strip = useRef<ScrollView>(null);
+  // Once the strip and its tabs have their sizes, so the offset is not cut short.
+  const restore = () => strip.current?.scrollTo({ x: offsetRef.current, animated: false });
+  return (
+    <ScrollView
+      contentContainerStyle={{ paddingHorizontal: setWidth(14) }}
+      horizontal
+      onContentSizeChange={restore}
+      onLayout={restore}
+      onScroll={(event) => {
+        offsetRef.current = event.nativeEvent.contentOffset.x;
+      }}
+      ref={strip}
+      scrollEventThrottle={16}
+      showsHorizontalScrollIndicator={false}
+      style={[styles.strip, { minHeight: setWidth(100), marginBottom: setWidth(20) }]}
+      testID="home-tabs"
+    >
+      {categories.map((category) => {
+        const active = category.id === selected;
+        const color = { color: active ? colors.accent : colors.textTabIdle };
+        return (
+          <Pressable
+            accessibilityRole="tab"
+            aria-selected={active}
+            key={category.id}
+            onPress={() => onSelect(category.id)}
+            style={[styles.tab, { paddingHorizontal: setWidth(20), paddingVertical: setWidth(16) }]}
+            testID={`home-tab-${category.id}`}
+          >
+            <Text style={[styles.tabTitle, color, { fontSize: setFont(30) }]}>{category.title}</Text>
+            <Text style={[fonts.himalayaB, color, { fontSize: setFont(20) }]}>{category.tibetan}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageGreyBlue },
+  body: { flex: 1 },
+  fill: { ...StyleSheet.absoluteFill },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  backdropFallback: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.placeholder },
+  veil: { backgroundColor: colors.profileVeil },
+  bar: { backgroundColor: 'transparent' },
+  barRow: { flexDirection: 'row', alignItems: 'center' },
+  barTitle: {
+    ...StyleSheet.absoluteFill,
+    color: colors.inverse,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    lineHeight: BAR_HEIGHT,
+  },
+  barSide: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  head: { width: '100%' },
+  headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headCentred: { alignItems: 'center' },
+  name: { color: colors.inverse, fontWeight: 'bold' },
+  figures: { flexDirection: 'row', alignItems: 'center' },
+  figure: { color: colors.inverse },
+  divider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: colors.inverse },
+  strip: { flexGrow: 0, backgroundColor: colors.surface },
+  tab: { alignItems: 'center' },
+  tabTitle: { fontWeight: 'bold' },
+  gridRow: { justifyContent: 'space-between' },
+});

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AuthorAvatar } from '../../../components/AuthorAvatar';
+import type { UserCard } from '../../../records/user_card';
+import { goRouter } from '../../../routers/navigation';
+import { colors } from '../../../theme';
+import { setFont, setWidth } from '../../../utils/utils';
+
+type Props = { user: UserCard; children?: ReactNode };
+
+/** A listed user: avatar and name, a control at the end; a tap elsewhere opens the user's home. */
+export const UserRow = memo(function UserRow({ user, children }: Props) {
+  return (
+    <Pressable
+      onPress={() => goRouter('/othersHomePages', { arguments: { user_id: user.id } })}
+      style={[styles.row, { paddingHorizontal: setWidth(30), paddingVertical: setWidth(26), gap: setWidth(24) }]}
+      testID={`user-row-${String(user.id)}`}
+    >
+      <AuthorAvatar size={setWidth(65)} url={user.avatar} />
+      <Text numberOfLines={1} style={[styles.name, { fontSize: setFont(30) }]} testID="user-row-name">
+        {user.nickname}
+      </Text>
+      {children !== undefined && <View style={styles.end}>{children}</View>}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.pageGreyBlue,
+  },
+  name: { flex: 1, color: colors.textPrimary },
+  end: { marginLeft: 'auto' },
+});

@@ -1,0 +1,25 @@
+// The first screen: the moment the home feed's first page has been painted (or has failed, or is
+// empty). Work the first screen does not need (the version check, the sections above the feed)
+// waits for it, so the first card is not held up by it.
+
+let markShown: () => void = () => undefined;
+let shown = new Promise<void>((resolve) => {
+  markShown = resolve;
+});
+
+/** Resolves once the first screen has been painted; at once after that. */
+export function firstScreenShown(): Promise<void> {
+  return shown;
+}
+
+/** Called by the home feed once its first page has settled: resolves after the frame that paints it. */
+export function markFirstScreenShown(): void {
+  requestAnimationFrame(() => setTimeout(markShown, 0));
+}
+
+/** Starts waiting anew (tests). */
+export function resetFirstScreen(): void {
+  shown = new Promise<void>((resolve) => {
+    markShown = resolve;
+  });
+}
