@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   skip: {
     position: 'absolute',
-    backgroundColor: colors.mediaButton,
+    backgroundColor: colors.skipGround,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   inputLine: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1 },
   hint: { position: 'absolute', left: 0, top: 0 },
-  hintText: { color: colors.textHint },
+  hintText: { color: colors.textPlaceholder },
   input: { color: colors.textPrimary, padding: 0, textAlignVertical: 'top', outlineStyle: 'none' } as object,
-  count: { color: colors.textHint, alignSelf: 'flex-end', marginTop: 4 },
+  count: { color: colors.textPlaceholder, alignSelf: 'flex-end', marginTop: 4 },
 });
