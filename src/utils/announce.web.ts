@@ -19,12 +19,20 @@ function liveRegion(): HTMLElement {
   return region;
 }
 
+let pending: ReturnType<typeof setTimeout> | undefined;
+
 /** Has the browser's screen reader say `text`. */
 export function announce(text: string): void {
   const target = liveRegion();
   // Cleared first and written a moment later, so the same text twice is read twice.
-  target.textContent = '';
-  setTimeout(() => {
+  endAnnouncement();
+  pending = setTimeout(() => {
     target.textContent = text;
   }, 50);
+}
+
+/** Empties the region once its notice has gone, so the page holds no stale copy of it. */
+export function endAnnouncement(): void {
+  clearTimeout(pending);
+  if (region) region.textContent = '';
 }

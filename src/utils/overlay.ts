@@ -1,4 +1,4 @@
-import { announce } from './announce';
+import { announce, endAnnouncement } from './announce';
 
 /** The app-wide notice overlay: one notice at a time, shown by <OverlayHost /> at the root. */
 export type OverlayPosition = 'top' | 'center' | 'bottom';
@@ -25,6 +25,7 @@ function spokenText(notice: OverlayNotice | null, before: OverlayNotice | null):
 function show(notice: OverlayNotice | null, hideAfterMs?: number): void {
   const spoken = spokenText(notice, current);
   if (spoken) announce(spoken);
+  else if (notice === null) endAnnouncement();
   clearTimeout(hideTimer);
   hideTimer = hideAfterMs === undefined ? undefined : setTimeout(() => show(null), hideAfterMs);
   current = notice;
