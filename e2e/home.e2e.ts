@@ -86,7 +86,7 @@ test('the home page shows its sections and 20 cards, and asks for page 2 at the 
 test('picking an area sends its Chinese name and shows both; a keyword search restarts', async ({ page, backend }) => {
   await openHome(page, backend);
   await visible(page, 'home-area-button').click();
-  const lhasa = page.getByRole('button', { name: '拉萨 ལྷ་ས།' }).filter({ visible: true });
+  const lhasa = page.getByRole('radio', { name: '拉萨 ལྷ་ས།' }).filter({ visible: true });
   // Row 1 of the wheel (all areas are row 0).
   const wheel = visible(page, 'zq-picker-wheel-0');
   await expect(lhasa).toBeVisible();

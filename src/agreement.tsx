@@ -93,7 +93,8 @@ const styles = StyleSheet.create({
   title: { color: colors.textStrong, fontWeight: 'bold' },
   titleTibetan: { color: colors.textPrimary },
   body: { color: colors.textCaption },
-  link: { color: colors.accent },
+  // Underlined, so the links stand out from the text by more than their colour.
+  link: { color: colors.accent, textDecorationLine: 'underline' },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   agree: { backgroundColor: colors.accent },
   agreeText: { color: colors.inverse, fontWeight: 'bold' },

@@ -69,7 +69,7 @@ describe('GuidePages', () => {
     await act(async () => {});
     expect(screen.queryByTestId('consent-dialog')).toBeNull();
     // The carousel has a copy of the last and the first picture at its two ends.
-    expect(screen.getAllByTestId('guide-picture')).toHaveLength(5);
+    expect(screen.getAllByTestId('guide-picture', { includeHiddenElements: true })).toHaveLength(5);
     expect(calls).toEqual([['bannerList', { formData: { position_id: '2' }, headers: { token: 'tok-1' } }]]);
 
     tick(2);

@@ -15,6 +15,8 @@ import { colors } from './theme';
 import { log } from './utils/log';
 import { prefs } from './utils/prefs';
 import { setFont, setWidth } from './utils/utils';
+import { HIDDEN_FROM_READERS } from './components/accessibility';
+import { pictureName } from './components/ImageWidget';
 
 const COUNTDOWN_SECONDS = 5;
 /** One blank page until the start pictures arrive. */
@@ -61,9 +63,19 @@ function StartPictures({ pictures }: { pictures: readonly string[] }) {
       testID="guide-pictures"
     >
       {pages.map((uri, index) => (
-        <View key={index} style={{ width, height }}>
+        <View
+          key={index}
+          style={{ width, height }}
+          {...(wraps && (index === 0 || index === pages.length - 1) ? HIDDEN_FROM_READERS : null)}
+        >
           {uri !== '' && (
-            <Image contentFit="contain" source={{ uri }} style={{ width, height }} testID="guide-picture" />
+            <Image
+              {...pictureName(`引导图 ${((index - first + pictures.length) % pictures.length) + 1}/${pictures.length}`)}
+              contentFit="contain"
+              source={{ uri }}
+              style={{ width, height }}
+              testID="guide-picture"
+            />
           )}
         </View>
       ))}
@@ -132,7 +144,7 @@ export function GuidePages() {
       <StartPictures pictures={pictures} />
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !counting }}
+        aria-disabled={!counting}
         onPress={counting ? goPages : undefined}
         style={[
           styles.skip,
@@ -162,7 +174,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   skip: {
     position: 'absolute',
-    backgroundColor: colors.mediaButton,
+    backgroundColor: colors.skipGround,
     alignItems: 'center',
     justifyContent: 'center',
   },

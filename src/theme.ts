@@ -25,11 +25,13 @@ export const colors = {
   /** Unselected entries of the picker wheel. */
   textPicker: '#787878',
   /** Long explanatory text and meta lines of dialogs. */
-  textCaption: '#888888',
+  textCaption: '#767676',
   /** Grey hints, times, Tibetan subtitles and idle icons. */
   textMuted: '#999999',
-  /** Placeholders, unchecked boxes, chevrons. */
+  /** Unchecked boxes, chevrons and other idle icons. */
   textHint: '#BBBBBB',
+  /** Placeholders and the count under a field: a grey that reads at the AA ratio on white and on the field grounds. */
+  textPlaceholder: '#707070',
   /** Text, icons and rings over the accent, a dark ground or a picture. */
   inverse: '#ffffff',
 
@@ -146,6 +148,8 @@ export const colors = {
   scrim: 'rgba(0,0,0,0.5)',
   /** Behind bottom sheets and the picker. */
   sheetScrim: 'rgba(0,0,0,0.45)',
+  /** The start page's skip pill over the pictures: dark enough for its white text on any picture. */
+  skipGround: 'rgba(0,0,0,0.6)',
   /** Round buttons over a picture or video. */
   mediaButton: 'rgba(0,0,0,0.45)',
   /** The veil over a video's first frame in the feed. */

@@ -4,11 +4,19 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
+import { pictureName } from './ImageWidget';
 
-type Props = { url: string; size: number; onPress?: () => void; testID?: string };
+type Props = {
+  url: string;
+  size: number;
+  onPress?: () => void;
+  testID?: string;
+  /** The person's name, for a picture that stands alone; beside the name, or in a named button, it is decorative. */
+  alt?: string;
+};
 
 /** A round author picture; a grey person stands in when there is none or it cannot load. */
-export function AuthorAvatar({ url, size, onPress, testID }: Props) {
+export function AuthorAvatar({ url, size, onPress, testID, alt }: Props) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const round = { width: size, height: size, borderRadius: size / 2 };
   const picture =
@@ -17,7 +25,13 @@ export function AuthorAvatar({ url, size, onPress, testID }: Props) {
         <Ionicons color={colors.inverse} name="person" size={size * 0.6} />
       </View>
     ) : (
-      <Image contentFit="cover" onError={() => setFailedUrl(url)} source={{ uri: url }} style={round} />
+      <Image
+        {...pictureName(alt)}
+        contentFit="cover"
+        onError={() => setFailedUrl(url)}
+        source={{ uri: url }}
+        style={round}
+      />
     );
   if (!onPress) return picture;
   return (

@@ -73,6 +73,7 @@ export function BottomSheet({
       <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOR} style={styles.fill}>
         <Pressable
           accessibilityLabel="关闭"
+          accessibilityRole="button"
           disabled={!dismissable}
           onPress={onClose}
           style={styles.backdrop}

@@ -9,6 +9,7 @@ import { colors } from '../theme';
 import { setFont, setWidth } from '../utils/utils';
 import type { BlockTag, HtmlNode, InlineTag } from './sanitizeHtml';
 import { sanitizeHtml } from './sanitizeHtml';
+import { pictureName } from './ImageWidget';
 
 type Props = {
   html: string;
@@ -85,7 +86,7 @@ function HtmlImage({ src }: { src: string }) {
   const [ratio, setRatio] = useState(16 / 9);
   return (
     <Image
-      accessibilityRole="image"
+      {...pictureName('文章配图')}
       contentFit="contain"
       onLoad={({ source }) => source.width > 0 && source.height > 0 && setRatio(source.width / source.height)}
       source={{ uri: src }}

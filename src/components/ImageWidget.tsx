@@ -10,22 +10,53 @@ const FADE_MS = 200;
 // After a failed load the picture is tried once more from the disk cache, then the grey box shows.
 const TRIES = 2;
 
-type Props = { width: number; height: number; url: string };
+/**
+ * A picture's props for screen readers: named after what it shows, or, without `alt`, decorative and
+ * passed over (an empty text alternative on the web).
+ */
+export function pictureName(alt: string | undefined) {
+  return { accessible: alt !== undefined, accessibilityLabel: alt ?? '' };
+}
+
+/** The name of one of a set of pictures: "名称 2/5"; a lone picture takes the name alone. */
+export function numberedPictureName(name: string, index: number, count: number): string {
+  return count > 1 ? `${name} ${index + 1}/${count}` : name;
+}
+
+type Props = {
+  width: number;
+  height: number;
+  url: string;
+  /** What the picture shows (the post's title, the author's nickname); without it the picture is decorative. */
+  alt?: string;
+};
 
 /** A network picture that covers its box, fades in over a blank, and ends in a grey box when it cannot load. */
-export function ImageWidget({ width, height, url }: Props) {
+export function ImageWidget({ width, height, url, alt }: Props) {
   const [failed, setFailed] = useState({ url, count: 0 });
   const failures = failed.url === url ? failed.count : 0;
 
   if (url === '' || failures >= TRIES) {
     return (
-      <View style={[styles.fallback, { width, height }]} testID="image-fallback">
-        <Ionicons name="image" size={Math.max(16, Math.min(width, height) * 0.4)} color={colors.textMuted} />
+      <View
+        accessibilityLabel={alt}
+        accessibilityRole={alt === undefined ? undefined : 'image'}
+        accessible={alt !== undefined}
+        style={[styles.fallback, { width, height }]}
+        testID="image-fallback"
+      >
+        <Ionicons
+          aria-hidden
+          name="image"
+          size={Math.max(16, Math.min(width, height) * 0.4)}
+          color={colors.textMuted}
+        />
       </View>
     );
   }
   return (
     <Image
+      {...pictureName(alt)}
       key={failures}
       source={{ uri: url }}
       placeholder={space}

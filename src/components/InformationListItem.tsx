@@ -56,6 +56,7 @@ export const InformationListItem = memo(function InformationListItem({
         </View>
       </View>
       <CardPicture
+        alt={data.title}
         failed={
           <GreyBox>
             <Ionicons color={colors.textMuted} name="image" size={setWidth(40)} />

@@ -96,7 +96,7 @@ export function OverlayHost() {
       pointerEvents={masked ? 'auto' : 'none'}
       style={[StyleSheet.absoluteFill, styles.layer, { justifyContent: placement[position] }]}
     >
-      <Animated.View style={[styles.box, { opacity }]} accessibilityLiveRegion="polite">
+      <Animated.View style={[styles.box, { opacity }]}>
         <NoticeBody notice={shown} />
       </Animated.View>
     </View>

@@ -10,6 +10,7 @@ import { colors } from '../theme';
 import { AppUtil, SAVED } from '../utils/app_util';
 import { overlay } from '../utils/overlay';
 import { setWidth } from '../utils/utils';
+import { pictureName } from './ImageWidget';
 
 const MIN_ZOOM = 0.6;
 /** The largest zoom is this much beyond the size that covers the screen. */
@@ -36,7 +37,7 @@ function touchDistance(event: GestureResponderEvent): number | null {
 }
 
 /** One picture, fitted to the screen; two fingers or a double tap zoom it, one finger swipes the gallery. */
-function ZoomablePicture({ url, screen }: { url: string; screen: Size }) {
+function ZoomablePicture({ url, screen, alt }: { url: string; screen: Size; alt: string }) {
   const [zoom, setZoom] = useState(1);
   const [picture, setPicture] = useState<Size | null>(null);
   const cover = coverZoom(picture, screen);
@@ -66,6 +67,7 @@ function ZoomablePicture({ url, screen }: { url: string; screen: Size }) {
     >
       <Pressable accessible={false} onPress={onTap} style={StyleSheet.absoluteFill}>
         <Image
+          {...pictureName(alt)}
           contentFit="contain"
           onLoad={({ source }) => setPicture({ width: source.width, height: source.height })}
           source={{ uri: url }}
@@ -114,7 +116,9 @@ export function PhotoPreview({ onClose, initialIndex, pictureList }: Props) {
           keyExtractor={(url, index) => `${index}-${url}`}
           onScroll={onScroll}
           pagingEnabled
-          renderItem={({ item }) => <ZoomablePicture screen={screen} url={item} />}
+          renderItem={({ item, index }) => (
+            <ZoomablePicture alt={`图片 ${index + 1}/${pictureList.length}`} screen={screen} url={item} />
+          )}
           scrollEventThrottle={16}
           showsHorizontalScrollIndicator={false}
           testID="photo-preview-pages"

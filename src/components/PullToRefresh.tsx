@@ -178,7 +178,7 @@ export function PullToRefresh<T>({
   const footerView =
     items.length > 0 ? (
       <Pressable
-        accessibilityRole={footerTappable ? 'button' : undefined}
+        accessibilityRole={footerTappable && filled ? 'button' : undefined}
         disabled={!footerTappable || !filled}
         onPress={() => void load()}
         style={styles.footer}

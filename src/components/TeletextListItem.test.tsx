@@ -22,6 +22,23 @@ describe('TeletextListItem', () => {
     expect(shownSources()).toEqual([...urls(4), 'https://img.example/me.png']);
   });
 
+  it('names its pictures after the post and the author picture after the author, for screen readers', () => {
+    const spoken = (data: Record<string, unknown>) => {
+      render(<TeletextListItem data={decodePost({ id: 1, title: '拉萨两室出租', ...data })} showCollect={false} />);
+      return screen
+        .UNSAFE_getAllByType(Image)
+        .map((image) => (image.props.accessible ? image.props.accessibilityLabel : null));
+    };
+    expect(spoken({ picture_list: urls(2), user_name: '扎西', user_avatar: 'https://img.example/me.png' })).toEqual([
+      '拉萨两室出租 1/2',
+      '拉萨两室出租 2/2',
+      '扎西的头像',
+    ]);
+    screen.unmount();
+    // One picture takes the title alone; a picture of no one known is passed over.
+    expect(spoken({ picture_list: urls(1) })).toEqual(['拉萨两室出租', null]);
+  });
+
   it('stands in the app icon while a picture loads and a grey box when it fails', () => {
     render(
       <TeletextListItem

@@ -8,6 +8,7 @@ import { colors } from '../theme';
 import { setFont, setWidth } from '../utils/utils';
 import type { ListItemCallback } from './TeletextListItemParts';
 import { AppIcon, CardPicture, CollectStar, GreyBox, openPostDetail, useNoticedCollect } from './TeletextListItemParts';
+import { numberedPictureName } from './ImageWidget';
 
 const SHOWN_PICTURES = 4;
 const UNKNOWN_AUTHOR = '***';
@@ -24,6 +25,7 @@ type Props = {
 export const TeletextListItem = memo(function TeletextListItem({ data, showCollect, callback }: Props) {
   const collect = useNoticedCollect(data, callback);
   const picture = setWidth(120);
+  const shownPictures = data.picture_list.slice(0, SHOWN_PICTURES);
   return (
     <Pressable
       onPress={() => openPostDetail(data, callback)}
@@ -48,8 +50,9 @@ export const TeletextListItem = memo(function TeletextListItem({ data, showColle
         </Text>
       )}
       <View style={[styles.pictures, { gap: setWidth(10), marginTop: setWidth(16) }]}>
-        {data.picture_list.slice(0, SHOWN_PICTURES).map((url, index) => (
+        {shownPictures.map((url, index) => (
           <CardPicture
+            alt={numberedPictureName(data.title, index, shownPictures.length)}
             failed={
               <GreyBox>
                 <Ionicons color={colors.textMuted} name="image" size={picture * 0.4} />
@@ -67,6 +70,7 @@ export const TeletextListItem = memo(function TeletextListItem({ data, showColle
       <View style={[styles.row, { marginTop: setWidth(20) }]}>
         <View style={styles.author}>
           <CardPicture
+            alt={data.user_name === '' ? undefined : `${data.user_name}的头像`}
             failed={
               <GreyBox>
                 <Ionicons color={colors.textMuted} name="person" size={setWidth(28)} />

@@ -14,6 +14,7 @@ import { colors } from '../theme';
 import { overlay } from '../utils/overlay';
 import { isSignedIn } from '../utils/prefs';
 import { setWidth } from '../utils/utils';
+import { pictureName } from './ImageWidget';
 
 /**
  * What a card reports to the page that owns its list. `post` is the card's post as it should now
@@ -125,10 +126,12 @@ type CardPictureProps = {
   failed: ReactNode;
   /** Lies over the picture (play mark, address). */
   children?: ReactNode;
+  /** What the picture shows; without it the picture is decorative. */
+  alt?: string;
 };
 
 /** A network picture cropped to its box, with what to show while it loads and when it fails. */
-export function CardPicture({ url, width, height, radius, loading, failed, children }: CardPictureProps) {
+export function CardPicture({ url, width, height, radius, loading, failed, children, alt }: CardPictureProps) {
   const [state, setState] = useState({ url, status: 'loading' as 'loading' | 'loaded' | 'failed' });
   const status = state.url === url ? state.status : 'loading';
   const broken = url === '' || status === 'failed';
@@ -137,6 +140,7 @@ export function CardPicture({ url, width, height, radius, loading, failed, child
       {broken ? failed : status === 'loading' && loading}
       {!broken && (
         <Image
+          {...pictureName(alt)}
           contentFit="cover"
           onError={() => setState({ url, status: 'failed' })}
           onLoad={() => setState({ url, status: 'loaded' })}

@@ -38,6 +38,7 @@ export const ThumbListItem = memo(function ThumbListItem({ data, bgColor, showCo
       testID="thumb-list-item"
     >
       <CardPicture
+        alt={data.title}
         failed={<AppIcon size={side} />}
         height={side}
         radius={0}

@@ -18,8 +18,8 @@ const isOpen = () => screen.queryByTestId('zq-picker-confirm') !== null;
 describe('ZqPickerTool.showStringPicker', () => {
   it('opens on the given entry and confirms it unchanged', () => {
     const onConfirm = openPicker(AREAS, 3);
-    expect(screen.getByRole('button', { name: AREAS[3] })).toBeSelected();
-    expect(screen.getByRole('button', { name: AREAS[0] })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: AREAS[3] })).toBeChecked();
+    expect(screen.getByRole('radio', { name: AREAS[0] })).not.toBeChecked();
     fireEvent.press(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenCalledWith(3, AREAS[3]);
     expect(isOpen()).toBe(false);
@@ -30,7 +30,7 @@ describe('ZqPickerTool.showStringPicker', () => {
     fireEvent.scroll(screen.getByTestId('zq-picker-wheel-0'), {
       nativeEvent: { contentOffset: { x: 0, y: setWidth(80) * 2.4 } },
     });
-    expect(screen.getByRole('button', { name: AREAS[2] })).toBeSelected();
+    expect(screen.getByRole('radio', { name: AREAS[2] })).toBeChecked();
     fireEvent.press(screen.getByText(AREAS[4]));
     fireEvent.press(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenCalledWith(4, AREAS[4]);

@@ -88,8 +88,8 @@ function PickerWheel({
           ...Array.from({ length: PAD_ROWS }, (_, i) => pad(`top-${i}`)),
           ...texts.map((text, row) => (
             <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ selected: row === index }}
+              accessibilityRole="radio"
+              aria-checked={row === index}
               key={`row-${row}`}
               onPress={() => {
                 scrollTo(row, true);
@@ -130,7 +130,13 @@ function PickerSheet({ request, close }: PopupProps<PickerRequest>) {
 
   return (
     <View style={styles.fill}>
-      <Pressable accessibilityLabel="关闭" onPress={close} style={styles.backdrop} testID="zq-picker-backdrop" />
+      <Pressable
+        accessibilityLabel="关闭"
+        accessibilityRole="button"
+        onPress={close}
+        style={styles.backdrop}
+        testID="zq-picker-backdrop"
+      />
       <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
         <View style={[styles.header, { height: setWidth(90), paddingHorizontal: setWidth(30) }]}>
           <Pressable accessibilityRole="button" hitSlop={12} onPress={close} testID="zq-picker-cancel">

@@ -1,3 +1,5 @@
+import { announce, endAnnouncement } from './announce';
+
 /** The app-wide notice overlay: one notice at a time, shown by <OverlayHost /> at the root. */
 export type OverlayPosition = 'top' | 'center' | 'bottom';
 
@@ -14,7 +16,16 @@ let current: OverlayNotice | null = null;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
 
+/** What a screen reader says as `notice` shows: its text, once per notice (not at each step of a progress). */
+function spokenText(notice: OverlayNotice | null, before: OverlayNotice | null): string | undefined {
+  if (notice === null || (notice.kind === 'progress' && before?.kind === 'progress')) return undefined;
+  return notice.message;
+}
+
 function show(notice: OverlayNotice | null, hideAfterMs?: number): void {
+  const spoken = spokenText(notice, current);
+  if (spoken) announce(spoken);
+  else if (notice === null) endAnnouncement();
   clearTimeout(hideTimer);
   hideTimer = hideAfterMs === undefined ? undefined : setTimeout(() => show(null), hideAfterMs);
   current = notice;

@@ -60,7 +60,7 @@ export const CommentInputBar = forwardRef<TextInput, Props>(function CommentInpu
       <Pressable
         accessibilityLabel="发送"
         accessibilityRole="button"
-        accessibilityState={{ disabled: empty }}
+        aria-disabled={empty}
         hitSlop={8}
         {...PRESS_IN_AT_ONCE}
         onPress={onSend}

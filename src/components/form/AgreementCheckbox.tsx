@@ -23,20 +23,25 @@ function Link({ name, text }: { name: AgreementName; text: string }) {
 /** The consent row under the sign-in forms; a tap outside its two links flips the tick. */
 export function AgreementCheckbox({ checked, onChange }: Props) {
   const line = { fontSize: setFont(24) };
+  const flip = () => onChange(!checked);
+  // The tick is the control a screen reader stops at; the row around it only widens the tap, so the
+  // links are never inside another control.
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      onPress={() => onChange(!checked)}
-      style={styles.row}
-      testID="agreement-checkbox"
-    >
-      <Ionicons
-        color={checked ? colors.accent : colors.textHint}
-        name={checked ? 'checkmark-circle' : 'ellipse-outline'}
-        size={setWidth(36)}
+    <Pressable accessible={false} focusable={false} onPress={flip} style={styles.row}>
+      <Pressable
+        accessibilityLabel="我已阅读并同意《用户协议》与《隐私政策》"
+        accessibilityRole="checkbox"
+        aria-checked={checked}
+        onPress={flip}
         style={{ marginRight: setWidth(10) }}
-      />
+        testID="agreement-checkbox"
+      >
+        <Ionicons
+          color={checked ? colors.accent : colors.textHint}
+          name={checked ? 'checkmark-circle' : 'ellipse-outline'}
+          size={setWidth(36)}
+        />
+      </Pressable>
       <View style={styles.lines}>
         <View style={styles.sentence}>
           <Text style={[styles.grey, line]}>我已阅读并同意</Text>

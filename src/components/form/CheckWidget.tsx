@@ -28,13 +28,7 @@ export function CheckWidget({ checked, zh, bo, onTap, testID }: Props) {
   );
   if (!onTap) return line;
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      hitSlop={8}
-      onPress={onTap}
-      testID={testID}
-    >
+    <Pressable accessibilityRole="checkbox" aria-checked={checked} hitSlop={8} onPress={onTap} testID={testID}>
       {line}
     </Pressable>
   );

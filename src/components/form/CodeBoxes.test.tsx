@@ -20,3 +20,10 @@ it('asks the phone not to fill the code in from the SMS', () => {
   expect(screen.getByTestId('code-input')).toHaveProp('textContentType', 'none');
   expect(screen.getByTestId('code-input')).toHaveProp('importantForAutofill', 'no');
 });
+
+it('reads as one field with the code typed so far, the boxes passed over', () => {
+  render(<CodeBoxes onChange={jest.fn()} value="12" />);
+  expect(screen.getByLabelText('验证码')).toHaveDisplayValue('12');
+  expect(screen.queryByText('1')).toBeNull();
+  expect(screen.getByText('1', { includeHiddenElements: true })).toBeTruthy();
+});

@@ -31,7 +31,14 @@ export function CodeBoxes({ value, onChange }: Props) {
   return (
     <View style={[styles.row, { height: size }]}>
       {Array.from({ length: CODE_LENGTH }, (_, index) => (
-        <View key={index} style={[styles.box, { width: size, height: size }]} testID={`code-box-${index}`}>
+        // The boxes only draw the field's text: a screen reader reads the one field, "验证码", and its digits.
+        <View
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          key={index}
+          style={[styles.box, { width: size, height: size }]}
+          testID={`code-box-${index}`}
+        >
           {value[index] !== undefined ? (
             <Text style={[styles.digit, { fontSize: setFont(54) }]}>{value[index]}</Text>
           ) : (

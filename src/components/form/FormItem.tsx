@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fonts } from '../../theme';
 import { setFont, setWidth } from '../../utils/utils';
+import { HIDDEN_FROM_READERS } from '../accessibility';
 
 type Props = {
   /** The label line: the Chinese title, its Tibetan line, and a red "*" while `required`. */
@@ -65,7 +66,8 @@ export function FormItem({
           </View>
         )}
         <TextInput
-          accessibilityLabel={hintText ?? title}
+          // A field that opens a picker only shows its value: the button around it is what a reader stops at.
+          {...(onTap ? { ...HIDDEN_FROM_READERS, 'aria-disabled': true } : { accessibilityLabel: hintText ?? title })}
           editable={enabled && onTap === undefined}
           keyboardType={keyboardType}
           maxLength={maxLength}
@@ -101,7 +103,13 @@ export function FormItem({
       {children !== undefined ? (
         <View style={boxStyle}>{children}</View>
       ) : onTap ? (
-        <Pressable accessibilityRole="button" onPress={onTap} style={boxStyle} testID={testID && `${testID}-tap`}>
+        <Pressable
+          accessibilityLabel={[title, value === '' ? hintText : value].filter(Boolean).join('，')}
+          accessibilityRole="button"
+          onPress={onTap}
+          style={boxStyle}
+          testID={testID && `${testID}-tap`}
+        >
           {input}
         </Pressable>
       ) : (
@@ -120,7 +128,7 @@ const styles = StyleSheet.create({
   inputLine: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1 },
   hint: { position: 'absolute', left: 0, top: 0 },
-  hintText: { color: colors.textHint },
+  hintText: { color: colors.textPlaceholder },
   input: { color: colors.textPrimary, padding: 0, textAlignVertical: 'top', outlineStyle: 'none' } as object,
-  count: { color: colors.textHint, alignSelf: 'flex-end', marginTop: 4 },
+  count: { color: colors.textPlaceholder, alignSelf: 'flex-end', marginTop: 4 },
 });

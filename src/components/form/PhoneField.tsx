@@ -22,7 +22,7 @@ export function PhoneField({ value, onChangeText, placeholder, testID }: Props) 
         keyboardType="phone-pad"
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={colors.textHint}
+        placeholderTextColor={colors.textPlaceholder}
         style={[styles.input, { fontSize: setFont(32) }]}
         testID={testID}
         value={value}

@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   row: underlinedRow,
   field: { flex: 1, justifyContent: 'center' },
   placeholder: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  hint: { color: colors.textHint },
+  hint: { color: colors.textPlaceholder },
   divider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: colors.borderStrong },
   input: { color: colors.textInk, padding: 0, outlineStyle: 'none' } as object,
 });

@@ -26,7 +26,13 @@ export function AgreementAndPrivacyPages() {
     >
       <QueryView isEmpty={(html) => html === ''} query={agreementQuery} testID="agreement-state">
         {(html) => (
-          <ScrollView contentContainerStyle={{ padding: setWidth(30) }} style={styles.body} testID="agreement-body">
+          <ScrollView
+            contentContainerStyle={{ padding: setWidth(30) }}
+            // The text scrolls by the keyboard too.
+            focusable
+            style={styles.body}
+            testID="agreement-body"
+          >
             <HtmlView html={html} />
           </ScrollView>
         )}

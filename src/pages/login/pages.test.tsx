@@ -276,7 +276,7 @@ describe('CaptchaInputPages', () => {
       { mobile: '138', captcha: '1239' },
     ]);
     expect(toast()).toBe('验证码不正确');
-    expect(screen.getByTestId('code-box-3')).toHaveTextContent('9');
+    expect(screen.getByTestId('code-box-3', { includeHiddenElements: true })).toHaveTextContent('9');
     expect(lines.join('\n')).not.toMatch(/1234|1239/);
   });
 

@@ -55,14 +55,14 @@ function isRefreshOf(pages: readonly OwnPostPage[] | undefined): number | null {
 
 function TabBar({ payStatus, onSelect }: { payStatus: number; onSelect: (type: number) => void }) {
   return (
-    <View style={[styles.tabs, { height: setWidth(110) }]}>
+    <View accessibilityRole="tablist" style={[styles.tabs, { height: setWidth(110) }]}>
       {PUBLISH_TABS.map((tab) => {
         const on = tab.type === payStatus;
         const tint = { color: on ? colors.accent : colors.textTabIdle };
         return (
           <Pressable
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             key={tab.type}
             onPress={() => onSelect(tab.type)}
             style={styles.tab}

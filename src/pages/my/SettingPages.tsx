@@ -50,7 +50,7 @@ function NicknameField({ initial, onChange }: { initial: string; onChange: (text
         setValue(next);
       }}
       placeholder="请输入  ནང་འཇུག་རོགས་"
-      placeholderTextColor={colors.textHint}
+      placeholderTextColor={colors.textPlaceholder}
       style={[fonts.himalayaB, styles.field, { fontSize: setFont(28), height: setWidth(80), marginTop: setWidth(20) }]}
       testID="settings-nickname-field"
       value={value}

@@ -154,7 +154,7 @@ describe('AppPages', () => {
     async (control) => {
       backend();
       await openShell({ pageIndex: 4 });
-      fireEvent.press(screen.getByTestId(control));
+      fireEvent.press(screen.getByTestId(control, { includeHiddenElements: true }));
       expect(openPages().at(-1)).toEqual({ name: '/indexLoginPages', arguments: { type: 1 } });
       expect(selectedTab()).toEqual([4]);
     },
@@ -166,7 +166,7 @@ describe('AppPages', () => {
     await openShell();
     const listRequests = () => shellRequests(calls).filter(([key]) => key === 'classificationList').length;
 
-    fireEvent.press(screen.getByTestId('tab-2'));
+    fireEvent.press(screen.getByTestId('tab-2', { includeHiddenElements: true }));
     expect(listRequests()).toBe(1);
     expect(screen.getByText('注：免费发布不能发布前六个栏目相关内容')).toBeOnTheScreen();
     expect(within(screen.getByTestId('publish-menu')).getByText('二手房')).toBeOnTheScreen();

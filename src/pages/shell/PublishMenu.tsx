@@ -36,8 +36,9 @@ function CategoryPicture({ category }: { category: Classification }) {
 /** The category menu over the page area: a veil, a card of categories above the publish button, and its pointer. */
 export function PublishMenu({ categories, bottomSpace, onPick, onClose }: Props) {
   return (
+    // The veil only closes the menu on a tap beside it; a screen reader closes it by the back gesture.
     <Pressable
-      accessibilityLabel="关闭"
+      accessible={false}
       onPress={onClose}
       style={[styles.veil, { paddingBottom: bottomSpace }]}
       testID="publish-menu"

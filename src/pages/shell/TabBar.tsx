@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { HIDDEN_FROM_READERS } from '../../components/accessibility';
 import { colors, fonts } from '../../theme';
 import { setFont, setWidth } from '../../utils/utils';
 
@@ -36,6 +37,23 @@ function UnreadBadge({ total, active }: { total: number; active: boolean }) {
   );
 }
 
+/** What a screen reader says for a tab: its Chinese word, and the unread count. */
+function tabName(entry: TabEntry, index: number, unreadTotal: number): string {
+  return index === 3 && unreadTotal > 0 ? `${entry.icon}，${unreadTotal}条未读` : entry.icon;
+}
+
+/** A tab's attributes for screen readers; the centre entry is hidden from them, as the disc over it is the publish button. */
+function tabAccessibility(entry: TabEntry, index: number, active: boolean, unreadTotal: number) {
+  if (index === PUBLISH_INDEX) {
+    return HIDDEN_FROM_READERS;
+  }
+  return {
+    accessibilityLabel: tabName(entry, index, unreadTotal),
+    accessibilityRole: 'tab',
+    'aria-selected': active,
+  } as const;
+}
+
 type BarProps = {
   entries: readonly TabEntry[];
   selected: number;
@@ -47,14 +65,17 @@ type BarProps = {
 /** The five bar entries: a bold text icon over a Tibetan label; the centre one leaves room for the disc. */
 export function TabBar({ entries, selected, unreadTotal, bottomInset, onSelect }: BarProps) {
   return (
-    <View style={[styles.bar, { height: barHeight() + bottomInset, paddingBottom: bottomInset }]} testID="tab-bar">
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { height: barHeight() + bottomInset, paddingBottom: bottomInset }]}
+      testID="tab-bar"
+    >
       {entries.map((entry, index) => {
         const active = index === selected;
         const color = { color: active ? colors.tabActive : colors.tabInactive };
         return (
           <Pressable
-            accessibilityRole="tab"
-            aria-selected={active}
+            {...tabAccessibility(entry, index, active, unreadTotal)}
             key={index}
             onPress={() => onSelect(index)}
             style={styles.entry}

@@ -10,6 +10,8 @@ import { goRouter } from '../../../routers/navigation';
 import type { RouteArguments } from '../../../routers/navigation';
 import { colors } from '../../../theme';
 import { onBlur, setWidth } from '../../../utils/utils';
+import { pictureName } from '../../../components/ImageWidget';
+import { HIDDEN_FROM_READERS } from '../../../components/accessibility';
 
 const ADVANCE_MS = 2000;
 /** Time for the animated step onto the first banner's copy to end before the jump back to the first. */
@@ -29,11 +31,11 @@ export function bannerTarget(banner: Banner): { name: RouteName; args: RouteArgu
   }
 }
 
-function BannerPicture({ url, width, height }: { url: string; width: number; height: number }) {
+function BannerPicture({ url, width, height, alt }: { url: string; width: number; height: number; alt: string }) {
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (
-      <View style={[styles.failed, { width, height }]}>
+      <View accessibilityLabel={alt} accessibilityRole="image" accessible style={[styles.failed, { width, height }]}>
         <Ionicons color={colors.textMuted} name="image-outline" size={28} />
         <Text style={styles.failedText}>加載失敗</Text>
       </View>
@@ -41,6 +43,7 @@ function BannerPicture({ url, width, height }: { url: string; width: number; hei
   }
   return (
     <Image
+      {...pictureName(alt)}
       cachePolicy="memory-disk"
       contentFit="cover"
       onError={() => setFailed(true)}
@@ -113,12 +116,19 @@ export function BannerSwiper({ banners, onReturn }: Props) {
         >
           {pages.map((banner, n) => (
             <Pressable
-              accessibilityRole={banner.link_type === 1 ? undefined : 'link'}
+              {...(n < count
+                ? { accessibilityRole: banner.link_type === 1 ? undefined : 'link' }
+                : HIDDEN_FROM_READERS)}
               key={`${n}-${banner.image}`}
               onPress={() => open(banner)}
               testID={n < count ? `home-banner-${n}` : 'home-banner-first-copy'}
             >
-              <BannerPicture height={height} url={banner.image} width={width} />
+              <BannerPicture
+                alt={`轮播图 ${(n % count) + 1}/${count}`}
+                height={height}
+                url={banner.image}
+                width={width}
+              />
             </Pressable>
           ))}
         </ScrollView>

@@ -11,6 +11,7 @@ import { setFont, setWidth } from '../../../utils/utils';
 import type { DetailLayout } from './DetailModel';
 import { detailHeading } from './DetailModel';
 import { detailCard, headingText, tibetanLine } from './DetailStyles';
+import { pictureName } from '../../../components/ImageWidget';
 
 const FADE_MS = 300;
 const DEFAULT_RATIO = 4 / 3;
@@ -25,7 +26,7 @@ function DetailPicture({ url, onPress, index }: { url: string; onPress: () => vo
   return (
     <Pressable
       accessibilityLabel={`图片${index + 1}`}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       onPress={onPress}
       style={{ marginTop: setWidth(16) }}
       testID={`detail-picture-${index}`}
@@ -36,6 +37,7 @@ function DetailPicture({ url, onPress, index }: { url: string; onPress: () => vo
         </View>
       ) : (
         <Image
+          {...pictureName(undefined)}
           allowDownscaling
           contentFit="contain"
           onError={() => setFailed(true)}

@@ -29,7 +29,7 @@ export function FreeColumnBar({ cityName, keyword, onKeywordChange, onSearch, on
             </Text>
             <Text
               numberOfLines={1}
-              style={[fonts.himalayaB, styles.grey, { maxWidth: setWidth(120), fontSize: setFont(18) }]}
+              style={[fonts.himalayaB, styles.fieldText, { maxWidth: setWidth(120), fontSize: setFont(18) }]}
             >
               {cityName[1]}
             </Text>
@@ -44,7 +44,7 @@ export function FreeColumnBar({ cityName, keyword, onKeywordChange, onSearch, on
             onChangeText={onKeywordChange}
             onSubmitEditing={() => onSearch(true)}
             placeholder="关键字搜索 བཤེར་འཚོལ་"
-            placeholderTextColor={colors.textMuted}
+            placeholderTextColor={colors.textPlaceholder}
             returnKeyType="search"
             style={[styles.input, keyword === '' && fonts.himalayaB, { fontSize: setFont(26) }]}
             testID="home-keyword"
@@ -71,6 +71,7 @@ const styles = StyleSheet.create({
   titleText: { flex: 1 },
   title: { color: colors.textHeading, fontWeight: 'bold' },
   grey: { color: colors.textMuted },
+  fieldText: { color: colors.textPlaceholder },
   areaButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,7 +4,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ImageWidget } from '../../../components/ImageWidget';
+import { ImageWidget, numberedPictureName, pictureName } from '../../../components/ImageWidget';
 import type { Post } from '../../../records/post';
 import { colors, fonts } from '../../../theme';
 import { isEmptyItem, setFont, setWidth } from '../../../utils/utils';
@@ -12,7 +12,7 @@ import { VideoThumbnail } from '../../../components/VideoThumbnail';
 
 const MAX_PICTURES = 3;
 
-function Avatar({ url }: { url: string }) {
+function Avatar({ url, name }: { url: string; name: string }) {
   const [failed, setFailed] = useState(false);
   const size = setWidth(80);
   const round = { width: size, height: size, borderRadius: size / 2 };
@@ -23,7 +23,15 @@ function Avatar({ url }: { url: string }) {
       </View>
     );
   }
-  return <Image contentFit="cover" onError={() => setFailed(true)} source={{ uri: url }} style={round} />;
+  return (
+    <Image
+      {...pictureName(name === '' ? undefined : `${name}的头像`)}
+      contentFit="cover"
+      onError={() => setFailed(true)}
+      source={{ uri: url }}
+      style={round}
+    />
+  );
 }
 
 export function FollowButton({ followed, onPress }: { followed: boolean; onPress: () => void }) {
@@ -59,7 +67,7 @@ export function AuthorLine({ post, onPress }: { post: Post; onPress?: () => void
       style={styles.author}
       testID="card-author"
     >
-      <Avatar url={post.user_avatar} />
+      <Avatar name={post.user_name} url={post.user_avatar} />
       <View style={styles.authorText}>
         <Text numberOfLines={1} style={[styles.name, { fontSize: setFont(28) }]}>
           {post.user_name}
@@ -88,11 +96,17 @@ export function CardMedia({ post, pictureSize }: { post: Post; pictureSize: numb
   }
   if (post.picture_list.length === 0) return null;
   const size = setWidth(pictureSize);
+  const shown = post.picture_list.slice(0, MAX_PICTURES);
   return (
     <View style={styles.pictures} testID="card-pictures">
-      {post.picture_list.slice(0, MAX_PICTURES).map((url, index) => (
+      {shown.map((url, index) => (
         <View key={`${index}-${url}`} style={styles.picture}>
-          <ImageWidget height={size} url={url} width={size} />
+          <ImageWidget
+            alt={numberedPictureName(post.title, index, shown.length)}
+            height={size}
+            url={url}
+            width={size}
+          />
         </View>
       ))}
     </View>

@@ -20,7 +20,7 @@ function PackageItem({ selected, item, onPress }: { selected: boolean; item: Top
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.package,
@@ -69,7 +69,7 @@ export function TopPlacementSection({ categoryId, packages, top, onChange }: Pro
         <View style={styles.spacer} />
         <Pressable
           accessibilityRole="switch"
-          accessibilityState={{ checked: top.on }}
+          aria-checked={top.on}
           hitSlop={10}
           onPress={() => set({ on: !top.on, indexPackageId: '', classifyPackageId: '', areaPackageId: '' })}
           testID="publish-top-switch"

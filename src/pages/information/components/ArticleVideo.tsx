@@ -6,6 +6,7 @@ import { PlayMark } from '../../../components/TeletextListItemParts';
 import { videoFrameUrl } from '../../../components/VideoThumbnail';
 import { colors } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
+import { pictureName } from '../../../components/ImageWidget';
 
 /** The video's first picture at its own shape (square until it is known); a tap plays it on the player page. */
 export function ArticleVideo({ url, onPress }: { url: string; onPress: () => void }) {
@@ -19,6 +20,7 @@ export function ArticleVideo({ url, onPress }: { url: string; onPress: () => voi
       testID="article-video"
     >
       <Image
+        {...pictureName(undefined)}
         contentFit="contain"
         onLoad={({ source }) => source.width > 0 && source.height > 0 && setRatio(source.width / source.height)}
         source={{ uri: videoFrameUrl(url) }}

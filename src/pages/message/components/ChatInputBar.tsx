@@ -24,7 +24,7 @@ export function ChatInputBar({ value, onChange, onSend }: Props) {
         <TextInput
           onChangeText={onChange}
           placeholder="请输入 ནང་འཇུག་རོགས་"
-          placeholderTextColor={colors.textHint}
+          placeholderTextColor={colors.textPlaceholder}
           returnKeyType="default"
           style={[styles.input, fonts.himalayaB, { fontSize: setFont(28) }]}
           testID="chat-input"

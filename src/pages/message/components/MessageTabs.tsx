@@ -11,7 +11,7 @@ type Props = { selected: MessageTab; figures: readonly number[]; onSelect: (tab:
 export function MessageTabs({ selected, figures, onSelect }: Props) {
   const dot = setWidth(14);
   return (
-    <View style={[styles.band, { paddingVertical: setWidth(20) }]} testID="message-tabs">
+    <View accessibilityRole="tablist" style={[styles.band, { paddingVertical: setWidth(20) }]} testID="message-tabs">
       {MESSAGE_TABS.map((tab) => {
         const color = { color: tab.type === selected ? colors.accent : colors.textTabIdle };
         return (

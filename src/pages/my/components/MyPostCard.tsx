@@ -36,6 +36,7 @@ function Thumbnail({ post, failedText }: { post: Post; failedText?: string }) {
         <AppIcon size={setWidth(180)} />
       ) : (
         <CardPicture
+          alt={post.title}
           failed={
             <View style={[styles.failed, { gap: setWidth(6) }]} testID="my-post-thumb-failed">
               <Ionicons color={colors.textMuted} name="image" size={setWidth(56)} />

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Classification } from '../../../records/classification';
 import { colors, fonts } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
+import { pictureName } from '../../../components/ImageWidget';
 
 type Props = { category: Classification; onPress: () => void };
 
@@ -20,7 +21,9 @@ export function PublishedCategoryRow({ category, onPress }: Props) {
       testID={`my-category-${category.id}`}
     >
       <View style={[styles.box, box]}>
-        {category.icon !== '' && <Image contentFit="cover" source={{ uri: category.icon }} style={box} />}
+        {category.icon !== '' && (
+          <Image {...pictureName(undefined)} contentFit="cover" source={{ uri: category.icon }} style={box} />
+        )}
       </View>
       <View style={styles.names}>
         <Text style={[styles.title, { fontSize: setFont(30) }]}>{category.title}</Text>

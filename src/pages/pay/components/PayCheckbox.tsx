@@ -10,18 +10,27 @@ type Props = { value: boolean; onChanged: (value: boolean) => void };
 /** The membership agreement's tick: a tap outside the link flips it; the link opens the agreement. */
 export function PayCheckbox({ value, onChanged }: Props) {
   return (
+    // The tick is the control a screen reader stops at; the row around it only widens the tap, so the
+    // link is never inside another control.
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      accessible={false}
+      focusable={false}
       onPress={() => onChanged(!value)}
       style={[styles.row, { gap: setWidth(12) }]}
-      testID="pay-checkbox"
     >
-      <Ionicons
-        color={value ? colors.accent : colors.textHint}
-        name={value ? 'checkmark-circle' : 'ellipse-outline'}
-        size={setWidth(36)}
-      />
+      <Pressable
+        accessibilityLabel="我已阅读并同意《会员服务协议》"
+        accessibilityRole="checkbox"
+        aria-checked={value}
+        onPress={() => onChanged(!value)}
+        testID="pay-checkbox"
+      >
+        <Ionicons
+          color={value ? colors.accent : colors.textHint}
+          name={value ? 'checkmark-circle' : 'ellipse-outline'}
+          size={setWidth(36)}
+        />
+      </Pressable>
       <View>
         <View style={styles.sentence}>
           <Text style={[styles.grey, { fontSize: setFont(24) }]}>我已阅读并同意</Text>

@@ -45,7 +45,7 @@ function MethodRow({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onPress}
       style={[styles.row, { height: setWidth(110), gap: setWidth(20) }]}
       testID={testID}

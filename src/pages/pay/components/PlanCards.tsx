@@ -19,7 +19,7 @@ export function PlanCards({ plans, chosenId, onChoose }: Props) {
         return (
           <Pressable
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             key={`${plan.id}-${index}`}
             onPress={() => onChoose(plan.id)}
             style={[

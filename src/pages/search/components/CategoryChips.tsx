@@ -20,6 +20,7 @@ type Props = {
 export function CategoryChips({ chips, selectedId, onSelect }: Props) {
   return (
     <ScrollView
+      accessibilityRole="tablist"
       contentContainerStyle={{ paddingHorizontal: setWidth(20) }}
       horizontal
       showsHorizontalScrollIndicator={false}

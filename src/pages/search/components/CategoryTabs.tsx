@@ -14,6 +14,7 @@ type Props = {
 export function CategoryTabs({ categories, selectedId, onSelect }: Props) {
   return (
     <ScrollView
+      accessibilityRole="tablist"
       contentContainerStyle={{ paddingHorizontal: setWidth(14) }}
       horizontal
       showsHorizontalScrollIndicator={false}
