@@ -32,7 +32,10 @@ const KEPT_PAIRS: Record<string, string> = {
   '#ffeb3b on #448aff': "the map page's yellow-on-blue locate button",
 };
 
-/** Pages of the social area still to be named (their tabs outside a tab list, a picture without a name). */
+/**
+ * The two user home pages still to be mended: the head's white text over the blurred avatar reads,
+ * to the checker, against the page ground; the card counts' grey; the head's avatar has no name.
+ */
 const NOT_SWEPT: readonly RouteName[] = ['/othersHomePages', '/MyHomePages'];
 
 type Row = { label: string; route: RouteName | null; args?: Record<string, unknown> };

@@ -219,6 +219,7 @@ function CategoryStrip({ categories, selected, onSelect, offsetRef }: StripProps
   const restore = () => strip.current?.scrollTo({ x: offsetRef.current, animated: false });
   return (
     <ScrollView
+      accessibilityRole="tablist"
       contentContainerStyle={{ paddingHorizontal: setWidth(14) }}
       horizontal
       onContentSizeChange={restore}
