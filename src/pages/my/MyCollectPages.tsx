@@ -6,6 +6,7 @@ import { classificationList } from '../../api/app';
 import { unwrap } from '../../api/client';
 import { collectList } from '../../api/my';
 import { pagedQueryOptions, postPages, usePagedQuery } from '../../api/paging';
+import { CategoryTabStrip } from '../../components/CategoryTabStrip';
 import { InformationListItem } from '../../components/InformationListItem';
 import { PageFrame } from '../../components/page/PageFrame';
 import { PullToRefresh } from '../../components/PullToRefresh';
@@ -18,7 +19,6 @@ import type { Post } from '../../records/post';
 import { goRouter, usePageResult } from '../../routers/navigation';
 import { colors } from '../../theme';
 import { setWidth } from '../../utils/utils';
-import { CollectTabs } from './components/CollectTabs';
 
 /** The list layouts, by a category's `demand_template`; the information tab (id 0) has its own. */
 const Layout = { grid: 1, teletext: 2 } as const;
@@ -98,7 +98,14 @@ export function MyCollectPages() {
       title="我的收藏"
       titleBo="ངའི་ཉར་ཚགས་"
     >
-      <CollectTabs categories={tabs} onSelect={(tab) => setChosen({ among: tabs, tab })} selectedId={selected.id} />
+      <CategoryTabStrip
+        categories={tabs}
+        onSelect={(tab) => setChosen({ among: tabs, tab })}
+        padding={{ horizontal: 20, vertical: 18 }}
+        selectedId={selected.id}
+        style={styles.tabBand}
+        testID="collect-tab"
+      />
       {layout !== null && (
         <PullToRefresh
           columnWrapperStyle={grid ? [styles.gridRow, { marginBottom: setWidth(20) }] : undefined}
@@ -117,5 +124,6 @@ export function MyCollectPages() {
 }
 
 const styles = StyleSheet.create({
+  tabBand: { backgroundColor: colors.surface },
   gridRow: { justifyContent: 'space-between' },
 });

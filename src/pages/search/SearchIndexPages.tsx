@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { classificationList } from '../../api/app';
 import { unwrap } from '../../api/client';
 import { hosList } from '../../api/search';
+import { CategoryTabStrip } from '../../components/CategoryTabStrip';
 import { confirmPopup } from '../../components/ConfirmPopup';
 import { PageFrame } from '../../components/page/PageFrame';
 import type { Classification } from '../../records/classification';
@@ -14,7 +15,6 @@ import { builtInCategories, informationCategory } from '../../records/classifica
 import { goRouter } from '../../routers/navigation';
 import { colors, fonts } from '../../theme';
 import { isEmptyItem, onBlur, setFont, setWidth } from '../../utils/utils';
-import { CategoryTabs } from './components/CategoryTabs';
 import { SearchField } from './components/SearchField';
 import { WordSection } from './components/WordSection';
 import { clearSearchHistory, readSearchHistory, rememberSearch } from './search_history';
@@ -94,10 +94,12 @@ export function SearchIndexPages() {
         onPress={onBlur}
         style={[styles.body, { paddingHorizontal: setWidth(30), paddingTop: setWidth(10) }]}
       >
-        <CategoryTabs
+        <CategoryTabStrip
           categories={categories}
           onSelect={(category) => setPicked({ from: categories, category })}
+          padding={{ horizontal: 16, vertical: 16 }}
           selectedId={chosen.id}
+          testID="search-tab"
         />
         <SearchField onChangeText={setKeyword} onSubmit={search} testID="search-keyword" value={keyword} />
         {history.length > 0 && (

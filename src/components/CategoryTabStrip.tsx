@@ -1,0 +1,56 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { Classification } from '../records/classification';
+import { colors, fonts } from '../theme';
+import { setFont, setWidth } from '../utils/utils';
+
+type Props = {
+  categories: readonly Classification[];
+  selectedId: number;
+  onSelect: (category: Classification) => void;
+  /** Base of the test ids: the strip itself and `${testID}-${id}` for each tab (`search-tab` → `search-tabs`). */
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+  /** The tab's padding in design pixels, sideways and up and down. */
+  padding: { horizontal: number; vertical: number };
+};
+
+/** Category tabs in one row scrolling sideways, each with its Tibetan line; the chosen one in green. */
+export function CategoryTabStrip({ categories, selectedId, onSelect, testID, style, padding }: Props) {
+  const tabPadding = { paddingHorizontal: setWidth(padding.horizontal), paddingVertical: setWidth(padding.vertical) };
+  return (
+    <ScrollView
+      accessibilityRole="tablist"
+      contentContainerStyle={{ paddingHorizontal: setWidth(14) }}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={[styles.row, style]}
+      testID={`${testID}s`}
+    >
+      {categories.map((category) => {
+        const selected = category.id === selectedId;
+        const color = { color: selected ? colors.accent : colors.textTabIdle };
+        return (
+          <Pressable
+            accessibilityRole="tab"
+            aria-selected={selected}
+            key={category.id}
+            onPress={() => onSelect(category)}
+            style={[styles.tab, tabPadding]}
+            testID={`${testID}-${category.id}`}
+          >
+            <Text style={[styles.title, color, { fontSize: setFont(30) }]}>{category.title}</Text>
+            <Text style={[fonts.himalayaB, color, { fontSize: setFont(20) }]}>{category.tibetan}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexGrow: 0 },
+  tab: { alignItems: 'center' },
+  title: { fontWeight: 'bold' },
+});
