@@ -15,8 +15,7 @@ import { colors } from './theme';
 import { log } from './utils/log';
 import { prefs } from './utils/prefs';
 import { setFont, setWidth } from './utils/utils';
-import { HIDDEN_FROM_READERS } from './components/accessibility';
-import { pictureName } from './components/ImageWidget';
+import { HIDDEN_FROM_READERS, pictureName } from './components/accessibility';
 
 const COUNTDOWN_SECONDS = 5;
 /** One blank page until the start pictures arrive. */

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
-import { pictureName } from './ImageWidget';
+import { pictureName } from './accessibility';
 
 type Props = {
   url: string;

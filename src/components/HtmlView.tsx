@@ -9,7 +9,7 @@ import { colors } from '../theme';
 import { setFont, setWidth } from '../utils/utils';
 import type { BlockTag, HtmlNode, InlineTag } from './sanitizeHtml';
 import { sanitizeHtml } from './sanitizeHtml';
-import { pictureName } from './ImageWidget';
+import { pictureName } from './accessibility';
 
 type Props = {
   html: string;

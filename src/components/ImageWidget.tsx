@@ -1,22 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import space from '../../assets/images/space.png';
 import { colors } from '../theme';
+import { NetworkPicture } from './NetworkPicture';
 
 const FADE_MS = 200;
 // After a failed load the picture is tried once more from the disk cache, then the grey box shows.
 const TRIES = 2;
-
-/**
- * A picture's props for screen readers: named after what it shows, or, without `alt`, decorative and
- * passed over (an empty text alternative on the web).
- */
-export function pictureName(alt: string | undefined) {
-  return { accessible: alt !== undefined, accessibilityLabel: alt ?? '' };
-}
 
 /** The name of one of a set of pictures: "名称 2/5"; a lone picture takes the name alone. */
 export function numberedPictureName(name: string, index: number, count: number): string {
@@ -29,10 +20,11 @@ type Props = {
   url: string;
   /** What the picture shows (the post's title, the author's nickname); without it the picture is decorative. */
   alt?: string;
+  borderRadius?: number;
 };
 
 /** A network picture that covers its box, fades in over a blank, and ends in a grey box when it cannot load. */
-export function ImageWidget({ width, height, url, alt }: Props) {
+export function ImageWidget({ width, height, url, alt, borderRadius }: Props) {
   const [failed, setFailed] = useState({ url, count: 0 });
   const failures = failed.url === url ? failed.count : 0;
 
@@ -42,7 +34,7 @@ export function ImageWidget({ width, height, url, alt }: Props) {
         accessibilityLabel={alt}
         accessibilityRole={alt === undefined ? undefined : 'image'}
         accessible={alt !== undefined}
-        style={[styles.fallback, { width, height }]}
+        style={[styles.fallback, { width, height, borderRadius }]}
         testID="image-fallback"
       >
         <Ionicons
@@ -55,17 +47,16 @@ export function ImageWidget({ width, height, url, alt }: Props) {
     );
   }
   return (
-    <Image
-      {...pictureName(alt)}
+    <NetworkPicture
+      alt={alt}
+      borderRadius={borderRadius}
+      fadeMs={FADE_MS}
+      height={height}
       key={failures}
-      source={{ uri: url }}
-      placeholder={space}
-      placeholderContentFit="cover"
-      contentFit="cover"
-      transition={FADE_MS}
-      cachePolicy={failures === 0 ? 'memory-disk' : 'disk'}
-      style={{ width, height }}
       onError={() => setFailed({ url, count: failures + 1 })}
+      retry={failures > 0}
+      uri={url}
+      width={width}
     />
   );
 }

@@ -10,7 +10,7 @@ import { colors } from '../theme';
 import { AppUtil, SAVED } from '../utils/app_util';
 import { overlay } from '../utils/overlay';
 import { setWidth } from '../utils/utils';
-import { pictureName } from './ImageWidget';
+import { pictureName } from './accessibility';
 
 const MIN_ZOOM = 0.6;
 /** The largest zoom is this much beyond the size that covers the screen. */

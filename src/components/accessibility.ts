@@ -8,3 +8,11 @@ export const HIDDEN_FROM_READERS = {
   'aria-hidden': true,
   importantForAccessibility: 'no-hide-descendants',
 } as const;
+
+/**
+ * A picture's props for screen readers: named after what it shows, or, without `alt`, decorative and
+ * passed over (an empty text alternative on the web).
+ */
+export function pictureName(alt: string | undefined) {
+  return { accessible: alt !== undefined, accessibilityLabel: alt ?? '' };
+}

@@ -130,10 +130,10 @@ export function HomeIndexPages() {
     <Pressable accessible={false} onPress={onBlur} style={[styles.page, { paddingTop: insets.top + setWidth(30) }]}>
       <PullToRefresh
         ListHeaderComponent={header}
-        initialNumToRender={3}
+        initialNumToRender={2}
         keyExtractor={(post, index) => `${post.id}-${index}`}
         keyboardShouldPersistTaps="handled"
-        maxToRenderPerBatch={4}
+        maxToRenderPerBatch={1}
         onRefresh={reloadAll}
         renderItem={renderItem}
         source={feed}

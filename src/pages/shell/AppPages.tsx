@@ -35,18 +35,41 @@ export function startTabOf(pageIndex: number): number {
   return Number.isInteger(pageIndex) && pageIndex >= 0 && pageIndex < TAB_COUNT ? pageIndex : 0;
 }
 
-const HomeTab = HomeIndexPages;
 const InformationTab = () => <InformationPages asTab />;
-const MessageTab = MessageIndexPages;
-const MyTab = MyIndexPages;
 
-/** The pages in bar order; the publish place shows none. The message centre starts afresh each time it is shown. */
-const TAB_PAGES: readonly ({ Page: ComponentType; keepAlive: boolean } | null)[] = [
-  { Page: HomeTab, keepAlive: true },
-  { Page: InformationTab, keepAlive: true },
+type TabPage = { readonly Page: ComponentType; keepAlive: boolean };
+
+/**
+ * The pages in bar order; the publish place shows none. The message centre starts afresh each time it
+ * is shown. Each page is a getter: with inline requires a tab's module is evaluated when the tab is
+ * first shown, not with the shell.
+ */
+const TAB_PAGES: readonly (TabPage | null)[] = [
+  {
+    get Page() {
+      return HomeIndexPages;
+    },
+    keepAlive: true,
+  },
+  {
+    get Page() {
+      return InformationTab;
+    },
+    keepAlive: true,
+  },
   null,
-  { Page: MessageTab, keepAlive: false },
-  { Page: MyTab, keepAlive: true },
+  {
+    get Page() {
+      return MessageIndexPages;
+    },
+    keepAlive: false,
+  },
+  {
+    get Page() {
+      return MyIndexPages;
+    },
+    keepAlive: true,
+  },
 ];
 
 const EMPTY_MENU_TEXT: MenuText = { business_chinese: '', business_tibetan: '' };

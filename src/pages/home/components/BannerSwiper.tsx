@@ -10,8 +10,7 @@ import { goRouter } from '../../../routers/navigation';
 import type { RouteArguments } from '../../../routers/navigation';
 import { colors } from '../../../theme';
 import { onBlur, setWidth } from '../../../utils/utils';
-import { pictureName } from '../../../components/ImageWidget';
-import { HIDDEN_FROM_READERS } from '../../../components/accessibility';
+import { HIDDEN_FROM_READERS, pictureName } from '../../../components/accessibility';
 
 const ADVANCE_MS = 2000;
 /** Time for the animated step onto the first banner's copy to end before the jump back to the first. */

@@ -1,35 +1,39 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import type { ComponentProps, ReactNode } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ImageWidget, numberedPictureName, pictureName } from '../../../components/ImageWidget';
+import { ImageWidget, numberedPictureName } from '../../../components/ImageWidget';
 import type { Post } from '../../../records/post';
 import { colors, fonts } from '../../../theme';
 import { isEmptyItem, setFont, setWidth } from '../../../utils/utils';
+import { NetworkPicture } from '../../../components/NetworkPicture';
 import { VideoThumbnail } from '../../../components/VideoThumbnail';
 
 const MAX_PICTURES = 3;
+const PICTURE_RADIUS = 6;
 
 function Avatar({ url, name }: { url: string; name: string }) {
   const [failed, setFailed] = useState(false);
   const size = setWidth(80);
-  const round = { width: size, height: size, borderRadius: size / 2 };
   if (failed || !isEmptyItem(url)) {
     return (
-      <View style={[styles.avatarFallback, round, !failed && styles.appMark]} testID="avatar-fallback">
+      <View
+        style={[styles.avatarFallback, { width: size, height: size, borderRadius: size / 2 }, !failed && styles.appMark]}
+        testID="avatar-fallback"
+      >
         <Ionicons color={colors.inverse} name={failed ? 'person' : 'leaf'} size={size * 0.55} />
       </View>
     );
   }
   return (
-    <Image
-      {...pictureName(name === '' ? undefined : `${name}的头像`)}
-      contentFit="cover"
+    <NetworkPicture
+      alt={name === '' ? undefined : `${name}的头像`}
+      borderRadius={size / 2}
+      height={size}
       onError={() => setFailed(true)}
-      source={{ uri: url }}
-      style={round}
+      uri={url}
+      width={size}
     />
   );
 }
@@ -100,14 +104,14 @@ export function CardMedia({ post, pictureSize }: { post: Post; pictureSize: numb
   return (
     <View style={styles.pictures} testID="card-pictures">
       {shown.map((url, index) => (
-        <View key={`${index}-${url}`} style={styles.picture}>
-          <ImageWidget
-            alt={numberedPictureName(post.title, index, shown.length)}
-            height={size}
-            url={url}
-            width={size}
-          />
-        </View>
+        <ImageWidget
+          alt={numberedPictureName(post.title, index, shown.length)}
+          borderRadius={PICTURE_RADIUS}
+          height={size}
+          key={`${index}-${url}`}
+          url={url}
+          width={size}
+        />
       ))}
     </View>
   );
@@ -200,7 +204,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pictures: { flexDirection: 'row', gap: 6 },
-  picture: { borderRadius: 6, overflow: 'hidden' },
   bar: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingTop: 4 },
   barEntry: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, paddingHorizontal: 8 },
 });

@@ -1,0 +1,13 @@
+export type NetworkPictureProps = {
+  uri: string;
+  width: number;
+  height: number;
+  borderRadius?: number;
+  /** What the picture shows; without it the picture is decorative. */
+  alt?: string;
+  /** Fades in over a blank for this long; without it the picture shows as it arrives. */
+  fadeMs?: number;
+  /** A second try after a failed load (the phone then reads its disk cache only). */
+  retry?: boolean;
+  onError: () => void;
+};
