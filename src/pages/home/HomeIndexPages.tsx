@@ -130,10 +130,10 @@ export function HomeIndexPages() {
     <Pressable accessible={false} onPress={onBlur} style={[styles.page, { paddingTop: insets.top + setWidth(30) }]}>
       <PullToRefresh
         ListHeaderComponent={header}
-        initialNumToRender={2}
+        initialNumToRender={3}
         keyExtractor={(post, index) => `${post.id}-${index}`}
         keyboardShouldPersistTaps="handled"
-        maxToRenderPerBatch={1}
+        maxToRenderPerBatch={4}
         onRefresh={reloadAll}
         renderItem={renderItem}
         source={feed}
