@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { FlatList, RefreshControl, Text } from 'react-native';
 
 import { captureLog } from '../../test/log_lines';
 import { pagedQueryOptions, usePagedQuery } from '../api/paging';
@@ -115,6 +115,21 @@ describe('the list and its paged source', () => {
     expect(requests.map(({ page }) => page)).toEqual([2]);
     await answer(reply);
     expect(footer()).toHaveTextContent(text);
+  });
+
+  it('asks for the next page when the list is scrolled near its end, whatever the engine reports', async () => {
+    await shownWithFirstPage();
+    // Straight to the list's own handler: the engine's onEndReached stays silent, as it does when the
+    // list jumps back to an end whose rows it had drawn before.
+    const scrollTo = (y: number) =>
+      act(async () => {
+        screen.UNSAFE_getByType(FlatList).props.onScroll({ nativeEvent: { contentOffset: { x: 0, y } } });
+      });
+    await scrollTo(CONTENT - VIEWPORT - VIEWPORT);
+    expect(requests).toHaveLength(0);
+    await scrollTo(CONTENT - VIEWPORT);
+    await scrollTo(CONTENT - VIEWPORT);
+    expect(requests.map(({ page }) => page)).toEqual([2]);
   });
 
   it('runs one load-more at a time, and retries a failed one on a tap', async () => {

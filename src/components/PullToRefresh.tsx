@@ -17,6 +17,8 @@ import { ListEngine } from './list_engines';
 import { LoadStateView, loadStateOf } from './page/LoadState';
 
 const FOOTER_HEIGHT = 60;
+/** How near its end, in viewports, the list asks for the next page. */
+const END_THRESHOLD = 0.5;
 const NOTICE_MS = { done: 600, failed: 1500 } as const;
 // The web has no pull gestures: it gets a refresh button, and its footer loads on a tap.
 const WEB = Platform.OS === 'web';
@@ -160,6 +162,10 @@ export function PullToRefresh<T>({
     return offset + viewport >= content - FOOTER_HEIGHT / 2;
   };
   const canPull = () => filled && atEnd();
+  const nearEnd = () => {
+    const { offset, viewport, content } = metrics.current;
+    return offset + viewport >= content - END_THRESHOLD * viewport;
+  };
 
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (
@@ -203,10 +209,13 @@ export function PullToRefresh<T>({
         keyExtractor={keyExtractor}
         onContentSizeChange={(_, height) => measure({ content: height })}
         onEndReached={filled ? () => void load() : undefined}
-        onEndReachedThreshold={0.5}
+        onEndReachedThreshold={END_THRESHOLD}
         onLayout={(event: LayoutChangeEvent) => measure({ viewport: event.nativeEvent.layout.height })}
         onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
           metrics.current.offset = event.nativeEvent.contentOffset.y;
+          // The engine calls onEndReached once per content height: a list that jumps back to an end
+          // whose rows it had drawn before never hears of it again, so the scroll asks as well.
+          if (filled && nearEnd()) void load();
           const pulling = metrics.current.dragging && canPull();
           if (pulling !== armed) setArmed(pulling);
         }}
