@@ -6,17 +6,20 @@
 
   // Modules: Metro's bundle defines each through the global `__d`, and runs a module's factory the
   // first time it is required; counting the factories run counts the modules evaluated.
-  const modules = { defined: 0, evaluated: 0, evaluatedAtFirstCard: null };
+  // `order`: the definition index (bundle order) of each module evaluated, in the order they ran.
+  const modules = { defined: 0, evaluated: 0, evaluatedAtFirstCard: null, order: [] };
   let define;
   Object.defineProperty(window, '__d', {
     configurable: true,
     get: () => define,
     set: (metroDefine) => {
       define = (factory, ...rest) => {
+        const index = modules.defined;
         modules.defined += 1;
         return metroDefine(
           function evaluate(...args) {
             modules.evaluated += 1;
+            modules.order.push(index);
             return factory.apply(this, args);
           },
           ...rest,
@@ -79,6 +82,8 @@
 
   window.__bench = {
     firstCardAt: () => firstCardAt,
+    /** The definition indices of the modules evaluated by the first card. */
+    modulesEvaluatedAtFirstCard: () => modules.order.slice(0, modules.evaluatedAtFirstCard ?? 0),
     /** Mounted cards and the highest post number among them. */
     cards: () => {
       const titles = cardTitles();

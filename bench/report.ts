@@ -2,6 +2,7 @@
 import type { ListEngineName } from './build';
 import type { AndroidBundle, WebBundle } from './bundle';
 import type { FeedRun, FeedSnapshot } from './feed';
+import type { HermesTerms } from './hermes';
 import type { StartupRun } from './startup';
 
 export interface Rerenders {
@@ -21,7 +22,13 @@ export interface Results {
   measuredAt: string;
   settings: { browser: string; cpuSlowdown: number; viewport: string; latencyMs: number; coldRuns: number };
   bundle: { web: WebBundle; android: AndroidBundle | { error: string } };
-  startup: { runs: StartupRun[]; median: StartupRun; worst: StartupRun };
+  startup: {
+    runs: StartupRun[];
+    median: StartupRun;
+    worst: StartupRun;
+    /** The web's modules evaluated by the first card, looked up in the Hermes bundle (one cold start). */
+    hermesTerms?: HermesTerms | { error: string };
+  };
   /** The same feed on each list engine of the trial; `engine` is the one the app is built on. */
   feed: { engine: ListEngineName; engines: Record<ListEngineName, EngineRun>; plain: FeedRun };
   rerenders: Rerenders;
@@ -141,6 +148,18 @@ export function judge(r: Omit<Results, 'targets'>): Results['targets'] {
   ];
 }
 
+function hermesTermsLines(terms: Results['startup']['hermesTerms']): string[] {
+  if (terms === undefined) return [];
+  if ('error' in terms)
+    return [`modules before the first card, in the Hermes bundle's terms: not measured (${terms.error})`];
+  return [
+    `modules before the first card, in the Hermes bundle's terms (one cold start): ${terms.inHermes} of the web's ` +
+      `${terms.webEvaluated} are in the Hermes bundle (${terms.appModules} of them the app's own); the other ` +
+      `${terms.webEvaluated - terms.inHermes} are the web's alone (${terms.webOnlyRenderer} of react-native-web, ` +
+      `where the phone runs react-native's own)`,
+  ];
+}
+
 export function table(r: Results): string {
   const out: string[] = [];
   const { web, android } = r.bundle;
@@ -185,6 +204,7 @@ export function table(r: Results): string {
     ...phases.map(([key, label]) => row([label, ms(r.startup.median[key]), ms(r.startup.worst[key])], s)),
     `modules evaluated before the first card (web): ${r.startup.median.modulesEvaluated} of ` +
       `${r.startup.median.modulesDefined} in the bundle (median)`,
+    ...hermesTermsLines(r.startup.hermesTerms),
     '',
   );
 

@@ -9,6 +9,7 @@ import type { ListEngineName } from './build';
 import { ANDROID_DIST, appListEngine, buildAndroid, buildWeb, engineDist, LIST_ENGINES, WEB_DIST } from './build';
 import { measureAndroidBundle, measureWebBundle } from './bundle';
 import { measureFeed } from './feed';
+import { measureHermesTerms } from './hermes';
 import type { EngineRun, Results } from './report';
 import { judge, summarise, table } from './report';
 import { measureRerenders } from './rerenders';
@@ -53,6 +54,12 @@ async function main(): Promise<void> {
   try {
     console.log('start-up…');
     const runs = await measureStartup(standIn, APP_PATH);
+    const hermesTerms =
+      androidError === null
+        ? await measureHermesTerms(standIn, APP_PATH, WEB_DIST, ANDROID_DIST).catch((error: unknown) => ({
+            error: String(error),
+          }))
+        : { error: `android bundle ${androidError.split('\n')[0]}` };
     console.log(`feed: the home feed on ${engine} (the app's)…`);
     engines[engine] = await measureFeed(standIn, APP_PATH);
     console.log('feed: the plain scroll view…');
@@ -75,7 +82,7 @@ async function main(): Promise<void> {
         web: measureWebBundle(WEB_DIST),
         android: androidError === null ? measureAndroidBundle(ANDROID_DIST) : { error: androidError },
       },
-      startup: { runs, ...summarise(runs) },
+      startup: { runs, ...summarise(runs), hermesTerms },
       feed: { engine, engines: sortedEngines(engines), plain },
       rerenders,
       sanitiser,
