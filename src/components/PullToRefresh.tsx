@@ -42,6 +42,8 @@ type OwnProps<T> = {
   refreshable?: boolean;
   /** Runs beside a pull-down's reload of the list (the page's other sections). */
   onRefresh?: () => void;
+  /** Also told of every scroll, after the list's own handling. */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Base of the test ids: the list itself, `${testID}-footer`, `${testID}-state-*` and, on the web, `${testID}-refresh`. */
   testID?: string;
 };
@@ -59,7 +61,6 @@ type Props<T> = OwnProps<T> &
     | 'ListEmptyComponent'
     | 'onLayout'
     | 'onContentSizeChange'
-    | 'onScroll'
     | 'onScrollBeginDrag'
     | 'onScrollEndDrag'
   >;
@@ -94,6 +95,7 @@ export function PullToRefresh<T>({
   keyExtractor,
   refreshable = true,
   onRefresh,
+  onScroll,
   testID = 'pull-to-refresh',
   extraData,
   ...listProps
@@ -209,6 +211,7 @@ export function PullToRefresh<T>({
           metrics.current.offset = event.nativeEvent.contentOffset.y;
           const pulling = metrics.current.dragging && canPull();
           if (pulling !== armed) setArmed(pulling);
+          onScroll?.(event);
         }}
         onScrollBeginDrag={() => {
           metrics.current.dragging = true;
