@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PagedSource } from '../../../api/paging';
 import { AuthorAvatar } from '../../../components/AuthorAvatar';
 import { AppBarBackIcon } from '../../../components/CustomAppBar';
-import { pictureName } from '../../../components/ImageWidget';
+import { pictureName } from '../../../components/accessibility';
 import type { LoadState } from '../../../components/page/LoadState';
 import { LoadStateView } from '../../../components/page/LoadState';
 import { PullToRefresh } from '../../../components/PullToRefresh';
