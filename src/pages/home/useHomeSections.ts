@@ -12,12 +12,12 @@ import { counter } from '../../utils/status_event';
 const NO_AREAS = pickerAreas([]);
 
 /**
- * The sections are asked for once the first screen is up: neither sending them nor building their
- * answers into the page holds up the feed's first card.
+ * The sections' replies land once the first screen is up: asked for at once, but their answers are
+ * not built into the page before the feed's first card.
  */
-async function afterFirstScreen<T>(send: () => Promise<T>): Promise<T> {
-  await firstScreenShown();
-  return send();
+async function afterFirstScreen<T>(reply: Promise<T>): Promise<T> {
+  const [value] = await Promise.all([reply, firstScreenShown()]);
+  return value;
 }
 
 /** The home page's banners (with the unread total), areas and categories. */
@@ -25,18 +25,18 @@ export function useHomeSections() {
   const bannerQuery = useQuery({
     queryKey: ['bannerList', BannerPosition.home],
     queryFn: async () => {
-      const { banners, unread } = await afterFirstScreen(() => unwrap(bannerList(BannerPosition.home)));
+      const { banners, unread } = await afterFirstScreen(unwrap(bannerList(BannerPosition.home)));
       log.line(`isMessage=======${unread}`);
       counter.setCount(unread);
       return banners;
     },
   });
   // One `areaClassify` answer feeds both the picker and the carousel.
-  const areaQuery = useQuery({ queryKey: ['areaClassify'], queryFn: () => afterFirstScreen(() => unwrap(areaClassify())) });
+  const areaQuery = useQuery({ queryKey: ['areaClassify'], queryFn: () => afterFirstScreen(unwrap(areaClassify())) });
   const categoryQuery = useQuery({
     queryKey: ['classificationList', 'home'],
     queryFn: async () => {
-      const { classifications, raw } = await afterFirstScreen(() =>
+      const { classifications, raw } = await afterFirstScreen(
         unwrap(classificationList({ homePage: 1, auth: 'token' })),
       );
       prefs.setString('classifyList', JSON.stringify(raw));
