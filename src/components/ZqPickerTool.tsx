@@ -138,7 +138,7 @@ function PickerSheet({ request, close }: PopupProps<PickerRequest>) {
         testID="zq-picker-backdrop"
       />
       <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
-        <View style={[styles.header, { height: setWidth(90), paddingHorizontal: setWidth(30) }]}>
+        <View style={[styles.header, { minHeight: setWidth(90), paddingHorizontal: setWidth(30) }]}>
           <Pressable accessibilityRole="button" hitSlop={12} onPress={close} testID="zq-picker-cancel">
             <Text style={[headerText, styles.cancel]}>取消</Text>
           </Pressable>

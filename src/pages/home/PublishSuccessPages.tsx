@@ -32,7 +32,7 @@ function TabButton({
       style={[
         styles.button,
         filled ? styles.filled : styles.outlined,
-        { height: setWidth(88), borderRadius: setWidth(44), gap: setWidth(8) },
+        { minHeight: setWidth(88), borderRadius: setWidth(44), gap: setWidth(8) },
       ]}
       testID={testID}
     >

@@ -51,7 +51,11 @@ function NicknameField({ initial, onChange }: { initial: string; onChange: (text
       }}
       placeholder="请输入  ནང་འཇུག་རོགས་"
       placeholderTextColor={colors.textPlaceholder}
-      style={[fonts.himalayaB, styles.field, { fontSize: setFont(28), height: setWidth(80), marginTop: setWidth(20) }]}
+      style={[
+        fonts.himalayaB,
+        styles.field,
+        { fontSize: setFont(28), minHeight: setWidth(80), marginTop: setWidth(20) },
+      ]}
       testID="settings-nickname-field"
       value={value}
     />
@@ -179,14 +183,19 @@ export function SettingPages() {
         value={valueText(user?.contact ?? '', 'settings-contact')}
         zh="联系客服"
       />
+      <SettingItem bo="བསམ་འཆར།" onPress={() => goRouter('/feedbackPages')} testID="settings-feedback" zh="意见反馈" />
       <SettingItem
-        bo="བསམ་འཆར།"
-        onPress={() => goRouter('/feedbackPages')}
-        testID="settings-feedback"
-        zh="意见反馈"
+        bo="སྤྱོད་མཁན་གྲོས་མཐུན།"
+        onPress={() => openAgreementPage('userService')}
+        testID="settings-user-agreement"
+        zh="用户协议"
       />
-      <SettingItem bo="སྤྱོད་མཁན་གྲོས་མཐུན།" onPress={() => openAgreementPage('userService')} testID="settings-user-agreement" zh="用户协议" />
-      <SettingItem bo="གསང་དོན་སྲིད་ཇུས་" onPress={() => openAgreementPage('privacy')} testID="settings-privacy" zh="隐私政策" />
+      <SettingItem
+        bo="གསང་དོན་སྲིད་ཇུས་"
+        onPress={() => openAgreementPage('privacy')}
+        testID="settings-privacy"
+        zh="隐私政策"
+      />
       <SettingItem bo="པར་གཞི་" value={valueText(`v${installedVersion()}`, 'settings-version')} zh="当前版本" />
       <SettingItem
         bo="གཙང་སེལ་"
@@ -199,7 +208,7 @@ export function SettingPages() {
         <Pressable
           accessibilityRole="button"
           onPress={() => askLogout('logout')}
-          style={[styles.button, styles.logout, { height: setWidth(96), borderRadius: setWidth(12) }]}
+          style={[styles.button, styles.logout, { minHeight: setWidth(96), borderRadius: setWidth(12) }]}
           testID="settings-logout"
         >
           <Text style={[styles.logoutText, { fontSize: setFont(30) }]}>
@@ -209,7 +218,7 @@ export function SettingPages() {
         <Pressable
           accessibilityRole="button"
           onPress={() => askLogout('cancel')}
-          style={[styles.button, styles.cancel, { height: setWidth(96), borderRadius: setWidth(12) }]}
+          style={[styles.button, styles.cancel, { minHeight: setWidth(96), borderRadius: setWidth(12) }]}
           testID="settings-cancel-account"
         >
           <Text style={[styles.cancelText, { fontSize: setFont(30) }]}>

@@ -60,7 +60,7 @@ export function PublishMenu({ categories, bottomSpace, onPick, onClose }: Props)
             <Pressable
               accessibilityRole="button"
               onPress={() => onPick(category)}
-              style={[styles.row, { height: setWidth(112), paddingHorizontal: setWidth(30) }]}
+              style={[styles.row, { minHeight: setWidth(112), paddingHorizontal: setWidth(30) }]}
               testID={`publish-category-${category.id}`}
             >
               <CategoryPicture category={category} />

@@ -38,8 +38,8 @@ function SortSwitch({
       testID={testID}
     >
       <View style={styles.texts}>
-        <Text style={[{ color, fontSize: setFont(24) }, on && styles.bold]}>{zh}</Text>
-        <Text style={[fonts.himalayaB, { color, fontSize: setFont(18) }]}>{bo}</Text>
+        <Text style={[styles.centred, { color, fontSize: setFont(24) }, on && styles.bold]}>{zh}</Text>
+        <Text style={[fonts.himalayaB, styles.centred, { color, fontSize: setFont(18) }]}>{bo}</Text>
       </View>
       <Ionicons color={on ? colors.chipActive : colors.textMuted} name="arrow-down" size={setWidth(26)} />
     </Pressable>
@@ -50,21 +50,15 @@ function SortSwitch({
 export function AreaSortRow({ areaLabel, onPickArea, nearestOn, newestOn, onNearest, onNewest }: Props) {
   const [zh, bo] = areaLabel;
   return (
-    <View style={[styles.row, { paddingHorizontal: setWidth(30), height: setWidth(96) }]} testID="area-sort-row">
+    <View style={[styles.row, { paddingHorizontal: setWidth(30), minHeight: setWidth(96) }]} testID="area-sort-row">
       <Pressable
         accessibilityRole="button"
         onPress={onPickArea}
         style={[styles.area, { gap: setWidth(8) }]}
         testID="area-picker"
       >
+        <Text style={[styles.bold, styles.areaText, { maxWidth: setWidth(130), fontSize: setFont(28) }]}>{zh}</Text>
         <Text
-          numberOfLines={1}
-          style={[styles.bold, styles.areaText, { maxWidth: setWidth(130), fontSize: setFont(28) }]}
-        >
-          {zh}
-        </Text>
-        <Text
-          numberOfLines={1}
           style={[fonts.himalayaB, styles.bold, styles.areaText, { maxWidth: setWidth(90), fontSize: setFont(22) }]}
         >
           {bo}
@@ -84,7 +78,9 @@ const styles = StyleSheet.create({
   area: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   areaText: { color: colors.textPrimary },
   bold: { fontWeight: 'bold' },
-  sorts: { flexDirection: 'row', alignItems: 'center' },
-  switch: { flexDirection: 'row', alignItems: 'center' },
-  texts: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  // The switches narrow, and their words wrap, when the text size leaves them no room.
+  sorts: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  switch: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  texts: { alignItems: 'center', flexShrink: 1 },
 });
