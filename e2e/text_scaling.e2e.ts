@@ -41,9 +41,9 @@ async function doubleTextSize(page: Page): Promise<void> {
 /**
  * The faults of the texts shown, one line each. A text is a block holding only text (a paragraph
  * with its inline runs); it is at fault when it clips its own text, when an ancestor that clips
- * cuts it off, when it spills out of the nearest ancestor that draws a box (a ground or a border),
- * when it runs past the screen's edge outside a sideways scroller, or when it lies on another text
- * of its layer. Texts that end in an ellipsis by design are let be unless they are a few
+ * cuts it off, when its lines are closer than its text size, when it spills out of the nearest
+ * ancestor that draws a box (a ground or a border), when it runs past the screen's edge outside a
+ * sideways scroller, or when it lies on another text of its layer. Texts that end in an ellipsis by design are let be unless they are a few
  * characters long: a label cut to "免费…" says nothing.
  */
 function textFaults(page: Page): Promise<string[]> {
@@ -86,6 +86,7 @@ function textFaults(page: Page): Promise<string[]> {
       if (cut && (!truncates || (el.textContent ?? '').trim().length <= SHORT_LABEL)) {
         faults.push(`cut off in its own box: ${name(el)}`);
       }
+      if (parseFloat(style.lineHeight) < parseFloat(style.fontSize)) faults.push(`lines on lines: ${name(el)}`);
       let scrolledSideways = false;
       let boxChecked = false;
       let layer: Element | null = null;

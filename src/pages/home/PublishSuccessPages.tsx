@@ -52,7 +52,7 @@ export function PublishSuccessPages() {
         <Text style={[fonts.himalayaB, styles.grey, { fontSize: setFont(26), marginTop: setWidth(12) }]}>
           ཁྱབ་བསྒྲགས་བྱས་ནས་ལེགས་འགྲུབ་བྱུང་བ།
         </Text>
-        <Text style={[styles.hint, { fontSize: setFont(26), marginTop: setWidth(40), lineHeight: setWidth(44) }]}>
+        <Text style={[styles.hint, { fontSize: setFont(26), marginTop: setWidth(40), lineHeight: setFont(44) }]}>
           {'您可以前往“我的-我发布的服务”里面查看\n及修改信息'}
         </Text>
         <View style={[styles.buttons, { marginTop: setWidth(80), gap: setWidth(30) }]}>

@@ -92,6 +92,8 @@ function OneRefreshButton({ used, onPress }: { used: boolean; onPress: () => voi
           marginVertical: setWidth(24),
           minHeight: setWidth(96),
           borderRadius: setWidth(48),
+          paddingHorizontal: setWidth(30),
+          paddingVertical: setWidth(8),
         },
       ]}
       testID="my-publish-one-refresh"
@@ -196,5 +198,5 @@ const styles = StyleSheet.create({
   oneRefresh: { alignItems: 'center', justifyContent: 'center' },
   oneRefreshOpen: { backgroundColor: colors.accent },
   oneRefreshUsed: { backgroundColor: colors.disabledGrey },
-  inverse: { color: colors.inverse },
+  inverse: { color: colors.inverse, textAlign: 'center' },
 });

@@ -135,7 +135,7 @@ export function SettingPages() {
     });
 
   const valueText = (text: string, testID: string) => (
-    <Text numberOfLines={1} style={[styles.value, { fontSize: setFont(28), maxWidth: setWidth(380) }]} testID={testID}>
+    <Text style={[styles.value, { fontSize: setFont(28), maxWidth: setWidth(380) }]} testID={testID}>
       {text}
     </Text>
   );
@@ -241,7 +241,7 @@ export function SettingPages() {
 
 const styles = StyleSheet.create({
   heading: { color: colors.textMuted },
-  value: { color: colors.textMuted },
+  value: { color: colors.textMuted, textAlign: 'right' },
   field: {
     color: colors.textPrimary,
     backgroundColor: colors.field,

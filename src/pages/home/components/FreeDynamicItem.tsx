@@ -84,7 +84,7 @@ export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displ
           {post.title}
         </Text>
         {post.details !== '' && (
-          <Text numberOfLines={2} style={[styles.details, { fontSize: setFont(26) }]}>
+          <Text numberOfLines={2} style={[styles.details, { fontSize: setFont(26), lineHeight: setFont(40) }]}>
             {post.details}
           </Text>
         )}
@@ -136,5 +136,5 @@ const styles = StyleSheet.create({
   body: { gap: 8 },
   authorRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { color: colors.textHeading, fontWeight: 'bold' },
-  details: { color: colors.textDetails, lineHeight: 20 },
+  details: { color: colors.textDetails },
 });

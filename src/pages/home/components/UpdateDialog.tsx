@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
   message: { color: colors.textPrimary, textAlign: 'center' },
   meta: { color: colors.textCaption, textAlign: 'center' },
   log: { maxHeight: 160 },
-  logLine: { color: colors.textNotes, lineHeight: 22 },
+  logLine: { color: colors.textNotes },
   progress: {
     minHeight: 22,
     borderRadius: 11,
