@@ -32,7 +32,7 @@ function TabButton({
       style={[
         styles.button,
         filled ? styles.filled : styles.outlined,
-        { minHeight: setWidth(88), borderRadius: setWidth(44), gap: setWidth(8) },
+        { minHeight: setWidth(88), borderRadius: setWidth(44), columnGap: setWidth(8) },
       ]}
       testID={testID}
     >
@@ -76,7 +76,15 @@ const styles = StyleSheet.create({
   grey: { color: colors.textMuted },
   hint: { color: colors.textSecondary, textAlign: 'center' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch' },
-  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // The Tibetan word goes under the Chinese one when the two do not fit side by side.
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+  },
   outlined: { borderWidth: StyleSheet.hairlineWidth * 2, borderColor: colors.borderStrong },
   filled: { backgroundColor: colors.accent },
   ink: { color: colors.textStrong },
