@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { RouteName } from '../src/routers/routes';
 import type { Probe } from './route_table';
 import { OPEN_WITH } from './route_table';
+import type { Backend } from './support';
 import { expect, openRoute, seedSession, settle, test, visible } from './support';
 
 // Every real page, the start page with its consent and each tab of the shell, with the browser's
@@ -42,8 +43,8 @@ async function doubleTextSize(page: Page): Promise<void> {
  * The faults of the texts shown, one line each. A text is a block holding only text (a paragraph
  * with its inline runs); it is at fault when it clips its own text, when an ancestor that clips
  * cuts it off, when its lines are closer than its text size, when it spills out of the nearest
- * ancestor that draws a box (a ground or a border), when it runs past the screen's edge outside a
- * sideways scroller, or when it lies on another text of its layer. Texts that end in an ellipsis by design are let be unless they are a few
+ * ancestor that draws a box (a ground or a border), when it runs past the screen's edge where no
+ * scroller brings it back, or when it lies on another text of its layer. Texts that end in an ellipsis by design are let be unless they are a few
  * characters long: a label cut to "免费…" says nothing.
  */
 function textFaults(page: Page): Promise<string[]> {
@@ -109,9 +110,10 @@ function textFaults(page: Page): Promise<string[]> {
           break;
         }
       }
-      if (!scrolledSideways && (rect.left < -SLACK || rect.right > window.innerWidth + SLACK)) {
-        faults.push(`runs off the screen: ${name(el)}`);
-      }
+      const offSideways = !scrolledSideways && (rect.left < -SLACK || rect.right > window.innerWidth + SLACK);
+      // Out of reach above or below: only a scroller brings a text in from there.
+      const offEnds = scroller === null && (rect.top < -SLACK || rect.bottom > window.innerHeight + SLACK);
+      if (offSideways || offEnds) faults.push(`runs off the screen: ${name(el)}`);
       boxes.push({ el, rect, layer, scroller });
     }
     for (let i = 0; i < boxes.length; i++) {
@@ -131,23 +133,51 @@ function textFaults(page: Page): Promise<string[]> {
   });
 }
 
+/** Sheets and dialogs the pages open, each with the control that opens it and a control it shows. */
+const LAYERS: (Row & { tap: string; shows: string })[] = [
+  { label: 'home area picker', route: '/home', tap: 'home-area-button', shows: 'zq-picker-wheel-0' },
+  { label: 'home share sheet', route: '/home', tap: 'card-share', shows: 'share-session' },
+  { label: 'shell publish menu', route: '/app', tap: 'publish-button', shows: 'publish-category-1' },
+  { label: 'sign-out confirmation', route: '/settingPages', tap: 'settings-logout', shows: 'confirm-popup-confirm' },
+];
+
+async function open(page: Page, backend: Backend, row: Row): Promise<void> {
+  await doubleTextSize(page);
+  if (row.label !== 'start page with consent') await seedSession(page, backend);
+  if (row.route !== null) await openRoute(page, row.route, row.args);
+  else {
+    await page.goto('/');
+    await expect(visible(page, 'guide-skip')).toBeVisible();
+  }
+  await settle(page);
+}
+
+/** A full screenshot, looked at by a person; then the faults a script can see. */
+async function shotAndCheck(page: Page, label: string, width: number): Promise<void> {
+  const file = `${label.replace(/[^\w]+/g, '_').replace(/^_/, '')}-${width}.png`;
+  await page.screenshot({ path: test.info().outputPath(file), fullPage: true });
+  expect(await textFaults(page)).toEqual([]);
+}
+
 test.describe.configure({ mode: 'parallel' });
 
 for (const width of WIDTHS) {
   for (const row of rows()) {
     test(`${row.label} at ${width} px with the text at 200 %`, async ({ page, backend }) => {
       await page.setViewportSize({ width, height: 667 });
-      await doubleTextSize(page);
-      if (row.label !== 'start page with consent') await seedSession(page, backend);
-      if (row.route !== null) await openRoute(page, row.route, row.args);
-      else {
-        await page.goto('/');
-        await expect(visible(page, 'guide-skip')).toBeVisible();
-      }
-      await settle(page);
-      const file = `${row.label.replace(/[^\w]+/g, '_').replace(/^_/, '')}-${width}.png`;
-      await page.screenshot({ path: test.info().outputPath(file), fullPage: true });
-      expect(await textFaults(page)).toEqual([]);
+      await open(page, backend, row);
+      await shotAndCheck(page, row.label, width);
+    });
+  }
+  for (const layer of LAYERS) {
+    test(`${layer.label} at ${width} px with the text at 200 %`, async ({ page, backend }) => {
+      await page.setViewportSize({ width, height: 667 });
+      await open(page, backend, layer);
+      await visible(page, layer.tap).first().click();
+      await expect(visible(page, layer.shows)).toBeVisible();
+      // Once it has slid or faded in.
+      await page.waitForTimeout(500);
+      await shotAndCheck(page, layer.label, width);
     });
   }
 }

@@ -87,14 +87,16 @@ export function AgreementPages() {
     replaceRouter('/app');
   };
   return (
-    <View style={styles.page} testID="agreement-page">
+    // The card is centred while it fits, and the page scrolls once a large text size makes it taller.
+    <ScrollView contentContainerStyle={styles.pageContent} style={styles.page} testID="agreement-page">
       <ConsentCard limitHeight={false} onAgree={agree} onRefuse={exitApp} />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.startupBackdrop, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.startupBackdrop },
+  pageContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
   card: { backgroundColor: colors.surface },
   titleRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center', flexWrap: 'wrap' },
   title: { color: colors.textStrong, fontWeight: 'bold' },

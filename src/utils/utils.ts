@@ -52,6 +52,14 @@ export function setFont(size: number): number {
   return size * Math.min(width / DESIGN_WIDTH, Math.max(height, MIN_TEXT_HEIGHT) / DESIGN_HEIGHT) * fontScale;
 }
 
+/**
+ * A length in design units for a box that holds text (a sheet's greatest height), grown with the
+ * user's text size on the phones and the web alike, and never shrunk below the design.
+ */
+export function setTextRoom(units: number): number {
+  return setWidth(units) * Math.max(1, fontScale * PixelRatio.getFontScale());
+}
+
 /** The size a text of `size` design units is drawn at, the phones' own font scale included: for a layout that must make room. */
 export function drawnFont(size: number): number {
   return setFont(size) * PixelRatio.getFontScale();

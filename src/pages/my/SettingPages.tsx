@@ -22,7 +22,7 @@ import { goRouter, replaceRouter, usePageResult } from '../../routers/navigation
 import { colors, fonts } from '../../theme';
 import { log } from '../../utils/log';
 import { clearSessionOnLogout, isSignedIn } from '../../utils/prefs';
-import { setFont, setWidth } from '../../utils/utils';
+import { setFont, setTextRoom, setWidth } from '../../utils/utils';
 import { SettingItem } from './components/SettingItem';
 import { useCacheSize } from './useCacheSize';
 import { hidesAlbum } from './version_gates';
@@ -226,7 +226,7 @@ export function SettingPages() {
           </Text>
         </Pressable>
       </View>
-      <BottomSheet maxHeight={setWidth(400)} onClose={() => setPickerOpen(false)} visible={pickerOpen}>
+      <BottomSheet maxHeight={setTextRoom(400)} onClose={() => setPickerOpen(false)} visible={pickerOpen}>
         <ImagePickerList
           callback={(files) => void changeAvatar(files)}
           close={() => setPickerOpen(false)}

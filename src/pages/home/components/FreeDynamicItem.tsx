@@ -10,7 +10,7 @@ import { authorRoute, offersFollow } from '../../../records/post';
 import { checkLogin, goRouter } from '../../../routers/navigation';
 import { colors } from '../../../theme';
 import { log } from '../../../utils/log';
-import { onBlur, setFont, setWidth } from '../../../utils/utils';
+import { onBlur, setFont, setTextRoom } from '../../../utils/utils';
 import { postShareUrl } from './DetailModel';
 import { ActionBar, AuthorLine, CardMedia, FollowButton } from './FreeDynamicParts';
 import { ReleaseCommentPopup } from './ReleaseCommentPopup';
@@ -94,7 +94,7 @@ export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displ
       {mounted.has('comment') && (
         <BottomSheet
           dismissable={false}
-          maxHeight={setWidth(280)}
+          maxHeight={setTextRoom(280)}
           onClose={closeSheet}
           testID="comment-sheet"
           visible={sheet === 'comment'}

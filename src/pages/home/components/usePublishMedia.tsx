@@ -11,7 +11,7 @@ import type { PickedFile } from '../../../platform/media';
 import { putFile, UploadAborted } from '../../../platform/qiniu';
 import { log } from '../../../utils/log';
 import { overlay, overlayStore } from '../../../utils/overlay';
-import { onBlur, setWidth } from '../../../utils/utils';
+import { onBlur, setTextRoom } from '../../../utils/utils';
 import {
   albumHidden,
   PICTURE_UPLOAD_FAILED,
@@ -196,7 +196,7 @@ export function usePublishMedia({ pictureCount, onPictures, onVideo }: Props): {
     chooseFile,
     sheet: (
       <BottomSheet
-        maxHeight={setWidth(400)}
+        maxHeight={setTextRoom(400)}
         onClose={() => setSheet(null)}
         testID="publish-picker-sheet"
         transparent
