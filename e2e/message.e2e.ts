@@ -1,7 +1,7 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 import type { Backend } from './support';
-import { expect, seedSession, test, visible } from './support';
+import { expect, notice, seedSession, test, visible } from './support';
 
 // Drolma (102) writes to Tashi (101) from his post 2001; their conversation is 101102.
 const DROLMA = 102;
@@ -130,7 +130,7 @@ test('message centre: the tabs and figures, swipe-delete, clear unread, and a li
   await visible(page, 'message-clear').click();
   await expect(visible(page, 'confirm-popup')).toContainText('是否清除未读消息？');
   await visible(page, 'confirm-popup-confirm').click();
-  await expect(page.getByText('清除成功')).toBeVisible();
+  await expect(notice(page, '清除成功')).toBeVisible();
   await expect(visible(page, 'notice-dot')).toHaveCount(0);
   await expect(visible(page, 'message-tab-dot-1')).toHaveCount(0);
   // One conversation deleted, the notices cleared: nothing is unread, and the badge goes.
