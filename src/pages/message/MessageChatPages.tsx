@@ -146,7 +146,7 @@ export function MessageChatPages() {
             keyExtractor={keyOf}
             keyboardDismissMode="on-drag"
             keyboardShouldPersistTaps="handled"
-            onEndReached={WEB ? undefined : () => void pullOlder()}
+            onEndReached={WEB || messages.length === 0 ? undefined : () => void pullOlder()}
             ref={list}
             renderItem={renderItem}
             testID="chat-list"

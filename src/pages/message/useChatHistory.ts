@@ -9,10 +9,10 @@ import { applyPage, beginLoad, emptyHistory } from './chat_history';
 
 /**
  * A conversation's history as the chat page shows it: `loadNewest` (greeting, notice, send,
- * reconnection) and `loadOlder` (the pull-down). At most one older load runs at a time, and a
- * reply that a later reload has overtaken is dropped. Nothing is sent or applied once the page
- * has closed. `newestShown` counts the newest pages shown, for the list to go to its end; an older
- * page leaves the reader where they are.
+ * reconnection) and `loadOlder` (the web's control, the phones' scroll up to the oldest shown).
+ * At most one older load runs at a time, and a reply that a later reload has overtaken is dropped.
+ * Nothing is sent or applied once the page has closed. `newestShown` counts the newest pages
+ * shown, for the list to go to its end; an older page leaves the reader where they are.
  */
 export function useChatHistory(listId: LooseId) {
   const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
