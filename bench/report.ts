@@ -1,6 +1,7 @@
 // The printed table, and the targets each figure is held to.
 import type { ListEngineName } from './build';
 import type { AndroidBundle, WebBundle } from './bundle';
+import type { ChatRun } from './chat';
 import type { FeedRun, FeedSnapshot } from './feed';
 import type { StartupRun } from './startup';
 
@@ -26,6 +27,8 @@ export interface Results {
   feed: { engine: ListEngineName; engines: Record<ListEngineName, EngineRun>; plain: FeedRun };
   rerenders: Rerenders;
   sanitiser: Sanitiser;
+  /** The chat page's figures (bench/chat.ts), or why its run failed. */
+  chat?: ChatRun | { error: string };
   targets: { target: string; met: boolean; figure: string }[];
 }
 
@@ -39,16 +42,19 @@ export const FIRST_CARD_TARGET_MS = 1200;
 const GROWTH_LIMIT = 1.5;
 const WEB_GZIP_LIMIT = 450 * 1024;
 const HERMES_LIMIT = 4 * 1024 * 1024;
+const PUSH_PAINT_LIMIT_MS = 100;
+/** The reader's first visible message may move this much when an older page arrives (rounding). */
+const JUMP_LIMIT_PX = 2;
 
 /** Figures that wait for the pages they measure. */
 const NOT_MEASURED_YET = [
-  'chat, 1,000 messages paged: DOM and heap at 1,000 <= 1.5x at 20; a message from the socket painted <= 100 ms (median of 20); the history keeps its place when an older page arrives (waits for the chat page)',
   "uploads: 100 MB video in 4 MB parts, 5 in flight, peak JS heap <= 40 MB and its time against one single-request upload; nine pictures at once <= 1.5x one picture x 9 / parallelism (wait for the publish page's media upload)",
 ];
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
+const px = (value: number) => (Number.isFinite(value) ? `${value.toFixed(1)} px` : 'lost from the list');
 const ratio = (a: number, b: number) => (b === 0 ? (a === 0 ? 1 : Infinity) : a / b);
 const times = (value: number) => (Number.isFinite(value) ? `${value.toFixed(2)}x` : '∞');
 
@@ -138,6 +144,48 @@ export function judge(r: Omit<Results, 'targets'>): Results['targets'] {
           met: r.bundle.android.raw <= HERMES_LIMIT,
           figure: mb(r.bundle.android.raw),
         },
+    ...(r.chat === undefined ? [] : chatTargets(r.chat)),
+  ];
+}
+
+function chatTargets(chat: ChatRun | { error: string }): Results['targets'] {
+  const targets = [
+    `chat DOM at 1,000 messages <= ${GROWTH_LIMIT}x its value at 20`,
+    `chat JS heap at 1,000 messages <= ${GROWTH_LIMIT}x its value at 20`,
+    `chat: the other party's message on screen <= ${PUSH_PAINT_LIMIT_MS} ms after the stand-in's notice (median, no CPU slowdown)`,
+    `chat: the reader's first visible message moves <= ${JUMP_LIMIT_PX} px when an older page arrives`,
+  ];
+  if ('error' in chat) return targets.map((target) => ({ target, met: false, figure: 'not measured' }));
+  const dom = ratio(chat.at1000.domNodes, chat.at20.domNodes);
+  const heap = ratio(chat.at1000.heapBytes, chat.at20.heapBytes);
+  const figures: [boolean, string][] = [
+    [dom <= GROWTH_LIMIT, times(dom)],
+    [heap <= GROWTH_LIMIT, times(heap)],
+    [chat.pushMedianMs <= PUSH_PAINT_LIMIT_MS, ms(chat.pushMedianMs)],
+    [
+      chat.largestJumpPx <= JUMP_LIMIT_PX,
+      `largest ${px(chat.largestJumpPx)} over ${chat.olderPages} older pages` +
+        (chat.largestJumpPx > 0 ? ` (page ${chat.largestJumpPage})` : ''),
+    ],
+  ];
+  return targets.map((target, i) => ({ target, met: figures[i][0], figure: figures[i][1] }));
+}
+
+function chatRows(chat: ChatRun | { error: string }, cpuSlowdown: number): string[] {
+  if ('error' in chat) return [`CHAT failed: ${chat.error.split('\n')[0]}`, ''];
+  const c = [26, 9, 10];
+  return [
+    `CHAT (a conversation of ${chat.at1000.messagesLoaded} messages, older pages by the web's control, CPU ${cpuSlowdown}x slower)`,
+    row(['', '@20', '@1000'], c),
+    row(['mounted messages', chat.at20.mountedMessages, chat.at1000.mountedMessages], c),
+    row(['DOM elements', chat.at20.domNodes, chat.at1000.domNodes], c),
+    row(['JS heap after GC', mb(chat.at20.heapBytes), mb(chat.at1000.heapBytes)], c),
+    row(['DOM 1000/20', '', times(ratio(chat.at1000.domNodes, chat.at20.domNodes))], c),
+    row(['heap 1000/20', '', times(ratio(chat.at1000.heapBytes, chat.at20.heapBytes))], c),
+    `largest move of the first visible message as an older page arrives: ${px(chat.largestJumpPx)}`,
+    `the other party's message, notice to on screen (no CPU slowdown, ${chat.pushMs.length} messages): ` +
+      `median ${ms(chat.pushMedianMs)}, fastest ${ms(Math.min(...chat.pushMs))}, slowest ${ms(Math.max(...chat.pushMs))}`,
+    '',
   ];
 }
 
@@ -230,6 +278,7 @@ export function table(r: Results): string {
     `SANITISER (Node, median): 200 kB of unclosed tags ${r.sanitiser.unclosed200kMs.toFixed(1)} ms; ` +
       `a 1 MB body ${r.sanitiser.body1MbMs.toFixed(1)} ms`,
     '',
+    ...(r.chat === undefined ? [] : chatRows(r.chat, r.settings.cpuSlowdown)),
     'TARGETS',
     ...r.targets.map((t) => `  ${t.met ? 'met   ' : 'MISSED'}  ${t.target}: ${t.figure}`),
     ...NOT_MEASURED_YET.map((what) => `  not yet  ${what}`),

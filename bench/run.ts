@@ -8,6 +8,7 @@ import { browserLine, browserVersion, CPU_SLOWDOWN, VIEWPORT } from './browser';
 import type { ListEngineName } from './build';
 import { ANDROID_DIST, appListEngine, buildAndroid, buildWeb, engineDist, LIST_ENGINES, WEB_DIST } from './build';
 import { measureAndroidBundle, measureWebBundle } from './bundle';
+import { measureChat } from './chat';
 import { measureFeed } from './feed';
 import type { EngineRun, Results } from './report';
 import { judge, summarise, table } from './report';
@@ -57,6 +58,8 @@ async function main(): Promise<void> {
     engines[engine] = await measureFeed(standIn, APP_PATH);
     console.log('feed: the plain scroll view…');
     const plain = await measureFeed(standIn, HARNESS_PATH);
+    console.log('chat: a conversation of 1,000 messages…');
+    const chat = await measureChat(standIn).catch((error: unknown) => ({ error: String(error) }));
     console.log('re-renders…');
     const rerenders = measureRerenders();
     console.log('sanitiser…');
@@ -79,6 +82,7 @@ async function main(): Promise<void> {
       feed: { engine, engines: sortedEngines(engines), plain },
       rerenders,
       sanitiser,
+      chat,
     };
     const results: Results = { ...measured, targets: judge(measured) };
     writeFileSync(join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);

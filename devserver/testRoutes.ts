@@ -7,7 +7,7 @@ import { registerSocketTestRoutes } from './chat_socket';
 import type { ServerConfig } from './config';
 import { updateConfig } from './config';
 import { absolute, originOf } from './media';
-import { withBenchPosts } from './seed/bench';
+import { withBenchMessages, withBenchPosts } from './seed/bench';
 import type { Faults } from './faults';
 import { parseFault } from './faults';
 import type { Store } from './store';
@@ -71,6 +71,8 @@ export async function registerTestRoutes(app: FastifyInstance, state: ServerStat
     if (bad !== null) return reply.code(400).send({ error: `bad config field: ${bad}` });
     if ('benchPosts' in (change as object))
       state.store.posts = withBenchPosts(state.store.posts, state.config.benchPosts);
+    if ('benchMessages' in (change as object))
+      state.store.chatMessages = withBenchMessages(state.store.chatMessages, state.config.benchMessages);
     return state.config;
   });
 
