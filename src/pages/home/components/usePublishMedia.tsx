@@ -129,7 +129,7 @@ export function usePublishMedia({ pictureCount, onPictures, onVideo }: Props): {
     setPending(queue.current.length);
     taken.forEach((file, index) => {
       spinner.begin();
-      void uploadPicture(file.url).then((result) => {
+      void uploadPicture(file.blob ?? file.url).then((result) => {
         if (!open.current) return;
         Object.assign(slots[index], { settled: true, url: result.status === 'ok' ? result.data : null });
         flush();
