@@ -21,6 +21,8 @@ const KEPT_PAIRS: Record<string, string> = {
   '#999999 on #f1f1f1': "the same grey in a missing picture's box",
   '#999999 on #eff2f5': "the same grey on the collections' cool ground",
   '#999999 on #fae5ba': 'the same grey on the chosen membership plan',
+  '#94a0ac on #ffffff': "the grey-blue of a free-column card's share, comment and like entries",
+  '#ffffff on #cccccc': "white on the grey of a free-column card's followed author",
   '#fd4d3a on #ffffff': 'the red of prices',
   '#fd4d3a on #f5f5f5': 'the red of prices on the grey ground',
   '#ffffff on #ef8961': 'a home category tile',
@@ -32,18 +34,12 @@ const KEPT_PAIRS: Record<string, string> = {
   '#ffeb3b on #448aff': "the map page's yellow-on-blue locate button",
 };
 
-/**
- * The two user home pages still to be mended: the head's white text over the blurred avatar reads,
- * to the checker, against the page ground; the card counts' grey; the head's avatar has no name.
- */
-const NOT_SWEPT: readonly RouteName[] = ['/othersHomePages', '/MyHomePages'];
-
 type Row = { label: string; route: RouteName | null; args?: Record<string, unknown> };
 
 function rows(): Row[] {
   const all: Row[] = [{ label: '/guidePages', route: null }];
   for (const [route, probe] of Object.entries(OPEN_WITH) as [RouteName, Probe][]) {
-    if (route === '/guidePages' || NOT_SWEPT.includes(route)) continue;
+    if (route === '/guidePages') continue;
     if (route !== '/app') all.push({ label: route, route, args: probe.args });
     else for (const tab of SHELL_TABS) all.push({ label: `/app tab ${tab}`, route, args: { pageIndex: tab } });
   }

@@ -22,7 +22,8 @@ async function expectOnTop(locator: Locator): Promise<void> {
     .poll(() =>
       locator.evaluate((element) => {
         const hittable = document.createElement('style');
-        hittable.textContent = '[data-testid="overlay-layer"], [data-testid="overlay-layer"] * { pointer-events: auto !important; }';
+        hittable.textContent =
+          '[data-testid="overlay-layer"], [data-testid="overlay-layer"] * { pointer-events: auto !important; }';
         document.head.append(hittable);
         const box = element.getBoundingClientRect();
         const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
@@ -176,3 +177,25 @@ test('a keyword submitted at the end of the feed asks for each page once', async
   expect(asked[0]).toBe(1);
   expect(new Set(asked).size).toBe(asked.length);
 });
+
+// The web's refresh button stands in for the pull-down: it must leave every row's content free.
+for (const [label, route, args, list, row] of [
+  ['the message centre', '/messageIndexPages', {}, 'message-list', 'conversation-row'],
+  [
+    'a category list',
+    '/searchResultPages',
+    { classId: 1, listType: 1, pageListType: 0, intoType: 2 },
+    'search-results',
+    'thumb-list-item',
+  ],
+] as const) {
+  test(`the refresh button of ${label} sits above its first row`, async ({ page, backend }) => {
+    await startSignedIn(page, backend);
+    await page.evaluate(({ route, args }) => window.__app.goRouter(route, { arguments: args }), { route, args });
+    const firstRow = visible(page, row).first();
+    await expect(firstRow).toBeVisible();
+    const button = (await visible(page, `${list}-refresh`).boundingBox())!;
+    const rowBox = (await firstRow.boundingBox())!;
+    expect(button.y + button.height).toBeLessThanOrEqual(rowBox.y);
+  });
+}

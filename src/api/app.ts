@@ -65,9 +65,12 @@ export function checkUpdate(versionNum: string) {
   );
 }
 
-/** The stored URL of one uploaded picture. A refusal's `msg` has been shown by the upload itself. */
-export async function uploadPicture(file: UploadSource): Promise<ApiResult<string>> {
-  const reply = await uploadImage(() => {}, file);
+/**
+ * The stored URL of one uploaded picture. A refusal's `msg` has been shown by the upload itself; an
+ * upload aborted through `signal` gives no reply.
+ */
+export async function uploadPicture(file: UploadSource, signal?: AbortSignal): Promise<ApiResult<string>> {
+  const reply = await uploadImage(() => {}, file, signal);
   const url = reply === null ? '' : readText(reply.data, 'fullurl');
   // A success without an address leaves nothing to show: it counts as no usable reply.
   return url === '' || reply === null ? { status: 'noReply' } : { status: 'ok', data: url, msg: reply.msg };

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactElement } from 'react';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createElement, isValidElement, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type {
   FlatListProps,
   LayoutChangeEvent,
@@ -42,6 +42,8 @@ type OwnProps<T> = {
   refreshable?: boolean;
   /** Runs beside a pull-down's reload of the list (the page's other sections). */
   onRefresh?: () => void;
+  /** Also told of every scroll, after the list's own handling. */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Base of the test ids: the list itself, `${testID}-footer`, `${testID}-state-*` and, on the web, `${testID}-refresh`. */
   testID?: string;
 };
@@ -59,7 +61,6 @@ type Props<T> = OwnProps<T> &
     | 'ListEmptyComponent'
     | 'onLayout'
     | 'onContentSizeChange'
-    | 'onScroll'
     | 'onScrollBeginDrag'
     | 'onScrollEndDrag'
   >;
@@ -94,8 +95,10 @@ export function PullToRefresh<T>({
   keyExtractor,
   refreshable = true,
   onRefresh,
+  onScroll,
   testID = 'pull-to-refresh',
   extraData,
+  ListHeaderComponent,
   ...listProps
 }: Props<T>) {
   const [armed, setArmed] = useState(false);
@@ -192,10 +195,37 @@ export function PullToRefresh<T>({
       </Pressable>
     ) : undefined;
 
+  // Its own row above the page's header, so it never covers a row's content.
+  const webRefresh = WEB && refreshable && (
+    <View style={styles.webRefreshRow}>
+      <Pressable
+        accessibilityLabel="刷新"
+        accessibilityRole="button"
+        disabled={refreshing}
+        onPress={refresh}
+        style={styles.webRefresh}
+        testID={`${testID}-refresh`}
+      >
+        <Ionicons color={colors.inverse} name="refresh" size={14} />
+      </Pressable>
+    </View>
+  );
+  const header = webRefresh ? (
+    <>
+      {webRefresh}
+      {isValidElement(ListHeaderComponent) || !ListHeaderComponent
+        ? ListHeaderComponent
+        : createElement(ListHeaderComponent)}
+    </>
+  ) : (
+    ListHeaderComponent
+  );
+
   return (
     <View style={styles.container}>
       <ListEngine
         {...listProps}
+        ListHeaderComponent={header}
         ListEmptyComponent={emptyView}
         ListFooterComponent={footerView}
         data={items}
@@ -209,6 +239,7 @@ export function PullToRefresh<T>({
           metrics.current.offset = event.nativeEvent.contentOffset.y;
           const pulling = metrics.current.dragging && canPull();
           if (pulling !== armed) setArmed(pulling);
+          onScroll?.(event);
         }}
         onScrollBeginDrag={() => {
           metrics.current.dragging = true;
@@ -242,18 +273,6 @@ export function PullToRefresh<T>({
           )}
         </View>
       )}
-      {WEB && refreshable && (
-        <Pressable
-          accessibilityLabel="刷新"
-          accessibilityRole="button"
-          disabled={refreshing}
-          onPress={refresh}
-          style={styles.webRefresh}
-          testID={`${testID}-refresh`}
-        >
-          <Ionicons color={colors.inverse} name="refresh" size={14} />
-        </Pressable>
-      )}
     </View>
   );
 }
@@ -272,11 +291,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.notice,
   },
-  // Small and faint in the top corner, clear of the first row's content.
+  webRefreshRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 4, paddingBottom: 2, paddingRight: 6 },
   webRefresh: {
-    position: 'absolute',
-    top: 2,
-    right: 2,
     width: 22,
     height: 22,
     borderRadius: 11,

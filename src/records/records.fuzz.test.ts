@@ -54,6 +54,8 @@ const optNum: Field = (v) => (isFiniteNumber(v) ? v : null);
 const optCount: Field = (v) =>
   isFiniteNumber(v) ? Math.min(Math.max(Math.floor(v), 0), Number.MAX_SAFE_INTEGER) : null;
 const count: Field = (v) => optCount(v) ?? 0;
+/** Absent, null and "" mean "not a member"; any other non-number is no status at all. */
+const membership: Field = (v) => (v === undefined || v === null || v === '' ? 0 : optNum(v));
 const integer: Field = (v) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 
 type Shape = Record<string, Field>;
@@ -113,7 +115,7 @@ const USER_INFO: Shape = {
   mobile: text(),
   mobile_text: text(),
   contact: text(),
-  vip_status: num(),
+  vip_status: membership,
   vip_end_time: text(),
   collection_total: count,
   idol_total: count,

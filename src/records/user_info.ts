@@ -1,5 +1,5 @@
 import type { JsonRecord, LooseId } from './read';
-import { isJsonRecord, readCount, readLooseId, readNumber, readText } from './read';
+import { asRecord, isJsonRecord, readCount, readLooseId, readText } from './read';
 
 /** The signed-in user as the sign-in replies and `userInfo` carry it (`data.userinfo`). */
 export interface UserInfo {
@@ -13,12 +13,18 @@ export interface UserInfo {
   mobile: string;
   mobile_text: string;
   contact: string;
-  /** 1: active membership. */
-  vip_status: number;
+  /** 0 not a member (also when absent, null or ""), 1 a member; null when sent as anything else but a number. */
+  vip_status: number | null;
   vip_end_time: string;
   collection_total: number;
   idol_total: number;
   fans_total: number;
+}
+
+function readMembership(raw: unknown): number | null {
+  const value = asRecord(raw).vip_status;
+  if (value === undefined || value === null || value === '') return 0;
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
 export function decodeUserInfo(raw: unknown): UserInfo {
@@ -31,7 +37,7 @@ export function decodeUserInfo(raw: unknown): UserInfo {
     mobile: readText(raw, 'mobile'),
     mobile_text: readText(raw, 'mobile_text'),
     contact: readText(raw, 'contact'),
-    vip_status: readNumber(raw, 'vip_status'),
+    vip_status: readMembership(raw),
     vip_end_time: readText(raw, 'vip_end_time'),
     collection_total: readCount(raw, 'collection_total'),
     idol_total: readCount(raw, 'idol_total'),

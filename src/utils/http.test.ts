@@ -317,6 +317,40 @@ describe('uploadImage', () => {
     await expect(file.text()).resolves.toBe('png-bytes');
   });
 
+  it.each([
+    ['image/jpeg', '3f2a-77', '3f2a-77.jpg'],
+    ['image/png', '3f2a-77', '3f2a-77.png'],
+    ['image/gif', '3f2a-77', '3f2a-77.gif'],
+    ['image/webp', '3f2a-77', '3f2a-77.webp'],
+    ['IMAGE/PNG', '3f2a-77', '3f2a-77.png'],
+    ['image/jpeg', 'c.jpeg', 'c.jpeg'],
+    ['image/png', 'c.jpg', 'c.png'],
+    ['image/heic', '3f2a-77', '3f2a-77'],
+    ['', '3f2a-77', '3f2a-77'],
+  ])('names a picked %s picture at blob:…/%s in the web build %s', async (type, last, name) => {
+    const web = jest.requireActual<typeof WebUploadPart>('../platform/upload_part.web');
+    jest.mocked(localFilePart).mockImplementationOnce(web.localFilePart);
+    fetchMock.mockImplementation(() =>
+      Promise.resolve({ blob: async () => new Blob(['bytes'], { type }) } as Response),
+    );
+    answerEach(uploaded);
+    await uploadImage(jest.fn(), `blob:http://localhost/${last}`);
+    expect(((FakeXhr.sent[0].body as FormData).get('file') as File).name).toBe(name);
+  });
+
+  it('stops at once when aborted, without a reply, a notice or a failure in the log', async () => {
+    const controller = new AbortController();
+    const callback = jest.fn();
+    const result = uploadImage(callback, new File(['x'], 'c.jpg'), controller.signal);
+    await jest.advanceTimersByTimeAsync(0);
+    controller.abort();
+    await expect(result).resolves.toBeNull();
+    expect(FakeXhr.sent[0].aborted).toBe(true);
+    expect(callback).not.toHaveBeenCalled();
+    expect(overlay.toast).not.toHaveBeenCalled();
+    expect(lines).toEqual(['图片路径-> c.jpg', `访问接口->> ${origin}/api/common/upload_test`]);
+  });
+
   it('sends a picked File under its own name', async () => {
     answerEach(uploaded);
     await uploadImage(jest.fn(), new File(['x'], 'photo.png'));

@@ -10,7 +10,7 @@ import { log } from './log';
 import { overlay } from './overlay';
 import { clearSessionOn401, prefs, readToken } from './prefs';
 import type { UploadReply } from './upload_request';
-import { sendUpload } from './upload_request';
+import { sendUpload, UploadAborted } from './upload_request';
 
 export type { ApiReply } from '../records/reply';
 
@@ -193,7 +193,7 @@ async function get(key: 'uploadToken', params: FormFields = {}): Promise<ApiRepl
     reply = decodeReply(await fetchJson(url, { method: 'GET' }));
     if (reply === null) throw new Error('reply is not a JSON object');
   } catch (error) {
-    logError(error);
+    if (!(error instanceof UploadAborted)) logError(error);
     return null;
   }
   if (reply.code === SIGNED_OUT_CODE) {
@@ -220,18 +220,37 @@ function fileNameOf(source: UploadSource): string {
   return source.slice(source.lastIndexOf('/') + 1);
 }
 
+/** The file name extensions that fit each picture type; the first is the one given. */
+const PICTURE_EXTENSIONS: Readonly<Record<string, readonly string[]>> = {
+  'image/jpeg': ['.jpg', '.jpeg'],
+  'image/png': ['.png'],
+  'image/gif': ['.gif'],
+  'image/webp': ['.webp'],
+};
+
+/** The name with an extension that fits the picture's type (a blob's name has none); other types keep the name. */
+function nameForType(name: string, type: string): string {
+  const extensions = PICTURE_EXTENSIONS[type.toLowerCase()];
+  if (extensions === undefined) return name;
+  const dot = name.lastIndexOf('.');
+  const stem = dot > 0 ? name.slice(0, dot) : name;
+  return extensions.includes(name.slice(stem.length).toLowerCase()) ? name : `${stem}${extensions[0]}`;
+}
+
 function filePart(source: UploadSource, name: string): Promise<Blob> {
   return typeof source === 'string' ? localFilePart(source, name) : Promise.resolve(source);
 }
 
 /**
- * Uploads one picture as the multipart field "file". On `code` 1 the callback gets the reply
- * (its data holds `fullurl`); any other code shows `msg`. Resolves to the reply on success, else null.
- * It fails once no byte has moved for the upload's idle time-out, however long it takes while it moves.
+ * Uploads one picture as the multipart field "file", named with the extension of its type when the
+ * type is known. On `code` 1 the callback gets the reply (its data holds `fullurl`); any other code
+ * shows `msg`. Resolves to the reply on success, else null; an abort through `signal` resolves to null
+ * at once. It fails once no byte has moved for the upload's idle time-out, however long it takes while it moves.
  */
 export async function uploadImage(
   callback: (reply: ApiReply) => void,
   filePath: UploadSource,
+  signal?: AbortSignal,
 ): Promise<ApiReply | null> {
   const name = fileNameOf(filePath);
   const url = endpointUrl('upload') ?? '';
@@ -240,13 +259,14 @@ export async function uploadImage(
   let reply: ApiReply | null;
   try {
     const form = new FormData();
-    form.append('file', await filePart(filePath, name), name);
-    const json = replyJson(await sendUpload(url, { method: 'POST', body: form }));
+    const part = await filePart(filePath, name);
+    form.append('file', part, nameForType(name, part.type));
+    const json = replyJson(await sendUpload(url, { method: 'POST', body: form, signal }));
     log.map('上传结果=>>>>>> ', json);
     reply = decodeReply(json);
     if (reply === null) throw new Error('reply is not a JSON object');
   } catch (error) {
-    logError(error);
+    if (!(error instanceof UploadAborted)) logError(error);
     return null;
   }
   if (reply.code !== SUCCESS_CODE) {

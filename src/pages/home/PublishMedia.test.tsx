@@ -59,6 +59,8 @@ const picked = (name: string, size = 10): PickedFile => ({ url: `file:///cache/$
 let calls: ReturnType<typeof fakeBackend>;
 /** Picture uploads waiting for the test, by file path. */
 let pictureUploads: Map<string, (reply: ApiReply | null) => void>;
+/** The abort signal each picture upload was sent under. */
+let pictureSignals: (AbortSignal | undefined)[];
 
 beforeEach(() => {
   setPrefsStores(memoryStores());
@@ -71,10 +73,12 @@ beforeEach(() => {
     publish: () => success({ id: 2001, pay_status: 2 }),
   });
   pictureUploads = new Map();
+  pictureSignals = [];
   jest.spyOn(http, 'uploadImage').mockImplementation(
-    (_callback, path) =>
+    (_callback, path, signal) =>
       new Promise((resolve) => {
         pictureUploads.set(String(path), resolve);
+        pictureSignals.push(signal);
       }),
   );
   jest.spyOn(Http, 'get').mockResolvedValue(success({ uptoken: 'ak:sign:policy' }));
@@ -146,6 +150,15 @@ describe('pictures', () => {
     await answerPicture('b.jpg', 'https://p/b.jpg');
     expect(notice()).toMatchObject({ kind: 'toast', message: PICTURE_UPLOAD_FAILED });
     expect((await publishNow()).pictures).toBe('https://p/1.jpg,https://p/b.jpg');
+  });
+
+  it('are cancelled when the page closes, and their spinner goes with the page', async () => {
+    await openForm({ type: 7 });
+    await pickFrom('publish-add-picture', [picked('a.jpg'), picked('b.jpg')]);
+    expect(pictureSignals.map((signal) => signal?.aborted)).toEqual([false, false]);
+    await act(async () => navigationRef.goBack());
+    expect(pictureSignals.map((signal) => signal?.aborted)).toEqual([true, true]);
+    expect(notice()).toBeNull();
   });
 });
 

@@ -11,7 +11,7 @@ import { goRouter } from '../../routers/navigation';
 import { colors } from '../../theme';
 import { setWidth } from '../../utils/utils';
 import { ArticleList } from './components/ArticleList';
-import { useUnreadRefresh } from './useUnreadRefresh';
+import { useUnreadRefresh } from '../../api/unread';
 
 /**
  * The information tab: the articles under the backend's section title, and the way to their search.

@@ -57,7 +57,9 @@ export function FeedbackPages() {
   const [selectedType, setSelectedType] = useState<LooseId>(null);
   const [content, setContent] = useState('');
   const submit = useSubmit();
-  const send = useAction({ mutationFn: (form: { type: LooseId; content: string }) => unwrap(feedback(form.type, form.content)) });
+  const send = useAction({
+    mutationFn: (form: { type: LooseId; content: string }) => unwrap(feedback(form.type, form.content)),
+  });
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
@@ -82,11 +84,18 @@ export function FeedbackPages() {
   };
 
   return (
-    <PageFrame background={colors.backgroundGrey} preset="form" testID="feedback-page" title="意见反馈" titleBo="བསམ་འཆར།">
+    <PageFrame
+      background={colors.backgroundGrey}
+      preset="form"
+      testID="feedback-page"
+      title="意见反馈"
+      titleBo="བསམ་འཆར།"
+    >
       <View style={{ padding: setWidth(30) }}>
         <View style={[styles.card, { borderRadius: setWidth(16), padding: setWidth(24), marginBottom: setWidth(24) }]}>
           <Text style={[styles.heading, { fontSize: setFont(30), paddingBottom: setWidth(20) }]}>
-            反馈类型<Text style={[fonts.himalayaB, styles.headingBo, { fontSize: setFont(22) }]}> ལྡོག་འདྲེན་རིགས་དབྱིབས།</Text>
+            反馈类型
+            <Text style={[fonts.himalayaB, styles.headingBo, { fontSize: setFont(22) }]}> ལྡོག་འདྲེན་རིགས་དབྱིབས།</Text>
           </Text>
           <View style={[styles.chips, { gap: setWidth(20), paddingTop: setWidth(24) }]} testID="feedback-types">
             {types.map((type, index) => (

@@ -62,7 +62,10 @@ function collectQuery(classId: number) {
 function useCollectTabs(): readonly Classification[] {
   const query = useQuery({
     queryKey: ['classificationList', 'collect'],
-    queryFn: async () => [...(await unwrap(classificationList({ auth: 'token' }))).classifications, informationCategory],
+    queryFn: async () => [
+      ...(await unwrap(classificationList({ auth: 'token' }))).classifications,
+      informationCategory,
+    ],
   });
   return query.data ?? builtInCategories;
 }

@@ -64,6 +64,7 @@ export function MyHomePages() {
         nickname: user?.nickname ?? '',
         idols: figureText(raw, 'idol_total'),
         fans: figureText(raw, 'fans_total'),
+        owner: user?.nickname ?? '',
       }}
       onBack={() => closePage({ isBack: true })}
       onFans={() => openList('fans')}

@@ -17,7 +17,7 @@ import { colors, fonts } from '../../theme';
 import { overlay } from '../../utils/overlay';
 import { isSignedIn } from '../../utils/prefs';
 import { setFont, setWidth } from '../../utils/utils';
-import { useUnreadRefresh } from '../information/useUnreadRefresh';
+import { useUnreadRefresh } from '../../api/unread';
 import { MyCentreHead } from './components/MyCentreHead';
 import type { CounterEntry } from './components/MyCounters';
 import { MyCounters } from './components/MyCounters';

@@ -12,7 +12,7 @@ import { useRouteArguments } from '../../routers/navigation';
 import { colors } from '../../theme';
 import { prefs } from '../../utils/prefs';
 import { isEmptyItem, onBlur } from '../../utils/utils';
-import { SearchField } from '../search/components/SearchField';
+import { SearchField } from '../../components/SearchField';
 import { OwnPostList } from './components/OwnPostList';
 import { useOwnPostActions } from './useOwnPostActions';
 

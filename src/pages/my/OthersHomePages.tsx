@@ -106,6 +106,7 @@ export function OthersHomePages() {
           nickname: user?.nickname || '***',
           idols: String(user?.idol_total ?? 0),
           fans: String(user?.fans_total ?? 0),
+          owner: user?.nickname ?? '',
         }}
         headAside={<HeadFollowButton followed={user?.self_follow ?? false} onPress={() => void handleFollow()} />}
         onBack={() => closePage()}

@@ -179,14 +179,19 @@ export function SettingPages() {
         value={valueText(user?.contact ?? '', 'settings-contact')}
         zh="联系客服"
       />
+      <SettingItem bo="བསམ་འཆར།" onPress={() => goRouter('/feedbackPages')} testID="settings-feedback" zh="意见反馈" />
       <SettingItem
-        bo="བསམ་འཆར།"
-        onPress={() => goRouter('/feedbackPages')}
-        testID="settings-feedback"
-        zh="意见反馈"
+        bo="སྤྱོད་མཁན་གྲོས་མཐུན།"
+        onPress={() => openAgreementPage('userService')}
+        testID="settings-user-agreement"
+        zh="用户协议"
       />
-      <SettingItem bo="སྤྱོད་མཁན་གྲོས་མཐུན།" onPress={() => openAgreementPage('userService')} testID="settings-user-agreement" zh="用户协议" />
-      <SettingItem bo="གསང་དོན་སྲིད་ཇུས་" onPress={() => openAgreementPage('privacy')} testID="settings-privacy" zh="隐私政策" />
+      <SettingItem
+        bo="གསང་དོན་སྲིད་ཇུས་"
+        onPress={() => openAgreementPage('privacy')}
+        testID="settings-privacy"
+        zh="隐私政策"
+      />
       <SettingItem bo="པར་གཞི་" value={valueText(`v${installedVersion()}`, 'settings-version')} zh="当前版本" />
       <SettingItem
         bo="གཙང་སེལ་"

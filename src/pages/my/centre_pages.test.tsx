@@ -85,23 +85,26 @@ describe('settings sign-out', () => {
   it.each([
     ['settings-logout', '是否确认退出登录？'],
     ['settings-cancel-account', '是否确认注销？'],
-  ])('%s signs out with the record token, removes exactly its keys and opens the login page', async (button, question) => {
-    calls = fakeBackend({ userInfo: () => success({ userinfo: record }), logout: () => success(null) });
-    await openOverShell('/settingPages');
-    await screen.findByText('扎西');
-    await press(button);
-    expect(screen.getByText(question)).toBeTruthy();
-    await press('confirm-popup-confirm');
+  ])(
+    '%s signs out with the record token, removes exactly its keys and opens the login page',
+    async (button, question) => {
+      calls = fakeBackend({ userInfo: () => success({ userinfo: record }), logout: () => success(null) });
+      await openOverShell('/settingPages');
+      await screen.findByText('扎西');
+      await press(button);
+      expect(screen.getByText(question)).toBeTruthy();
+      await press('confirm-popup-confirm');
 
-    await waitFor(() => expect(topPage()).toBe('/indexLoginPages'));
-    expect(openPages().map((page) => page.name)).not.toContain('/settingPages');
-    expect(sent('logout')).toEqual([{ formData: undefined, headers: { token: 'record-token' } }]);
-    for (const key of ['uid', 'token', 'userinfo'] as const) expect(prefs.getString(key)).toBeUndefined();
-    expect(prefs.getStringList('historySearchList')).toBeUndefined();
-    expect(prefs.getString('identity')).toBe('1');
-    expect(prefs.getBool('loginstatus')).toBe(true);
-    expect(prefs.getBool('isAgreement')).toBe(true);
-  });
+      await waitFor(() => expect(topPage()).toBe('/indexLoginPages'));
+      expect(openPages().map((page) => page.name)).not.toContain('/settingPages');
+      expect(sent('logout')).toEqual([{ formData: undefined, headers: { token: 'record-token' } }]);
+      for (const key of ['uid', 'token', 'userinfo'] as const) expect(prefs.getString(key)).toBeUndefined();
+      expect(prefs.getStringList('historySearchList')).toBeUndefined();
+      expect(prefs.getString('identity')).toBe('1');
+      expect(prefs.getBool('loginstatus')).toBe(true);
+      expect(prefs.getBool('isAgreement')).toBe(true);
+    },
+  );
 
   it('a refused sign-out keeps the session and the page', async () => {
     calls = fakeBackend({ userInfo: () => success({ userinfo: record }), logout: () => refused('退出失败') });
@@ -154,7 +157,13 @@ describe('settings cache', () => {
 });
 
 describe('feedback', () => {
-  const types = () => success({ lists: [{ id: 1, name: '功能建议' }, { id: 2, name: '其他' }] });
+  const types = () =>
+    success({
+      lists: [
+        { id: 1, name: '功能建议' },
+        { id: 2, name: '其他' },
+      ],
+    });
 
   it('asks for the type before the text, and signed out a complete form opens the login page', async () => {
     prefs.remove('token');

@@ -1,3 +1,4 @@
+import { decodeUserInfo } from '../../records/user_info';
 import type { VersionInfo } from '../../records/version_info';
 import { decodeVersionInfo } from '../../records/version_info';
 import { counterText, vipTexts } from './my_centre';
@@ -22,6 +23,19 @@ describe('my centre texts', () => {
       right: ['续费会员', 'ཚོགས་མིའི་རེན་གོང་མུ་མཐུད་སྤྲོད་པ།'],
     });
     expect(vipTexts({ vip_status: 2, vip_end_time: '2025-01-01' })).toBeNull();
+  });
+
+  // As the record arrives: absent, null and "" read as "not a member"; a text figure is no status.
+  it.each([
+    [{}, '开通会员'],
+    [{ vip_status: null }, '开通会员'],
+    [{ vip_status: '' }, '开通会员'],
+    [{ vip_status: 1 }, '续费会员'],
+    [{ vip_status: '1' }, null],
+    [{ vip_status: '0' }, null],
+    [{ vip_status: true }, null],
+  ])('record %j words the bar %p', (raw, right) => {
+    expect(vipTexts(decodeUserInfo(raw))?.right[0] ?? null).toBe(right);
   });
 });
 

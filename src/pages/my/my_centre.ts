@@ -9,7 +9,7 @@ export function counterText(value: number): string {
 export type VipTexts = { left: [string, string]; right: [string, string] } | null;
 
 export function vipTexts(user: Pick<UserInfo, 'vip_status' | 'vip_end_time'> | null): VipTexts {
-  const status = user?.vip_status ?? 0;
+  const status = user === null ? 0 : user.vip_status;
   if (status === 0) {
     return {
       left: ['会员享专属权益', 'ཚོགས་མིའི་ཆེད་གཏོགས་ཁེ་དབང་ལོངས་སྤྱོད་།'],

@@ -134,6 +134,20 @@ describe('OthersHomePages', () => {
     }
   });
 
+  it.each([
+    ['卓玛', '卓玛的头像'],
+    [undefined, null],
+  ])('the head names its avatar after the nickname as sent (%s)', async (nickname, name) => {
+    calls = othersBackend({
+      userDetails: () => success({ details: { ...profile, nickname, avatar: 'https://img/a.jpg' } }),
+    });
+    await openPage('/othersHomePages', { user_id: 102 });
+    await waitFor(() => expect(screen.getByTestId('home-nickname')).toHaveTextContent(nickname ?? '***'));
+    const head = within(screen.getByTestId('home-head'));
+    if (name === null) expect(head.queryByLabelText(/的头像$/)).toBeNull();
+    else expect(head.getByLabelText(name)).toBeTruthy();
+  });
+
   it('a failed profile stops the chain with a retry, which goes on to the posts', async () => {
     let answer: ApiReply | null = null;
     calls = othersBackend({ userDetails: () => answer });

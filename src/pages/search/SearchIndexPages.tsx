@@ -15,7 +15,7 @@ import { builtInCategories, informationCategory } from '../../records/classifica
 import { goRouter } from '../../routers/navigation';
 import { colors, fonts } from '../../theme';
 import { isEmptyItem, onBlur, setFont, setWidth } from '../../utils/utils';
-import { SearchField } from './components/SearchField';
+import { SearchField } from '../../components/SearchField';
 import { WordSection } from './components/WordSection';
 import { clearSearchHistory, readSearchHistory, rememberSearch } from './search_history';
 

@@ -20,7 +20,7 @@ import { AreaSortRow } from './components/AreaSortRow';
 import type { CategoryChip } from './components/CategoryChips';
 import { CategoryChips } from './components/CategoryChips';
 import { ResultList } from './components/ResultList';
-import { SearchField } from './components/SearchField';
+import { SearchField } from '../../components/SearchField';
 import { rememberSearch } from './search_history';
 import type { ResultFilter } from './useSearchResults';
 import { SortOrder, useSearchResults } from './useSearchResults';

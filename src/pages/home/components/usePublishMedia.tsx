@@ -81,7 +81,7 @@ function useUploadSpinner() {
  * The pictures and the video of the publish form: the picker sheet, the uploads and their spinner.
  * Pictures join the form in the order they were picked, never beyond nine counting those still
  * uploading; a video replaces the previous one only once it is stored. Closing the page cancels
- * the video upload, and nothing that answers later reaches the form.
+ * every upload under way, and nothing that answers later reaches the form.
  */
 export function usePublishMedia({ pictureCount, onPictures, onVideo }: Props): {
   /** Pictures that may still be added. */
@@ -95,16 +95,19 @@ export function usePublishMedia({ pictureCount, onPictures, onVideo }: Props): {
   const [pending, setPending] = useState(0);
   const queue = useRef<Slot[]>([]);
   const open = useRef(true);
-  const videoUpload = useRef<AbortController | null>(null);
+  /** Aborted when the page closes: every upload sends under its signal. */
+  const closing = useRef<AbortController | null>(null);
   const latest = useRef({ pictureCount, onPictures, onVideo });
   useEffect(() => {
     latest.current = { pictureCount, onPictures, onVideo };
   });
   useEffect(() => {
     open.current = true;
+    const controller = new AbortController();
+    closing.current = controller;
     return () => {
       open.current = false;
-      videoUpload.current?.abort();
+      controller.abort();
     };
   }, []);
 
@@ -129,7 +132,7 @@ export function usePublishMedia({ pictureCount, onPictures, onVideo }: Props): {
     setPending(queue.current.length);
     taken.forEach((file, index) => {
       spinner.begin();
-      void uploadPicture(file.blob ?? file.url).then((result) => {
+      void uploadPicture(file.blob ?? file.url, closing.current?.signal).then((result) => {
         if (!open.current) return;
         Object.assign(slots[index], { settled: true, url: result.status === 'ok' ? result.data : null });
         flush();
@@ -144,8 +147,6 @@ export function usePublishMedia({ pictureCount, onPictures, onVideo }: Props): {
       return;
     }
     const key = videoObjectKey(file.title, new Date());
-    const controller = new AbortController();
-    videoUpload.current = controller;
     spinner.begin();
     let shown = -1;
     try {
@@ -159,7 +160,7 @@ export function usePublishMedia({ pictureCount, onPictures, onVideo }: Props): {
       const stored = await putFile(file, {
         key,
         token: token.data,
-        signal: controller.signal,
+        signal: closing.current?.signal,
         onProgress: (sent, total) => {
           const percent = total === 0 ? 100 : Math.floor((sent / total) * 100);
           if (percent !== shown) spinner.progress((shown = percent));
@@ -172,8 +173,6 @@ export function usePublishMedia({ pictureCount, onPictures, onVideo }: Props): {
       if (error instanceof UploadAborted || !open.current) return;
       log.line(`视频上传失败: ${error instanceof Error ? error.message : String(error)}`);
       spinner.end(VIDEO_UPLOAD_FAILED);
-    } finally {
-      if (videoUpload.current === controller) videoUpload.current = null;
     }
   };
 

@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import type { ReactElement, ReactNode, RefObject } from 'react';
-import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PagedSource } from '../../../api/paging';
 import { AuthorAvatar } from '../../../components/AuthorAvatar';
 import { AppBarBackIcon } from '../../../components/CustomAppBar';
+import { pictureName } from '../../../components/ImageWidget';
 import type { LoadState } from '../../../components/page/LoadState';
 import { LoadStateView } from '../../../components/page/LoadState';
 import { PullToRefresh } from '../../../components/PullToRefresh';
@@ -24,7 +25,14 @@ const USER_HOME_DISPLAY = 2;
 const BAR_HEIGHT = 56;
 
 /** What the profile head shows, already in the page's own texts for missing values. */
-export type HomeHead = { avatar: string; nickname: string; idols: string; fans: string };
+export type HomeHead = {
+  avatar: string;
+  nickname: string;
+  idols: string;
+  fans: string;
+  /** The nickname as sent, '' when there is none: it names the avatar for a screen reader. */
+  owner: string;
+};
 
 type Props = {
   title: string;
@@ -53,9 +61,17 @@ export function UserHomeLayout(props: Props) {
   const { section, posts, testID } = props;
   // The list is built anew when the layout changes; the strip keeps where it was scrolled to.
   const stripOffset = useRef(0);
+  const scroll = useBodyScroll(section !== null && props.pending === null ? section : null);
+  const barBottom = useSafeAreaInsets().top + BAR_HEIGHT;
   const header = (
     <View>
-      <ProfileHead aside={props.headAside} head={props.head} onFans={props.onFans} onFollows={props.onFollows} />
+      <ProfileHead
+        aside={props.headAside}
+        head={props.head}
+        onFans={props.onFans}
+        onFollows={props.onFollows}
+        onHeight={scroll.setHeadHeight}
+      />
       <CategoryStrip
         categories={props.categories}
         offsetRef={stripOffset}
@@ -67,10 +83,10 @@ export function UserHomeLayout(props: Props) {
   const renderItem = useCallback((post: Post) => renderPost(section, post), [section]);
   return (
     <View style={styles.page} testID={testID}>
-      <Backdrop url={props.backdrop} />
+      <Backdrop barBottom={barBottom} url={props.backdrop} veilFrom={scroll.belowHead} />
       <HomeBar action={props.barAction} onBack={props.onBack} title={props.title} />
       {section === null || props.pending !== null ? (
-        <ScrollView style={styles.body}>
+        <ScrollView onScroll={scroll.onScroll} scrollEventThrottle={16} style={styles.body}>
           {header}
           {section !== null && props.pending !== null && (
             <LoadStateView onRetry={props.pending.retry} state={props.pending.state} testID={`${testID}-state`} />
@@ -84,6 +100,7 @@ export function UserHomeLayout(props: Props) {
           key={section}
           keyExtractor={(post, index) => `${post.id}-${index}`}
           numColumns={section === 'thumb' ? 2 : 1}
+          onScroll={scroll.onScroll}
           refreshable={false}
           renderItem={renderItem}
           source={posts}
@@ -93,6 +110,32 @@ export function UserHomeLayout(props: Props) {
       )}
     </View>
   );
+}
+
+/**
+ * Where the head sits over the backdrop as the body scrolls: the head carries its own veil (so its
+ * white text has a dark ground of its own), and the backdrop's veil begins below it.
+ * `body` names the scrolling body shown; a new one opens at its top.
+ */
+function useBodyScroll(body: HomeSection | null) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const [headHeight, setHeadHeight] = useState(0);
+  useEffect(() => offset.setValue(0), [offset, body]);
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], { useNativeDriver: false }),
+    [offset],
+  );
+  // Below the bar: the head's bottom edge, or the bar itself once the head has scrolled away.
+  const belowHead = useMemo(
+    () =>
+      Animated.subtract(headHeight, offset).interpolate({
+        inputRange: [0, 1],
+        outputRange: [0, 1],
+        extrapolateLeft: 'clamp',
+      }),
+    [headHeight, offset],
+  );
+  return { onScroll, setHeadHeight, belowHead };
 }
 
 function renderPost(section: HomeSection | null, post: Post): ReactElement | null {
@@ -121,8 +164,16 @@ function renderPost(section: HomeSection | null, post: Post): ReactElement | nul
   return null;
 }
 
+type BackdropProps = {
+  url: string | null;
+  /** Where the bar ends, from the top of the screen. */
+  barBottom: number;
+  /** Where the veil starts again below the bar: the head, which has its own, covers the part above. */
+  veilFrom: Animated.AnimatedInterpolation<number>;
+};
+
 /** The avatar blurred and veiled across the top of the page; the rest scrolls over it. */
-function Backdrop({ url }: { url: string | null }) {
+function Backdrop({ url, barBottom, veilFrom }: BackdropProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const height = setWidth(567);
   const shown = url !== null && url !== '' && failedUrl !== url;
@@ -130,6 +181,7 @@ function Backdrop({ url }: { url: string | null }) {
     <View pointerEvents="none" style={[styles.backdrop, { height }]} testID="home-backdrop">
       {shown ? (
         <Image
+          {...pictureName(undefined)}
           blurRadius={10}
           contentFit="cover"
           onError={() => setFailedUrl(url)}
@@ -141,7 +193,8 @@ function Backdrop({ url }: { url: string | null }) {
           <Ionicons color={colors.textMuted} name="image" size={setWidth(120)} />
         </View>
       )}
-      <View style={[styles.fill, styles.veil]} />
+      <View style={[styles.veil, { top: 0, height: barBottom }]} />
+      <Animated.View style={[styles.veil, { top: barBottom, height, transform: [{ translateY: veilFrom }] }]} />
     </View>
   );
 }
@@ -170,9 +223,16 @@ function HomeBar({ title, action, onBack }: { title: string; action?: ReactNode;
   );
 }
 
-type HeadProps = { head: HomeHead; aside?: ReactNode; onFollows: () => void; onFans: () => void };
+type HeadProps = {
+  head: HomeHead;
+  aside?: ReactNode;
+  onFollows: () => void;
+  onFans: () => void;
+  onHeight: (height: number) => void;
+};
 
-function ProfileHead({ head, aside, onFollows, onFans }: HeadProps) {
+/** On the backdrop's picture under a veil of its own, which goes on above it for a list pulled past its top. */
+function ProfileHead({ head, aside, onFollows, onFans, onHeight }: HeadProps) {
   const centred = aside === undefined;
   const figure = { fontSize: setFont(26) };
   return (
@@ -182,10 +242,16 @@ function ProfileHead({ head, aside, onFollows, onFans }: HeadProps) {
         centred ? styles.headCentred : styles.headRow,
         { paddingHorizontal: setWidth(40), paddingTop: setWidth(40), paddingBottom: setWidth(60), gap: setWidth(24) },
       ]}
+      onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
       testID="home-head"
     >
+      <View style={[styles.veilAbove, { height: setWidth(567) }]} />
       <View style={[centred ? styles.headCentred : styles.headRow, { gap: setWidth(24), flexShrink: 1 }]}>
-        <AuthorAvatar size={setWidth(130)} url={head.avatar} />
+        <AuthorAvatar
+          alt={head.owner === '' ? undefined : `${head.owner}的头像`}
+          size={setWidth(130)}
+          url={head.avatar}
+        />
         <View style={[centred && styles.headCentred, { gap: setWidth(14), flexShrink: 1 }]}>
           <Text numberOfLines={1} style={[styles.name, { fontSize: setFont(36) }]} testID="home-nickname">
             {head.nickname}
@@ -259,8 +325,9 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   fill: { ...StyleSheet.absoluteFill },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  veil: { position: 'absolute', left: 0, right: 0, backgroundColor: colors.profileVeil },
+  veilAbove: { position: 'absolute', left: 0, right: 0, bottom: '100%', backgroundColor: colors.profileVeil },
   backdropFallback: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.placeholder },
-  veil: { backgroundColor: colors.profileVeil },
   bar: { backgroundColor: 'transparent' },
   barRow: { flexDirection: 'row', alignItems: 'center' },
   barTitle: {
@@ -271,7 +338,7 @@ const styles = StyleSheet.create({
     lineHeight: BAR_HEIGHT,
   },
   barSide: { height: '100%', alignItems: 'center', justifyContent: 'center' },
-  head: { width: '100%' },
+  head: { width: '100%', backgroundColor: colors.profileVeil },
   headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headCentred: { alignItems: 'center' },
   name: { color: colors.inverse, fontWeight: 'bold' },

@@ -3,8 +3,8 @@ import type { Ref } from 'react';
 import type { TextInput as TextInputType } from 'react-native';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fonts } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { colors, fonts } from '../theme';
+import { setFont, setWidth } from '../utils/utils';
 
 type Props = {
   value: string;

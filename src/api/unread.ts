@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { bannerList, BannerPosition } from '../../api/app';
-import { unwrap } from '../../api/client';
-import { counter } from '../../utils/status_event';
+import { bannerList, BannerPosition } from './app';
+import { unwrap } from './client';
+import { counter } from '../utils/status_event';
 
 /** The unread total the backend sends beside the banners, handed to the shell's badge; `refresh` asks again. */
 export function useUnreadRefresh(): () => void {
