@@ -206,12 +206,14 @@ function requests(page: Page, pattern: RegExp): Promise<Span[]> {
   );
 }
 
-/** The most requests on connections at once. */
+/** The most requests on connections at once (a request cancelled before its reply has no end and counts not). */
 function mostAtOnce(spans: Span[]): number {
-  const edges = spans.flatMap((s) => [
-    { at: s.sent, step: 1 },
-    { at: s.end, step: -1 },
-  ]);
+  const edges = spans
+    .filter((s) => s.end >= s.sent && s.sent > 0)
+    .flatMap((s) => [
+      { at: s.sent, step: 1 },
+      { at: s.end, step: -1 },
+    ]);
   edges.sort((a, b) => a.at - b.at || a.step - b.step);
   let now = 0;
   let most = 0;
