@@ -17,12 +17,12 @@ import { DIST } from './build';
 import type { StandIn } from './server';
 
 /** The largest video the form takes (100 MB). */
-export const VIDEO_BYTES = 100 * 1024 * 1024;
-export const PICTURES = 9;
+const VIDEO_BYTES = 100 * 1024 * 1024;
+const PICTURES = 9;
 /** Chromium opens at most six connections to one host over HTTP/1.1; the stand-in speaks HTTP/1.1. */
-export const BROWSER_CONNECTIONS_PER_HOST = 6;
+const BROWSER_CONNECTIONS_PER_HOST = 6;
 /** The publish form starts every picked picture's upload at once (usePublishMedia), up to its nine. */
-export const PICTURE_PARALLELISM = Math.min(PICTURES, BROWSER_CONNECTIONS_PER_HOST);
+const PICTURE_PARALLELISM = Math.min(PICTURES, BROWSER_CONNECTIONS_PER_HOST);
 /** Each figure is the median of this many; the peak heap is the highest of all the video rounds. */
 const ROUNDS = 5;
 /** Side of the square test picture: noise, so it stays near 1 MB as a PNG, like a phone photo. */
