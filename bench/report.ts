@@ -4,6 +4,7 @@ import type { AndroidBundle, WebBundle } from './bundle';
 import type { ChatRun } from './chat';
 import type { FeedRun, FeedSnapshot } from './feed';
 import type { StartupRun } from './startup';
+import type { UploadRun } from './upload';
 
 export interface Rerenders {
   test: string;
@@ -29,6 +30,8 @@ export interface Results {
   sanitiser: Sanitiser;
   /** The chat page's figures (bench/chat.ts), or why its run failed. */
   chat?: ChatRun | { error: string };
+  /** The publish form's uploads (bench/upload.ts). */
+  uploads?: UploadRun;
   targets: { target: string; met: boolean; figure: string }[];
 }
 
@@ -45,11 +48,9 @@ const HERMES_LIMIT = 4 * 1024 * 1024;
 const PUSH_PAINT_LIMIT_MS = 100;
 /** The reader's first visible message may move this much when an older page arrives (rounding). */
 const JUMP_LIMIT_PX = 2;
-
-/** Figures that wait for the pages they measure. */
-const NOT_MEASURED_YET = [
-  "uploads: 100 MB video in 4 MB parts, 5 in flight, peak JS heap <= 40 MB and its time against one single-request upload; nine pictures at once <= 1.5x one picture x 9 / parallelism (wait for the publish page's media upload)",
-];
+const UPLOAD_HEAP_LIMIT = 40 * 1024 * 1024;
+/** Nine pictures at once against one: at most this times one picture's time x 9 / the parallelism. */
+const PICTURES_SLACK = 1.5;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
@@ -145,6 +146,7 @@ export function judge(r: Omit<Results, 'targets'>): Results['targets'] {
           figure: mb(r.bundle.android.raw),
         },
     ...(r.chat === undefined ? [] : chatTargets(r.chat)),
+    ...(r.uploads ? uploadTargets(r.uploads) : []),
   ];
 }
 
@@ -185,6 +187,69 @@ function chatRows(chat: ChatRun | { error: string }, cpuSlowdown: number): strin
     `largest move of the first visible message as an older page arrives: ${px(chat.largestJumpPx)}`,
     `the other party's message, notice to on screen (no CPU slowdown, ${chat.pushMs.length} messages): ` +
       `median ${ms(chat.pushMedianMs)}, fastest ${ms(Math.min(...chat.pushMs))}, slowest ${ms(Math.max(...chat.pushMs))}`,
+    '',
+  ];
+}
+
+/** The nine pictures' allowance: the slack times one picture's time times nine over the parallelism. */
+const picturesAllowance = (p: UploadRun['pictures']) => (PICTURES_SLACK * p.oneMs * 9) / p.parallelism;
+
+function uploadTargets({ video, pictures }: UploadRun): Results['targets'] {
+  const allowed = picturesAllowance(pictures);
+  return [
+    {
+      target: `upload: peak JS heap during the ${mb(video.bytes)} video's upload <= ${mb(UPLOAD_HEAP_LIMIT)}`,
+      met: video.peakHeapBytes <= UPLOAD_HEAP_LIMIT,
+      figure: mb(video.peakHeapBytes),
+    },
+    {
+      target: 'upload: the video in parts against one plain request of the same file (no target; stored in full)',
+      met: video.failure === null,
+      figure:
+        video.partsMs === null
+          ? `FAILED: ${video.failure}`
+          : `${times(ratio(video.partsMs, video.singleMs))} (${ms(video.partsMs)} vs ${ms(video.singleMs)})`,
+    },
+    {
+      target: `upload: nine pictures at once <= ${PICTURES_SLACK} x one (${ms(pictures.oneMs)}) x 9 / ${pictures.parallelism} = ${ms(allowed)}`,
+      met: pictures.nineMs <= allowed,
+      figure: `${ms(pictures.nineMs)} (${times(ratio(pictures.nineMs, pictures.oneMs))} one)`,
+    },
+  ];
+}
+
+function uploadRows({ video, pictures }: UploadRun, settings: Results['settings']): string[] {
+  const u = [52, 12];
+  return [
+    `UPLOADS (the publish form, CPU ${settings.cpuSlowdown}x slower, stand-in latency ${settings.latencyMs} ms on every request)`,
+    row(
+      [
+        `video ${mb(video.bytes)} in ${mb(video.partBytes)} parts, ${video.partsAtOnce} at once: parts sent`,
+        `${video.parts}`,
+      ],
+      u,
+    ),
+    row(['most parts under way at once', `${video.mostPartsInFlight}`], u),
+    row(
+      ['video in parts, first store request to last reply', video.partsMs === null ? 'FAILED' : ms(video.partsMs)],
+      u,
+    ),
+    row(['  of it the parts, first sent to last answered', ms(video.partsPhaseMs)], u),
+    row(['  of it the completion (the store assembles)', ms(video.completionMs)], u),
+    row(['the same file in one plain request', ms(video.singleMs)], u),
+    row(['JS heap before the pick', mb(video.heapBeforeBytes)], u),
+    row([`peak JS heap during the uploads (${video.heapSamples} samples)`, mb(video.peakHeapBytes)], u),
+    ...(video.failure === null ? [] : [`video upload failed: ${video.failure}`]),
+    row([`pictures of ${kb(pictures.bytes)}: one, pick to shown in the form`, ms(pictures.oneMs)], u),
+    row(['nine at once, pick to all nine shown', ms(pictures.nineMs)], u),
+    row(
+      [
+        `parallelism ${pictures.parallelism}: all nine start at once, the browser sends ${pictures.parallelism} at a time`,
+        `${pictures.mostInFlight} seen`,
+      ],
+      u,
+    ),
+    row(['allowance for nine', ms(picturesAllowance(pictures))], u),
     '',
   ];
 }
@@ -279,9 +344,9 @@ export function table(r: Results): string {
       `a 1 MB body ${r.sanitiser.body1MbMs.toFixed(1)} ms`,
     '',
     ...(r.chat === undefined ? [] : chatRows(r.chat, r.settings.cpuSlowdown)),
+    ...(r.uploads ? uploadRows(r.uploads, r.settings) : []),
     'TARGETS',
     ...r.targets.map((t) => `  ${t.met ? 'met   ' : 'MISSED'}  ${t.target}: ${t.figure}`),
-    ...NOT_MEASURED_YET.map((what) => `  not yet  ${what}`),
   );
   return out.join('\n');
 }

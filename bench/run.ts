@@ -16,6 +16,7 @@ import { measureRerenders } from './rerenders';
 import { measureSanitiser } from './sanitiser';
 import { LATENCY_MS, StandIn } from './server';
 import { COLD_RUNS, measureStartup } from './startup';
+import { measureUploads } from './upload';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8810);
 /** The app with the guide's countdown skipped (a web-only test setting). */
@@ -64,6 +65,8 @@ async function main(): Promise<void> {
     const rerenders = measureRerenders();
     console.log('sanitiser…');
     const sanitiser = measureSanitiser();
+    console.log('uploads: nine pictures and a 100 MB video on the publish form…');
+    const uploads = await measureUploads(standIn);
 
     const measured: Omit<Results, 'targets'> = {
       measuredAt: new Date().toISOString(),
@@ -83,6 +86,7 @@ async function main(): Promise<void> {
       rerenders,
       sanitiser,
       chat,
+      uploads,
     };
     const results: Results = { ...measured, targets: judge(measured) };
     writeFileSync(join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);

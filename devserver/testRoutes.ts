@@ -1,5 +1,7 @@
-// Routes for tests only, under /__test: health, reset, request log, faults, config and sessions.
+// Routes for tests only, under /__test: health, reset, request log, faults, config, sessions and
+// a sink for uploads.
 import type { FastifyInstance } from 'fastify';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { ApiKey } from '../src/utils/api';
 import type { ChatSockets } from './chat_socket';
@@ -34,8 +36,29 @@ export interface ServerState {
 
 export const DEFAULT_SESSION_USER_ID = 101;
 
+/**
+ * PUT /sink takes a body of any size and type in one request, keeps none of it and answers its
+ * length after the configured latency: the plain upload a benchmark holds the app's uploads against.
+ */
+async function registerSink(app: FastifyInstance, state: ServerState): Promise<void> {
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', (_req, payload, done) => {
+    let bytes = 0;
+    payload.on('data', (chunk: Buffer) => {
+      bytes += chunk.length;
+    });
+    payload.on('end', () => done(null, bytes));
+    payload.on('error', (error) => done(error));
+  });
+  app.put('/sink', async (req) => {
+    if (state.config.latencyMs > 0) await sleep(state.config.latencyMs);
+    return { bytes: typeof req.body === 'number' ? req.body : 0 };
+  });
+}
+
 export async function registerTestRoutes(app: FastifyInstance, state: ServerState): Promise<void> {
   app.get('/health', async () => ({ ok: true }));
+  await app.register((scope) => registerSink(scope, state));
   registerSocketTestRoutes(app, state.sockets);
 
   app.post('/reset', async () => {
