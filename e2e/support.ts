@@ -105,6 +105,9 @@ export async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(600);
 }
 
+/** The notice (toast, success, loading, progress) drawn with `text`: on top, never the screen reader's copy of it. */
+export const notice = (page: Page, text: string | RegExp) => visible(page, 'overlay-layer').getByText(text);
+
 /** Ticks the agreement by its icon, clear of the two links in the line. */
 export async function tickAgreement(page: Page): Promise<void> {
   await visible(page, 'agreement-checkbox').click({ position: { x: 8, y: 8 } });

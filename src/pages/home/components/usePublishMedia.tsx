@@ -132,7 +132,7 @@ export function usePublishMedia({ pictureCount, onPictures, onVideo }: Props): {
     setPending(queue.current.length);
     taken.forEach((file, index) => {
       spinner.begin();
-      void uploadPicture(file.url, closing.current?.signal).then((result) => {
+      void uploadPicture(file.blob ?? file.url, closing.current?.signal).then((result) => {
         if (!open.current) return;
         Object.assign(slots[index], { settled: true, url: result.status === 'ok' ? result.data : null });
         flush();
