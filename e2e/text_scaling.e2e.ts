@@ -133,12 +133,25 @@ function textFaults(page: Page): Promise<string[]> {
   });
 }
 
-/** Sheets and dialogs the pages open, each with the control that opens it and a control it shows. */
-const LAYERS: (Row & { tap: string; shows: string })[] = [
-  { label: 'home area picker', route: '/home', tap: 'home-area-button', shows: 'zq-picker-wheel-0' },
-  { label: 'home share sheet', route: '/home', tap: 'card-share', shows: 'share-session' },
-  { label: 'shell publish menu', route: '/app', tap: 'publish-button', shows: 'publish-category-1' },
-  { label: 'sign-out confirmation', route: '/settingPages', tap: 'settings-logout', shows: 'confirm-popup-confirm' },
+/** Taps a control and waits until the sheet or dialog it opens has slid or faded in. */
+const opens = (tap: string, shows: string) => async (page: Page) => {
+  await visible(page, tap).first().click();
+  await expect(visible(page, shows)).toBeVisible();
+  await page.waitForTimeout(500);
+};
+
+/** Sheets and dialogs the pages open, and a control filled in, each with what brings it about. */
+const STATES: (Row & { act: (page: Page) => Promise<void> })[] = [
+  { label: 'home area picker', route: '/home', act: opens('home-area-button', 'zq-picker-wheel-0') },
+  { label: 'home share sheet', route: '/home', act: opens('card-share', 'share-session') },
+  { label: 'shell publish menu', route: '/app', act: opens('publish-button', 'publish-category-1') },
+  { label: 'sign-out confirmation', route: '/settingPages', act: opens('settings-logout', 'confirm-popup-confirm') },
+  {
+    label: 'code boxes holding digits',
+    route: '/captchaInputPages',
+    args: OPEN_WITH['/captchaInputPages']?.args,
+    act: (page) => visible(page, 'code-input').pressSequentially('123'),
+  },
 ];
 
 async function open(page: Page, backend: Backend, row: Row): Promise<void> {
@@ -169,15 +182,12 @@ for (const width of WIDTHS) {
       await shotAndCheck(page, row.label, width);
     });
   }
-  for (const layer of LAYERS) {
-    test(`${layer.label} at ${width} px with the text at 200 %`, async ({ page, backend }) => {
+  for (const state of STATES) {
+    test(`${state.label} at ${width} px with the text at 200 %`, async ({ page, backend }) => {
       await page.setViewportSize({ width, height: 667 });
-      await open(page, backend, layer);
-      await visible(page, layer.tap).first().click();
-      await expect(visible(page, layer.shows)).toBeVisible();
-      // Once it has slid or faded in.
-      await page.waitForTimeout(500);
-      await shotAndCheck(page, layer.label, width);
+      await open(page, backend, state);
+      await state.act(page);
+      await shotAndCheck(page, state.label, width);
     });
   }
 }
