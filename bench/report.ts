@@ -1,9 +1,11 @@
 // The printed table, and the targets each figure is held to.
 import type { ListEngineName } from './build';
 import type { AndroidBundle, WebBundle } from './bundle';
+import type { ChatRun } from './chat';
 import type { FeedRun, FeedSnapshot } from './feed';
 import type { HermesTerms } from './hermes';
 import type { StartupRun } from './startup';
+import type { UploadRun } from './upload';
 
 export interface Rerenders {
   test: string;
@@ -33,6 +35,10 @@ export interface Results {
   feed: { engine: ListEngineName; engines: Record<ListEngineName, EngineRun>; plain: FeedRun };
   rerenders: Rerenders;
   sanitiser: Sanitiser;
+  /** The chat page's figures (bench/chat.ts), or why its run failed. */
+  chat?: ChatRun | { error: string };
+  /** The publish form's uploads (bench/upload.ts). */
+  uploads?: UploadRun;
   targets: { target: string; met: boolean; figure: string }[];
 }
 
@@ -46,16 +52,17 @@ export const FIRST_CARD_TARGET_MS = 1200;
 const GROWTH_LIMIT = 1.5;
 const WEB_GZIP_LIMIT = 450 * 1024;
 const HERMES_LIMIT = 4 * 1024 * 1024;
-
-/** Figures that wait for the pages they measure. */
-const NOT_MEASURED_YET = [
-  'chat, 1,000 messages paged: DOM and heap at 1,000 <= 1.5x at 20; a message from the socket painted <= 100 ms (median of 20); the history keeps its place when an older page arrives (waits for the chat page)',
-  "uploads: 100 MB video in 4 MB parts, 5 in flight, peak JS heap <= 40 MB and its time against one single-request upload; nine pictures at once <= 1.5x one picture x 9 / parallelism (wait for the publish page's media upload)",
-];
+const PUSH_PAINT_LIMIT_MS = 100;
+/** The reader's first visible message may move this much when an older page arrives (rounding). */
+const JUMP_LIMIT_PX = 2;
+const UPLOAD_HEAP_LIMIT = 40 * 1024 * 1024;
+/** Nine pictures at once against one: at most this times one picture's time x 9 / the parallelism. */
+const PICTURES_SLACK = 1.5;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
+const px = (value: number) => (Number.isFinite(value) ? `${value.toFixed(1)} px` : 'lost from the list');
 const ratio = (a: number, b: number) => (b === 0 ? (a === 0 ? 1 : Infinity) : a / b);
 const times = (value: number) => (Number.isFinite(value) ? `${value.toFixed(2)}x` : '∞');
 
@@ -145,6 +152,112 @@ export function judge(r: Omit<Results, 'targets'>): Results['targets'] {
           met: r.bundle.android.raw <= HERMES_LIMIT,
           figure: mb(r.bundle.android.raw),
         },
+    ...(r.chat === undefined ? [] : chatTargets(r.chat)),
+    ...(r.uploads ? uploadTargets(r.uploads) : []),
+  ];
+}
+
+function chatTargets(chat: ChatRun | { error: string }): Results['targets'] {
+  const targets = [
+    `chat DOM at 1,000 messages <= ${GROWTH_LIMIT}x its value at 20`,
+    `chat JS heap at 1,000 messages <= ${GROWTH_LIMIT}x its value at 20`,
+    `chat: the other party's message on screen <= ${PUSH_PAINT_LIMIT_MS} ms after the stand-in's notice (median, no CPU slowdown)`,
+    `chat: the reader's first visible message moves <= ${JUMP_LIMIT_PX} px when an older page arrives`,
+  ];
+  if ('error' in chat) return targets.map((target) => ({ target, met: false, figure: 'not measured' }));
+  const dom = ratio(chat.at1000.domNodes, chat.at20.domNodes);
+  const heap = ratio(chat.at1000.heapBytes, chat.at20.heapBytes);
+  const figures: [boolean, string][] = [
+    [dom <= GROWTH_LIMIT, times(dom)],
+    [heap <= GROWTH_LIMIT, times(heap)],
+    [chat.pushMedianMs <= PUSH_PAINT_LIMIT_MS, ms(chat.pushMedianMs)],
+    [
+      chat.largestJumpPx <= JUMP_LIMIT_PX,
+      `largest ${px(chat.largestJumpPx)} over ${chat.olderPages} older pages` +
+        (chat.largestJumpPx > 0 ? ` (page ${chat.largestJumpPage})` : ''),
+    ],
+  ];
+  return targets.map((target, i) => ({ target, met: figures[i][0], figure: figures[i][1] }));
+}
+
+function chatRows(chat: ChatRun | { error: string }, cpuSlowdown: number): string[] {
+  if ('error' in chat) return [`CHAT failed: ${chat.error.split('\n')[0]}`, ''];
+  const c = [26, 9, 10];
+  return [
+    `CHAT (a conversation of ${chat.at1000.messagesLoaded} messages, older pages by the web's control, CPU ${cpuSlowdown}x slower)`,
+    row(['', '@20', '@1000'], c),
+    row(['mounted messages', chat.at20.mountedMessages, chat.at1000.mountedMessages], c),
+    row(['DOM elements', chat.at20.domNodes, chat.at1000.domNodes], c),
+    row(['JS heap after GC', mb(chat.at20.heapBytes), mb(chat.at1000.heapBytes)], c),
+    row(['DOM 1000/20', '', times(ratio(chat.at1000.domNodes, chat.at20.domNodes))], c),
+    row(['heap 1000/20', '', times(ratio(chat.at1000.heapBytes, chat.at20.heapBytes))], c),
+    `largest move of the first visible message as an older page arrives: ${px(chat.largestJumpPx)}`,
+    `the other party's message, notice to on screen (no CPU slowdown, ${chat.pushMs.length} messages): ` +
+      `median ${ms(chat.pushMedianMs)}, fastest ${ms(Math.min(...chat.pushMs))}, slowest ${ms(Math.max(...chat.pushMs))}`,
+    '',
+  ];
+}
+
+/** The nine pictures' allowance: the slack times one picture's time times nine over the parallelism. */
+const picturesAllowance = (p: UploadRun['pictures']) => (PICTURES_SLACK * p.oneMs * 9) / p.parallelism;
+
+function uploadTargets({ video, pictures }: UploadRun): Results['targets'] {
+  const allowed = picturesAllowance(pictures);
+  return [
+    {
+      target: `upload: peak JS heap during the ${mb(video.bytes)} video's upload <= ${mb(UPLOAD_HEAP_LIMIT)}`,
+      met: video.peakHeapBytes <= UPLOAD_HEAP_LIMIT,
+      figure: mb(video.peakHeapBytes),
+    },
+    {
+      target: 'upload: the video in parts against one plain request of the same file (no target; stored in full)',
+      met: video.failure === null,
+      figure:
+        video.partsMs === null
+          ? `FAILED: ${video.failure}`
+          : `${times(ratio(video.partsMs, video.singleMs))} (${ms(video.partsMs)} vs ${ms(video.singleMs)})`,
+    },
+    {
+      target: `upload: nine pictures at once <= ${PICTURES_SLACK} x one (${ms(pictures.oneMs)}) x 9 / ${pictures.parallelism} = ${ms(allowed)}`,
+      met: pictures.nineMs <= allowed,
+      figure: `${ms(pictures.nineMs)} (${times(ratio(pictures.nineMs, pictures.oneMs))} one)`,
+    },
+  ];
+}
+
+function uploadRows({ video, pictures }: UploadRun, settings: Results['settings']): string[] {
+  const u = [52, 12];
+  return [
+    `UPLOADS (the publish form, CPU ${settings.cpuSlowdown}x slower, stand-in latency ${settings.latencyMs} ms on every request)`,
+    row(
+      [
+        `video ${mb(video.bytes)} in ${mb(video.partBytes)} parts, ${video.partsAtOnce} at once: parts sent`,
+        `${video.parts}`,
+      ],
+      u,
+    ),
+    row(['most parts under way at once', `${video.mostPartsInFlight}`], u),
+    row(
+      ['video in parts, first store request to last reply', video.partsMs === null ? 'FAILED' : ms(video.partsMs)],
+      u,
+    ),
+    row(['  of it the parts, first sent to last answered', ms(video.partsPhaseMs)], u),
+    row(['  of it the completion (the store assembles)', ms(video.completionMs)], u),
+    row(['the same file in one plain request', ms(video.singleMs)], u),
+    row(['JS heap before the pick', mb(video.heapBeforeBytes)], u),
+    row([`peak JS heap during the uploads (${video.heapSamples} samples)`, mb(video.peakHeapBytes)], u),
+    ...(video.failure === null ? [] : [`video upload failed: ${video.failure}`]),
+    row([`pictures of ${kb(pictures.bytes)}: one, pick to shown in the form`, ms(pictures.oneMs)], u),
+    row(['nine at once, pick to all nine shown', ms(pictures.nineMs)], u),
+    row(
+      [
+        `parallelism ${pictures.parallelism}: all nine start at once, the browser sends ${pictures.parallelism} at a time`,
+        `${pictures.mostInFlight} seen`,
+      ],
+      u,
+    ),
+    row(['allowance for nine', ms(picturesAllowance(pictures))], u),
+    '',
   ];
 }
 
@@ -250,9 +363,10 @@ export function table(r: Results): string {
     `SANITISER (Node, median): 200 kB of unclosed tags ${r.sanitiser.unclosed200kMs.toFixed(1)} ms; ` +
       `a 1 MB body ${r.sanitiser.body1MbMs.toFixed(1)} ms`,
     '',
+    ...(r.chat === undefined ? [] : chatRows(r.chat, r.settings.cpuSlowdown)),
+    ...(r.uploads ? uploadRows(r.uploads, r.settings) : []),
     'TARGETS',
     ...r.targets.map((t) => `  ${t.met ? 'met   ' : 'MISSED'}  ${t.target}: ${t.figure}`),
-    ...NOT_MEASURED_YET.map((what) => `  not yet  ${what}`),
   );
   return out.join('\n');
 }

@@ -8,6 +8,7 @@ import { browserLine, browserVersion, CPU_SLOWDOWN, VIEWPORT } from './browser';
 import type { ListEngineName } from './build';
 import { ANDROID_DIST, appListEngine, buildAndroid, buildWeb, engineDist, LIST_ENGINES, WEB_DIST } from './build';
 import { measureAndroidBundle, measureWebBundle } from './bundle';
+import { measureChat } from './chat';
 import { measureFeed } from './feed';
 import { measureHermesTerms } from './hermes';
 import type { EngineRun, Results } from './report';
@@ -16,6 +17,7 @@ import { measureRerenders } from './rerenders';
 import { measureSanitiser } from './sanitiser';
 import { LATENCY_MS, StandIn } from './server';
 import { COLD_RUNS, measureStartup } from './startup';
+import { measureUploads } from './upload';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8810);
 /** The app with the guide's countdown skipped (a web-only test setting). */
@@ -64,10 +66,14 @@ async function main(): Promise<void> {
     engines[engine] = await measureFeed(standIn, APP_PATH);
     console.log('feed: the plain scroll view…');
     const plain = await measureFeed(standIn, HARNESS_PATH);
+    console.log('chat: a conversation of 1,000 messages…');
+    const chat = await measureChat(standIn).catch((error: unknown) => ({ error: String(error) }));
     console.log('re-renders…');
     const rerenders = measureRerenders();
     console.log('sanitiser…');
     const sanitiser = measureSanitiser();
+    console.log('uploads: nine pictures and a 100 MB video on the publish form…');
+    const uploads = await measureUploads(standIn);
 
     const measured: Omit<Results, 'targets'> = {
       measuredAt: new Date().toISOString(),
@@ -86,6 +92,8 @@ async function main(): Promise<void> {
       feed: { engine, engines: sortedEngines(engines), plain },
       rerenders,
       sanitiser,
+      chat,
+      uploads,
     };
     const results: Results = { ...measured, targets: judge(measured) };
     writeFileSync(join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);

@@ -87,6 +87,14 @@ describe('the cloud store upload host', () => {
     expect((await putPart(uploadId, 0, Buffer.from('x'))).statusCode).toBe(400);
   });
 
+  it("waits the stand-in's latency before each reply, as the API does", async () => {
+    await app.inject({ method: 'POST', url: '/__test/config', payload: { latencyMs: 80 } });
+    const started = Date.now();
+    const uploadId = await start();
+    await putPart(uploadId, 1, Buffer.from('x'));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(150);
+  });
+
   it('fails every part while the test knob says so', async () => {
     await app.inject({ method: 'POST', url: '/__test/config', payload: { cloudParts: 'fail' } });
     const uploadId = await start();

@@ -1,8 +1,10 @@
 // The cloud object store's upload host under /qiniu (the app's cloudUploadHost), speaking the
 // store's upload-in-parts protocol: start an upload, put numbered parts, complete with the list of
 // parts (the store's own 612 and 631 statuses are 404 here, which Fastify can send). Every request carries "Authorization: UpToken <token>" with a token that `uploadToken`
-// issued. The object is then served by the file host, /video/<key>.
+// issued. The object is then served by the file host, /video/<key>. Replies wait the configured
+// latency, as the API's do.
 import { createHash, randomBytes } from 'node:crypto';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -53,6 +55,11 @@ function mediaType(key: string): string {
 type Params = { bucket: string; encodedKey: string; uploadId?: string; partNumber?: string };
 
 export function registerCloudStore(app: FastifyInstance, state: () => CloudState): void {
+  const latency = async () => {
+    const { latencyMs } = state().config;
+    if (latencyMs > 0) await sleep(latencyMs);
+  };
+
   /** The request's token and bucket are good; otherwise the error has been sent. */
   const authorised = (req: FastifyRequest<{ Params: Params }>, reply: FastifyReply): boolean => {
     const header = req.headers.authorization ?? '';
@@ -84,6 +91,7 @@ export function registerCloudStore(app: FastifyInstance, state: () => CloudState
   );
 
   app.post<{ Params: Params }>('/qiniu/buckets/:bucket/objects/:encodedKey/uploads', async (req, reply) => {
+    await latency();
     if (!authorised(req, reply)) return reply;
     const key = decodeKey(req.params.encodedKey);
     if (key === null) return reply.code(400).send({ error: 'key required' });
@@ -96,6 +104,7 @@ export function registerCloudStore(app: FastifyInstance, state: () => CloudState
     '/qiniu/buckets/:bucket/objects/:encodedKey/uploads/:uploadId/:partNumber',
     { bodyLimit: PART_BODY_LIMIT },
     async (req, reply) => {
+      await latency();
       if (!authorised(req, reply)) return reply;
       const upload = uploadOf(req, reply);
       if (!upload) return reply;
@@ -121,6 +130,7 @@ export function registerCloudStore(app: FastifyInstance, state: () => CloudState
   );
 
   app.post<{ Params: Params }>('/qiniu/buckets/:bucket/objects/:encodedKey/uploads/:uploadId', async (req, reply) => {
+    await latency();
     if (!authorised(req, reply)) return reply;
     const upload = uploadOf(req, reply);
     if (!upload) return reply;

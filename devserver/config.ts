@@ -22,6 +22,8 @@ export interface ServerConfig {
   payOutcome: PayOutcome;
   /** Free-column posts made up for the benchmark (seed/bench.ts); 0 serves the seed's own. */
   benchPosts: number;
+  /** Messages of the benchmark's conversation (seed/bench.ts); 0 serves the seed's own. */
+  benchMessages: number;
   /** How the cloud store's upload host answers part uploads: stored, HTTP 500, or never. */
   cloudParts: CloudPartAnswer;
 }
@@ -51,6 +53,7 @@ export function defaultConfig(latencyMs = 0): ServerConfig {
     wechatOpenid: 'wx-openid-tashi',
     payOutcome: 'paid',
     benchPosts: 0,
+    benchMessages: 0,
     cloudParts: 'ok',
   };
 }
@@ -79,6 +82,7 @@ export function updateConfig(config: ServerConfig, change: Record<string, unknow
         config[name] = value;
         break;
       case 'benchPosts':
+      case 'benchMessages':
         if (!Number.isInteger(value) || (value as number) < 0) return name;
         config[name] = value as number;
         break;

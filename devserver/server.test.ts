@@ -414,6 +414,21 @@ describe('test routes', () => {
     );
   });
 
+  it('sink takes a body of any size and type in one request and answers its length', async () => {
+    for (const [type, bytes] of [
+      ['video/mp4', 20 * 1024 * 1024 + 3],
+      ['application/octet-stream', 0],
+    ] as const) {
+      const res = await app.inject({
+        method: 'PUT',
+        url: '/__test/sink',
+        headers: { 'content-type': type },
+        payload: Buffer.alloc(bytes, 7),
+      });
+      expect(res.json()).toEqual({ bytes });
+    }
+  });
+
   it('config refuses unknown or mistyped knobs', async () => {
     for (const payload of [{ nope: 1 }, { serverVersion: { web: '1.0.0' } }, { latencyMs: 'slow' }]) {
       expect((await app.inject({ method: 'POST', url: '/__test/config', payload })).statusCode).toBe(400);

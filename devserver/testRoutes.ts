@@ -1,5 +1,7 @@
-// Routes for tests only, under /__test: health, reset, request log, faults, config and sessions.
+// Routes for tests only, under /__test: health, reset, request log, faults, config, sessions and
+// a sink for uploads.
 import type { FastifyInstance } from 'fastify';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { ApiKey } from '../src/utils/api';
 import type { ChatSockets } from './chat_socket';
@@ -7,7 +9,7 @@ import { registerSocketTestRoutes } from './chat_socket';
 import type { ServerConfig } from './config';
 import { updateConfig } from './config';
 import { absolute, originOf } from './media';
-import { withBenchPosts } from './seed/bench';
+import { withBenchMessages, withBenchPosts } from './seed/bench';
 import type { Faults } from './faults';
 import { parseFault } from './faults';
 import type { Store } from './store';
@@ -34,8 +36,29 @@ export interface ServerState {
 
 export const DEFAULT_SESSION_USER_ID = 101;
 
+/**
+ * PUT /sink takes a body of any size and type in one request, keeps none of it and answers its
+ * length after the configured latency: the plain upload a benchmark holds the app's uploads against.
+ */
+async function registerSink(app: FastifyInstance, state: ServerState): Promise<void> {
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', (_req, payload, done) => {
+    let bytes = 0;
+    payload.on('data', (chunk: Buffer) => {
+      bytes += chunk.length;
+    });
+    payload.on('end', () => done(null, bytes));
+    payload.on('error', (error) => done(error));
+  });
+  app.put('/sink', async (req) => {
+    if (state.config.latencyMs > 0) await sleep(state.config.latencyMs);
+    return { bytes: typeof req.body === 'number' ? req.body : 0 };
+  });
+}
+
 export async function registerTestRoutes(app: FastifyInstance, state: ServerState): Promise<void> {
   app.get('/health', async () => ({ ok: true }));
+  await app.register((scope) => registerSink(scope, state));
   registerSocketTestRoutes(app, state.sockets);
 
   app.post('/reset', async () => {
@@ -71,6 +94,8 @@ export async function registerTestRoutes(app: FastifyInstance, state: ServerStat
     if (bad !== null) return reply.code(400).send({ error: `bad config field: ${bad}` });
     if ('benchPosts' in (change as object))
       state.store.posts = withBenchPosts(state.store.posts, state.config.benchPosts);
+    if ('benchMessages' in (change as object))
+      state.store.chatMessages = withBenchMessages(state.store.chatMessages, state.config.benchMessages);
     return state.config;
   });
 

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { RouteName } from '../src/routers/routes';
 import type { Probe } from './route_table';
 import { OPEN_WITH } from './route_table';
-import { expect, seedSession, test, visible } from './support';
+import { expect, openRoute, seedSession, settle, test, visible } from './support';
 
 // Every real page, and each tab of the shell, read by axe-core (WCAG 2 A and AA) once it has
 // loaded; a critical or serious finding fails its page, except the contrast of a colour pair that
@@ -69,15 +69,6 @@ async function findings(page: Page): Promise<string[]> {
   }, Object.keys(KEPT_PAIRS));
 }
 
-/** Waits until no spinner shows for a moment. */
-async function settle(page: Page): Promise<void> {
-  const spinners = page.locator('[role="progressbar"]').filter({ visible: true });
-  await page.waitForTimeout(400);
-  await expect(spinners).toHaveCount(0, { timeout: 8_000 });
-  // The notices and pictures of the first load have faded in.
-  await page.waitForTimeout(600);
-}
-
 test.describe.configure({ mode: 'parallel' });
 
 for (const row of rows()) {
@@ -87,12 +78,7 @@ for (const row of rows()) {
       await page.goto('/');
       await expect(visible(page, 'guide-skip')).toBeVisible();
     } else {
-      await page.goto('/?skipGuide=1');
-      await expect(visible(page, 'home-feed')).toBeVisible();
-      await page.evaluate(({ route, args }) => window.__app.goRouter(route, { arguments: args }), {
-        route: row.route,
-        args: row.args,
-      });
+      await openRoute(page, row.route, row.args);
     }
     await settle(page);
     expect(await findings(page)).toEqual([]);

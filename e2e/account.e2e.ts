@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedPrefs, seedSession, storedPrefs, test, tickAgreement, visible } from './support';
+import { expect, notice, seedPrefs, seedSession, storedPrefs, test, tickAgreement, visible } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
-/** The newest visible text that matches: a toast, not a field's placeholder of the same words. */
-const lastVisibleText = (page: Page, text: RegExp | string) => page.getByText(text).filter({ visible: true }).last();
 
 const stackDepth = (page: Page) => page.evaluate(() => window.__app.topPage()?.depth);
 
@@ -25,11 +22,11 @@ test('password reset from the login page, then signing in with the new password'
 
   await visible(page, 'reset-mobile').fill('1380000000');
   await visible(page, 'reset-send').click();
-  await expect(lastVisibleText(page, /请输入正确的手机号码/)).toBeVisible();
+  await expect(notice(page, /请输入正确的手机号码/)).toBeVisible();
   await shot(page, 'reset-number-toast');
   await visible(page, 'reset-mobile').fill('13900000009');
   await visible(page, 'reset-send').click();
-  await expect(lastVisibleText(page, /该手机号未注册/)).toBeVisible();
+  await expect(notice(page, /该手机号未注册/)).toBeVisible();
   expect(await backend.log('smsSend')).toEqual([]);
 
   await visible(page, 'reset-mobile').fill('13800000001');
@@ -44,9 +41,9 @@ test('password reset from the login page, then signing in with the new password'
   await shot(page, 'reset-set-password');
   await visible(page, 'set-password').fill('abcd1234');
   await visible(page, 'set-password-finish').click();
-  await expect(lastVisibleText(page, /新密码最少8位字母或数字/)).toBeVisible();
+  await expect(notice(page, /新密码最少8位字母或数字/)).toBeVisible();
   await shot(page, 'reset-set-password-toast');
-  await expect(lastVisibleText(page, /新密码最少8位字母或数字/)).toBeHidden();
+  await expect(notice(page, /新密码最少8位字母或数字/)).toBeHidden();
   await visible(page, 'set-password').fill('87654321');
   await visible(page, 'set-password-confirm').fill('87654321');
   await visible(page, 'set-password-finish').click();
@@ -93,17 +90,17 @@ test('change of number: a code to the old number, then the new number and its co
   await expect(visible(page, 'edit-mobile-page')).toBeVisible();
   await shot(page, 'edit-mobile');
   await visible(page, 'resend-link').click();
-  await expect(lastVisibleText(page, /请输入手机号码/)).toBeVisible();
+  await expect(notice(page, /请输入手机号码/)).toBeVisible();
   await visible(page, 'edit-mobile-number').fill('13900000009');
   await visible(page, 'resend-link').click();
   await expect(visible(page, 'resend-countdown')).toContainText(/(60|59)s 后重新发送/);
   await visible(page, 'edit-mobile-captcha').fill('0000');
   await visible(page, 'edit-mobile-save').click();
-  await expect(lastVisibleText(page, /验证码不正确/)).toBeVisible();
+  await expect(notice(page, /验证码不正确/)).toBeVisible();
   await shot(page, 'edit-mobile-refused');
   await visible(page, 'edit-mobile-captcha').fill('1234');
   await visible(page, 'edit-mobile-save').click();
-  await expect(lastVisibleText(page, '修改成功')).toBeVisible();
+  await expect(notice(page, '修改成功')).toBeVisible();
   await shot(page, 'edit-mobile-saved');
 
   await expect.poll(() => page.evaluate(() => window.__app.topPage()?.name)).toBe('/settingPages');
@@ -137,11 +134,11 @@ test('change of password from the account page: saved, closed after 2 s, and the
   await visible(page, 'edit-password-new').fill('12345678');
   await visible(page, 'edit-password-confirm').fill('12345670');
   await visible(page, 'edit-password-save').click();
-  await expect(lastVisibleText(page, /两次输入的密码不一致/)).toBeVisible();
+  await expect(notice(page, /两次输入的密码不一致/)).toBeVisible();
   await shot(page, 'edit-password-mismatch');
   await visible(page, 'edit-password-confirm').fill('12345678');
   await visible(page, 'edit-password-save').click();
-  await expect(lastVisibleText(page, '设置成功')).toBeVisible();
+  await expect(notice(page, '设置成功')).toBeVisible();
   await shot(page, 'edit-password-saved');
   await expect(visible(page, 'account-security-page')).toBeVisible({ timeout: 4_000 });
   await expect.poll(() => page.evaluate(() => window.__app.topPage()?.name)).toBe('/accountSecurityPages');

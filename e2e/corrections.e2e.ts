@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { apiServiceUrl } from '../src/utils/api';
 import type { Backend } from './support';
-import { expect, seedPrefs, seedSession, test, visible } from './support';
+import { expect, notice, seedPrefs, seedSession, test, visible } from './support';
 
 // Post 2001 is user 102's, with 23 comments; 2007 has the video.
 const BUSY_POST = 2001;
@@ -35,7 +35,7 @@ test('a refused version check shows its message and offers nothing', async ({ pa
   await backend.fault('checkUpdate', 'code0');
   await backend.configure({ serverVersion: { ios: '9.9.9' } });
   await openShell(page, backend);
-  await expect(page.getByText('服务器开小差了').filter({ visible: true }).first()).toBeVisible();
+  await expect(notice(page, '服务器开小差了')).toBeVisible();
   await shot(page, 'version-refused');
   await expect(page.getByTestId('update-dialog')).toHaveCount(0);
 });
@@ -55,9 +55,9 @@ test('collect tapped before the post has loaded goes out with the page’s id', 
   await backend.fault('demandDetails', 'delay', { ms: 2500, count: 1 });
   await goRouter(page, '/commonDetailPages', { id: BUSY_POST });
   await visible(page, 'detail-collect').click();
-  await expect.poll(async () => (await backend.log('collect')).map((r) => r.body)).toEqual([
-    { collection_id: BUSY_POST, type: 1 },
-  ]);
+  await expect
+    .poll(async () => (await backend.log('collect')).map((r) => r.body))
+    .toEqual([{ collection_id: BUSY_POST, type: 1 }]);
   await expect(visible(page, 'detail-title')).toHaveText('寻找走失的小藏獒');
 });
 

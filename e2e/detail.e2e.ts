@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedPrefs, seedSession, test, visible } from './support';
+import { expect, notice, seedPrefs, seedSession, test, visible } from './support';
 
 // Post 2001 has two pictures and 23 comments, the first heading a thread of 26 replies; 2007 has the video.
 const BUSY_POST = 2001;
@@ -51,7 +51,7 @@ test('the detail shows the post, its pictures, three comments and the counts; a 
   await page.screenshot({ path: test.info().outputPath('detail.png') });
 
   await visible(page, 'detail-footer-like').click();
-  await expect(page.getByText('操作成功')).toBeVisible();
+  await expect(notice(page, '操作成功')).toBeVisible();
   await expect(visible(page, 'detail-footer-like-count')).toHaveText(String(likesBefore + 1));
   const [like] = await backend.log('collect');
   expect(like.body).toEqual({ collection_id: BUSY_POST, type: 2 });
@@ -191,7 +191,7 @@ test('a picture opens the viewer at its index, and the viewer saves the picture 
   const download = page.waitForEvent('download');
   await visible(page, 'photo-preview-save').click();
   expect((await download).suggestedFilename()).toMatch(/^Image-\d+\.svg$/);
-  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(notice(page, '保存成功')).toBeVisible();
   const saved = await (await download).createReadStream();
   let text = '';
   for await (const chunk of saved) text += chunk;
@@ -225,7 +225,7 @@ test('the video tile opens the player, which plays, and the video saves with its
   const download = page.waitForEvent('download');
   await visible(page, 'video-save').click();
   expect((await download).suggestedFilename()).toMatch(/^Video-\d+\.mp4$/);
-  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(notice(page, '保存成功')).toBeVisible();
 });
 
 test('from a feed card into the detail and back: the card shows the returned like and follow figures', async ({

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Backend } from './support';
-import { expect, seedPrefs, seedSession, test, visible } from './support';
+import { expect, notice, seedPrefs, seedSession, test, visible } from './support';
 
 /**
  * The feed is virtualised and mounts cards ahead of the screen, which it may drop again: scrolls
@@ -178,7 +178,7 @@ test('without WeChat the share tells so and counts nothing', async ({ page, back
   await openHome(page, backend, false);
   await visible(page, 'feed-card-2001').getByTestId('card-share').click();
   await visible(page, 'share-timeline').click();
-  await expect(page.getByText(/您还没有安装微信/).filter({ visible: true })).toBeVisible();
+  await expect(notice(page, /您还没有安装微信/)).toBeVisible();
   await page.waitForTimeout(300);
   expect(await backend.log('setShareNum')).toHaveLength(0);
 });

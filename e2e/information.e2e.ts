@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedPrefs, seedSession, test, visible } from './support';
+import { expect, notice, seedPrefs, seedSession, test, visible } from './support';
 
 // Article 9001 has pictures, a list, a link and five comments, the first heading a thread of seven
 // replies; 9004 is the hostile one; thirteen articles in all, ten a page.
@@ -81,7 +81,7 @@ test('an article shows its body with pictures and a link that opens only on a ta
   expect(details.body).toEqual({ demand_id: RICH_ARTICLE });
 
   await visible(page, 'detail-footer-like').click();
-  await expect(page.getByText('操作成功')).toBeVisible();
+  await expect(notice(page, '操作成功')).toBeVisible();
   await expect(visible(page, 'detail-footer-like-count')).toHaveText('1');
   await visible(page, 'detail-footer-collect').click();
   await expect(visible(page, 'detail-footer-collect-count')).toHaveText('1');
@@ -221,7 +221,7 @@ test('the search sends nothing until a keyword, then finds the article; the clea
 
   await backend.clearLog();
   await visible(page, 'article-search-input').press('Enter');
-  await expect(page.getByText(/请输入搜索内容/)).toBeVisible();
+  await expect(notice(page, /请输入搜索内容/)).toBeVisible();
   expect(await backend.log('demandList')).toEqual([]);
 
   await visible(page, 'article-search-input').fill('雪顿节');

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 import type { Backend } from './support';
-import { expect, seedSession, test, visible } from './support';
+import { expect, notice, seedSession, test, visible } from './support';
 
 // Drolma (102) writes to Tashi (101) from his post 2001; their conversation is 101102.
 const DROLMA = 102;
@@ -43,6 +43,9 @@ async function send(page: Page, text: string): Promise<void> {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
+/** The newest of a kind of message: the chat list runs newest first, from the bottom up. */
+const newest = (page: Page, testId: string) => visible(page, testId).first();
+
 test('two users chat: the message, the badge, the answer without a tap, and again after a dropped socket', async ({
   page,
   backend,
@@ -57,7 +60,7 @@ test('two users chat: the message, the badge, the answer without a tap, and agai
   await expect(visible(page, 'chat-post-card')).toContainText('寻找走失的小藏獒');
   await registered(request, DROLMA);
   await send(page, '你好');
-  await expect(visible(page, 'chat-own-message').last()).toContainText('你好');
+  await expect(newest(page, 'chat-own-message')).toContainText('你好');
   const [announced] = (await sockets(request)).filter((s) => s.user_id === String(DROLMA));
   expect(announced.list_id).toBe(String(CONVERSATION));
 
@@ -70,17 +73,17 @@ test('two users chat: the message, the badge, the answer without a tap, and agai
   await expect(visible(tashi, 'unread-badge')).toBeVisible();
   await shot(tashi, 'message-centre');
   await row.click();
-  await expect(visible(tashi, 'chat-other-message').last()).toContainText('你好');
+  await expect(newest(tashi, 'chat-other-message')).toContainText('你好');
   await registered(request, TASHI);
   await send(tashi, '在的，请说');
-  await expect(visible(page, 'chat-other-message').last()).toContainText('在的，请说');
+  await expect(newest(page, 'chat-other-message')).toContainText('在的，请说');
   await shot(page, 'chat-drolma');
   await shot(tashi, 'chat-tashi');
 
   // Drolma's socket drops; Tashi answers meanwhile; her page hears of it once it is registered again.
   await request.post('/__test/socket/drop', { data: { user_id: DROLMA } });
   await send(tashi, '还在吗？');
-  await expect(visible(page, 'chat-other-message').last()).toContainText('还在吗？', { timeout: 10_000 });
+  await expect(newest(page, 'chat-other-message')).toContainText('还在吗？', { timeout: 10_000 });
 
   // The back arrow hands {isBack} to the message centre, which reloads: the pill is gone.
   await visible(tashi, 'app-bar-leading').click();
@@ -94,6 +97,43 @@ test('two users chat: the message, the badge, the answer without a tap, and agai
   await expect
     .poll(async () => (await sockets(request)).filter((s) => s.user_id === String(DROLMA)).every((s) => !s.open))
     .toBe(true);
+});
+
+test('an older page arrives above the reader without moving what they read', async ({ page, backend }) => {
+  // The benchmark's conversation of Tashi and Drolma, numbered " · 0001" (the oldest) to " · 0035".
+  await backend.configure({ benchMessages: 35 });
+  await signedIn(page, backend, TASHI);
+  await page.evaluate((args) => window.__app.goRouter('/messageChatPages', { arguments: args }), {
+    title: '卓玛',
+    recipient_id: DROLMA,
+    id: CONVERSATION,
+  });
+  const message = (n: number) => visible(page, 'chat-list').getByText(new RegExp(` · ${String(n).padStart(4, '0')}$`));
+  await expect(message(35)).toBeInViewport();
+
+  const older = visible(page, 'chat-load-older');
+  await older.scrollIntoViewIfNeeded();
+  // Page 1 holds 26 to 35: 26 stands right under the control.
+  await expect(message(26)).toBeInViewport();
+  const before = (await message(26).boundingBox())!.y;
+  await older.click();
+  await expect(message(16)).toBeAttached();
+  await expect(older).toHaveText('查看更早的消息');
+  // Past the list's own settling and any scroll a load might start.
+  await page.waitForTimeout(600);
+  expect(Math.abs((await message(26).boundingBox())!.y - before)).toBeLessThanOrEqual(2);
+  expect((await message(25).boundingBox())!.y).toBeLessThan(before);
+  await shot(page, 'chat-older-page');
+
+  // Up to the start: the last page holds 1 to 5, and the conversation reads oldest at the top.
+  for (const oldest of [6, 1]) {
+    await older.scrollIntoViewIfNeeded();
+    await older.click();
+    await expect(message(oldest)).toBeAttached();
+  }
+  await older.scrollIntoViewIfNeeded();
+  expect((await message(1).boundingBox())!.y).toBeLessThan((await message(2).boundingBox())!.y);
+  await shot(page, 'chat-oldest');
 });
 
 test('message centre: the tabs and figures, swipe-delete, clear unread, and a like opening its post', async ({
@@ -130,7 +170,7 @@ test('message centre: the tabs and figures, swipe-delete, clear unread, and a li
   await visible(page, 'message-clear').click();
   await expect(visible(page, 'confirm-popup')).toContainText('是否清除未读消息？');
   await visible(page, 'confirm-popup-confirm').click();
-  await expect(page.getByText('清除成功')).toBeVisible();
+  await expect(notice(page, '清除成功')).toBeVisible();
   await expect(visible(page, 'notice-dot')).toHaveCount(0);
   await expect(visible(page, 'message-tab-dot-1')).toHaveCount(0);
   // One conversation deleted, the notices cleared: nothing is unread, and the badge goes.

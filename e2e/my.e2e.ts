@@ -1,16 +1,13 @@
 import type { Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 
-import { expect, seedPrefs, seedSession, storedPrefs, test, visible } from './support';
+import { expect, notice, seedPrefs, seedSession, storedPrefs, test, visible } from './support';
 
 /** Waits out a dialog's fade or a sheet's slide before the picture. */
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
-
-/** The newest visible text that matches: a toast, not a field's placeholder of the same words. */
-const lastVisibleText = (page: Page, text: RegExp | string) => page.getByText(text).filter({ visible: true }).last();
 
 const topPage = (page: Page) => page.evaluate(() => window.__app.topPage()?.name);
 
@@ -76,7 +73,7 @@ test('the my tab signed out: "--" counters, and every entry but the contact asks
     await expect(visible(page, 'my-centre')).toBeVisible();
   }
   await visible(page, 'my-contact').click();
-  await expect(lastVisibleText(page, '复制成功')).toBeVisible();
+  await expect(notice(page, '复制成功')).toBeVisible();
   expect(await backend.log('userInfo')).toEqual([]);
 });
 
@@ -91,7 +88,7 @@ test('the my tab signed in: the user, counters, membership, own posts and the co
   await expect(visible(page, 'my-contact')).toContainText('lanlinhui-kefu');
   await shot(page, 'my-signed-in');
   await visible(page, 'my-contact').click();
-  await expect(lastVisibleText(page, '复制成功')).toBeVisible();
+  await expect(notice(page, '复制成功')).toBeVisible();
   await shot(page, 'my-contact-copied');
 
   await visible(page, 'my-follows').click();
@@ -183,13 +180,13 @@ test('settings: nickname, avatar, cache, then sign-out to the login page', async
   await shot(page, 'settings-new-avatar');
 
   await visible(page, 'settings-cache').click();
-  await expect(lastVisibleText(page, '是否清空缓存？')).toBeVisible();
+  await expect(visible(page, 'confirm-popup').getByText('是否清空缓存？')).toBeVisible();
   await shot(page, 'settings-clear-cache');
   await visible(page, 'confirm-popup-confirm').click();
-  await expect(lastVisibleText(page, '是否清空缓存？')).toBeHidden();
+  await expect(visible(page, 'confirm-popup').getByText('是否清空缓存？')).toBeHidden();
 
   await visible(page, 'settings-logout').click();
-  await expect(lastVisibleText(page, '是否确认退出登录？')).toBeVisible();
+  await expect(visible(page, 'confirm-popup').getByText('是否确认退出登录？')).toBeVisible();
   await shot(page, 'settings-logout-dialog');
   await visible(page, 'confirm-popup-confirm').click();
   await expect(visible(page, 'password-login-page')).toBeVisible();
@@ -209,20 +206,20 @@ test('feedback: the type first, then the text, then sent once and the page close
   await shot(page, 'feedback');
 
   await visible(page, 'feedback-submit').click();
-  await expect(lastVisibleText(page, /请选择反馈类型/)).toBeVisible();
+  await expect(notice(page, /请选择反馈类型/)).toBeVisible();
   await visible(page, 'feedback-type-1').click();
   await visible(page, 'feedback-type-3').click();
   await expect(visible(page, 'feedback-type-3')).toHaveAttribute('aria-checked', 'true');
   await expect(visible(page, 'feedback-type-1')).toHaveAttribute('aria-checked', 'false');
   await visible(page, 'feedback-submit').click();
-  await expect(lastVisibleText(page, /请输入反馈内容/)).toBeVisible();
+  await expect(notice(page, /请输入反馈内容/)).toBeVisible();
   await shot(page, 'feedback-content-toast');
   expect(await backend.log('feedback')).toEqual([]);
 
   await visible(page, 'feedback-content').fill('希望增加夜间模式');
   await expect(visible(page, 'feedback-content-count')).toHaveText('8/500');
   await visible(page, 'feedback-submit').click();
-  await expect(lastVisibleText(page, '反馈成功')).toBeVisible();
+  await expect(notice(page, '反馈成功')).toBeVisible();
   await shot(page, 'feedback-sent');
   expect((await backend.log('feedback')).map((entry) => entry.body)).toEqual([
     { type: 3, content: '希望增加夜间模式' },

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Backend } from './support';
-import { expect, seedSession, test, visible } from './support';
+import { expect, notice, seedSession, test, visible } from './support';
 
 // User 101 (the default session) has post 1025 waiting for its fee (category 3, 5 yuan), and is a
 // member until the seed's end date; user 102 is no member.
@@ -106,11 +106,11 @@ test('VIP: the toasts in order, a plan and the agreement, paid, "开通成功" a
   await page.screenshot({ path: test.info().outputPath('vip-page.png') });
 
   await visible(page, 'vip-confirm').click();
-  await expect(page.getByText('请先阅读并同意会员服务协议').filter({ visible: true })).toBeVisible();
+  await expect(notice(page, '请先阅读并同意会员服务协议')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('vip-agree-toast.png') });
   await visible(page, 'pay-checkbox').click({ position: { x: 8, y: 8 } });
   await visible(page, 'vip-confirm').click();
-  await expect(page.getByText('请选择VIP套餐').filter({ visible: true })).toBeVisible();
+  await expect(notice(page, '请选择VIP套餐')).toBeVisible();
   expect(await backend.log('memberPay')).toHaveLength(0);
 
   await visible(page, 'pay-checkbox-agreement').click();
@@ -126,7 +126,7 @@ test('VIP: the toasts in order, a plan and the agreement, paid, "开通成功" a
   await visible(page, 'vip-plan-2').click();
   await page.screenshot({ path: test.info().outputPath('vip-plan-chosen.png') });
   await visible(page, 'vip-confirm').click();
-  await expect(page.getByText('开通成功').filter({ visible: true })).toBeVisible();
+  await expect(notice(page, '开通成功')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('vip-paid.png') });
   expect((await backend.log('memberPay')).map((entry) => entry.body)).toEqual([{ rule_id: 2, pay_method: 2 }]);
   const expected = new Date(Date.now() + 8 * 3600_000 + 90 * 86400_000).toISOString().slice(0, 10);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { wgs84ToBd09 } from '../src/platform/location/coordinates';
-import { expect, pickFiles, seedClip, seedSession, storedPrefs, testPicture, test, visible } from './support';
+import { expect, notice, pickFiles, seedClip, seedSession, storedPrefs, test, testPicture, visible } from './support';
 
 // User 101 (the default session) owns post 2001, a free-column post with two pictures.
 const OWN_FREE_POST = 2001;
@@ -62,7 +62,7 @@ test('a paid category: every field, the region picker and top placement; one tap
   await page.screenshot({ path: test.info().outputPath('publish-empty.png') });
 
   await publishButton(page).click();
-  await expect(page.getByText('请输入标题\nཁ་བྱང་ནང་འཇུག་བྱེད་རོགས་').filter({ visible: true })).toBeVisible();
+  await expect(notice(page, '请输入标题\nཁ་བྱང་ནང་འཇུག་བྱེད་རོགས་')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('publish-check-toast.png') });
 
   await visible(page, 'publish-title').fill('专业水电改造，价格公道');
@@ -84,7 +84,7 @@ test('a paid category: every field, the region picker and top placement; one tap
   // A slow reply: the second tap comes while the first request is under way.
   await backend.fault('publish', 'delay', { ms: 1500 });
   await publishButton(page).click();
-  await expect(page.getByText('正在提交').filter({ visible: true })).toBeVisible();
+  await expect(notice(page, '正在提交')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('publish-sending.png') });
   await publishButton(page).click({ force: true });
   await expect(visible(page, 'pay-page')).toBeVisible();
@@ -124,7 +124,7 @@ test('the free column asks for a picture or a video, and hides price and contact
   await pickRegion(page, 0);
   await visible(page, 'publish-address').fill('城关区布达拉宫广场');
   await publishButton(page).click();
-  await expect(page.getByText('请上传图片或视频').filter({ visible: true })).toBeVisible();
+  await expect(notice(page, '请上传图片或视频')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('publish-free-media-toast.png') });
   expect(await backend.log('publish')).toHaveLength(0);
 });
@@ -163,7 +163,7 @@ test('a new free post from the menu: two pictures, a video, the location, "发�
   await page.screenshot({ path: test.info().outputPath('publish-media-filled.png') });
 
   await publishButton(page).click();
-  await expect(page.getByText('发布成功').filter({ visible: true })).toBeVisible();
+  await expect(notice(page, '发布成功')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('publish-success-notice.png') });
   const [sent] = await backend.log('publish');
   const body = sent.body as Record<string, string>;
@@ -189,7 +189,7 @@ test('a video whose parts the cloud store refuses: the spinner ends saying so, a
   await openFromMenu(page, 7);
   await backend.configure({ cloudParts: 'fail' });
   await pickFiles(page, 'publish-add-video', [seedClip('VID_0013.mp4')]);
-  await expect(page.getByText('视频上传失败，请重试').filter({ visible: true })).toBeVisible();
+  await expect(notice(page, '视频上传失败，请重试')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('publish-video-failed.png') });
   await expect(page.locator('[role="progressbar"]').filter({ visible: true })).toHaveCount(0);
   await expect(visible(page, 'publish-video')).toHaveCount(0);

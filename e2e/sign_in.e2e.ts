@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedPrefs, storedPrefs, test, tickAgreement, visible } from './support';
-
-/** The newest visible text that matches: a toast, not the field's placeholder of the same words. */
-const lastVisibleText = (page: Page, text: RegExp) => page.getByText(text).filter({ visible: true }).last();
+import { expect, notice, seedPrefs, storedPrefs, test, tickAgreement, visible } from './support';
 
 /** Past the start page onto the shell, then the login page over it. */
 async function openLogin(page: Page): Promise<void> {
@@ -52,7 +49,7 @@ test('SMS sign-in: number, code page with its countdown, four digits, shell', as
   await visible(page, 'login-entry-sms').click();
   await expect(visible(page, 'captcha-login-page')).toBeVisible();
   await visible(page, 'captcha-login-send').click();
-  await expect(lastVisibleText(page, /请输入手机号码/)).toBeVisible();
+  await expect(notice(page, /请输入手机号码/)).toBeVisible();
   await visible(page, 'captcha-login-mobile').fill('13800000002');
   await visible(page, 'captcha-login-send').click();
   await expect(page.getByText(/请同意用户协议和隐私政策/)).toBeVisible();
@@ -117,7 +114,7 @@ test('WeChat sign-in of an unbound identity binds a number and opens the shell',
   await expect(page.getByText(/请同意用户协议和隐私政策/)).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('bind-mobile.png') });
   await visible(page, 'bind-confirm').click();
-  await expect(lastVisibleText(page, /请输入手机号码/)).toBeVisible();
+  await expect(notice(page, /请输入手机号码/)).toBeVisible();
   await visible(page, 'bind-mobile').fill('13900000009');
   await visible(page, 'resend-link').click();
   await expect(visible(page, 'resend-countdown')).toContainText('s 后重新发送');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Backend } from './support';
-import { expect, seedSession, test, visible } from './support';
+import { expect, notice, seedSession, test, visible } from './support';
 
 // Seed: free post 2002 is by 卓玛 (102), who has posts in several categories. 101 follows 102 and
 // 103; 102, 103 and 104 follow 101; 105 follows 102. User 104 follows nobody but 101.
@@ -80,7 +80,7 @@ test('from a feed card: the profile, its categories, follow, and every card of t
   await visible(page, 'home-tab-7').click();
 
   await visible(page, 'home-follow').click();
-  await expect(page.getByText('关注成功')).toBeVisible();
+  await expect(notice(page, '关注成功')).toBeVisible();
   await expect(visible(page, 'home-follow')).toHaveAccessibleName('已关注');
   await expect(visible(page, 'home-fans')).toHaveText('3 粉丝');
   await expect(visible(page, `feed-card-${DROLMA_CARD}`).getByTestId('card-follow')).toHaveAccessibleName('已关注');
@@ -126,7 +126,7 @@ test('blacklisting sends the user home without the author’s posts; the blackli
   await shot(page, 'others-home-more');
 
   await visible(page, 'more-blacklist').click();
-  await expect(page.getByText('已拉黑')).toBeVisible();
+  await expect(notice(page, '已拉黑')).toBeVisible();
   await shot(page, 'others-home-blacklisted');
   const [sent] = await backend.log('blacklist');
   expect(sent.body).toEqual({ enemy_id: DROLMA, manner: 1 });
@@ -140,7 +140,7 @@ test('blacklisting sends the user home without the author’s posts; the blackli
   await expect(visible(page, `user-row-${DROLMA}`).getByTestId('user-row-name')).toHaveText('卓玛');
   await shot(page, 'blacklist');
   await visible(page, 'blacklist-remove').click();
-  await expect(page.getByText('已移除')).toBeVisible();
+  await expect(notice(page, '已移除')).toBeVisible();
   await expect(visible(page, 'no-data')).toBeVisible();
   expect((await backend.log('blacklist')).at(-1)?.body).toEqual({ enemy_id: DROLMA, manner: 2 });
   await shot(page, 'blacklist-empty');

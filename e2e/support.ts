@@ -5,6 +5,7 @@ import { test as base, expect } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { placeholderPng } from '../devserver/media';
+import type { RouteName } from '../src/routers/routes';
 import type { ApiKey } from '../src/utils/api';
 import { workerOrigin } from './ports';
 
@@ -88,6 +89,24 @@ export async function seedSession(page: Page, backend: Backend, userId?: number)
 
 /** The elements with a test id that are shown, not the copies on pages further down the stack. */
 export const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** Opens the shell past the guide, then pushes `route` over it as the app's own navigation would. */
+export async function openRoute(page: Page, route: RouteName, args?: Record<string, unknown>): Promise<void> {
+  await page.goto('/?skipGuide=1');
+  await expect(visible(page, 'home-feed')).toBeVisible();
+  await page.evaluate(({ route, args }) => window.__app.goRouter(route, { arguments: args }), { route, args });
+}
+
+/** Waits until no spinner shows for a moment, and the notices and pictures of the first load have faded in. */
+export async function settle(page: Page): Promise<void> {
+  const spinners = page.locator('[role="progressbar"]').filter({ visible: true });
+  await page.waitForTimeout(400);
+  await expect(spinners).toHaveCount(0, { timeout: 8_000 });
+  await page.waitForTimeout(600);
+}
+
+/** The notice (toast, success, loading, progress) drawn with `text`: on top, never the screen reader's copy of it. */
+export const notice = (page: Page, text: string | RegExp) => visible(page, 'overlay-layer').getByText(text);
 
 /** Ticks the agreement by its icon, clear of the two links in the line. */
 export async function tickAgreement(page: Page): Promise<void> {

@@ -24,7 +24,14 @@ type CardProps = {
 export function ConsentCard({ limitHeight, onAgree, onRefuse }: CardProps) {
   const { height } = useWindowDimensions();
   const body = { fontSize: setFont(28), lineHeight: setFont(46) };
-  const button = { height: setWidth(84), borderRadius: setWidth(42), marginTop: setWidth(24) };
+  // A pill at least the design's height; it grows, and wraps its Tibetan word, with the text size.
+  const button = {
+    minHeight: setWidth(84),
+    borderRadius: setWidth(84),
+    paddingVertical: setWidth(8),
+    paddingHorizontal: setWidth(24),
+    marginTop: setWidth(24),
+  };
   return (
     <View
       style={[styles.card, { width: setWidth(630), borderRadius: setWidth(24), padding: setWidth(40) }]}
@@ -80,14 +87,16 @@ export function AgreementPages() {
     replaceRouter('/app');
   };
   return (
-    <View style={styles.page} testID="agreement-page">
+    // The card is centred while it fits, and the page scrolls once a large text size makes it taller.
+    <ScrollView contentContainerStyle={styles.pageContent} style={styles.page} testID="agreement-page">
       <ConsentCard limitHeight={false} onAgree={agree} onRefuse={exitApp} />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.startupBackdrop, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.startupBackdrop },
+  pageContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
   card: { backgroundColor: colors.surface },
   titleRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center', flexWrap: 'wrap' },
   title: { color: colors.textStrong, fontWeight: 'bold' },
@@ -95,7 +104,7 @@ const styles = StyleSheet.create({
   body: { color: colors.textCaption },
   // Underlined, so the links stand out from the text by more than their colour.
   link: { color: colors.accent, textDecorationLine: 'underline' },
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  button: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
   agree: { backgroundColor: colors.accent },
   agreeText: { color: colors.inverse, fontWeight: 'bold' },
   refuse: { borderWidth: 1, borderColor: colors.borderStrong },

@@ -151,8 +151,9 @@ export function GuidePages() {
             top: insets.top + setWidth(30),
             right: setWidth(30),
             paddingHorizontal: setWidth(26),
-            height: setWidth(56),
-            borderRadius: setWidth(28),
+            minHeight: setWidth(56),
+            paddingVertical: setWidth(6),
+            borderRadius: setWidth(56),
           },
         ]}
         testID="guide-skip"

@@ -73,7 +73,7 @@ function ConfirmDialog({ request, close }: PopupProps<ConfirmPopupOptions>) {
   };
 
   const body = typeof content === 'function' ? content(rebuild) : content;
-  const buttonHeight = { height: setWidth(107) };
+  const buttonHeight = { minHeight: setWidth(107) };
   return (
     <View style={styles.backdrop}>
       <Pressable

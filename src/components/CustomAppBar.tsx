@@ -1,12 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
 import { setFont, setWidth } from '../utils/utils';
 
 const TOOLBAR_HEIGHT = 56;
+/** The least share of the bar a centred title keeps between its controls. */
+const MIN_TITLE_SHARE = 0.4;
 
 type Props = {
   backgroundColor: string;
@@ -14,7 +18,8 @@ type Props = {
   leading?: ReactNode;
   /** Called on a tap on the leading control's area, as a rule to close the page. */
   onLeadingPress?: () => void;
-  title: string;
+  /** The title: a text, or a view of its own (a bilingual line). */
+  title: ReactNode;
   /** Controls at the trailing end. */
   actions?: ReactNode;
   /** Centred title; left-aligned on Android and centred elsewhere when not given. */
@@ -39,58 +44,70 @@ export function CustomAppBar({
   elevation = 0,
 }: Props) {
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const leadingWidth = setWidth(90);
+  const [actionsWidth, setActionsWidth] = useState(0);
   const shadow =
     elevation > 0 ? { boxShadow: `0px ${elevation / 2}px ${elevation}px ${colors.appBarShadow}`, zIndex: 1 } : null;
 
-  const titleText = (
-    <Text
-      numberOfLines={1}
-      style={[
-        styles.title,
-        { fontSize: setFont(34) },
-        centerTitle
-          ? [styles.centredTitle, { paddingHorizontal: leadingWidth }]
-          : [styles.startTitle, leading === undefined && { paddingLeft: setWidth(30) }],
-      ]}
+  const titleContent =
+    typeof title === 'string' ? (
+      <Text numberOfLines={2} style={[styles.title, { fontSize: setFont(34) }, centerTitle && styles.centredText]}>
+        {title}
+      </Text>
+    ) : (
+      title
+    );
+  const leadingControl = leading !== undefined && (
+    <Pressable
+      accessibilityLabel="返回"
+      accessibilityRole="button"
+      onPress={onLeadingPress}
+      style={[styles.leading, { width: leadingWidth }]}
+      testID="app-bar-leading"
     >
-      {title}
-    </Text>
+      {leading}
+    </Pressable>
   );
 
-  // A centred title lies under the controls, so they keep their taps.
+  // A centred title keeps clear of the controls on both sides, so both sides take the width of the
+  // wider one, unless that leaves the title too little room; the bar grows with a title or a
+  // control that needs more than one line.
+  const balanced = Math.max(leadingWidth, actionsWidth);
+  const leadingSide = width - 2 * balanced >= width * MIN_TITLE_SHARE ? balanced : leadingWidth;
   return (
     <View style={[{ backgroundColor, paddingTop: insets.top }, shadow]}>
-      <View style={[styles.bar, { height: TOOLBAR_HEIGHT }]}>
-        {centerTitle && titleText}
-        {leading !== undefined && (
-          <Pressable
-            accessibilityLabel="返回"
-            accessibilityRole="button"
-            onPress={onLeadingPress}
-            style={[styles.leading, { width: leadingWidth }]}
-            testID="app-bar-leading"
+      {centerTitle ? (
+        <View style={[styles.bar, { minHeight: TOOLBAR_HEIGHT }]}>
+          <View style={[styles.side, { width: leadingSide }]}>{leadingControl}</View>
+          <View style={styles.centredTitle}>{titleContent}</View>
+          <View
+            onLayout={(event: LayoutChangeEvent) => setActionsWidth(event.nativeEvent.layout.width)}
+            style={[styles.actions, { minWidth: leadingWidth }]}
           >
-            {leading}
-          </Pressable>
-        )}
-        {!centerTitle && titleText}
-        <View style={styles.actions}>{actions}</View>
-      </View>
+            {actions}
+          </View>
+        </View>
+      ) : (
+        <View style={[styles.bar, { minHeight: TOOLBAR_HEIGHT }]}>
+          {leadingControl}
+          <View style={[styles.startTitle, leading === undefined && { paddingLeft: setWidth(30) }]}>
+            {titleContent}
+          </View>
+          <View style={styles.actions}>{actions}</View>
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'stretch' },
   title: { color: colors.textHeading, fontWeight: 'bold' },
-  centredTitle: {
-    ...StyleSheet.absoluteFill,
-    textAlign: 'center',
-    textAlignVertical: 'center',
-    lineHeight: TOOLBAR_HEIGHT,
-  },
-  startTitle: { flex: 1 },
-  leading: { height: '100%', alignItems: 'center', justifyContent: 'center' },
-  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', height: '100%' },
+  centredText: { textAlign: 'center' },
+  centredTitle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  startTitle: { flex: 1, justifyContent: 'center' },
+  side: { flexDirection: 'row' },
+  leading: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginLeft: 'auto' },
 });

@@ -62,7 +62,7 @@ export function DetailActionBar(props: Props) {
   ];
   return (
     <View
-      style={[styles.bar, { paddingBottom: insets.bottom, height: setWidth(110) + insets.bottom }]}
+      style={[styles.bar, { paddingBottom: insets.bottom, minHeight: setWidth(110) + insets.bottom }]}
       testID="detail-footer"
     >
       {actions.map((action) => (

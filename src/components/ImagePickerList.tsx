@@ -17,7 +17,7 @@ export type ImagePickerListProps = Omit<PickRequest, 'enabled'> & {
 
 function SheetRow({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.row, { height: setWidth(100) }]}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.row, { minHeight: setWidth(100) }]}>
       <Text style={[fonts.pfM, styles.label, { fontSize: setFont(30) }]}>{label}</Text>
     </Pressable>
   );

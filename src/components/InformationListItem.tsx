@@ -41,16 +41,13 @@ export const InformationListItem = memo(function InformationListItem({
       ]}
       testID="information-list-item"
     >
-      <View style={[styles.text, { height: setWidth(150), marginRight: setWidth(20) }]}>
+      <View style={[styles.text, { minHeight: setWidth(150), marginRight: setWidth(20) }]}>
         <Text numberOfLines={2} style={[styles.title, { fontSize: setFont(30) }]}>
           {data.title}
         </Text>
         <View style={styles.info}>
           {showCollect && <CollectStar active={isCollected} onPress={collect} size={setWidth(32)} />}
-          <Text
-            numberOfLines={1}
-            style={[styles.grey, { fontSize: infoSize, marginLeft: showCollect ? setWidth(8) : 0 }]}
-          >
+          <Text style={[styles.grey, { fontSize: infoSize, marginLeft: showCollect ? setWidth(8) : 0 }]}>
             {`${data.category_text}  ${data.views}人阅读`}
           </Text>
         </View>
@@ -76,7 +73,7 @@ export const InformationListItem = memo(function InformationListItem({
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center' },
-  text: { flex: 1, justifyContent: 'space-between' },
+  text: { flex: 1, justifyContent: 'space-between', gap: 4 },
   title: { color: colors.textPrimary, fontWeight: 'bold' },
   info: { flexDirection: 'row', alignItems: 'center' },
   grey: { flexShrink: 1, color: colors.textMuted },

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
 import { RingSpinner } from './RingSpinner';
+import { setFont } from '../utils/utils';
 
 /** A small loading box centred on a transparent surface, shown in place of a list until it has loaded. */
 export function LoadingDialog({ text }: { text: string }) {
@@ -9,7 +10,7 @@ export function LoadingDialog({ text }: { text: string }) {
     <View style={styles.surface} testID="loading-dialog">
       <View style={styles.box}>
         <RingSpinner color={colors.inverse} size={28} testID="loading-dialog-spinner" trackColor={colors.accent} />
-        <Text numberOfLines={1} style={styles.text}>
+        <Text numberOfLines={1} style={[styles.text, { fontSize: setFont(24) }]}>
           {text}
         </Text>
       </View>
@@ -27,5 +28,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  text: { color: colors.textMuted, fontSize: 12 },
+  text: { color: colors.textMuted },
 });

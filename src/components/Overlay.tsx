@@ -6,6 +6,7 @@ import { colors } from '../theme';
 import type { OverlayNotice, OverlayPosition } from '../utils/overlay';
 import { FADE_MS, overlayStore } from '../utils/overlay';
 import { useIsTopLayer } from './layers';
+import { setFont } from '../utils/utils';
 
 const placement: Record<OverlayPosition, 'flex-start' | 'center' | 'flex-end'> = {
   top: 'flex-start',
@@ -22,7 +23,7 @@ function isKnownShare(value: number): boolean {
 
 function NoticeText({ text }: { text: string }) {
   return (
-    <Text numberOfLines={MAX_LINES} style={styles.text}>
+    <Text numberOfLines={MAX_LINES} style={[styles.text, { fontSize: setFont(28), lineHeight: setFont(40) }]}>
       {text}
     </Text>
   );
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.toast,
   },
-  text: { color: colors.inverse, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  text: { color: colors.inverse, textAlign: 'center' },
   track: { width: 120, height: 4, borderRadius: 2, backgroundColor: colors.toastTrack, overflow: 'hidden' },
   bar: { height: 4, backgroundColor: colors.inverse },
 });

@@ -15,6 +15,7 @@ import { colors } from '../theme';
 import { log } from '../utils/log';
 import { ListEngine } from './list_engines';
 import { LoadStateView, loadStateOf } from './page/LoadState';
+import { setFont } from '../utils/utils';
 
 const FOOTER_HEIGHT = 60;
 /** How near its end, in viewports, the list asks for the next page. */
@@ -196,7 +197,9 @@ export function PullToRefresh<T>({
         {!filled ? null : footer === 'loading' ? (
           <ActivityIndicator color={colors.textMuted} size="small" />
         ) : (
-          <Text style={styles.footerText}>{armed && footer === 'idle' ? CAN_LOAD_TEXT : FOOTER_TEXT[footer]}</Text>
+          <Text style={[styles.footerText, { fontSize: setFont(28) }]}>
+            {armed && footer === 'idle' ? CAN_LOAD_TEXT : FOOTER_TEXT[footer]}
+          </Text>
         )}
       </Pressable>
     ) : undefined;
@@ -278,7 +281,7 @@ export function PullToRefresh<T>({
           {notice === null ? (
             <ActivityIndicator color={colors.textMuted} size="small" />
           ) : (
-            <Text style={styles.footerText}>{NOTICE_TEXT[notice]}</Text>
+            <Text style={[styles.footerText, { fontSize: setFont(28) }]}>{NOTICE_TEXT[notice]}</Text>
           )}
         </View>
       )}
@@ -289,7 +292,7 @@ export function PullToRefresh<T>({
 const styles = StyleSheet.create({
   container: { flex: 1 },
   footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  footerText: { color: colors.textMuted, fontSize: 14 },
+  footerText: { color: colors.textMuted },
   notice: {
     position: 'absolute',
     top: 0,

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { stateWithoutTopPage } from '../routers/navigation';
 import { colors, fonts } from '../theme';
 import { log } from '../utils/log';
+import { setFont } from '../utils/utils';
 
 /** How to build the app again: a fresh key, and the pages that were open below the one that broke. */
 export type Resume = { attempt: number; initialState?: PartialState<NavigationState> };
@@ -35,11 +36,11 @@ export class RootErrorBoundary extends Component<Props, State> {
     if (!failed) return this.props.children({ attempt, initialState });
     return (
       <View style={styles.page} testID="root-error-boundary">
-        <Text style={styles.title}>抱歉，页面出了点问题</Text>
-        <Text style={[styles.title, fonts.himalayaB]}>དགོངས་དག ཤོག་ངོས་ལ་ནོར་འཁྲུལ་བྱུང་སོང་།</Text>
+        <Text style={[styles.title, { fontSize: setFont(32) }]}>抱歉，页面出了点问题</Text>
+        <Text style={[styles.title, fonts.himalayaB, { fontSize: setFont(32) }]}>དགོངས་དག ཤོག་ངོས་ལ་ནོར་འཁྲུལ་བྱུང་སོང་།</Text>
         <Pressable accessibilityRole="button" onPress={this.recover} style={styles.button}>
-          <Text style={styles.buttonText}>返回</Text>
-          <Text style={[styles.buttonText, fonts.himalayaB]}>ཕྱིར་ལོག</Text>
+          <Text style={[styles.buttonText, { fontSize: setFont(30) }]}>返回</Text>
+          <Text style={[styles.buttonText, fonts.himalayaB, { fontSize: setFont(30) }]}>ཕྱིར་ལོག</Text>
         </Pressable>
       </View>
     );
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     padding: 32,
     backgroundColor: colors.background,
   },
-  title: { fontSize: 16, color: colors.textPrimary, textAlign: 'center' },
+  title: { color: colors.textPrimary, textAlign: 'center' },
   button: {
     flexDirection: 'row',
     gap: 8,
@@ -65,5 +66,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: colors.accent,
   },
-  buttonText: { fontSize: 15, color: colors.inverse },
+  buttonText: { color: colors.inverse },
 });

@@ -35,7 +35,7 @@ export function SearchField({
     <View
       style={[
         styles.box,
-        { height: setWidth(70), borderRadius: setWidth(35), paddingHorizontal: setWidth(24), gap: setWidth(12) },
+        { minHeight: setWidth(70), borderRadius: setWidth(35), paddingHorizontal: setWidth(24), gap: setWidth(12) },
       ]}
     >
       <Ionicons color={colors.textMuted} name="search" size={setWidth(34)} />
@@ -69,6 +69,6 @@ export function SearchField({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.field },
-  input: { flex: 1, height: '100%', padding: 0, color: colors.textStrong, outlineStyle: 'none' } as object,
+  input: { flex: 1, minWidth: 0, height: '100%', padding: 0, color: colors.textStrong, outlineStyle: 'none' } as object,
   typed: { fontWeight: 'bold' },
 });

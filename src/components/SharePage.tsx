@@ -11,7 +11,7 @@ import type { WeChatScene } from '../platform/wechat/share';
 import { colors } from '../theme';
 import { log } from '../utils/log';
 import { overlay } from '../utils/overlay';
-import { setFont, setWidth } from '../utils/utils';
+import { setFont, setTextRoom, setWidth } from '../utils/utils';
 import { BottomSheet } from './BottomSheet';
 import { SheetHeading } from './SheetHeading';
 
@@ -75,7 +75,7 @@ export function SharePage({ visible, onClose, id, url, title, description, pictu
   };
 
   return (
-    <BottomSheet maxHeight={setWidth(SHEET_HEIGHT)} onClose={onClose} testID="share-sheet" visible={visible}>
+    <BottomSheet maxHeight={setTextRoom(SHEET_HEIGHT)} onClose={onClose} testID="share-sheet" visible={visible}>
       <View style={styles.body}>
         <SheetHeading bo="ལོངས་སྤྱོད་ནས།" boColor={colors.textSecondary} zh="分享至" />
         <View style={styles.row}>

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '../theme';
 import { setFont, setWidth } from '../utils/utils';
+import { CappedText } from './CappedText';
 import type { PopupProps } from './ConfirmPopupStack';
 import { createPopupStack } from './ConfirmPopupStack';
 
@@ -42,6 +43,9 @@ export const ZqPickerTool = {
     pickers.open(request);
   },
 };
+
+/** A wheel's rows keep the height its snapping counts on: their text grows only this far. */
+const WHEEL_TEXT_CAP = 1.2;
 
 // The web scrolls with CSS snapping to every row; the phones snap to the row height.
 const snapping = (rowHeight: number) =>
@@ -97,7 +101,8 @@ function PickerWheel({
               }}
               style={[styles.row, { height: rowHeight }]}
             >
-              <Text
+              <CappedText
+                maxFontSizeMultiplier={WHEEL_TEXT_CAP}
                 numberOfLines={1}
                 style={[
                   fonts.himalayaB,
@@ -105,7 +110,7 @@ function PickerWheel({
                 ]}
               >
                 {text}
-              </Text>
+              </CappedText>
             </Pressable>
           )),
           ...Array.from({ length: PAD_ROWS }, (_, i) => pad(`bottom-${i}`)),
@@ -138,7 +143,7 @@ function PickerSheet({ request, close }: PopupProps<PickerRequest>) {
         testID="zq-picker-backdrop"
       />
       <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
-        <View style={[styles.header, { height: setWidth(90), paddingHorizontal: setWidth(30) }]}>
+        <View style={[styles.header, { minHeight: setWidth(90), paddingHorizontal: setWidth(30) }]}>
           <Pressable accessibilityRole="button" hitSlop={12} onPress={close} testID="zq-picker-cancel">
             <Text style={[headerText, styles.cancel]}>取消</Text>
           </Pressable>

@@ -1,6 +1,7 @@
-import { Dimensions, Keyboard } from 'react-native';
+import { Dimensions, Keyboard, PixelRatio } from 'react-native';
 
 import { colors } from '../theme';
+import { fontScale } from './font_scale';
 
 /** True when the value is present: neither null/undefined nor the empty text (0, false and [] are present). */
 export function isEmptyItem(value: unknown): boolean {
@@ -42,10 +43,26 @@ export function setWidth(units: number): number {
   return (units * Dimensions.get('window').width) / DESIGN_WIDTH;
 }
 
-/** A font size in design units, scaled by the smaller of the width and height factors. */
+/**
+ * A font size (or line height) in design units, scaled by the smaller of the width and height
+ * factors and grown with the user's text size where the platform does not do that itself.
+ */
 export function setFont(size: number): number {
   const { width, height } = Dimensions.get('window');
-  return size * Math.min(width / DESIGN_WIDTH, Math.max(height, MIN_TEXT_HEIGHT) / DESIGN_HEIGHT);
+  return size * Math.min(width / DESIGN_WIDTH, Math.max(height, MIN_TEXT_HEIGHT) / DESIGN_HEIGHT) * fontScale;
+}
+
+/**
+ * A length in design units for a box that holds text (a sheet's greatest height), grown with the
+ * user's text size on the phones and the web alike, and never shrunk below the design.
+ */
+export function setTextRoom(units: number): number {
+  return setWidth(units) * Math.max(1, fontScale * PixelRatio.getFontScale());
+}
+
+/** The size a text of `size` design units is drawn at, the phones' own font scale included: for a layout that must make room. */
+export function drawnFont(size: number): number {
+  return setFont(size) * PixelRatio.getFontScale();
 }
 
 /** Hides the keyboard; no text field keeps the focus. */

@@ -51,7 +51,12 @@ export const CommentInputBar = forwardRef<TextInput, Props>(function CommentInpu
         style={[
           styles.input,
           empty && fonts.himalayaB,
-          { fontSize: setFont(28), height: setWidth(76), paddingHorizontal: setWidth(24), borderRadius: setWidth(38) },
+          {
+            fontSize: setFont(28),
+            minHeight: setWidth(76),
+            paddingHorizontal: setWidth(24),
+            borderRadius: setWidth(38),
+          },
         ]}
         submitBehavior="blurAndSubmit"
         testID={`${testID}-input`}
@@ -82,5 +87,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
-  input: { flex: 1, backgroundColor: colors.field, color: colors.textPrimary, outlineStyle: 'none' } as object,
+  input: { flex: 1, minWidth: 0, backgroundColor: colors.field, color: colors.textPrimary, outlineStyle: 'none' } as object,
 });

@@ -45,7 +45,7 @@ export function CommentThreadSheet({ board, showReport }: Props) {
       visible={board.sheetOpen}
     >
       <View style={{ height: height * SHEET_SHARE }}>
-        <View style={[styles.header, { height: setWidth(110), paddingHorizontal: setWidth(24) }]}>
+        <View style={[styles.header, { minHeight: setWidth(110), paddingHorizontal: setWidth(24) }]}>
           <SheetCloseButton onPress={closeThread} style={styles.side} testID="thread-close" />
           <View style={styles.titles}>
             <SheetHeading bo="བརྡ་ལན་རེའུ་མིག་བཀོད།" zh="回复列表" />

@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '../../theme';
 import { setFont, setWidth } from '../../utils/utils';
+import { CappedText } from '../CappedText';
 
 export const CODE_LENGTH = 4;
+/** The boxes keep their size: a digit grows with the user's text size only this far. */
+const DIGIT_CAP = 1.5;
 
 /** What the boxes keep of a typed or pasted text: its digits, at most four. */
 function codeDigits(text: string): string {
@@ -40,7 +43,9 @@ export function CodeBoxes({ value, onChange }: Props) {
           testID={`code-box-${index}`}
         >
           {value[index] !== undefined ? (
-            <Text style={[styles.digit, { fontSize: setFont(54) }]}>{value[index]}</Text>
+            <CappedText maxFontSizeMultiplier={DIGIT_CAP} style={[styles.digit, { fontSize: setFont(54) }]}>
+              {value[index]}
+            </CappedText>
           ) : (
             focused &&
             index === value.length &&

@@ -51,7 +51,9 @@ export function FormItem({
   children,
   testID,
 }: Props) {
-  const fieldHeight = setWidth(LINE_HEIGHT * Math.max(maxLines, 2));
+  // Its lines grow with the text size.
+  const lineHeight = setFont(LINE_HEIGHT);
+  const fieldHeight = lineHeight * Math.max(maxLines, 2);
   const input = (
     <View style={[styles.inputLine, { minHeight: fieldHeight }]}>
       <View style={styles.field}>
@@ -74,7 +76,7 @@ export function FormItem({
           multiline
           onChangeText={onChangeText}
           pointerEvents={onTap ? 'none' : 'auto'}
-          style={[styles.input, { fontSize: setFont(28), lineHeight: setWidth(LINE_HEIGHT), height: fieldHeight }]}
+          style={[styles.input, { fontSize: setFont(28), lineHeight, height: fieldHeight }]}
           testID={testID}
           value={value}
         />

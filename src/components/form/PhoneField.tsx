@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
   row: underlinedRow,
   prefix: { color: colors.textInk, fontWeight: 'bold' },
   divider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: colors.borderStrong },
-  input: { flex: 1, color: colors.textInk, fontWeight: 'bold', padding: 0, outlineStyle: 'none' } as object,
+  input: { flex: 1, minWidth: 0, color: colors.textInk, fontWeight: 'bold', padding: 0, outlineStyle: 'none' } as object,
 });

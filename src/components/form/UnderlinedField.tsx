@@ -53,7 +53,11 @@ export function UnderlinedField({
       )}
       <View style={styles.field}>
         {value === '' && (
-          <View pointerEvents="none" style={styles.placeholder} testID={`${testID}-placeholder`}>
+          <View
+            pointerEvents="none"
+            style={[styles.placeholder, { minHeight: setWidth(96) }]}
+            testID={`${testID}-placeholder`}
+          >
             <BilingualText bo={placeholder.bo} boSize={20} style={styles.hint} zh={placeholder.zh} zhSize={28} />
           </View>
         )}
@@ -67,7 +71,11 @@ export function UnderlinedField({
             onChangeText(text);
           }}
           secureTextEntry={secureTextEntry}
-          style={[styles.input, { fontSize: setFont(32), minHeight: setWidth(96) }]}
+          style={[
+            styles.input,
+            { fontSize: setFont(32) },
+            value === '' ? styles.inputOver : { minHeight: setWidth(96) },
+          ]}
           testID={testID}
           value={value}
         />
@@ -80,8 +88,10 @@ export function UnderlinedField({
 const styles = StyleSheet.create({
   row: underlinedRow,
   field: { flex: 1, justifyContent: 'center' },
-  placeholder: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  // The empty field takes the height of its two-line placeholder, which grows with the text size.
+  placeholder: { justifyContent: 'center' },
   hint: { color: colors.textPlaceholder },
   divider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: colors.borderStrong },
   input: { color: colors.textInk, padding: 0, outlineStyle: 'none' } as object,
+  inputOver: { ...StyleSheet.absoluteFill },
 });

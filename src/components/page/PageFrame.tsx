@@ -58,6 +58,18 @@ export function PageFrame({
   const { closePage } = usePageResult();
   const bilingual = titleBo !== undefined || titleSuffix !== undefined;
 
+  const bilingualTitle = bilingual && (
+    <View style={styles.titleRow}>
+      <Text style={[styles.title, { fontSize: setFont(34) }]}>{title}</Text>
+      {titleBo !== undefined && (
+        <Text style={[fonts.himalayaB, styles.title, { fontSize: setFont(26), marginHorizontal: setWidth(8) }]}>
+          {titleBo}
+        </Text>
+      )}
+      {titleSuffix !== undefined && <Text style={[styles.title, { fontSize: setFont(34) }]}>{titleSuffix}</Text>}
+    </View>
+  );
+
   const bar = (
     <View>
       <CustomAppBar
@@ -66,19 +78,8 @@ export function PageFrame({
         centerTitle
         leading={showBack ? <AppBarBackIcon /> : undefined}
         onLeadingPress={onBack ?? (() => closePage())}
-        title={bilingual ? '' : title}
+        title={bilingualTitle || title}
       />
-      {bilingual && (
-        <View pointerEvents="none" style={[styles.titleRow, { top: insets.top }]}>
-          <Text style={[styles.title, { fontSize: setFont(34) }]}>{title}</Text>
-          {titleBo !== undefined && (
-            <Text style={[fonts.himalayaB, styles.title, { fontSize: setFont(26), marginHorizontal: setWidth(8) }]}>
-              {titleBo}
-            </Text>
-          )}
-          {titleSuffix !== undefined && <Text style={[styles.title, { fontSize: setFont(34) }]}>{titleSuffix}</Text>}
-        </View>
-      )}
       {titleView !== undefined && (
         <View
           pointerEvents="box-none"
@@ -137,15 +138,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   content: { flexGrow: 1 },
-  titleRow: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // The Tibetan line and the suffix wrap under the Chinese title when the three do not fit.
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
   titleView: { position: 'absolute', bottom: 0, justifyContent: 'center' },
   title: { color: colors.textHeading, fontWeight: 'bold' },
 });

@@ -32,7 +32,7 @@ function TabButton({
       style={[
         styles.button,
         filled ? styles.filled : styles.outlined,
-        { height: setWidth(88), borderRadius: setWidth(44), gap: setWidth(8) },
+        { minHeight: setWidth(88), borderRadius: setWidth(44), columnGap: setWidth(8) },
       ]}
       testID={testID}
     >
@@ -52,7 +52,7 @@ export function PublishSuccessPages() {
         <Text style={[fonts.himalayaB, styles.grey, { fontSize: setFont(26), marginTop: setWidth(12) }]}>
           ཁྱབ་བསྒྲགས་བྱས་ནས་ལེགས་འགྲུབ་བྱུང་བ།
         </Text>
-        <Text style={[styles.hint, { fontSize: setFont(26), marginTop: setWidth(40), lineHeight: setWidth(44) }]}>
+        <Text style={[styles.hint, { fontSize: setFont(26), marginTop: setWidth(40), lineHeight: setFont(44) }]}>
           {'您可以前往“我的-我发布的服务”里面查看\n及修改信息'}
         </Text>
         <View style={[styles.buttons, { marginTop: setWidth(80), gap: setWidth(30) }]}>
@@ -76,7 +76,15 @@ const styles = StyleSheet.create({
   grey: { color: colors.textMuted },
   hint: { color: colors.textSecondary, textAlign: 'center' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch' },
-  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // The Tibetan word goes under the Chinese one when the two do not fit side by side.
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+  },
   outlined: { borderWidth: StyleSheet.hairlineWidth * 2, borderColor: colors.borderStrong },
   filled: { backgroundColor: colors.accent },
   ink: { color: colors.textStrong },

@@ -9,6 +9,7 @@ import { MapView } from '../../platform/map/MapView';
 import { colors } from '../../theme';
 import { log } from '../../utils/log';
 import { resultLines } from './components/location_result';
+import { setFont } from '../../utils/utils';
 
 const INITIAL_CENTER = { latitude: 39.917215, longitude: 116.380341 };
 const ZOOM = 12;
@@ -50,14 +51,17 @@ export function SingleLocationPage() {
       >
         {last &&
           resultLines(last.fix, last.receivedAt).map((line) => (
-            <Text key={line.slice(0, line.indexOf(':'))} style={styles.line}>
+            <Text
+              key={line.slice(0, line.indexOf(':'))}
+              style={[styles.line, { fontSize: setFont(26), lineHeight: setFont(40) }]}
+            >
               {line}
             </Text>
           ))}
       </ScrollView>
       <View style={styles.bottom}>
         <Pressable accessibilityRole="button" onPress={locate} style={styles.button} testID="single-location-start">
-          <Text style={styles.buttonText}>开始定位</Text>
+          <Text style={[styles.buttonText, { fontSize: setFont(32) }]}>开始定位</Text>
         </Pressable>
       </View>
     </PageFrame>
@@ -66,7 +70,7 @@ export function SingleLocationPage() {
 
 const styles = StyleSheet.create({
   lines: { alignItems: 'center', paddingVertical: 4 },
-  line: { color: colors.textPrimary, fontSize: 13, lineHeight: 20, textAlign: 'center' },
+  line: { color: colors.textPrimary, textAlign: 'center' },
   bottom: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 24 },
   button: {
     backgroundColor: colors.locateButton,
@@ -75,5 +79,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     elevation: 2,
   },
-  buttonText: { color: colors.locateButtonText, fontSize: 16 },
+  buttonText: { color: colors.locateButtonText },
 });

@@ -28,7 +28,10 @@ function BarButton(props: {
       accessibilityLabel={props.label}
       accessibilityRole="button"
       onPress={props.onPress}
-      style={[styles.barButton, { height: setWidth(80), paddingHorizontal: setWidth(40), borderRadius: setWidth(40) }]}
+      style={[
+        styles.barButton,
+        { minHeight: setWidth(80), paddingHorizontal: setWidth(40), borderRadius: setWidth(40) },
+      ]}
       testID={props.testID}
     >
       <Ionicons color={colors.inverse} name={props.icon} size={setWidth(36)} />

@@ -1,15 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList as FlatListType } from 'react-native';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAction } from '../../api/action';
 import { ChatType, sendChat } from '../../api/chat';
@@ -29,35 +20,40 @@ import { useChatHistory } from './useChatHistory';
 
 /** The list settles before it scrolls to its new end. */
 const SCROLL_DELAY_MS = 100;
-// The web has no pull gesture: older messages load from a control at the top.
+// The web loads older messages from a control at the top; the phones as the reader scrolls up to it.
 const WEB = Platform.OS === 'web';
+/** Viewports of messages kept mounted around the one on screen. */
+const WINDOW_SIZE = 5;
 
 /** The other party of a message, whichever side sent it. */
 function otherPartyOf(message: ChatMessage): number | null {
   return message.sender_id === (readUid() ?? 0) ? message.recipient_id : message.sender_id;
 }
 
-const keyOf = (message: ChatMessage, index: number) => `${index}-${String(message.id)}`;
+// Rows keep their key as older pages arrive, so only the new ones mount.
+const keyOf = (message: ChatMessage, index: number) =>
+  message.id === null ? `at-${index}` : `id-${String(message.id)}`;
 
 /** "/messageChatPages" {title, recipient_id, id}: one conversation, its history page by page, and the message field. */
 export function MessageChatPages() {
   const { title, recipient_id, id } = useRouteArguments('/messageChatPages');
   const { closePage } = usePageResult();
-  const { messages, scroll, loadNewest, loadOlder } = useChatHistory(id);
+  const { messages, newestShown, loadNewest, loadOlder } = useChatHistory(id);
   const announce = useChatConnection(id, recipient_id, loadNewest);
   const [ownAvatar, setOwnAvatar] = useState(() => readUserInfo()?.avatar ?? '');
   const [input, setInput] = useState('');
   const [pulling, setPulling] = useState(false);
   const list = useRef<FlatListType<ChatMessage>>(null);
 
+  // The list is inverted, its start at the bottom: the newest message first, older pages added at its
+  // end, above what the reader sees, so an older page never moves them and a new message shows at once.
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
+
   useEffect(() => {
-    if (scroll === null) return;
-    const timer = setTimeout(() => {
-      if (scroll.to === 'top') list.current?.scrollToOffset({ offset: 0, animated: true });
-      else list.current?.scrollToEnd({ animated: true });
-    }, SCROLL_DELAY_MS);
+    if (newestShown === 0) return;
+    const timer = setTimeout(() => list.current?.scrollToOffset({ offset: 0, animated: true }), SCROLL_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [scroll]);
+  }, [newestShown]);
 
   const send = useAction({
     mutationFn: (text: string) => unwrap(sendChat({ recipient_id, content: text, type: ChatType.text })),
@@ -125,8 +121,7 @@ export function MessageChatPages() {
       <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOR} style={styles.body}>
         <View onTouchEnd={onBlur} style={styles.body}>
           <FlatList
-            ListFooterComponent={<View style={{ height: setWidth(30) }} />}
-            ListHeaderComponent={
+            ListFooterComponent={
               WEB ? (
                 <Pressable
                   accessibilityRole="button"
@@ -139,23 +134,23 @@ export function MessageChatPages() {
                     {pulling ? '加载中…' : '查看更早的消息'}
                   </Text>
                 </Pressable>
+              ) : pulling ? (
+                <Text style={[styles.olderText, styles.loading, { fontSize: setFont(22), paddingTop: setWidth(20) }]}>
+                  加载中…
+                </Text>
               ) : null
             }
-            data={messages}
+            ListHeaderComponent={<View style={{ height: setWidth(30) }} />}
+            data={newestFirst}
+            inverted
             keyExtractor={keyOf}
             keyboardDismissMode="on-drag"
             keyboardShouldPersistTaps="handled"
+            onEndReached={WEB || messages.length === 0 ? undefined : () => void pullOlder()}
             ref={list}
-            refreshControl={
-              <RefreshControl
-                colors={[colors.accent]}
-                onRefresh={() => void pullOlder()}
-                refreshing={pulling}
-                tintColor={colors.textMuted}
-              />
-            }
             renderItem={renderItem}
             testID="chat-list"
+            windowSize={WINDOW_SIZE}
           />
         </View>
         <ChatInputBar onChange={setInput} onSend={() => void sendMessage()} value={input} />
@@ -169,4 +164,5 @@ const styles = StyleSheet.create({
   report: { color: colors.textPrimary, paddingHorizontal: setWidth(30) },
   older: { alignItems: 'center' },
   olderText: { color: colors.textMuted },
+  loading: { textAlign: 'center' },
 });

@@ -1,8 +1,8 @@
 import type { ChatMessage } from '../../records/chat';
 import { applyPage, beginLoad, emptyHistory, inputAfterSend } from './chat_history';
 
-const message = (content: string): ChatMessage => ({
-  id: null,
+const message = (content: string, id: number | null = null): ChatMessage => ({
+  id,
   type: 1,
   from: 1,
   content,
@@ -25,6 +25,15 @@ describe('chat history', () => {
     expect(history.pageNo).toBe(3);
     ({ history, ticket } = beginLoad(history, 'older'));
     expect(applyPage(history, ticket, [])).toBe(history);
+  });
+
+  it('shows a message once when a newer one pushed it from page 1 into the older page', () => {
+    let { history, ticket } = beginLoad(emptyHistory, 'newest');
+    history = applyPage(history, ticket, [message('c', 3), message('d', 4)])!;
+    ({ history, ticket } = beginLoad(history, 'older'));
+    // Messages without an id cannot be told apart and are all kept.
+    history = applyPage(history, ticket, [message('a', 1), message('?'), message('b', 2), message('c', 3)])!;
+    expect(texts(history)).toEqual(['a', '?', 'b', 'c', 'd']);
   });
 
   it('a pull before any load asks for page 1 and replaces the list', () => {

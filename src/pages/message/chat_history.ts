@@ -33,14 +33,18 @@ export function beginLoad(history: ChatHistory, kind: LoadKind): { history: Chat
 /**
  * Applies a page that came back; null when it no longer belongs (a later reload started, or the
  * older page is not the one the list waits for). Page 1 replaces the list; an older page goes in
- * front; an empty older page changes nothing but still counts as answered.
+ * front; an empty older page changes nothing but still counts as answered. Pages are counted from
+ * the newest, so a message that arrived since the last reload pushes one already shown into the
+ * next older page: a message is shown once.
  */
 export function applyPage(history: ChatHistory, ticket: LoadTicket, items: readonly ChatMessage[]): ChatHistory | null {
   if (ticket.generation !== history.generation) return null;
   if (ticket.page === 1) return { ...history, messages: items, pageNo: 2 };
   if (ticket.page !== history.pageNo) return null;
   if (items.length === 0) return history;
-  return { ...history, messages: [...items, ...history.messages], pageNo: history.pageNo + 1 };
+  const shown = new Set(history.messages.flatMap((m) => (m.id === null ? [] : [m.id])));
+  const older = items.filter((m) => m.id === null || !shown.has(m.id));
+  return { ...history, messages: [...older, ...history.messages], pageNo: history.pageNo + 1 };
 }
 
 /** What the input holds after `sent` went out: emptied only when it still holds exactly that text. */

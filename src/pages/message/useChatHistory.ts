@@ -7,18 +7,16 @@ import type { LooseId } from '../../records/read';
 import type { ChatHistory, LoadKind } from './chat_history';
 import { applyPage, beginLoad, emptyHistory } from './chat_history';
 
-/** Where the list goes after a load: the newest page to the bottom, an older one to the top. */
-export type ScrollRequest = { to: 'bottom' | 'top'; seq: number };
-
 /**
  * A conversation's history as the chat page shows it: `loadNewest` (greeting, notice, send,
- * reconnection) and `loadOlder` (the pull-down). At most one older load runs at a time, and a
- * reply that a later reload has overtaken is dropped. Nothing is sent or applied once the page
- * has closed.
+ * reconnection) and `loadOlder` (the web's control, the phones' scroll up to the oldest shown).
+ * At most one older load runs at a time, and a reply that a later reload has overtaken is dropped.
+ * Nothing is sent or applied once the page has closed. `newestShown` counts the newest pages
+ * shown, for the list to go to its end; an older page leaves the reader where they are.
  */
 export function useChatHistory(listId: LooseId) {
   const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
-  const [scroll, setScroll] = useState<ScrollRequest | null>(null);
+  const [newestShown, setNewestShown] = useState(0);
   const history = useRef<ChatHistory>(emptyHistory);
   const olderInFlight = useRef(false);
   const open = useRef(true);
@@ -48,12 +46,12 @@ export function useChatHistory(listId: LooseId) {
       if (next === null) return;
       history.current = next;
       setMessages(next.messages);
-      setScroll((previous) => ({ to: kind === 'older' ? 'top' : 'bottom', seq: (previous?.seq ?? 0) + 1 }));
+      if (started.ticket.page === 1) setNewestShown((count) => count + 1);
     },
     [listId],
   );
 
   const loadNewest = useCallback(() => void load('newest'), [load]);
   const loadOlder = useCallback(() => load('older'), [load]);
-  return { messages, scroll, loadNewest, loadOlder };
+  return { messages, newestShown, loadNewest, loadOlder };
 }

@@ -101,7 +101,12 @@ function FollowStateButton({ user, onPress }: { user: UserCard; onPress: () => v
       style={[
         styles.button,
         filled ? styles.filled : styles.outlined,
-        { width: setWidth(150), height: setWidth(50), borderRadius: setWidth(25) },
+        {
+          minWidth: setWidth(150),
+          minHeight: setWidth(50),
+          borderRadius: setWidth(25),
+          paddingHorizontal: setWidth(16),
+        },
       ]}
       testID={`follow-state-${state}`}
     >

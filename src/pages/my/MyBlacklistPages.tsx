@@ -39,7 +39,15 @@ export function MyBlacklistPages() {
         <Pressable
           accessibilityRole="button"
           onPress={() => void handleRemove(user)}
-          style={[styles.remove, { width: setWidth(120), height: setWidth(58), borderRadius: setWidth(29) }]}
+          style={[
+            styles.remove,
+            {
+              minWidth: setWidth(120),
+              minHeight: setWidth(58),
+              borderRadius: setWidth(29),
+              paddingHorizontal: setWidth(16),
+            },
+          ]}
           testID="blacklist-remove"
         >
           <Text style={[styles.removeText, { fontSize: setFont(26) }]}>移除</Text>

@@ -121,7 +121,7 @@ export function MyIndexPages() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="my-centre">
-      <View style={[styles.titleRow, { height: setWidth(100), paddingHorizontal: setWidth(30) }]}>
+      <View style={[styles.titleRow, { minHeight: setWidth(100), paddingHorizontal: setWidth(30) }]}>
         <Text style={[styles.title, { fontSize: setFont(36) }]}>
           我的
           <Text style={[fonts.himalayaB, { fontSize: setFont(26) }]}> ང་འི།</Text>

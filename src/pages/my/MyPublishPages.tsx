@@ -55,7 +55,7 @@ function isRefreshOf(pages: readonly OwnPostPage[] | undefined): number | null {
 
 function TabBar({ payStatus, onSelect }: { payStatus: number; onSelect: (type: number) => void }) {
   return (
-    <View accessibilityRole="tablist" style={[styles.tabs, { height: setWidth(110) }]}>
+    <View accessibilityRole="tablist" style={[styles.tabs, { minHeight: setWidth(110) }]}>
       {PUBLISH_TABS.map((tab) => {
         const on = tab.type === payStatus;
         const tint = { color: on ? colors.accent : colors.textTabIdle };
@@ -90,8 +90,10 @@ function OneRefreshButton({ used, onPress }: { used: boolean; onPress: () => voi
         {
           marginHorizontal: setWidth(30),
           marginVertical: setWidth(24),
-          height: setWidth(96),
+          minHeight: setWidth(96),
           borderRadius: setWidth(48),
+          paddingHorizontal: setWidth(30),
+          paddingVertical: setWidth(8),
         },
       ]}
       testID="my-publish-one-refresh"
@@ -196,5 +198,5 @@ const styles = StyleSheet.create({
   oneRefresh: { alignItems: 'center', justifyContent: 'center' },
   oneRefreshOpen: { backgroundColor: colors.accent },
   oneRefreshUsed: { backgroundColor: colors.disabledGrey },
-  inverse: { color: colors.inverse },
+  inverse: { color: colors.inverse, textAlign: 'center' },
 });

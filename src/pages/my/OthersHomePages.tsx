@@ -142,7 +142,7 @@ function HeadFollowButton({ followed, onPress }: { followed: boolean; onPress: (
       style={[
         styles.follow,
         followed ? styles.followed : styles.notFollowed,
-        { height: setWidth(60), borderRadius: setWidth(30), paddingHorizontal: setWidth(26) },
+        { minHeight: setWidth(60), borderRadius: setWidth(30), paddingHorizontal: setWidth(26) },
       ]}
       testID="home-follow"
     >

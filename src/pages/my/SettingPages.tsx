@@ -22,7 +22,7 @@ import { goRouter, replaceRouter, usePageResult } from '../../routers/navigation
 import { colors, fonts } from '../../theme';
 import { log } from '../../utils/log';
 import { clearSessionOnLogout, isSignedIn } from '../../utils/prefs';
-import { setFont, setWidth } from '../../utils/utils';
+import { setFont, setTextRoom, setWidth } from '../../utils/utils';
 import { SettingItem } from './components/SettingItem';
 import { useCacheSize } from './useCacheSize';
 import { hidesAlbum } from './version_gates';
@@ -51,7 +51,11 @@ function NicknameField({ initial, onChange }: { initial: string; onChange: (text
       }}
       placeholder="请输入  ནང་འཇུག་རོགས་"
       placeholderTextColor={colors.textPlaceholder}
-      style={[fonts.himalayaB, styles.field, { fontSize: setFont(28), height: setWidth(80), marginTop: setWidth(20) }]}
+      style={[
+        fonts.himalayaB,
+        styles.field,
+        { fontSize: setFont(28), minHeight: setWidth(80), marginTop: setWidth(20) },
+      ]}
       testID="settings-nickname-field"
       value={value}
     />
@@ -131,7 +135,7 @@ export function SettingPages() {
     });
 
   const valueText = (text: string, testID: string) => (
-    <Text numberOfLines={1} style={[styles.value, { fontSize: setFont(28), maxWidth: setWidth(380) }]} testID={testID}>
+    <Text style={[styles.value, { fontSize: setFont(28), maxWidth: setWidth(380) }]} testID={testID}>
       {text}
     </Text>
   );
@@ -204,7 +208,7 @@ export function SettingPages() {
         <Pressable
           accessibilityRole="button"
           onPress={() => askLogout('logout')}
-          style={[styles.button, styles.logout, { height: setWidth(96), borderRadius: setWidth(12) }]}
+          style={[styles.button, styles.logout, { minHeight: setWidth(96), borderRadius: setWidth(12) }]}
           testID="settings-logout"
         >
           <Text style={[styles.logoutText, { fontSize: setFont(30) }]}>
@@ -214,7 +218,7 @@ export function SettingPages() {
         <Pressable
           accessibilityRole="button"
           onPress={() => askLogout('cancel')}
-          style={[styles.button, styles.cancel, { height: setWidth(96), borderRadius: setWidth(12) }]}
+          style={[styles.button, styles.cancel, { minHeight: setWidth(96), borderRadius: setWidth(12) }]}
           testID="settings-cancel-account"
         >
           <Text style={[styles.cancelText, { fontSize: setFont(30) }]}>
@@ -222,7 +226,7 @@ export function SettingPages() {
           </Text>
         </Pressable>
       </View>
-      <BottomSheet maxHeight={setWidth(400)} onClose={() => setPickerOpen(false)} visible={pickerOpen}>
+      <BottomSheet maxHeight={setTextRoom(400)} onClose={() => setPickerOpen(false)} visible={pickerOpen}>
         <ImagePickerList
           callback={(files) => void changeAvatar(files)}
           close={() => setPickerOpen(false)}
@@ -237,7 +241,7 @@ export function SettingPages() {
 
 const styles = StyleSheet.create({
   heading: { color: colors.textMuted },
-  value: { color: colors.textMuted },
+  value: { color: colors.textMuted, textAlign: 'right' },
   field: {
     color: colors.textPrimary,
     backgroundColor: colors.field,

@@ -84,7 +84,7 @@ export function PayPages() {
             onPress={() => void confirm()}
             style={({ pressed }) => [
               styles.confirm,
-              { height: setWidth(96), borderRadius: setWidth(12), marginTop: setWidth(60) },
+              { minHeight: setWidth(96), borderRadius: setWidth(12), marginTop: setWidth(60) },
               pressed && styles.pressed,
             ]}
             testID="pay-confirm"

@@ -156,7 +156,7 @@ export function PayVipPages() {
           onPress={handleConfirm}
           style={({ pressed }) => [
             styles.button,
-            { height: setWidth(96), borderRadius: setWidth(12), gap: setWidth(8) },
+            { minHeight: setWidth(96), borderRadius: setWidth(12), gap: setWidth(8) },
             pressed && styles.pressed,
           ]}
           testID="vip-confirm"

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DashLine } from '../../components/DashLine';
 import { ImageWidget } from '../../components/ImageWidget';
@@ -43,38 +43,43 @@ export function PublishMenu({ categories, bottomSpace, onPick, onClose }: Props)
       style={[styles.veil, { paddingBottom: bottomSpace }]}
       testID="publish-menu"
     >
-      <View style={[styles.card, { width: setWidth(690), borderRadius: setWidth(20), paddingVertical: setWidth(24) }]}>
-        <View style={{ paddingHorizontal: setWidth(30), paddingBottom: setWidth(10) }}>
-          <Text style={[styles.notice, { fontSize: setFont(26) }]}>注：免费发布不能发布前六个栏目相关内容</Text>
-          <Text style={[fonts.himalayaB, styles.noticeTibetan, { fontSize: setFont(22), marginTop: setWidth(6) }]}>
-            རིན་མེད་ཁྱབ་བསྒྲགས་ནང་གོང་གི་ལེ་ཚན་དྲུག་དང་འབྲེལ་ཡོད་ཀྱི་ནང་དོན་ཁྱབ་བསྒྲགས་བྱེད་མི་ཆོག་།
-          </Text>
-        </View>
-        {categories.map((category, index) => (
-          <Fragment key={`${category.id}-${index}`}>
-            {index > 0 && (
-              <View style={{ paddingHorizontal: setWidth(30) }}>
-                <DashLine color={colors.borderStrong} />
-              </View>
-            )}
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => onPick(category)}
-              style={[styles.row, { height: setWidth(112), paddingHorizontal: setWidth(30) }]}
-              testID={`publish-category-${category.id}`}
-            >
-              <CategoryPicture category={category} />
-              <Text style={[styles.title, { fontSize: setFont(30), marginLeft: setWidth(24) }]}>{category.title}</Text>
-              <Text
-                numberOfLines={1}
-                style={[fonts.himalayaB, styles.tibetan, { fontSize: setFont(24), marginLeft: setWidth(16) }]}
+      <View style={[styles.card, { width: setWidth(690), borderRadius: setWidth(20) }]}>
+        {/* A menu taller than the screen, at a large text size, scrolls inside its card. */}
+        <ScrollView contentContainerStyle={{ paddingVertical: setWidth(24) }} style={styles.list}>
+          <View style={{ paddingHorizontal: setWidth(30), paddingBottom: setWidth(10) }}>
+            <Text style={[styles.notice, { fontSize: setFont(26) }]}>注：免费发布不能发布前六个栏目相关内容</Text>
+            <Text style={[fonts.himalayaB, styles.noticeTibetan, { fontSize: setFont(22), marginTop: setWidth(6) }]}>
+              རིན་མེད་ཁྱབ་བསྒྲགས་ནང་གོང་གི་ལེ་ཚན་དྲུག་དང་འབྲེལ་ཡོད་ཀྱི་ནང་དོན་ཁྱབ་བསྒྲགས་བྱེད་མི་ཆོག་།
+            </Text>
+          </View>
+          {categories.map((category, index) => (
+            <Fragment key={`${category.id}-${index}`}>
+              {index > 0 && (
+                <View style={{ paddingHorizontal: setWidth(30) }}>
+                  <DashLine color={colors.borderStrong} />
+                </View>
+              )}
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => onPick(category)}
+                style={[styles.row, { minHeight: setWidth(112), paddingHorizontal: setWidth(30) }]}
+                testID={`publish-category-${category.id}`}
               >
-                {category.tibetan}
-              </Text>
-              <Ionicons color={colors.textHint} name="chevron-forward" size={setWidth(32)} />
-            </Pressable>
-          </Fragment>
-        ))}
+                <CategoryPicture category={category} />
+                <Text style={[styles.title, { fontSize: setFont(30), marginLeft: setWidth(24) }]}>
+                  {category.title}
+                </Text>
+                <Text
+                  numberOfLines={1}
+                  style={[fonts.himalayaB, styles.tibetan, { fontSize: setFont(24), marginLeft: setWidth(16) }]}
+                >
+                  {category.tibetan}
+                </Text>
+                <Ionicons color={colors.textHint} name="chevron-forward" size={setWidth(32)} />
+              </Pressable>
+            </Fragment>
+          ))}
+        </ScrollView>
       </View>
       <Ionicons color={colors.inverse} name="caret-down" size={setWidth(48)} style={{ marginTop: -setWidth(18) }} />
     </Pressable>
@@ -87,9 +92,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'flex-end',
+    paddingTop: 12,
     cursor: 'auto',
   },
-  card: { backgroundColor: colors.surface },
+  card: { backgroundColor: colors.surface, flexShrink: 1, overflow: 'hidden' },
+  list: { flexGrow: 0 },
   notice: { color: colors.danger, fontWeight: 'bold' },
   noticeTibetan: { color: colors.danger },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { HIDDEN_FROM_READERS } from '../../components/accessibility';
+import { CappedText } from '../../components/CappedText';
 import { colors, fonts } from '../../theme';
 import { setFont, setWidth } from '../../utils/utils';
 
@@ -9,6 +10,12 @@ export const PUBLISH_INDEX = 2;
 
 /** The bar's height above the bottom inset, in logical pixels. */
 const barHeight = () => setWidth(110);
+/**
+ * The bar keeps its height under the publish disc, so its words and Tibetan labels grow with the
+ * user's text size only this far; the badge is a round mark of fixed size.
+ */
+const TAB_TEXT_CAP = 1.3;
+const BADGE_TEXT_CAP = 1.2;
 /** The publish disc's diameter; it rises above the bar by half of it less a little. */
 export const discSize = () => setWidth(112);
 
@@ -32,7 +39,12 @@ function UnreadBadge({ total, active }: { total: number; active: boolean }) {
       ]}
       testID="unread-badge"
     >
-      <Text style={[styles.badgeText, { fontSize: setFont(20), fontWeight: active ? 'normal' : 'bold' }]}>{total}</Text>
+      <CappedText
+        maxFontSizeMultiplier={BADGE_TEXT_CAP}
+        style={[styles.badgeText, { fontSize: setFont(20), fontWeight: active ? 'normal' : 'bold' }]}
+      >
+        {total}
+      </CappedText>
     </View>
   );
 }
@@ -85,13 +97,22 @@ export function TabBar({ entries, selected, unreadTotal, bottomInset, onSelect }
               <View style={{ height: setWidth(40) }} />
             ) : (
               <View>
-                <Text style={[styles.icon, color, { fontSize: setFont(30) }]}>{entry.icon}</Text>
+                <CappedText
+                  maxFontSizeMultiplier={TAB_TEXT_CAP}
+                  style={[styles.icon, color, { fontSize: setFont(30) }]}
+                >
+                  {entry.icon}
+                </CappedText>
                 {index === 3 && <UnreadBadge active={active} total={unreadTotal} />}
               </View>
             )}
-            <Text numberOfLines={1} style={[fonts.himalayaB, color, { fontSize: setFont(20), marginTop: setWidth(4) }]}>
+            <CappedText
+              maxFontSizeMultiplier={TAB_TEXT_CAP}
+              numberOfLines={1}
+              style={[fonts.himalayaB, color, { fontSize: setFont(20), marginTop: setWidth(4) }]}
+            >
               {entry.label}
-            </Text>
+            </CappedText>
           </Pressable>
         );
       })}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { MapCoordinate, MapViewProps } from './types';
+import { setFont } from '../../utils/utils';
 
 export type { MapCoordinate, MapMarker, MapViewProps } from './types';
 
@@ -70,7 +71,7 @@ export function MapView({ center, zoom, markers, height, onLoad }: MapViewProps)
             </View>
           );
         })}
-      <Text style={styles.caption}>{formatCoordinate(last?.coordinate ?? center)}</Text>
+      <Text style={[styles.caption, { fontSize: setFont(24) }]}>{formatCoordinate(last?.coordinate ?? center)}</Text>
     </View>
   );
 }
@@ -88,7 +89,6 @@ const styles = StyleSheet.create({
     left: 8,
     bottom: 6,
     color: '#44505A',
-    fontSize: 12,
     backgroundColor: 'rgba(255,255,255,0.8)',
     paddingHorizontal: 6,
     borderRadius: 4,

@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import { log } from '../../utils/log';
+import { launchLibrary } from './launch_library';
 import { readAsset } from './read_asset';
 import type { MediaKind, MediaPermission, MediaPick, MediaPicker, MediaSource } from './types';
 
@@ -51,7 +52,7 @@ function launch(source: MediaSource, kind: MediaKind, maxCount: number): Promise
       quality: 1,
     });
   }
-  return ImagePicker.launchImageLibraryAsync({
+  return launchLibrary({
     mediaTypes: mediaTypes[kind],
     allowsMultipleSelection: maxCount > 1,
     selectionLimit: maxCount,

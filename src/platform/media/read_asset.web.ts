@@ -3,8 +3,10 @@ import type { ImagePickerAsset } from 'expo-image-picker';
 import type { PickedFile } from './types';
 import { assetTitle } from './title';
 
-/** In the browser the picked file is already in memory behind a blob address. */
+/** In the browser the picker hands over the picked file itself, behind a blob address. */
 export function readAsset(asset: ImagePickerAsset): PickedFile | null {
   const size = asset.file?.size ?? asset.fileSize;
-  return size === undefined ? null : { url: asset.uri, size, title: assetTitle(asset) };
+  if (size === undefined) return null;
+  const picked: PickedFile = { url: asset.uri, size, title: assetTitle(asset) };
+  return asset.file ? { ...picked, blob: asset.file } : picked;
 }

@@ -15,6 +15,8 @@ export interface PickedFile {
   size: number;
   /** The name the gallery or the camera gives the file. */
   title: string;
+  /** On the web, the picked file itself: uploads read it without copying it. */
+  blob?: Blob;
 }
 
 export interface MediaPick {

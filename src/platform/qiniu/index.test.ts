@@ -7,6 +7,7 @@ import { PART_SIZE, partPlan } from './plan';
 
 // The parts are read as descriptors of their byte range, so the fake store can tell what it assembled.
 jest.mock('./read_part', () => ({
+  openForParts: jest.fn(async (file: { url: string }) => file.url),
   readPart: jest.fn(async (url: string, offset: number, size: number) => ({ url, offset, size })),
 }));
 

@@ -8,16 +8,11 @@ import { sendUpload, UploadAborted } from '../../utils/upload_request';
 import { fromUrlSafeBase64, urlSafeBase64 } from './base64';
 import type { PartSpec } from './plan';
 import { PART_CONCURRENCY, partPlan } from './plan';
-import { readPart } from './read_part';
+import { openForParts, readPart } from './read_part';
+import type { CloudFile } from './types';
 
 export { UploadAborted } from '../../utils/upload_request';
-
-export interface CloudFile {
-  /** Local path (a blob address on the web). */
-  url: string;
-  /** Length in bytes. */
-  size: number;
-}
+export type { CloudFile } from './types';
 
 export interface PutOptions {
   /** The object's key in the store. */
@@ -99,6 +94,7 @@ export async function putFile(
   if (signal?.aborted) throw new UploadAborted();
   signal?.addEventListener('abort', onAbort);
   try {
+    const source = await openForParts(file);
     const started = await requestJson(base, {
       method: 'POST',
       headers: authorization,
@@ -121,7 +117,7 @@ export async function putFile(
           const reply = await requestJson(`${base}/${encodeURIComponent(uploadId)}/${part.partNumber}`, {
             method: 'PUT',
             headers: { ...authorization, 'Content-Type': 'application/octet-stream' },
-            body: await readPart(file.url, part.offset, part.size),
+            body: await readPart(source, part.offset, part.size),
             signal: partSignal,
             onProgress: (sent) => report(part.partNumber, Math.min(sent, part.size)),
           });

@@ -1,5 +1,15 @@
-/** In the browser a picked file sits behind a blob address; a slice of it copies nothing. */
-export async function readPart(url: string, offset: number, size: number): Promise<Blob> {
-  const file = await (await fetch(url)).blob();
-  return file.slice(offset, offset + size);
+import type { CloudFile } from './types';
+
+/**
+ * In the browser the parts are slices of one Blob, which copy nothing: the picked file itself, or
+ * the file behind its blob address, fetched once for the whole upload (each fetch is a full copy).
+ */
+export type PartSource = Blob;
+
+export async function openForParts(file: CloudFile): Promise<PartSource> {
+  return file.blob ?? (await fetch(file.url)).blob();
+}
+
+export async function readPart(whole: PartSource, offset: number, size: number): Promise<Blob> {
+  return whole.slice(offset, offset + size);
 }

@@ -26,7 +26,7 @@ export function CityNavSwiper({ pages, page, onPageChange, onOpen }: Props) {
   return (
     <View
       onLayout={(event: LayoutChangeEvent) => setWidthPx(event.nativeEvent.layout.width)}
-      style={[styles.box, { height: setWidth(215) }]}
+      style={[styles.box, { minHeight: setWidth(215) }]}
       testID="home-areas"
     >
       {width > 0 && (
@@ -52,12 +52,8 @@ export function CityNavSwiper({ pages, page, onPageChange, onOpen }: Props) {
                   <View style={[styles.picture, { width: tile, height: tile }]}>
                     <ImageWidget height={tile} url={area.image} width={tile} />
                   </View>
-                  <Text numberOfLines={1} style={[styles.title, { fontSize: setFont(24) }]}>
-                    {area.title}
-                  </Text>
-                  <Text numberOfLines={1} style={[fonts.himalayaB, styles.tibetan, { fontSize: setFont(20) }]}>
-                    {area.tibetan}
-                  </Text>
+                  <Text style={[styles.title, { fontSize: setFont(24) }]}>{area.title}</Text>
+                  <Text style={[fonts.himalayaB, styles.tibetan, { fontSize: setFont(20) }]}>{area.tibetan}</Text>
                 </Pressable>
               ))}
             </View>
@@ -80,12 +76,13 @@ export function CityNavSwiper({ pages, page, onPageChange, onOpen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { justifyContent: 'space-between', paddingTop: 10 },
+  box: { justifyContent: 'space-between', paddingTop: 10, gap: 4 },
   page: { flexDirection: 'row', justifyContent: 'flex-start' },
   tile: { width: '20%', alignItems: 'center', gap: 2 },
   picture: { borderRadius: 10, overflow: 'hidden' },
-  title: { color: colors.textPrimary, fontWeight: 'bold', marginTop: 4 },
-  tibetan: { color: colors.textMuted },
+  // Names wrap under their picture rather than lose their end.
+  title: { color: colors.textPrimary, fontWeight: 'bold', marginTop: 4, textAlign: 'center' },
+  tibetan: { color: colors.textMuted, textAlign: 'center' },
   bars: { flexDirection: 'row', justifyContent: 'center', gap: 4, paddingBottom: 4 },
   bar: { height: 4, borderRadius: 2, backgroundColor: colors.indicatorTrack },
   barCurrent: { backgroundColor: colors.accent },

@@ -10,7 +10,7 @@ type Props = { visible: boolean; mobile: string; onClose: () => void };
 
 /** The call sheet: the number exactly as a tap dials it, and "取消". With no number to dial, nothing dials. */
 export function ContactDialSheet({ visible, mobile, onClose }: Props) {
-  const rowStyle = [styles.row, { height: setWidth(110) }];
+  const rowStyle = [styles.row, { minHeight: setWidth(110) }];
   const number = dialledNumber(mobile);
   const textStyle = [fonts.pfM, { fontSize: setFont(32), marginLeft: setWidth(16) }];
   return (

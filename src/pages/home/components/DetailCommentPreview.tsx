@@ -77,10 +77,11 @@ export function DetailCommentPreview({ comments, count, showReport, onShowAll }:
 }
 
 const styles = StyleSheet.create({
-  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { flexDirection: 'row', alignItems: 'baseline' },
-  more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { color: colors.textMuted },
+  // "查看全部" goes under the heading, to the right, when the two do not fit on one line.
+  headingRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', flexShrink: 1 },
+  more: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 'auto' },
+  moreText: { color: colors.textMuted, flexShrink: 1 },
   author: { flexDirection: 'row', alignItems: 'center' },
   name: { color: colors.textPrimary, fontWeight: '500' },
   time: { color: colors.textMuted, marginTop: 2 },

@@ -41,16 +41,12 @@ export function DetailTopSection({ post, layout, onAuthorPress }: Props) {
                 {post.user_name}
               </Text>
             )}
-            <Text numberOfLines={1} style={[styles.grey, { fontSize: setFont(24) }]}>
-              发布于：{post.createtime_text}
-            </Text>
+            <Text style={[styles.grey, { fontSize: setFont(24) }]}>发布于：{post.createtime_text}</Text>
           </View>
         </View>
         <View style={[styles.address, { marginLeft: setWidth(20) }]}>
           <Ionicons color={colors.accent} name="location-sharp" size={setWidth(30)} />
-          <Text numberOfLines={2} style={[styles.grey, styles.addressText, { fontSize: setFont(24) }]}>
-            {post.address}
-          </Text>
+          <Text style={[styles.grey, styles.addressText, { fontSize: setFont(24) }]}>{post.address}</Text>
         </View>
       </Pressable>
     </View>
@@ -61,7 +57,7 @@ const styles = StyleSheet.create({
   title: { color: colors.textHeading, fontWeight: 'bold' },
   price: { color: colors.price, fontWeight: 'bold' },
   authorRow: { flexDirection: 'row', alignItems: 'center' },
-  // The date keeps one line; a long address takes what is left, in up to two lines.
+  // A long address takes what is left, and wraps.
   author: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, maxWidth: '62%' },
   authorText: { flexShrink: 1 },
   name: { color: colors.textPrimary, fontWeight: '500', marginBottom: 2 },

@@ -24,13 +24,8 @@ export function FreeColumnBar({ cityName, keyword, onKeywordChange, onSearch, on
         </View>
         <Pressable accessibilityRole="button" onPress={onPickArea} style={styles.areaButton} testID="home-area-button">
           <View>
-            <Text numberOfLines={1} style={[styles.areaText, { maxWidth: setWidth(120), fontSize: setFont(24) }]}>
-              {cityName[0]}
-            </Text>
-            <Text
-              numberOfLines={1}
-              style={[fonts.himalayaB, styles.fieldText, { maxWidth: setWidth(120), fontSize: setFont(18) }]}
-            >
+            <Text style={[styles.areaText, { maxWidth: setWidth(120), fontSize: setFont(24) }]}>{cityName[0]}</Text>
+            <Text style={[fonts.himalayaB, styles.fieldText, { maxWidth: setWidth(120), fontSize: setFont(18) }]}>
               {cityName[1]}
             </Text>
           </View>
@@ -94,6 +89,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    minWidth: 0,
     color: colors.textStrong,
     fontWeight: 'bold',
     paddingVertical: 8,

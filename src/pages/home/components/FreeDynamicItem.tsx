@@ -10,7 +10,7 @@ import { authorRoute, offersFollow } from '../../../records/post';
 import { checkLogin, goRouter } from '../../../routers/navigation';
 import { colors } from '../../../theme';
 import { log } from '../../../utils/log';
-import { onBlur, setFont, setWidth } from '../../../utils/utils';
+import { onBlur, setFont, setTextRoom } from '../../../utils/utils';
 import { postShareUrl } from './DetailModel';
 import { ActionBar, AuthorLine, CardMedia, FollowButton } from './FreeDynamicParts';
 import { ReleaseCommentPopup } from './ReleaseCommentPopup';
@@ -84,7 +84,7 @@ export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displ
           {post.title}
         </Text>
         {post.details !== '' && (
-          <Text numberOfLines={2} style={[styles.details, { fontSize: setFont(26) }]}>
+          <Text numberOfLines={2} style={[styles.details, { fontSize: setFont(26), lineHeight: setFont(40) }]}>
             {post.details}
           </Text>
         )}
@@ -94,7 +94,7 @@ export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displ
       {mounted.has('comment') && (
         <BottomSheet
           dismissable={false}
-          maxHeight={setWidth(280)}
+          maxHeight={setTextRoom(280)}
           onClose={closeSheet}
           testID="comment-sheet"
           visible={sheet === 'comment'}
@@ -136,5 +136,5 @@ const styles = StyleSheet.create({
   body: { gap: 8 },
   authorRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { color: colors.textHeading, fontWeight: 'bold' },
-  details: { color: colors.textDetails, lineHeight: 20 },
+  details: { color: colors.textDetails },
 });

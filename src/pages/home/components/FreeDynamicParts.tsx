@@ -137,7 +137,7 @@ function BarEntry(props: {
       testID={props.testID}
     >
       <Ionicons color={props.color} name={props.icon} size={setWidth(34)} />
-      <Text style={{ color: props.color, fontSize: setFont(24), lineHeight: setWidth(34) }}>{props.children}</Text>
+      <Text style={{ color: props.color, fontSize: setFont(24), lineHeight: setFont(34) }}>{props.children}</Text>
     </Pressable>
   );
 }

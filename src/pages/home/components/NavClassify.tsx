@@ -1,9 +1,10 @@
+import type { DimensionValue } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageWidget } from '../../../components/ImageWidget';
 import type { Classification } from '../../../records/classification';
 import { colors, fonts } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { drawnFont, setFont, setWidth } from '../../../utils/utils';
 
 function tileColor(id: number): string {
   return colors.categoryTiles[String(id)] ?? colors.categoryTiles['1'];
@@ -18,9 +19,22 @@ export function pageListTypeOf(category: Pick<Classification, 'demand_template'>
 
 type Props = { classifications: readonly Classification[]; onOpen: (category: Classification) => void };
 
+const TILE = 215;
+const PADDING = 16;
+const GAP = 12;
+const PICTURE = 60;
+const TITLE_SIZE = 26;
+
+/** Three tiles a row while a four-character name fits beside its picture at the user's text size, else two. */
+function tileWidth(): DimensionValue {
+  const room = setWidth(TILE - 2 * PADDING - PICTURE - GAP);
+  return room >= 4 * drawnFont(TITLE_SIZE) ? setWidth(TILE) : '48.5%';
+}
+
 /** One coloured tile per category, wrapping into rows. */
 export function NavClassify({ classifications, onOpen }: Props) {
-  const picture = setWidth(60);
+  const picture = setWidth(PICTURE);
+  const width = tileWidth();
   return (
     <View style={styles.grid} testID="home-categories">
       {classifications.map((category) => (
@@ -30,7 +44,13 @@ export function NavClassify({ classifications, onOpen }: Props) {
           onPress={() => onOpen(category)}
           style={[
             styles.tile,
-            { width: setWidth(215), height: setWidth(100), backgroundColor: tileColor(category.id) },
+            {
+              width,
+              minHeight: setWidth(100),
+              paddingHorizontal: setWidth(PADDING),
+              gap: setWidth(GAP),
+              backgroundColor: tileColor(category.id),
+            },
           ]}
           testID={`home-category-${category.id}`}
         >
@@ -38,12 +58,8 @@ export function NavClassify({ classifications, onOpen }: Props) {
             <ImageWidget height={picture} url={category.image} width={picture} />
           </View>
           <View style={styles.text}>
-            <Text numberOfLines={1} style={[styles.title, { fontSize: setFont(26) }]}>
-              {category.title}
-            </Text>
-            <Text numberOfLines={1} style={[fonts.himalayaB, styles.tibetan, { fontSize: setFont(18) }]}>
-              {category.tibetan}
-            </Text>
+            <Text style={[styles.title, { fontSize: setFont(TITLE_SIZE) }]}>{category.title}</Text>
+            <Text style={[fonts.himalayaB, styles.tibetan, { fontSize: setFont(18) }]}>{category.tibetan}</Text>
           </View>
         </Pressable>
       ))}
@@ -53,7 +69,8 @@ export function NavClassify({ classifications, onOpen }: Props) {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10, paddingVertical: 6 },
-  tile: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingHorizontal: 8, gap: 6 },
+  // Tiles grow with their names, which wrap rather than lose their end.
+  tile: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingVertical: 4 },
   picture: { borderRadius: 6, overflow: 'hidden' },
   text: { flex: 1 },
   title: { color: colors.inverse, fontWeight: 'bold' },

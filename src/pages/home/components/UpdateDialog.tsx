@@ -13,6 +13,7 @@ import { installedVersion } from '../../../platform/installed_version';
 import { firstScreenShown } from '../../../utils/first_screen';
 import { isNewerVersion, versionFigure } from '../../../utils/version';
 import { LayerModal } from '../../../components/LayerModal';
+import { setFont } from '../../../utils/utils';
 
 const OPTIONAL = 2;
 
@@ -71,7 +72,9 @@ function Button({ text, onPress, primary }: { text: string; onPress: () => void;
       onPress={onPress}
       style={[styles.button, primary ? styles.primary : styles.secondary]}
     >
-      <Text style={[fonts.pfM, primary ? styles.primaryText : styles.secondaryText]}>{text}</Text>
+      <Text style={[fonts.pfM, primary ? styles.primaryText : styles.secondaryText, { fontSize: setFont(30) }]}>
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -107,22 +110,25 @@ function PackageBody({ entity, onClose }: { entity: AppInfo; onClose: () => void
   const downloading = progress !== null;
   return (
     <>
-      <Text style={styles.meta}>{`${entity.versionName}  ·  ${megabytes}MB`}</Text>
+      <Text style={[styles.meta, { fontSize: setFont(26) }]}>{`${entity.versionName}  ·  ${megabytes}MB`}</Text>
       <ScrollView style={styles.log}>
         {lines.map((line, n) => (
-          <Text key={n} style={styles.logLine}>{`${n + 1}. ${line}`}</Text>
+          <Text
+            key={n}
+            style={[styles.logLine, { fontSize: setFont(28), lineHeight: setFont(44) }]}
+          >{`${n + 1}. ${line}`}</Text>
         ))}
       </ScrollView>
       {downloading && (
         <View style={styles.progress} testID="update-progress">
           <View style={[styles.progressFill, { width: `${Math.max(0, progress) * 100}%` }]} />
-          <Text style={styles.progressText}>
+          <Text style={[styles.progressText, { fontSize: setFont(24) }]}>
             {progress < 0 ? '下载中...' : `下载中 ${Math.round(progress * 100)}%`}
           </Text>
         </View>
       )}
       {outcome !== null && (
-        <Text style={styles.outcome} testID="update-outcome">
+        <Text style={[styles.outcome, { fontSize: setFont(26) }]} testID="update-outcome">
           {outcome === 'installing' ? '下载完成，请按系统提示完成安装' : OUTCOME_TEXT[outcome]}
         </Text>
       )}
@@ -143,8 +149,8 @@ function StoreBody({ offer, onClose }: { offer: Extract<UpdateOffer, { kind: 'st
   };
   return (
     <>
-      <Text style={[fonts.pfM, styles.message]}>发现存在新版本，请更新至最新版？</Text>
-      <Text style={[fonts.pfM, styles.meta]}>{`更新版本：v${offer.versionCode}`}</Text>
+      <Text style={[fonts.pfM, styles.message, { fontSize: setFont(30) }]}>发现存在新版本，请更新至最新版？</Text>
+      <Text style={[fonts.pfM, styles.meta, { fontSize: setFont(26) }]}>{`更新版本：v${offer.versionCode}`}</Text>
       <View style={styles.buttons}>
         {offer.optional && <Button onPress={onClose} text="取消" />}
         <Button onPress={update} primary text="立即更新" />
@@ -159,7 +165,7 @@ export function UpdateDialog({ offer, onClose }: { offer: UpdateOffer; onClose: 
     <LayerModal animationType="fade" onRequestClose={() => undefined} transparent>
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="update-dialog">
-          <Text style={[fonts.pfM, styles.title]}>版本更新</Text>
+          <Text style={[fonts.pfM, styles.title, { fontSize: setFont(36) }]}>版本更新</Text>
           {offer.kind === 'store' ? (
             <StoreBody offer={offer} onClose={onClose} />
           ) : (
@@ -174,25 +180,25 @@ export function UpdateDialog({ offer, onClose }: { offer: UpdateOffer; onClose: 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '80%', backgroundColor: colors.surface, borderRadius: 14, padding: 20, gap: 10 },
-  title: { fontSize: 18, color: colors.textHeading, textAlign: 'center' },
-  message: { fontSize: 15, color: colors.textPrimary, textAlign: 'center' },
-  meta: { fontSize: 13, color: colors.textCaption, textAlign: 'center' },
+  title: { color: colors.textHeading, textAlign: 'center' },
+  message: { color: colors.textPrimary, textAlign: 'center' },
+  meta: { color: colors.textCaption, textAlign: 'center' },
   log: { maxHeight: 160 },
-  logLine: { fontSize: 14, color: colors.textNotes, lineHeight: 22 },
+  logLine: { color: colors.textNotes },
   progress: {
-    height: 22,
+    minHeight: 22,
     borderRadius: 11,
     backgroundColor: colors.updateTrack,
     overflow: 'hidden',
     justifyContent: 'center',
   },
   progressFill: { ...StyleSheet.absoluteFill, backgroundColor: colors.update },
-  progressText: { textAlign: 'center', color: colors.inverse, fontSize: 12, fontWeight: '600' },
-  outcome: { fontSize: 13, color: colors.textSecondary, textAlign: 'center' },
+  progressText: { textAlign: 'center', color: colors.inverse, fontWeight: '600' },
+  outcome: { color: colors.textSecondary, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 6 },
   button: { flex: 1, borderRadius: 20, paddingVertical: 10, alignItems: 'center' },
   primary: { backgroundColor: colors.update },
   secondary: { backgroundColor: colors.buttonSecondary },
-  primaryText: { color: colors.inverse, fontSize: 15 },
-  secondaryText: { color: colors.textSecondary, fontSize: 15 },
+  primaryText: { color: colors.inverse },
+  secondaryText: { color: colors.textSecondary },
 });

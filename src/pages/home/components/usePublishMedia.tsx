@@ -11,7 +11,7 @@ import type { PickedFile } from '../../../platform/media';
 import { putFile, UploadAborted } from '../../../platform/qiniu';
 import { log } from '../../../utils/log';
 import { overlay, overlayStore } from '../../../utils/overlay';
-import { onBlur, setWidth } from '../../../utils/utils';
+import { onBlur, setTextRoom } from '../../../utils/utils';
 import {
   albumHidden,
   PICTURE_UPLOAD_FAILED,
@@ -132,7 +132,7 @@ export function usePublishMedia({ pictureCount, onPictures, onVideo }: Props): {
     setPending(queue.current.length);
     taken.forEach((file, index) => {
       spinner.begin();
-      void uploadPicture(file.url, closing.current?.signal).then((result) => {
+      void uploadPicture(file.blob ?? file.url, closing.current?.signal).then((result) => {
         if (!open.current) return;
         Object.assign(slots[index], { settled: true, url: result.status === 'ok' ? result.data : null });
         flush();
@@ -196,7 +196,7 @@ export function usePublishMedia({ pictureCount, onPictures, onVideo }: Props): {
     chooseFile,
     sheet: (
       <BottomSheet
-        maxHeight={setWidth(400)}
+        maxHeight={setTextRoom(400)}
         onClose={() => setSheet(null)}
         testID="publish-picker-sheet"
         transparent

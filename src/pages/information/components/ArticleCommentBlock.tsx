@@ -52,7 +52,7 @@ export function ArticleCommentBlock({ board, count, showReport, onShowAll }: Pro
       <Pressable
         accessibilityRole="button"
         onPress={onShowAll}
-        style={[styles.all, { margin: setWidth(30), height: setWidth(72), borderRadius: setWidth(36) }]}
+        style={[styles.all, { margin: setWidth(30), minHeight: setWidth(72), borderRadius: setWidth(36) }]}
         testID="article-comments-all"
       >
         <Text style={[styles.allText, { fontSize: setFont(26) }]}>查看全部</Text>

@@ -15,7 +15,9 @@ type Props = {
 export function ArticleSearchBar({ value, onChangeText, onSubmit }: Props) {
   const empty = value === '';
   return (
-    <View style={[styles.box, { height: setWidth(68), borderRadius: setWidth(34), paddingHorizontal: setWidth(20) }]}>
+    <View
+      style={[styles.box, { minHeight: setWidth(68), borderRadius: setWidth(34), paddingHorizontal: setWidth(20) }]}
+    >
       <Ionicons color={colors.textMuted} name="search" size={setWidth(32)} />
       <TextInput
         autoFocus
@@ -50,6 +52,6 @@ export function ArticleSearchBar({ value, onChangeText, onSubmit }: Props) {
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.field },
-  input: { flex: 1, height: '100%', paddingVertical: 0, color: colors.textPrimary, outlineStyle: 'none' } as object,
+  input: { flex: 1, minWidth: 0, height: '100%', paddingVertical: 0, color: colors.textPrimary, outlineStyle: 'none' } as object,
   typed: { fontWeight: 'bold', color: colors.textStrong },
 });

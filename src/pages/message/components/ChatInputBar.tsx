@@ -19,7 +19,7 @@ export function ChatInputBar({ value, onChange, onSend }: Props) {
       ]}
     >
       <View
-        style={[styles.field, { height: setWidth(80), borderRadius: setWidth(40), paddingHorizontal: setWidth(30) }]}
+        style={[styles.field, { minHeight: setWidth(80), borderRadius: setWidth(40), paddingHorizontal: setWidth(30) }]}
       >
         <TextInput
           onChangeText={onChange}

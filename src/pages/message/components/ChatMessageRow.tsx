@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthorAvatar } from '../../../components/AuthorAvatar';
@@ -23,7 +24,10 @@ function PostCard({ card, onPress }: { card: ChatPostCard; onPress: () => void }
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.card, { borderRadius: setWidth(16), padding: setWidth(20), gap: setWidth(20) }]}
+      style={[
+        styles.card,
+        { marginTop: setWidth(30), borderRadius: setWidth(16), padding: setWidth(20), gap: setWidth(20) },
+      ]}
       testID="chat-post-card"
     >
       {card.icon !== '' && <ImageWidget height={setWidth(180)} url={card.icon} width={setWidth(240)} />}
@@ -39,8 +43,17 @@ function PostCard({ card, onPress }: { card: ChatPostCard; onPress: () => void }
   );
 }
 
-/** One message: its time line, then a post card, one's own bubble on the right, or the other party's on the left. */
-export function ChatMessageRow({ message, ownAvatar, onOwnAvatar, onOtherAvatar, onPostCard }: Props) {
+/**
+ * One message: its time line, then a post card, one's own bubble on the right, or the other party's
+ * on the left. Shown rows render again only when their own message or avatar changes.
+ */
+export const ChatMessageRow = memo(function ChatMessageRow({
+  message,
+  ownAvatar,
+  onOwnAvatar,
+  onOtherAvatar,
+  onPostCard,
+}: Props) {
   const avatarSize = setWidth(72);
   const bubble = {
     maxWidth: setWidth(499),
@@ -48,13 +61,15 @@ export function ChatMessageRow({ message, ownAvatar, onOwnAvatar, onOtherAvatar,
     paddingVertical: setWidth(18),
     borderRadius: setWidth(20),
   };
+  // The line sits 30 below the time, without a wrapper of its own: rows stay light to mount.
+  const line = [styles.line, { marginTop: setWidth(30), gap: setWidth(16) }];
   let body;
   if (message.type === POST_CARD && message.demand !== null) {
     const card = message.demand;
     body = <PostCard card={card} onPress={() => onPostCard(card)} />;
   } else if (message.from === OWN) {
     body = (
-      <View style={[styles.line, styles.own, { gap: setWidth(16) }]} testID="chat-own-message">
+      <View style={[line, styles.own]} testID="chat-own-message">
         <View style={[styles.ownBubble, bubble, { borderTopRightRadius: setWidth(4) }]}>
           <Text style={[styles.ownText, { fontSize: setFont(30) }]}>{message.content}</Text>
         </View>
@@ -63,7 +78,7 @@ export function ChatMessageRow({ message, ownAvatar, onOwnAvatar, onOtherAvatar,
     );
   } else {
     body = (
-      <View style={[styles.line, { gap: setWidth(16) }]} testID="chat-other-message">
+      <View style={line} testID="chat-other-message">
         <AuthorAvatar
           onPress={() => onOtherAvatar(message)}
           size={avatarSize}
@@ -79,10 +94,10 @@ export function ChatMessageRow({ message, ownAvatar, onOwnAvatar, onOtherAvatar,
   return (
     <View style={{ paddingHorizontal: setWidth(30) }}>
       <Text style={[styles.time, { fontSize: setFont(22), marginTop: setWidth(30) }]}>{message.createtime_text}</Text>
-      <View style={{ marginTop: setWidth(30) }}>{body}</View>
+      {body}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   time: { color: colors.textMuted, textAlign: 'center' },

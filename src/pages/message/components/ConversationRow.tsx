@@ -1,10 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthorAvatar } from '../../../components/AuthorAvatar';
+import { CappedText } from '../../../components/CappedText';
 import type { ChatListItem } from '../../../records/chat';
 import { colors } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
 import { senderNameOf } from '../message_rows';
+
+/** The pill is a round mark of fixed height: its count grows with the user's text size only this far. */
+const PILL_TEXT_CAP = 1.2;
 
 /** The unread pill: the count in full, however large; nothing for 0. */
 export function UnreadPill({ count }: { count: number }) {
@@ -15,7 +19,9 @@ export function UnreadPill({ count }: { count: number }) {
       style={[styles.pill, { minWidth: size, height: size, borderRadius: size / 2, paddingHorizontal: setWidth(8) }]}
       testID="unread-pill"
     >
-      <Text style={[styles.pillText, { fontSize: setFont(20) }]}>{count}</Text>
+      <CappedText maxFontSizeMultiplier={PILL_TEXT_CAP} style={[styles.pillText, { fontSize: setFont(20) }]}>
+        {count}
+      </CappedText>
     </View>
   );
 }
@@ -31,10 +37,8 @@ export function ConversationRow({ item, unread }: Props) {
     >
       <AuthorAvatar size={setWidth(92)} url={item.sender_avatar} />
       <View style={styles.text}>
-        <View style={styles.line}>
-          <Text numberOfLines={1} style={[styles.name, { fontSize: setFont(30) }]}>
-            {senderNameOf(item)}
-          </Text>
+        <View style={[styles.line, styles.headLine]}>
+          <Text style={[styles.name, { fontSize: setFont(30) }]}>{senderNameOf(item)}</Text>
           <Text style={[styles.muted, { fontSize: setFont(22) }]}>{item.last_time_text}</Text>
         </View>
         <View style={[styles.line, { marginTop: setWidth(12) }]}>
@@ -52,7 +56,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
   text: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  name: { flex: 1, color: colors.textHeading, fontWeight: 'bold' },
+  // The time goes under a name that leaves it no room.
+  headLine: { flexWrap: 'wrap' },
+  name: { flexGrow: 1, flexShrink: 1, color: colors.textHeading, fontWeight: 'bold' },
   muted: { color: colors.textMuted },
   last: { flex: 1, color: colors.textSecondary },
   pill: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.unreadPill },

@@ -24,7 +24,7 @@ export function MessageTabs({ selected, figures, onSelect }: Props) {
             testID={`message-tab-${tab.type}`}
           >
             <View>
-              <Text style={[styles.label, color, { fontSize: setFont(28) }]}>{tab.label}</Text>
+              <Text style={[styles.label, styles.centred, color, { fontSize: setFont(28) }]}>{tab.label}</Text>
               {(figures[tab.type] ?? 0) > 0 && (
                 <View
                   style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2, top: 0, right: -dot }]}
@@ -32,7 +32,9 @@ export function MessageTabs({ selected, figures, onSelect }: Props) {
                 />
               )}
             </View>
-            <Text style={[color, { fontSize: setFont(20), marginTop: setWidth(6) }]}>{tab.sub_label}</Text>
+            <Text style={[color, styles.centred, { fontSize: setFont(20), marginTop: setWidth(6) }]}>
+              {tab.sub_label}
+            </Text>
           </Pressable>
         );
       })}
@@ -42,7 +44,9 @@ export function MessageTabs({ selected, figures, onSelect }: Props) {
 
 const styles = StyleSheet.create({
   band: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: colors.surface },
-  chip: { alignItems: 'center' },
+  // Tabs narrow, and their words wrap, when the text size leaves them no room side by side.
+  chip: { alignItems: 'center', flexShrink: 1 },
+  centred: { textAlign: 'center' },
   label: { fontWeight: 'bold' },
   dot: { position: 'absolute', backgroundColor: colors.tabDot },
 });

@@ -8,7 +8,7 @@ type Props = { visible: boolean; onReport: () => void; onBlacklist: () => void; 
 
 /** Another user's more actions: report, blacklist, and cancel apart below them. */
 export function MoreActionsSheet({ visible, onReport, onBlacklist, onClose }: Props) {
-  const row = [styles.row, { height: setWidth(110) }];
+  const row = [styles.row, { minHeight: setWidth(110) }];
   const text = [fonts.pfM, styles.text, { fontSize: setFont(32) }];
   return (
     <BottomSheet maxHeight={setWidth(440)} onClose={onClose} testID="more-sheet" visible={visible}>

@@ -48,7 +48,7 @@ export function MyCentreHead({ user, onPress, onLogin }: Props) {
             onPress={onLogin}
             style={[
               styles.login,
-              { paddingHorizontal: setWidth(30), height: setWidth(60), borderRadius: setWidth(30) },
+              { paddingHorizontal: setWidth(30), minHeight: setWidth(60), borderRadius: setWidth(30) },
             ]}
             testID="my-go-login"
           >

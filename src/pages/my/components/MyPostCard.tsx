@@ -67,7 +67,7 @@ function PictureBlock({ post, failedText }: { post: Post; failedText?: string })
   return (
     <View style={[styles.row, { gap: setWidth(24) }]}>
       <Thumbnail failedText={failedText} post={post} />
-      <View style={[styles.texts, { height: setWidth(180) }]}>
+      <View style={[styles.texts, { minHeight: setWidth(180) }]}>
         <Text numberOfLines={2} style={[styles.title, { fontSize: setFont(30) }]}>
           {post.title}
         </Text>
@@ -135,13 +135,13 @@ export function MyPostCard({ post, pageType, controls, failedText, onOpen, onRef
           <TextBlock post={post} />
         )}
       </View>
-      <View style={[styles.actions, { paddingHorizontal: setWidth(24), height: setWidth(84), gap: setWidth(40) }]}>
+      <View style={[styles.actions, { paddingHorizontal: setWidth(24), minHeight: setWidth(84), gap: setWidth(40) }]}>
         {controls.refresh && (
           <Pressable
             accessibilityRole="button"
             hitSlop={setWidth(12)}
             onPress={() => onRefresh(post.id)}
-            style={[styles.row, { gap: setWidth(8) }]}
+            style={[styles.row, styles.wrap, { gap: setWidth(8) }]}
             testID={`my-post-refresh-${post.id}`}
           >
             <Ionicons color={colors.accent} name="refresh" size={setWidth(34)} />
@@ -173,6 +173,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface, overflow: 'hidden' },
   upper: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   row: { flexDirection: 'row', alignItems: 'center' },
+  wrap: { flexWrap: 'wrap', flexShrink: 1 },
   thumb: { alignItems: 'center', justifyContent: 'center', borderRadius: 6, overflow: 'hidden' },
   failed: {
     flex: 1,

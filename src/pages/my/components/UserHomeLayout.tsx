@@ -342,7 +342,7 @@ const styles = StyleSheet.create({
   headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headCentred: { alignItems: 'center' },
   name: { color: colors.inverse, fontWeight: 'bold' },
-  figures: { flexDirection: 'row', alignItems: 'center' },
+  figures: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   figure: { color: colors.inverse },
   divider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: colors.inverse },
   strip: { flexGrow: 0, backgroundColor: colors.surface },

@@ -14,7 +14,8 @@ export function VipBar({ texts, onPress }: { texts: VipTexts; onPress: () => voi
       style={[
         styles.bar,
         {
-          height: setWidth(120),
+          minHeight: setWidth(120),
+          paddingVertical: setWidth(12),
           borderRadius: setWidth(16),
           paddingHorizontal: setWidth(28),
           marginTop: setWidth(30),
@@ -27,18 +28,14 @@ export function VipBar({ texts, onPress }: { texts: VipTexts; onPress: () => voi
           <View style={[styles.side, { gap: setWidth(16) }]}>
             <Ionicons color={colors.vipGold} name="diamond" size={setWidth(48)} />
             <View style={styles.texts}>
-              <Text numberOfLines={1} style={[styles.zh, { fontSize: setFont(28) }]}>
-                {texts.left[0]}
-              </Text>
-              <Text numberOfLines={1} style={[fonts.himalayaB, styles.bo, { fontSize: setFont(20) }]}>
-                {texts.left[1]}
-              </Text>
+              <Text style={[styles.zh, { fontSize: setFont(28) }]}>{texts.left[0]}</Text>
+              <Text style={[fonts.himalayaB, styles.bo, { fontSize: setFont(20) }]}>{texts.left[1]}</Text>
             </View>
           </View>
           <View style={[styles.side, { gap: setWidth(8) }]}>
             <View style={styles.end}>
-              <Text style={[styles.zh, { fontSize: setFont(26) }]}>{texts.right[0]}</Text>
-              <Text numberOfLines={1} style={[fonts.himalayaB, styles.bo, { fontSize: setFont(18) }]}>
+              <Text style={[styles.zh, styles.endText, { fontSize: setFont(26) }]}>{texts.right[0]}</Text>
+              <Text style={[fonts.himalayaB, styles.bo, styles.endText, { fontSize: setFont(18) }]}>
                 {texts.right[1]}
               </Text>
             </View>
@@ -55,12 +52,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: 8,
     backgroundColor: colors.vipBar,
     overflow: 'hidden',
   },
   side: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   texts: { flexShrink: 1 },
-  end: { alignItems: 'flex-end', maxWidth: setWidth(240) },
+  end: { alignItems: 'flex-end', maxWidth: setWidth(240), flexShrink: 1 },
+  endText: { textAlign: 'right' },
   zh: { color: colors.vipGold, fontWeight: 'bold' },
   bo: { color: colors.vipGold, opacity: 0.8 },
 });

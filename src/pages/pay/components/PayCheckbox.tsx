@@ -31,7 +31,7 @@ export function PayCheckbox({ value, onChanged }: Props) {
           size={setWidth(36)}
         />
       </Pressable>
-      <View>
+      <View style={styles.texts}>
         <View style={styles.sentence}>
           <Text style={[styles.grey, { fontSize: setFont(24) }]}>我已阅读并同意</Text>
           <Pressable
@@ -52,7 +52,9 @@ export function PayCheckbox({ value, onChanged }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
-  sentence: { flexDirection: 'row', alignItems: 'center' },
+  // The line wraps, the link under its lead-in, when the text size leaves no room.
+  texts: { flexShrink: 1 },
+  sentence: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   grey: { color: colors.textMuted },
   link: { color: colors.accent },
 });

@@ -3,15 +3,21 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PayMethod } from '../../../api/pay';
+import { CappedText } from '../../../components/CappedText';
 import { PayMethods } from '../../../api/pay';
 import { colors, fonts } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
+
+/** The Alipay mark is a picture drawn with a letter: it keeps its size whatever the text size. */
+const MARK_TEXT_CAP = 1;
 
 function AlipayMark() {
   const size = setWidth(52);
   return (
     <View style={[styles.alipay, { width: size, height: size, borderRadius: setWidth(12) }]}>
-      <Text style={[styles.alipayText, { fontSize: setFont(30) }]}>支</Text>
+      <CappedText maxFontSizeMultiplier={MARK_TEXT_CAP} style={[styles.alipayText, { fontSize: setFont(30) }]}>
+        支
+      </CappedText>
     </View>
   );
 }
@@ -47,7 +53,7 @@ function MethodRow({
       accessibilityRole="radio"
       aria-checked={on}
       onPress={onPress}
-      style={[styles.row, { height: setWidth(110), gap: setWidth(20) }]}
+      style={[styles.row, { minHeight: setWidth(110), gap: setWidth(20) }]}
       testID={testID}
     >
       {icon}

@@ -25,7 +25,12 @@ export function PlanCards({ plans, chosenId, onChoose }: Props) {
             style={[
               styles.card,
               chosen ? styles.chosen : styles.idle,
-              { width: setWidth(220), paddingVertical: setWidth(30), borderRadius: setWidth(16) },
+              {
+                minWidth: setWidth(220),
+                paddingVertical: setWidth(30),
+                paddingHorizontal: setWidth(12),
+                borderRadius: setWidth(16),
+              },
             ]}
             testID={`vip-plan-${plan.id}`}
           >

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { drawnFont, setFont, setWidth } from '../../../utils/utils';
 
 type Props = {
   /** The picked area's Chinese and Tibetan names. */
@@ -38,8 +38,8 @@ function SortSwitch({
       testID={testID}
     >
       <View style={styles.texts}>
-        <Text style={[{ color, fontSize: setFont(24) }, on && styles.bold]}>{zh}</Text>
-        <Text style={[fonts.himalayaB, { color, fontSize: setFont(18) }]}>{bo}</Text>
+        <Text style={[styles.centred, { color, fontSize: setFont(24) }, on && styles.bold]}>{zh}</Text>
+        <Text style={[fonts.himalayaB, styles.centred, { color, fontSize: setFont(18) }]}>{bo}</Text>
       </View>
       <Ionicons color={on ? colors.chipActive : colors.textMuted} name="arrow-down" size={setWidth(26)} />
     </Pressable>
@@ -50,22 +50,16 @@ function SortSwitch({
 export function AreaSortRow({ areaLabel, onPickArea, nearestOn, newestOn, onNearest, onNewest }: Props) {
   const [zh, bo] = areaLabel;
   return (
-    <View style={[styles.row, { paddingHorizontal: setWidth(30), height: setWidth(96) }]} testID="area-sort-row">
+    <View style={[styles.row, { paddingHorizontal: setWidth(30), minHeight: setWidth(96) }]} testID="area-sort-row">
       <Pressable
         accessibilityRole="button"
         onPress={onPickArea}
         style={[styles.area, { gap: setWidth(8) }]}
         testID="area-picker"
       >
+        <Text style={[styles.bold, styles.areaText, { maxWidth: drawnFont(130), fontSize: setFont(28) }]}>{zh}</Text>
         <Text
-          numberOfLines={1}
-          style={[styles.bold, styles.areaText, { maxWidth: setWidth(130), fontSize: setFont(28) }]}
-        >
-          {zh}
-        </Text>
-        <Text
-          numberOfLines={1}
-          style={[fonts.himalayaB, styles.bold, styles.areaText, { maxWidth: setWidth(90), fontSize: setFont(22) }]}
+          style={[fonts.himalayaB, styles.bold, styles.areaText, { maxWidth: drawnFont(90), fontSize: setFont(22) }]}
         >
           {bo}
         </Text>
@@ -80,11 +74,20 @@ export function AreaSortRow({ areaLabel, onPickArea, nearestOn, newestOn, onNear
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.surface },
+  // The sort switches go under the area when the text size leaves no room beside it.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.surface,
+  },
   area: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   areaText: { color: colors.textPrimary },
   bold: { fontWeight: 'bold' },
-  sorts: { flexDirection: 'row', alignItems: 'center' },
-  switch: { flexDirection: 'row', alignItems: 'center' },
-  texts: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  // The switches narrow, and their words wrap, when the text size leaves them no room.
+  sorts: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 'auto' },
+  switch: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  texts: { alignItems: 'center', flexShrink: 1 },
 });
