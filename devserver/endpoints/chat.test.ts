@@ -1,29 +1,19 @@
 /** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 
-import { apiServiceUrl } from '../../src/utils/api';
 import type { ApiKey } from '../../src/utils/api';
 import { buildServer } from '../server';
+import { postApi, testSession } from '../test_client';
 
 let app: FastifyInstance;
 const tokens: Record<number, string> = {};
 
-async function reply(key: ApiKey, body: object = {}, as = 101) {
-  const res = await app.inject({
-    method: 'POST',
-    url: apiServiceUrl[key],
-    headers: { token: tokens[as]! },
-    payload: body,
-  });
-  expect(res.statusCode).toBe(200);
-  return res.json();
-}
+const reply = (key: ApiKey, body: object = {}, as = 101) => postApi(app, key, body, tokens[as]);
 
 beforeEach(async () => {
   app = await buildServer({ testRoutes: true, quiet: true });
   for (const userId of [101, 102, 103]) {
-    const session = await app.inject({ method: 'POST', url: '/__test/session', payload: { userId } });
-    tokens[userId] = session.json().token;
+    tokens[userId] = (await testSession(app, userId)).token;
   }
 });
 afterEach(() => app.close());

@@ -1,18 +1,15 @@
 /** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 
-import { apiServiceUrl } from '../../src/utils/api';
 import type { ApiKey } from '../../src/utils/api';
 import { ARTICLE_WITH_COMMENTS } from '../seed/comments';
 import { HOSTILE_ARTICLE_ID, RICH_ARTICLE_ID } from '../seed/news';
 import { buildServer } from '../server';
+import { postApi } from '../test_client';
 
 let app: FastifyInstance;
 
-async function reply(key: ApiKey, body: object) {
-  const res = await app.inject({ method: 'POST', url: apiServiceUrl[key], payload: body });
-  return res.json();
-}
+const reply = (key: ApiKey, body: object) => postApi(app, key, body);
 
 beforeEach(async () => {
   app = await buildServer({ testRoutes: true, quiet: true });

@@ -1,18 +1,15 @@
 /** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 
-import { apiServiceUrl } from '../../src/utils/api';
 import type { ApiKey } from '../../src/utils/api';
 import { buildServer } from '../server';
+import { postApi, testSession } from '../test_client';
 
 let app: FastifyInstance;
 let token: string;
 
-async function reply(key: ApiKey, body: object = {}, headers: Record<string, string> = { token }) {
-  const res = await app.inject({ method: 'POST', url: apiServiceUrl[key], headers, payload: body });
-  expect(res.statusCode).toBe(200);
-  return res.json();
-}
+const reply = (key: ApiKey, body: object = {}, signedIn = true) =>
+  postApi(app, key, body, signedIn ? token : undefined);
 
 const collected = async (classificationId: number, page = 1, limit = 10) =>
   (await reply('collectList', { page, limit, classification_id: classificationId, type: 1 })).data.lists.map(
@@ -21,8 +18,7 @@ const collected = async (classificationId: number, page = 1, limit = 10) =>
 
 beforeEach(async () => {
   app = await buildServer({ testRoutes: true, quiet: true });
-  const session = await app.inject({ method: 'POST', url: '/__test/session', payload: { userId: 101 } });
-  token = session.json().token;
+  token = (await testSession(app, 101)).token;
 });
 afterEach(() => app.close());
 
@@ -56,11 +52,11 @@ describe('my centre endpoints', () => {
   });
 
   it('offers feedback types without a token and takes feedback of a known type only', async () => {
-    const types = await reply('categoryList', { type: 'feedbackType' }, {});
+    const types = await reply('categoryList', { type: 'feedbackType' }, false);
     expect(types.data.lists[0]).toEqual({ id: 1, name: expect.any(String) });
     expect((await reply('feedback', { type: 99, content: '很好' })).code).toBe(0);
     expect((await reply('feedback', { type: 1, content: '' })).code).toBe(0);
     expect((await reply('feedback', { type: 1, content: '   ' })).code).toBe(1);
-    expect((await reply('feedback', { type: 1, content: '很好' }, {})).code).toBe(401);
+    expect((await reply('feedback', { type: 1, content: '很好' }, false)).code).toBe(401);
   });
 });

@@ -1,24 +1,21 @@
 /** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 
-import { apiServiceUrl } from '../../src/utils/api';
 import type { ApiKey } from '../../src/utils/api';
 import { buildServer } from '../server';
+import { postApi, testSession } from '../test_client';
 
 let app: FastifyInstance;
 let token: string;
 
-async function reply(key: ApiKey, body: object = {}, as = token) {
-  const res = await app.inject({ method: 'POST', url: apiServiceUrl[key], headers: { token: as }, payload: body });
-  return res.json();
-}
+const reply = (key: ApiKey, body: object = {}, as = token) => postApi(app, key, body, as);
 const list = (fields: object, as = token) =>
   reply('demandList', { page: 1, limit: 50, type: 1, classification_id: 3, ...fields }, as);
 const ids = (answer: { data: { lists: { id: number }[] } }) => answer.data.lists.map((p) => p.id);
 
 beforeEach(async () => {
   app = await buildServer({ testRoutes: true, quiet: true });
-  token = (await app.inject({ method: 'POST', url: '/__test/session', payload: { userId: 101 } })).json().token;
+  token = (await testSession(app, 101)).token;
 });
 afterEach(() => app.close());
 
@@ -28,7 +25,7 @@ describe('own posts', () => {
     expect(waiting.length).toBeGreaterThan(0);
     const all = ids(await list({ user_id: '101', search: '' }));
     expect(all).toEqual(expect.arrayContaining(waiting));
-    const other = (await app.inject({ method: 'POST', url: '/__test/session', payload: { userId: 102 } })).json();
+    const other = await testSession(app, 102);
     expect(ids(await list({ user_id: '101', pay_status: 1 }, other.token))).toEqual([]);
     expect(ids(await list({ pay_status: 1 }))).toEqual([]);
   });

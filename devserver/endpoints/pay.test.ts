@@ -1,21 +1,16 @@
 /** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 
-import { apiServiceUrl } from '../../src/utils/api';
 import type { ApiKey } from '../../src/utils/api';
 import { buildServer } from '../server';
+import { postApi, testSession } from '../test_client';
 
 // User 101 has post 1025 awaiting payment (category 3); user 102 is no member.
 const AWAITING_POST = 1025;
 let app: FastifyInstance;
 let token: string;
 
-async function reply(key: ApiKey, body: object = {}, as = token) {
-  const res = await app.inject({ method: 'POST', url: apiServiceUrl[key], headers: { token: as }, payload: body });
-  return res.json();
-}
-const sessionOf = async (userId: number) =>
-  (await app.inject({ method: 'POST', url: '/__test/session', payload: { userId } })).json();
+const reply = (key: ApiKey, body: object = {}, as = token) => postApi(app, key, body, as);
 const simulate = async (url: string, payload: object) => (await app.inject({ method: 'POST', url, payload })).json();
 const ownList = async (payStatus: number) =>
   (
@@ -31,7 +26,7 @@ const ownList = async (payStatus: number) =>
 
 beforeEach(async () => {
   app = await buildServer({ testRoutes: true, quiet: true });
-  token = (await sessionOf(101)).token;
+  token = (await testSession(app, 101)).token;
 });
 afterEach(() => app.close());
 
@@ -75,7 +70,7 @@ describe('payment orders', () => {
     ['a published post', { demand_id: 1001, pay_method: 2 }, 101],
     ['an unknown method', { demand_id: AWAITING_POST, pay_method: 3 }, 101],
   ])('refuses an order for %s', async (_, body, userId) => {
-    const as = userId === 101 ? token : (await sessionOf(userId)).token;
+    const as = userId === 101 ? token : (await testSession(app, userId)).token;
     expect((await reply('payment', body, as)).code).toBe(0);
   });
 
@@ -91,7 +86,7 @@ describe('membership', () => {
   it('lists the plans, and a paid plan extends the membership from its end date', async () => {
     const plans = (await reply('memberRuleList', { demand_id: 1 })).data;
     expect(plans.map((p: { days: number }) => p.days)).toEqual([30, 90, 365]);
-    const drolma = await sessionOf(102);
+    const drolma = await testSession(app, 102);
     const order = (await reply('memberPay', { rule_id: 1, pay_method: 2 }, drolma.token)).data;
     await simulate('/wechat/sdk/pay', { prepayId: order.prepay_id });
     const user = (await reply('userInfo', {}, drolma.token)).data.userinfo;

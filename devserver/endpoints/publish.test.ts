@@ -1,17 +1,14 @@
 /** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 
-import { apiServiceUrl } from '../../src/utils/api';
 import type { ApiKey } from '../../src/utils/api';
 import { buildServer } from '../server';
+import { postApi, testSession } from '../test_client';
 
 let app: FastifyInstance;
 let token: string;
 
-async function reply(key: ApiKey, body: object = {}) {
-  const res = await app.inject({ method: 'POST', url: apiServiceUrl[key], headers: { token }, payload: body });
-  return res.json();
-}
+const reply = (key: ApiKey, body: object = {}) => postApi(app, key, body, token);
 
 const post = (fields: object) => ({
   id: null,
@@ -32,8 +29,7 @@ const post = (fields: object) => ({
 
 beforeEach(async () => {
   app = await buildServer({ testRoutes: true, quiet: true });
-  const session = await app.inject({ method: 'POST', url: '/__test/session', payload: { userId: 101 } });
-  token = session.json().token;
+  token = (await testSession(app, 101)).token;
 });
 afterEach(() => app.close());
 

@@ -1,18 +1,14 @@
 /** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 
-import { apiServiceUrl } from '../../src/utils/api';
 import type { ApiKey } from '../../src/utils/api';
 import { buildServer } from '../server';
+import { postApi } from '../test_client';
 import { distanceKm } from './home_feed';
 
 let app: FastifyInstance;
 
-async function reply(key: ApiKey, body: object = {}) {
-  const res = await app.inject({ method: 'POST', url: apiServiceUrl[key], payload: body });
-  expect(res.statusCode).toBe(200);
-  return res.json();
-}
+const reply = (key: ApiKey, body: object = {}) => postApi(app, key, body);
 
 type Listed = {
   id: number;

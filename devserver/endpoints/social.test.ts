@@ -1,31 +1,22 @@
 /** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 
-import { apiServiceUrl } from '../../src/utils/api';
 import type { ApiKey } from '../../src/utils/api';
 import { buildServer } from '../server';
+import { postApi, testSession } from '../test_client';
 
 // Seed follows: 101 follows 102 and 103; 102, 103 and 104 follow 101; 105 follows 102.
 let app: FastifyInstance;
 let token: string;
 
-async function reply(key: ApiKey, body: object = {}, signedIn = true) {
-  const res = await app.inject({
-    method: 'POST',
-    url: apiServiceUrl[key],
-    headers: signedIn ? { token } : {},
-    payload: body,
-  });
-  expect(res.statusCode).toBe(200);
-  return res.json();
-}
+const reply = (key: ApiKey, body: object = {}, signedIn = true) =>
+  postApi(app, key, body, signedIn ? token : undefined);
 
 const ids = (rows: { id: number }[]) => rows.map((row) => row.id);
 
 beforeEach(async () => {
   app = await buildServer({ testRoutes: true, quiet: true });
-  const session = await app.inject({ method: 'POST', url: '/__test/session', payload: { userId: 101 } });
-  token = session.json().token;
+  token = (await testSession(app, 101)).token;
 });
 afterEach(() => app.close());
 
