@@ -1,29 +1,47 @@
+import type { RefObject } from 'react';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { Classification } from '../records/classification';
+import type { CategoryName } from '../records/classification';
 import { colors, fonts } from '../theme';
 import { setFont, setWidth } from '../utils/utils';
 
-type Props = {
-  categories: readonly Classification[];
-  selectedId: number;
-  onSelect: (category: Classification) => void;
+type Props<T extends CategoryName> = {
+  categories: readonly T[];
+  selectedId: number | null;
+  onSelect: (category: T) => void;
   /** Base of the test ids: the strip itself and `${testID}-${id}` for each tab (`search-tab` → `search-tabs`). */
   testID: string;
   style?: StyleProp<ViewStyle>;
   /** The tab's padding in design pixels, sideways and up and down. */
   padding: { horizontal: number; vertical: number };
+  /** Where the strip was scrolled to sideways, kept here so a strip built anew goes back there. */
+  offsetRef?: RefObject<number>;
 };
 
 /** Category tabs in one row scrolling sideways, each with its Tibetan line; the chosen one in green. */
-export function CategoryTabStrip({ categories, selectedId, onSelect, testID, style, padding }: Props) {
+export function CategoryTabStrip<T extends CategoryName>(props: Props<T>) {
+  const { categories, selectedId, onSelect, testID, style, padding, offsetRef } = props;
+  const strip = useRef<ScrollView>(null);
+  // Once the strip and its tabs have their sizes, so the offset is not cut short.
+  const restore = offsetRef && (() => strip.current?.scrollTo({ x: offsetRef.current, animated: false }));
   const tabPadding = { paddingHorizontal: setWidth(padding.horizontal), paddingVertical: setWidth(padding.vertical) };
   return (
     <ScrollView
       accessibilityRole="tablist"
       contentContainerStyle={{ paddingHorizontal: setWidth(14) }}
       horizontal
+      onContentSizeChange={restore}
+      onLayout={restore}
+      onScroll={
+        offsetRef &&
+        ((event) => {
+          offsetRef.current = event.nativeEvent.contentOffset.x;
+        })
+      }
+      ref={strip}
+      scrollEventThrottle={16}
       showsHorizontalScrollIndicator={false}
       style={[styles.row, style]}
       testID={`${testID}s`}

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import type { ReactElement, ReactNode, RefObject } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PagedSource } from '../../../api/paging';
 import { AuthorAvatar } from '../../../components/AuthorAvatar';
+import { CategoryTabStrip } from '../../../components/CategoryTabStrip';
 import { AppBarBackIcon } from '../../../components/CustomAppBar';
 import { pictureName } from '../../../components/accessibility';
 import type { LoadState } from '../../../components/page/LoadState';
@@ -16,7 +17,7 @@ import { TeletextListItem } from '../../../components/TeletextListItem';
 import { ThumbListItem } from '../../../components/ThumbListItem';
 import type { CategoryName } from '../../../records/classification';
 import type { Post } from '../../../records/post';
-import { colors, fonts } from '../../../theme';
+import { colors } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
 import { FreeDynamicItem } from '../../home/components/FreeDynamicItem';
 import type { HomeSection } from './user_home';
@@ -72,11 +73,14 @@ export function UserHomeLayout(props: Props) {
         onFollows={props.onFollows}
         onHeight={scroll.setHeadHeight}
       />
-      <CategoryStrip
+      <CategoryTabStrip
         categories={props.categories}
         offsetRef={stripOffset}
-        onSelect={props.onSelect}
-        selected={props.selected}
+        onSelect={(category) => props.onSelect(category.id)}
+        padding={{ horizontal: 20, vertical: 16 }}
+        selectedId={props.selected}
+        style={[styles.strip, { minHeight: setWidth(100), marginBottom: setWidth(20) }]}
+        testID="home-tab"
       />
     </View>
   );
@@ -272,54 +276,6 @@ function ProfileHead({ head, aside, onFollows, onFans, onHeight }: HeadProps) {
   );
 }
 
-type StripProps = {
-  categories: readonly CategoryName[];
-  selected: number | null;
-  onSelect: (id: number) => void;
-  offsetRef: RefObject<number>;
-};
-
-function CategoryStrip({ categories, selected, onSelect, offsetRef }: StripProps) {
-  const strip = useRef<ScrollView>(null);
-  // Once the strip and its tabs have their sizes, so the offset is not cut short.
-  const restore = () => strip.current?.scrollTo({ x: offsetRef.current, animated: false });
-  return (
-    <ScrollView
-      accessibilityRole="tablist"
-      contentContainerStyle={{ paddingHorizontal: setWidth(14) }}
-      horizontal
-      onContentSizeChange={restore}
-      onLayout={restore}
-      onScroll={(event) => {
-        offsetRef.current = event.nativeEvent.contentOffset.x;
-      }}
-      ref={strip}
-      scrollEventThrottle={16}
-      showsHorizontalScrollIndicator={false}
-      style={[styles.strip, { minHeight: setWidth(100), marginBottom: setWidth(20) }]}
-      testID="home-tabs"
-    >
-      {categories.map((category) => {
-        const active = category.id === selected;
-        const color = { color: active ? colors.accent : colors.textTabIdle };
-        return (
-          <Pressable
-            accessibilityRole="tab"
-            aria-selected={active}
-            key={category.id}
-            onPress={() => onSelect(category.id)}
-            style={[styles.tab, { paddingHorizontal: setWidth(20), paddingVertical: setWidth(16) }]}
-            testID={`home-tab-${category.id}`}
-          >
-            <Text style={[styles.tabTitle, color, { fontSize: setFont(30) }]}>{category.title}</Text>
-            <Text style={[fonts.himalayaB, color, { fontSize: setFont(20) }]}>{category.tibetan}</Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGreyBlue },
   body: { flex: 1 },
@@ -345,8 +301,6 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   figure: { color: colors.inverse },
   divider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: colors.inverse },
-  strip: { flexGrow: 0, backgroundColor: colors.surface },
-  tab: { alignItems: 'center' },
-  tabTitle: { fontWeight: 'bold' },
+  strip: { backgroundColor: colors.surface },
   gridRow: { justifyContent: 'space-between' },
 });
