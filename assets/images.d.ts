@@ -1,7 +1,7 @@
 // Pictures bundled with the app are imported as image sources.
 declare module '*.png' {
-  import type { ImageSourcePropType } from 'react-native';
+  import type { ImageRequireSource } from 'react-native';
 
-  const source: ImageSourcePropType;
+  const source: ImageRequireSource;
   export default source;
 }

@@ -26,7 +26,7 @@ export function fakeBackend(handlers: Partial<Record<ApiKey, Handler>>) {
 
 export const success = (data: unknown): ApiReply => ({ code: 1, msg: '', data });
 
-type BackListener = () => boolean | null | undefined;
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 
 /**
  * Stands in for the system back key: listeners run newest first until one handles the key,
@@ -47,7 +47,9 @@ export function fakeBackKey() {
   const pressBack = (): boolean => {
     let handled = false;
     act(() => {
-      handled = [...listeners].reverse().some((listener) => listener() === true);
+      handled = [...listeners]
+        .reverse()
+        .some((listener) => listener({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true);
     });
     return handled;
   };

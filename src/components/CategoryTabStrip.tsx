@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ScrollViewInstance, StyleProp, ViewStyle } from 'react-native';
 
 import type { CategoryName } from '../records/classification';
 import { colors, fonts } from '../theme';
@@ -23,7 +23,7 @@ type Props<T extends CategoryName> = {
 /** Category tabs in one row scrolling sideways, each with its Tibetan line; the chosen one in green. */
 export function CategoryTabStrip<T extends CategoryName>(props: Props<T>) {
   const { categories, selectedId, onSelect, testID, style, padding, offsetRef } = props;
-  const strip = useRef<ScrollView>(null);
+  const strip = useRef<ScrollViewInstance>(null);
   // Once the strip and its tabs have their sizes, so the offset is not cut short.
   const restore = offsetRef && (() => strip.current?.scrollTo({ x: offsetRef.current, animated: false }));
   const tabPadding = { paddingHorizontal: setWidth(padding.horizontal), paddingVertical: setWidth(padding.vertical) };

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { createElement, isValidElement, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type {
   FlatListProps,
@@ -180,7 +180,7 @@ export function PullToRefresh<T>({
 
   const state = loadStateOf(source, items.length === 0);
   const emptyView =
-    state === null ? null : (
+    state === null ? undefined : (
       <LoadStateView onRetry={() => void source.refetch()} state={state} testID={`${testID}-state`} />
     );
 
@@ -224,7 +224,7 @@ export function PullToRefresh<T>({
       {webRefresh}
       {isValidElement(ListHeaderComponent) || !ListHeaderComponent
         ? ListHeaderComponent
-        : createElement(ListHeaderComponent)}
+        : createElement(ListHeaderComponent as ComponentType)}
     </>
   ) : (
     ListHeaderComponent

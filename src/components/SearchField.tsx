@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Ref } from 'react';
-import type { TextInput as TextInputType } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, fonts } from '../theme';
@@ -15,7 +15,7 @@ type Props = {
   /** Shows the clear icon, which calls `onClear`. */
   showClear?: boolean;
   onClear?: () => void;
-  ref?: Ref<TextInputType>;
+  ref?: Ref<TextInputInstance>;
   testID: string;
 };
 

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewInstance } from 'react-native';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -63,7 +63,7 @@ function PickerWheel({
   column: number;
 }) {
   const rowHeight = setWidth(80);
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const scrollTo = useCallback(
     (row: number, animated: boolean) => scroller.current?.scrollTo({ y: row * rowHeight, animated }),
     [rowHeight],
@@ -106,7 +106,12 @@ function PickerWheel({
                 numberOfLines={1}
                 style={[
                   fonts.himalayaB,
-                  { fontSize: setFont(30), color: row === index ? colors.accent : colors.textPicker },
+                  // One line as tall as its row, whatever the font's own line height.
+                  {
+                    fontSize: setFont(30),
+                    lineHeight: rowHeight,
+                    color: row === index ? colors.accent : colors.textPicker,
+                  },
                 ]}
               >
                 {text}

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '../../theme';
@@ -24,7 +25,7 @@ type Props = {
 };
 
 /** One line of text and the send icon, grey while there is no text; only the icon sends. */
-export const CommentInputBar = forwardRef<TextInput, Props>(function CommentInputBar(
+export const CommentInputBar = forwardRef<TextInputInstance, Props>(function CommentInputBar(
   { value, hint, onChangeText, onBlur, onSendPressIn, onSend, padBottom = false, testID },
   ref,
 ) {

@@ -105,15 +105,18 @@ export function FormItem({
       {children !== undefined ? (
         <View style={boxStyle}>{children}</View>
       ) : onTap ? (
-        <Pressable
-          accessibilityLabel={[title, value === '' ? hintText : value].filter(Boolean).join('，')}
-          accessibilityRole="button"
-          onPress={onTap}
-          style={boxStyle}
-          testID={testID && `${testID}-tap`}
-        >
+        // The button lies over the field rather than around it: a field inside a button is
+        // interactive content inside interactive content.
+        <View style={boxStyle}>
           {input}
-        </Pressable>
+          <Pressable
+            accessibilityLabel={[title, value === '' ? hintText : value].filter(Boolean).join('，')}
+            accessibilityRole="button"
+            onPress={onTap}
+            style={StyleSheet.absoluteFill}
+            testID={testID && `${testID}-tap`}
+          />
+        </View>
       ) : (
         <View style={boxStyle}>{input}</View>
       )}

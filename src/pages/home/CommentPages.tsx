@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { confirmCommentDelete } from '../../components/comments/confirmCommentDelete';
@@ -25,7 +25,7 @@ export function CommentPages() {
   const installedNewer = useInstalledIsNewer();
   const board = useCommentBoard(demand_id);
   const { replyTo, like, openThread, remove } = board;
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   // The send icon takes the focus from the input, which then drops its text: read it first.
   const pendingSend = useRef<MainDraft | null>(null);
 

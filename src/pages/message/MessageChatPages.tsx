@@ -138,7 +138,7 @@ export function MessageChatPages() {
                 <Text style={[styles.olderText, styles.loading, { fontSize: setFont(22), paddingTop: setWidth(20) }]}>
                   加载中…
                 </Text>
-              ) : null
+              ) : undefined
             }
             ListHeaderComponent={<View style={{ height: setWidth(30) }} />}
             data={newestFirst}

@@ -188,6 +188,13 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'baseline' },
   headingText: { color: colors.textHeading, fontWeight: 'bold' },
   panel: { flexGrow: 1, backgroundColor: colors.surface, shadowColor: colors.appBarShadow, shadowRadius: 8 },
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.vipButton },
+  // The Tibetan words go under the Chinese ones when the two do not fit side by side.
+  button: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.vipButton,
+  },
   pressed: { opacity: 0.85 },
 });

@@ -79,7 +79,7 @@ export function TabBar({ entries, selected, unreadTotal, bottomInset, onSelect }
   return (
     <View
       accessibilityRole="tablist"
-      style={[styles.bar, { height: barHeight() + bottomInset, paddingBottom: bottomInset }]}
+      style={[styles.bar, { minHeight: barHeight() + bottomInset, paddingBottom: bottomInset }]}
       testID="tab-bar"
     >
       {entries.map((entry, index) => {

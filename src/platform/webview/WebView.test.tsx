@@ -33,7 +33,7 @@ describe('WebView (phones)', () => {
     screen.UNSAFE_getByType('RNCWebView' as never).props.onShouldStartLoadWithRequest({ url });
 
   it('loads http(s) and keeps every other address out of the view', () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     render(<WebView url="https://example.com/" />);
     expect(screen.UNSAFE_getByType('RNCWebView' as never).props.source).toEqual({ uri: 'https://example.com/' });
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollViewInstance } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Banner } from '../../../records/banner';
@@ -63,7 +63,7 @@ export function BannerSwiper({ banners, onReturn }: Props) {
   const [width, setWidthPx] = useState(0);
   const [index, setIndex] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const height = setWidth(254);
   const count = banners.length;
 

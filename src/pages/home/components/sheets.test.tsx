@@ -126,7 +126,7 @@ describe('dial sheet', () => {
     ['１３８\u200b0000-0001', '1380000-0001'],
     ['\u202e+86 891 6000000', '+86 891 6000000'],
   ])('shows %j exactly as it dials it', async (mobile, shown) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const onClose = jest.fn();
     render(<ContactDialSheet mobile={mobile} onClose={onClose} visible />);
     expect(screen.getByText(shown)).toBeOnTheScreen();
