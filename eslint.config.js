@@ -18,11 +18,11 @@ const bareModal = {
 };
 const secretName = '/(token|password|secret|captcha|authcode)/i';
 
-// Which folder may not import which: utils/ at the bottom, then platform/ and api/, components/, pages/.
+// Which folder may not import which: utils/ at the bottom, then platform/ and api/, session/, components/, pages/.
 const layerZones = [
   {
     target: 'src/utils',
-    from: ['src/routers', 'src/components', 'src/pages', 'src/api'],
+    from: ['src/routers', 'src/components', 'src/pages', 'src/api', 'src/session'],
     message: 'utils/ is the bottom layer: it knows no router, request layer, component or page.',
   },
   {
@@ -30,7 +30,12 @@ const layerZones = [
     from: ['src/components', 'src/pages'],
     message: 'platform/ adapts phone SDKs; it knows no component or page.',
   },
-  { target: 'src/api', from: ['src/components', 'src/pages'], message: 'api/ knows no component or page.' },
+  {
+    target: 'src/api',
+    from: ['src/components', 'src/pages', 'src/session'],
+    message: 'api/ knows no component, page or session.',
+  },
+  { target: 'src/session', from: ['src/components', 'src/pages'], message: 'session/ knows no component or page.' },
   { target: 'src/components', from: 'src/pages', message: 'Shared components know no page.' },
   {
     target: ['src/components', 'src/pages'],

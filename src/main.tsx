@@ -5,6 +5,7 @@ import { MyApp } from './app';
 import { RootErrorBoundary } from './components/RootErrorBoundary';
 import { startHomeFeedEarly } from './pages/home/useHomeFeed';
 import { installTestHook } from './routers/testHook';
+import { installSession } from './session/session';
 import { log } from './utils/log';
 import { loadPreferences, prefs } from './utils/prefs';
 
@@ -25,6 +26,7 @@ function whenWindowSized(): Promise<void> {
 
 async function startUp(): Promise<void> {
   installTestHook();
+  installSession();
   await whenWindowSized();
   try {
     await loadPreferences();

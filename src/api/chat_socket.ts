@@ -63,6 +63,14 @@ function noticeOf(data: unknown): string | null {
 
 const defaultFactory: SocketFactory = (url) => new WebSocket(url) as unknown as SocketLike;
 
+/** Every connection not yet closed: they belong to the session, which closes them when it ends. */
+const liveConnections = new Set<ChatConnection>();
+
+/** Closes every chat connection for good (the session has ended). */
+export function closeChatConnections(): void {
+  for (const connection of [...liveConnections]) connection.close();
+}
+
 /**
  * The chat page's socket. It carries notices only: the server greets, the client registers for
  * its conversation, the server confirms, then a heartbeat goes out every 5 s and a "new message"
@@ -86,6 +94,7 @@ export class ChatConnection {
 
   open(): void {
     if (this.closed || this.socket !== null) return;
+    liveConnections.add(this);
     const { baseUrl, userId, listId } = this.options;
     const address = connectionAddress(baseUrl, userId, listId);
     log.line(`socketBaseUrl》》》》》》 ${baseUrl}`);
@@ -125,6 +134,7 @@ export class ChatConnection {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    liveConnections.delete(this);
     this.stopHeartbeat();
     if (this.retry !== null) clearTimeout(this.retry);
     this.retry = null;

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { captureLog } from '../../test/log_lines';
 import { memoryStores } from '../../test/prefs_stores';
 import { MyApp } from '../app';
-import { Http } from '../utils/http';
 import { prefs, setPrefsStores } from '../utils/prefs';
 
 import type { BackCallback, PageParams, RouteArguments } from './navigation';
@@ -203,17 +202,6 @@ describe('sign-in gate', () => {
       openLoginPageOnce();
       openLoginPageOnce();
     });
-    expect(stack().map((route) => route.name)).toEqual(['/guidePages', '/indexLoginPages']);
-  });
-
-  it('opens one login page for a burst of 401 replies to the HTTP client', async () => {
-    await renderApp();
-    const signedOut = JSON.stringify({ code: 401, msg: '', data: null });
-    const fetchSpy = jest
-      .spyOn(globalThis, 'fetch')
-      .mockImplementation(async () => ({ status: 200, text: async () => signedOut }) as Response);
-    await act(() => Promise.all([Http.post('userInfo'), Http.post('chatList'), Http.post('messageNoSeeNum')]));
-    fetchSpy.mockRestore();
     expect(stack().map((route) => route.name)).toEqual(['/guidePages', '/indexLoginPages']);
   });
 });

@@ -9,7 +9,6 @@ import {
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 
-import { onSignedOut } from '../utils/http';
 import { log } from '../utils/log';
 import { isSignedIn } from '../utils/prefs';
 
@@ -116,8 +115,6 @@ export function openLoginPageOnce(): void {
   if (navigationRef.getCurrentRoute()?.name === LOGIN_ROUTE) return;
   goRouter(LOGIN_ROUTE, { arguments: { type: 1 } });
 }
-
-onSignedOut(openLoginPageOnce);
 
 /** Hands a closing page's result to its opener: a JSON copy, and only a map whose `isBack` is true. */
 export function deliverResult(result: unknown, callback: BackCallback): void {

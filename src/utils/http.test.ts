@@ -7,6 +7,7 @@ import type * as WebUploadPart from '../platform/upload_part.web';
 import type { ApiKey } from './api';
 import type { HeaderMap, PostOptions } from './http';
 import {
+  endRequestGeneration,
   Http,
   onSignedOut,
   rawTokenHeader,
@@ -17,14 +18,15 @@ import {
 } from './http';
 import { overlay } from './overlay';
 import { UPLOAD_IDLE_MS } from './upload_request';
-import { prefs, saveSession, setPrefsStores } from './prefs';
+import { clearSessionOn401, prefs, saveSession, setPrefsStores } from './prefs';
 
 jest.mock('../platform/upload_part', () => ({
   localFilePart: jest.fn(jest.requireActual('../platform/upload_part').localFilePart),
 }));
 
 const openLoginPage = jest.fn();
-onSignedOut(openLoginPage);
+const endSession = jest.fn(clearSessionOn401);
+onSignedOut({ endSession, openLoginPage });
 
 const lines = captureLog();
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
@@ -56,6 +58,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: clock });
   fetchMock.mockReset();
   openLoginPage.mockClear();
+  endSession.mockClear();
   jest.spyOn(overlay, 'toast').mockClear();
   setPrefsStores(memoryStores());
 });
@@ -240,6 +243,48 @@ describe('401', () => {
     expect(openLoginPage).toHaveBeenCalledTimes(1);
     expect(prefs.getString('token')).toBe('"tk"');
     expect(lines).toContain('需登录的接口：uploadToken');
+  });
+});
+
+describe('session generation', () => {
+  /** A reply already on its way: it ignores the abort and comes when the test says. */
+  function heldReply(body: unknown): () => void {
+    let answer: () => void = () => {};
+    fetchMock.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve(respond(body));
+        }),
+    );
+    return () => answer();
+  }
+
+  it.each([
+    ['a record', { code: 1, msg: '', data: { userinfo: { token: 'old', user_id: 3 } } }],
+    ['a 401', { code: 401, msg: '', data: null }],
+    ['a refusal', { code: 0, msg: '失败', data: null }],
+  ])('drops %s that comes back after its session ended, before anything is stored, shown or ended', async (_, body) => {
+    saveSession({ token: 'new', user_id: 4 });
+    const answer = heldReply(body);
+    const reply = Http.post('userInfo');
+    endRequestGeneration();
+    answer();
+    await expect(reply).resolves.toBeNull();
+    expect(lines).toEqual([`会话已结束，丢弃回复 ${origin}/api/user/userInfo`]);
+    expect(endSession).not.toHaveBeenCalled();
+    expect(openLoginPage).not.toHaveBeenCalled();
+    expect(prefs.getString('token')).toBe('"new"');
+    expect(prefs.getBool('loginstatus')).toBeUndefined();
+  });
+
+  it('aborts every request in flight at once, and answers the next generation as usual', async () => {
+    fetchMock.mockImplementation(hang);
+    const replies = Promise.all([Http.post('userInfo'), Http.post('chatList'), Http.get('uploadToken')]);
+    endRequestGeneration();
+    await expect(replies).resolves.toEqual([null, null, null]);
+    expect(lines.filter((line) => line.startsWith('error'))).toEqual([]);
+    fetchMock.mockImplementation(() => respond({ code: 1, msg: '', data: {} }));
+    await expect(Http.post('userInfo')).resolves.toEqual({ code: 1, msg: '', data: {} });
   });
 });
 

@@ -47,14 +47,49 @@ export function userTokenHeader(user: Pick<UserInfo, 'token'>): Record<string, s
   return { token: user.token };
 }
 
+// ---- Session generation ----------------------------------------------------------------------
+
+/**
+ * Each session, and each signed-out stretch between two, is one generation. A request belongs to
+ * the generation it was sent in: when that generation ends, the request is aborted, and a reply
+ * that still comes back is dropped before anyone stores or shows it.
+ */
+let generation = 0;
+const inFlight = new Set<AbortController>();
+
+export function requestGeneration(): number {
+  return generation;
+}
+
+/** Starts a new generation: every request in flight is aborted and its reply dropped. */
+export function endRequestGeneration(): void {
+  generation += 1;
+  const open = [...inFlight];
+  inFlight.clear();
+  for (const controller of open) controller.abort();
+}
+
+/** True, after logging it, when the generation a request was sent in has ended. */
+function sentInEndedGeneration(sentIn: number, url: string): boolean {
+  if (sentIn === generation) return false;
+  log.line(`会话已结束，丢弃回复 ${url}`);
+  return true;
+}
+
 // ---- Login page after a 401 ----------------------------------------------------------------
 
-let openLoginPage: () => void = () => {};
+/** What a 401 does: end the session (by default only its stored keys go), then open the login page. */
+export interface SignedOutHandlers {
+  endSession: () => void;
+  openLoginPage: () => void;
+}
+
+let signedOut: SignedOutHandlers = { endSession: clearSessionOn401, openLoginPage: () => {} };
 let loginOpenedAt = Number.NEGATIVE_INFINITY;
 
-/** Sets what a 401 opens; the router hands over its login page when it loads. */
-export function onSignedOut(handler: () => void): void {
-  openLoginPage = handler;
+/** Sets what a 401 does; the session layer hands over its own when it loads. */
+export function onSignedOut(handlers: SignedOutHandlers): void {
+  signedOut = handlers;
 }
 
 /**
@@ -66,7 +101,7 @@ function openLoginOnce(): void {
   if (now - loginOpenedAt < LOGIN_GRACE_MS) return;
   loginOpenedAt = now;
   try {
-    openLoginPage();
+    signedOut.openLoginPage();
   } catch (error) {
     logError(error);
   }
@@ -95,6 +130,7 @@ interface RawReply {
 /** Fetches and reads the body, failing after the time-out whatever the transport does. */
 async function fetchText(url: string, init: RequestInit): Promise<RawReply> {
   const controller = new AbortController();
+  inFlight.add(controller);
   const timeoutMs = requestTimeoutMs(REQUEST_TIMEOUT_MS);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
@@ -111,6 +147,7 @@ async function fetchText(url: string, init: RequestInit): Promise<RawReply> {
     return await Promise.race([exchange, timeout]);
   } finally {
     clearTimeout(timer);
+    inFlight.delete(controller);
   }
 }
 
@@ -160,14 +197,17 @@ async function post(key: ApiKey, { formData = {}, headers }: PostOptions = {}): 
     logError(`unknown endpoint key "${String(key)}"`);
     return null;
   }
+  const sentIn = generation;
   let json: unknown;
   try {
     json = await fetchJson(url, { method: 'POST', headers: sent.headers, body: JSON.stringify(formData) });
   } catch (error) {
+    if (sentInEndedGeneration(sentIn, url)) return null;
     logRequest(sent);
     logError(error);
     return null;
   }
+  if (sentInEndedGeneration(sentIn, url)) return null;
   logRequest(sent);
   log.json('返回数据->> ', json);
   const reply = decodeReply(json);
@@ -176,7 +216,11 @@ async function post(key: ApiKey, { formData = {}, headers }: PostOptions = {}): 
     return null;
   }
   if (reply.code === SIGNED_OUT_CODE) {
-    clearSessionOn401();
+    try {
+      signedOut.endSession();
+    } catch (error) {
+      logError(error);
+    }
     openLoginOnce();
     return null;
   }
@@ -188,14 +232,17 @@ async function get(key: 'uploadToken', params: FormFields = {}): Promise<ApiRepl
   const url = endpointUrl(key) ?? '';
   log.line(`访问接口->>  ${url}`);
   log.json('提交参数->> ', params);
+  const sentIn = generation;
   let reply: ApiReply | null;
   try {
     reply = decodeReply(await fetchJson(url, { method: 'GET' }));
     if (reply === null) throw new Error('reply is not a JSON object');
   } catch (error) {
+    if (sentInEndedGeneration(sentIn, url)) return null;
     if (!(error instanceof UploadAborted)) logError(error);
     return null;
   }
+  if (sentInEndedGeneration(sentIn, url)) return null;
   if (reply.code === SIGNED_OUT_CODE) {
     overlay.toast('您的账号已在其他地方登录');
     log.line(`需登录的接口：${key}`);

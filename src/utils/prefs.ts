@@ -167,9 +167,12 @@ export function saveSession(userinfo: unknown): boolean {
   return true;
 }
 
-/** A fresh `userInfo` record replaces the stored one; `token` and `uid` stay as they are. */
+/**
+ * A fresh `userInfo` record replaces the stored one while someone is signed in; `token` and `uid`
+ * stay as they are. Signed out, a record that comes late is not stored.
+ */
 export function saveUserRecord(userinfo: unknown): void {
-  if (isJsonRecord(userinfo)) {
+  if (isJsonRecord(userinfo) && isSignedIn()) {
     prefs.setString('userinfo', JSON.stringify(userinfo));
   }
 }

@@ -18,7 +18,8 @@ import { installedVersion } from '../../platform/installed_version';
 import { compareVersions } from '../../utils/version';
 import type { OtherLoginEntry } from './components/OtherLogin';
 import { OtherLogin, otherLoginEntries } from './components/OtherLogin';
-import { useReplaceWithShell, useSignIn } from './sign_in';
+import { showShellInsteadOfLogin } from '../../session/session';
+import { useShowAfterSignIn, useSignIn } from './sign_in';
 import { ACCOUNT_TOAST, AGREEMENT_TOAST, PASSWORD_TOAST } from './texts';
 import { useWeChatSignIn } from './wechat_sign_in';
 
@@ -40,8 +41,8 @@ function useShowWeChat(): boolean {
 
 /** The main login page: account and password, and the ways to the reset, SMS and WeChat sign-in. */
 export function PasswordLoginPages() {
-  const replaceWithShell = useReplaceWithShell();
-  const startWeChat = useWeChatSignIn(replaceWithShell);
+  const showSignedIn = useShowAfterSignIn();
+  const startWeChat = useWeChatSignIn(showSignedIn);
   const showWx = useShowWeChat();
   const submit = useSubmit();
   const signIn = useSignIn(login);
@@ -84,7 +85,7 @@ export function PasswordLoginPages() {
   );
 
   return (
-    <PageFrame gutter={60} onBack={replaceWithShell} preset="form" testID="password-login-page">
+    <PageFrame gutter={60} onBack={showShellInsteadOfLogin} preset="form" testID="password-login-page">
       <FormHeading bo="གསང་ཨང་ཐོ་འགོད།" zh="密码登录" />
       <UnderlinedField
         logged

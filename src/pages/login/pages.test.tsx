@@ -103,7 +103,8 @@ describe('PasswordLoginPages', () => {
     await press('agreement-checkbox');
     await press('login-button');
     expect(sent('login')).toEqual([{ account: ' ', password: ' secret-pw ' }]);
-    await waitFor(() => expect(openPages()).toEqual([{ name: '/app' }, { name: '/app' }]));
+    // The shell that asked is built afresh: one shell, the sign-in gone.
+    await waitFor(() => expect(openPages()).toEqual([{ name: '/app' }]));
     expect(prefs.getString('token')).toBe('"session-tok"');
     // The password never reaches the debug log; the token neither.
     expect(lines.join('\n')).not.toMatch(/secret-pw|session-tok/);
@@ -145,10 +146,12 @@ describe('PasswordLoginPages', () => {
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
   });
 
-  it('the back arrow puts a shell in its place, on the home tab', async () => {
+  it('the back arrow leaves one new shell, on the home tab', async () => {
     await renderAt('/indexLoginPages');
+    const below = navigationRef.getRootState()?.routes[0].key;
     await press('app-bar-leading');
-    expect(openPages()).toEqual([{ name: '/app' }, { name: '/app' }]);
+    expect(openPages()).toEqual([{ name: '/app' }]);
+    expect(navigationRef.getRootState()?.routes[0].key).not.toBe(below);
   });
 
   it.each<[string, boolean, string[]]>([

@@ -23,7 +23,7 @@ const AUTH_SCOPE = 'snsapi_userinfo';
  * account holds yet opens the binding page. Nothing is sent once the page has closed, and a code
  * that comes while a sign-in is under way is ignored.
  */
-function useWeChatCodeSignIn(replaceWithShell: () => void): (code: string) => Promise<void> {
+function useWeChatCodeSignIn(showSignedIn: () => void): (code: string) => Promise<void> {
   const submit = useSubmit();
   const { run } = useAction({
     mutationFn: async (profile: WeChatProfile) => {
@@ -40,10 +40,10 @@ function useWeChatCodeSignIn(replaceWithShell: () => void): (code: string) => Pr
         log.json('微信返回的个人信息：', identity);
         const profile = { openid: identity.openid, avatarUrl: identity.headimg, nickName: identity.nickname };
         const outcome = await run(profile);
-        if (outcome === 'signedIn') replaceWithShell();
+        if (outcome === 'signedIn') showSignedIn();
         else if (outcome === 'unbound') goRouter('/bindMobilePages', { arguments: { ...profile } });
       }),
-    [submit, run, replaceWithShell],
+    [submit, run, showSignedIn],
   );
 }
 
@@ -51,9 +51,9 @@ function useWeChatCodeSignIn(replaceWithShell: () => void): (code: string) => Pr
  * The login page's WeChat sign-in: registers when the page opens, listens to the SDK while it is
  * open, and answers only the latest sign-in request this page made, under its own random state.
  */
-export function useWeChatSignIn(replaceWithShell: () => void): (agreed: boolean) => void {
+export function useWeChatSignIn(showSignedIn: () => void): (agreed: boolean) => void {
   const pending = useRef<string | null>(null);
-  const signInWithCode = useWeChatCodeSignIn(replaceWithShell);
+  const signInWithCode = useWeChatCodeSignIn(showSignedIn);
 
   useEffect(() => {
     void registerWeChat()

@@ -3,11 +3,13 @@ import { useEffect, useRef } from 'react';
 import { ChatConnection } from '../../api/chat_socket';
 import { config } from '../../config';
 import type { LooseId } from '../../records/read';
-import { readUid } from '../../utils/prefs';
+import { useSessionGeneration } from '../../session/session';
+import { isSignedIn, readUid } from '../../utils/prefs';
 
 /**
- * The page's chat socket, open while the page is: without a signed-in id or a conversation
- * there is nothing to register and no socket is opened. Answers the announcer of own sends.
+ * The page's chat socket, open while both the page and the session are: the session closes it when
+ * it ends, and a new session opens a new one, registered as its own user. Signed out, or without a
+ * conversation, there is nothing to register and no socket is opened. Answers the announcer of own sends.
  */
 export function useChatConnection(listId: LooseId, recipientId: LooseId, onReload: () => void) {
   const connection = useRef<ChatConnection | null>(null);
@@ -16,9 +18,10 @@ export function useChatConnection(listId: LooseId, recipientId: LooseId, onReloa
     reload.current = onReload;
   }, [onReload]);
 
+  const session = useSessionGeneration();
   useEffect(() => {
     const userId = readUid();
-    if (userId === null || listId === null) return;
+    if (!isSignedIn() || userId === null || listId === null) return;
     const opened = new ChatConnection({
       baseUrl: config.chatSocketUrl,
       userId,
@@ -32,7 +35,7 @@ export function useChatConnection(listId: LooseId, recipientId: LooseId, onReloa
       opened.close();
       connection.current = null;
     };
-  }, [listId, recipientId]);
+  }, [session, listId, recipientId]);
 
   return (text: string) => connection.current?.announceSend(text);
 }

@@ -7,7 +7,6 @@ import { useAction } from '../../api/action';
 import { uploadPicture } from '../../api/app';
 import { unwrap } from '../../api/client';
 import { logout, profile } from '../../api/my';
-import { queryClient } from '../../api/query_client';
 import { useVersionInfo } from '../../api/version';
 import { AuthorAvatar } from '../../components/AuthorAvatar';
 import { BottomSheet } from '../../components/BottomSheet';
@@ -18,10 +17,11 @@ import { installedVersion } from '../../platform/installed_version';
 import type { PickedFile } from '../../platform/media/types';
 import type { UserInfo } from '../../records/user_info';
 import { openAgreementPage } from '../../routers/agreement_pages';
-import { goRouter, replaceRouter, usePageResult } from '../../routers/navigation';
+import { goRouter, usePageResult } from '../../routers/navigation';
+import { signOutWith } from '../../session/session';
 import { colors, fonts } from '../../theme';
 import { log } from '../../utils/log';
-import { clearSessionOnLogout, isSignedIn } from '../../utils/prefs';
+import { isSignedIn } from '../../utils/prefs';
 import { setFont, setTextRoom, setWidth } from '../../utils/utils';
 import { SettingItem } from './components/SettingItem';
 import { useCacheSize } from './useCacheSize';
@@ -79,7 +79,7 @@ export function SettingPages() {
     mutationFn: (fields: ProfileChange) => unwrap(profile(fields, holder)),
     onSuccess: () => void userQuery.refetch(),
   });
-  const signOut = useAction({ mutationFn: () => unwrap(logout(holder)) });
+  const signOut = useAction({ mutationFn: () => unwrap(signOutWith(() => logout(holder))) });
 
   const changeAvatar = async (files: PickedFile[]) => {
     log.line(`图片路径->>>> ${JSON.stringify(files)}`);
@@ -124,13 +124,7 @@ export function SettingPages() {
       content: kind === 'cancel' ? '是否确认注销？' : '是否确认退出登录？',
       onConfirm: (close) => {
         close();
-        void signOut.run().then((done) => {
-          if (done === undefined) return;
-          clearSessionOnLogout();
-          // Pages still open below show nobody signed in, and ask nothing with the old session.
-          queryClient.setQueryData(userInfoQuery().queryKey, null);
-          replaceRouter('/indexLoginPages');
-        });
+        void signOut.run();
       },
     });
 

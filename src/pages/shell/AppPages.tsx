@@ -13,6 +13,7 @@ import { showSystemToast } from '../../platform/system_toast';
 import type { Classification } from '../../records/classification';
 import type { MenuText } from '../../records/menu_text';
 import { goRouter, useRouteArguments } from '../../routers/navigation';
+import { useShellTab } from '../../session/session';
 import { colors } from '../../theme';
 import { HomeIndexPages } from '../home/HomeIndexPages';
 import { InformationPages } from '../information/InformationPages';
@@ -90,6 +91,7 @@ export function AppPages() {
     queryFn: async () => (await unwrap(classificationList({ auth: 'rawToken' }))).classifications,
   });
   const lastBackPress = useRef<number | null>(null);
+  useShellTab(selected);
 
   useEffect(() => log.line(`num================${unreadTotal}`), [unreadTotal]);
 
