@@ -12,6 +12,7 @@ declare global {
       overlay: typeof overlay;
       realRoutes: () => RouteName[];
       topPage: () => { name: string; key: string; depth: number } | null;
+      openPages: () => string[];
       unwindTo: (depth: number) => void;
       closeTop: () => void;
     };

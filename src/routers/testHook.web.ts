@@ -19,6 +19,11 @@ function topPage(): { name: string; key: string; depth: number } | null {
   return top ? { name: top.name, key: top.key, depth: state.routes.length } : null;
 }
 
+/** The names of the open pages, bottom first. */
+function openPages(): string[] {
+  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((route) => route.name) ?? []) : [];
+}
+
 /** Closes the pages above the first `depth` ones. */
 function unwindTo(depth: number): void {
   const open = topPage()?.depth ?? 0;
@@ -35,5 +40,5 @@ function closeTop(): void {
  * with arguments, send a request or show a notice the way a page would, and read or unwind the page stack.
  */
 export function installTestHook(): void {
-  (globalThis as { __app?: unknown }).__app = { goRouter, Http, overlay, realRoutes, topPage, unwindTo, closeTop };
+  (globalThis as { __app?: unknown }).__app = { goRouter, Http, overlay, realRoutes, topPage, openPages, unwindTo, closeTop };
 }
