@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { Backend, FaultMode } from './support';
-import { expect, notice, seedSession, storedPrefs, test, tickAgreement, visible } from './support';
+import { expect, notice, seedPrefs, seedSession, storedPrefs, test, tickAgreement, visible } from './support';
 
 // Tashi (101) and Tsering (103) share conversation 101103; Tashi and Yangchen (104) share 101104.
 const TASHI = { id: 101, account: 'tashi', password: 'tashi123', nickname: '扎西德勒' };
@@ -204,3 +204,57 @@ test('a 401 while publishing, then the same user signs in: the typed form is bac
   await expect(visible(page, 'pay-page')).toBeVisible();
   expect((await backend.log('publish')).at(-1)?.body).toMatchObject({ title: typed['publish-title'] });
 });
+
+/** The ways in, each from the login page to the signed-in user. */
+const WAYS_IN: [string, (page: Page, backend: Backend) => Promise<void>][] = [
+  ['password', (page) => signIn(page, TASHI)],
+  [
+    'SMS code',
+    async (page) => {
+      await visible(page, 'login-entry-sms').click();
+      await visible(page, 'captcha-login-mobile').fill('13800000001');
+      await tickAgreement(page);
+      await visible(page, 'captcha-login-send').click();
+      await visible(page, 'code-input').click();
+      await page.keyboard.type('1234');
+    },
+  ],
+  [
+    'WeChat',
+    async (page) => {
+      await tickAgreement(page);
+      await visible(page, 'login-entry-wechat').click();
+    },
+  ],
+  [
+    'WeChat with a number bound',
+    async (page, backend) => {
+      await backend.configure({ wechatOpenid: 'wx-openid-new' });
+      await tickAgreement(page);
+      await visible(page, 'login-entry-wechat').click();
+      await visible(page, 'bind-mobile').fill('13900000009');
+      await visible(page, 'resend-link').click();
+      await visible(page, 'bind-captcha').fill('1234');
+      await visible(page, 'bind-confirm').click();
+    },
+  ],
+];
+
+for (const [way, signInBy] of WAYS_IN) {
+  test(`signed out, a post asks for an account; a sign-in by ${way} comes back to it over one shell`, async ({
+    page,
+    backend,
+  }) => {
+    await seedPrefs(page, { isAgreement: 'true' });
+    await page.goto('/?skipGuide=1');
+    await expect(visible(page, 'app-shell')).toBeVisible();
+    await page.evaluate(() => window.__app.goRouter('/commonDetailPages', { arguments: { id: 2001 } }));
+    await visible(page, 'detail-chat').click();
+    await expect(visible(page, 'password-login-page')).toBeVisible();
+    await signInBy(page, backend);
+    await expect.poll(() => openPages(page)).toEqual([...FRESH_START, '/commonDetailPages']);
+    await expect(visible(page, 'detail-chat')).toBeVisible();
+    await expect(shells(page)).toHaveCount(1);
+    expect((await storedPrefs(page)).token).toBeDefined();
+  });
+}
