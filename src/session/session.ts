@@ -95,7 +95,6 @@ function stopSessionWork(): void {
   endRequestGeneration();
   closeChatConnections();
   counter.setCount(0);
-  queryClient.getMutationCache().clear();
 }
 
 /**
@@ -110,6 +109,7 @@ function endOnUnauthorized(): void {
   if (!signedIn) return;
   log.line('会话已失效');
   stopSessionWork();
+  queryClient.getMutationCache().clear();
   queryClient.removeQueries({ type: 'inactive' });
   void queryClient.invalidateQueries({ refetchType: 'none' });
   pagesOfEndedSession = { uid };
