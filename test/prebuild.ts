@@ -21,8 +21,8 @@ import { basename, join, relative } from 'node:path';
 import { promisify } from 'node:util';
 
 const ROOT = join(__dirname, '..');
-/** What a prebuild reads: the config, its plugins and assets, and the local modules. */
-const INPUTS = ['app.config.ts', 'package.json', 'assets', 'plugins', 'modules'];
+/** What a prebuild reads: the config and the settings module it loads, its plugins and assets, the local modules. */
+const INPUTS = ['app.config.ts', 'scripts/build_settings.cjs', 'package.json', 'assets', 'plugins', 'modules'];
 /** Generous: a prebuild takes a few seconds here, far more on a loaded machine. */
 export const PREBUILD_TIMEOUT_MS = 180_000;
 
@@ -45,7 +45,7 @@ function filesUnder(path: string): string[] {
   if (!existsSync(path)) return [];
   if (!statSync(path).isDirectory()) return [path];
   return readdirSync(path)
-    .filter((entry) => entry !== 'node_modules' && entry !== 'build')
+    .filter((entry) => entry !== 'node_modules')
     .sort()
     .flatMap((entry) => filesUnder(join(path, entry)));
 }
@@ -100,7 +100,7 @@ async function run(settings: PrebuildSettings, target: string): Promise<void> {
       if (!existsSync(from)) continue;
       cpSync(from, join(work, input), {
         recursive: true,
-        filter: (path) => !/[/\\](node_modules|build)$/.test(path),
+        filter: (path) => !/[/\\]node_modules$/.test(path),
       });
     }
     symlinkSync(join(ROOT, 'node_modules'), join(work, 'node_modules'), 'dir');
