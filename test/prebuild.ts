@@ -1,6 +1,6 @@
 // Runs the offline native prebuild on a copy of the project and reads what it generated.
 // A run is kept in the system's temporary folder under a digest of everything it was made
-// from (the copied files, the settings, the Expo version), so the test files that ask for the
+// from (the copied files, the settings, the installed versions), so the test files that ask for the
 // same settings share one run, in one jest process or several.
 import plist from '@expo/plist';
 import { execFile } from 'node:child_process';
@@ -53,7 +53,8 @@ function filesUnder(path: string): string[] {
 function digest(settings: PrebuildSettings): string {
   const hash = createHash('sha256');
   hash.update(JSON.stringify(Object.entries(settings).sort()));
-  hash.update(readFileSync(join(ROOT, 'node_modules', 'expo', 'package.json')));
+  // The installed packages' versions: their config plugins write much of the projects.
+  hash.update(readFileSync(join(ROOT, 'package-lock.json')));
   for (const file of INPUTS.flatMap((input) => filesUnder(join(ROOT, input)))) {
     hash.update(relative(ROOT, file));
     hash.update(readFileSync(file));
