@@ -20,6 +20,8 @@ import { tmpdir } from 'node:os';
 import { basename, join, relative } from 'node:path';
 import { promisify } from 'node:util';
 
+import { envWithSettings } from './release_settings';
+
 const ROOT = join(__dirname, '..');
 /** What a prebuild reads: the config and the settings module it loads, its plugins and assets, the local modules. */
 const INPUTS = ['app.config.ts', 'scripts/build_settings.cjs', 'package.json', 'assets', 'plugins', 'modules'];
@@ -63,9 +65,7 @@ function digest(settings: PrebuildSettings): string {
 }
 
 function prebuildEnv(settings: PrebuildSettings): NodeJS.ProcessEnv {
-  const env = { ...process.env };
-  for (const name of Object.keys(env)) if (name.startsWith('APP_')) delete env[name];
-  return { ...env, ...settings, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+  return { ...envWithSettings(settings), EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 }
 
 /** The iOS app's folder: ios/<project name>/, the one holding Info.plist. */

@@ -6,18 +6,11 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { releaseSettings } from './release_settings';
+import { envWithSettings, releaseSettings } from './release_settings';
 
 const ROOT = join(__dirname, '..');
 const RELEASE = releaseSettings();
 const NAMES = Object.keys(RELEASE);
-
-/** The caller's environment without its own APP_* variables, then `settings`. */
-function envWith(settings: Record<string, string>): NodeJS.ProcessEnv {
-  const env = { ...process.env };
-  for (const name of Object.keys(env)) if (name.startsWith('APP_')) delete env[name];
-  return { ...env, ...settings };
-}
 
 /** RELEASE with `name` left out, or given `value`. */
 function withDefault(name: string, value: string | undefined): Record<string, string> {
@@ -43,7 +36,7 @@ function checkBuild(settings: Record<string, string>) {
   return spawnSync(process.execPath, ['scripts/check-build.mjs', dist], {
     cwd: ROOT,
     encoding: 'utf8',
-    env: envWith(settings),
+    env: envWithSettings(settings),
   });
 }
 
@@ -87,7 +80,7 @@ describe('app.config.ts', () => {
   /** The config app.config.ts gives with these settings, read afresh. */
   function loadConfig(settings: Record<string, string>): unknown {
     const saved = process.env;
-    process.env = envWith(settings);
+    process.env = envWithSettings(settings);
     try {
       let config: unknown;
       jest.isolateModules(() => {

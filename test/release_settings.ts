@@ -12,3 +12,10 @@ export function releaseSettings(tag = 'one'): Record<string, string> {
     APP_STORE_URL: 'https://store.example.test/app/id1',
   };
 }
+
+/** The caller's environment without its own APP_* variables, then `settings`. */
+export function envWithSettings(settings: Record<string, string>): NodeJS.ProcessEnv {
+  const env = { ...process.env };
+  for (const name of Object.keys(env)) if (name.startsWith('APP_')) delete env[name];
+  return { ...env, ...settings };
+}
