@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // A release build refuses the stand-in's settings: scripts/check-build.mjs, and app.config.ts
-// when the eas `production` profile sets APP_RELEASE=1.
+// when the eas `production` profile sets APP_RELEASE=1. No build takes a universal link that iOS
+// cannot use.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -102,4 +103,11 @@ describe('app.config.ts', () => {
     expect(loadConfig({ ...RELEASE, APP_RELEASE: '1' })).toMatchObject({ extra: { mapKey: RELEASE.APP_MAP_KEY } });
     expect(loadConfig({})).toMatchObject({ extra: { mapKey: 'dev-map-key' } });
   });
+
+  it.each(['http://links.example.test/app/', 'links.example.test/app'])(
+    'stops any build whose WeChat universal link is %s: iOS links only an https:// host',
+    (link) => {
+      expect(() => loadConfig({ APP_WECHAT_UNIVERSAL_LINK: link })).toThrow(/APP_WECHAT_UNIVERSAL_LINK/);
+    },
+  );
 });
