@@ -19,6 +19,7 @@ const extra = {
   wechatUniversalLink: env.APP_WECHAT_UNIVERSAL_LINK ?? '',
   wechatOAuthHost: env.APP_WECHAT_OAUTH_HOST ?? '',
   mapKey: env.APP_MAP_KEY ?? 'dev-map-key',
+  mapApiHost: env.APP_MAP_API_HOST ?? '',
   appStoreUrl: env.APP_STORE_URL ?? '',
   placeholderImage: env.APP_PLACEHOLDER_IMAGE ?? '',
 };
