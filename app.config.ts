@@ -36,7 +36,14 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.lanlinhui.app', supportsTablet: false },
   android: { package: 'com.lanlinhui.app' },
   web: { bundler: 'metro', output: 'single', name: '岚邻汇' },
-  plugins: ['expo-secure-store', 'expo-image', 'expo-video', 'expo-status-bar'],
+  plugins: [
+    'expo-secure-store',
+    'expo-image',
+    'expo-video',
+    'expo-status-bar',
+    './modules/wechat/app.plugin.js',
+    './modules/alipay/app.plugin.js',
+  ],
   extra,
 };
 
