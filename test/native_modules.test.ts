@@ -134,7 +134,7 @@ describe.each(tree.map((module) => [module.dir, module] as const))('modules/%s',
     expect(gradle).toMatch(/implementation '[\w.]+:[\w-]+:\d+(\.\d+)+(@aar)?'/);
     expect(podspec).toHaveLength(1);
     expect(podspec[0]).toMatch(/s\.dependency '(?!ExpoModulesCore)[\w-]+', '\d+(\.\d+)+'/);
-    expect(readFileSync(join(ROOT, 'app.config.ts'), 'utf8')).toContain(`'./modules/${dir}/app.plugin.js'`);
+    expect(readFileSync(join(ROOT, 'app.config.ts'), 'utf8')).toContain(`'./modules/${dir}/app.plugin.ts'`);
   });
 });
 

@@ -1,6 +1,6 @@
 // Runs the offline native prebuild on a copy of the project and reads what it generated.
 // A run is kept in the system's temporary folder under a digest of everything it was made
-// from (the copied files, the settings, the Expo version), so the test files that ask for the
+// from (the copied files, the settings, the installed versions), so the test files that ask for the
 // same settings share one run, in one jest process or several.
 import plist from '@expo/plist';
 import { execFile } from 'node:child_process';
@@ -20,9 +20,11 @@ import { tmpdir } from 'node:os';
 import { basename, join, relative } from 'node:path';
 import { promisify } from 'node:util';
 
+import { envWithSettings } from './release_settings';
+
 const ROOT = join(__dirname, '..');
-/** What a prebuild reads: the config, its plugins and assets, and the local modules. */
-const INPUTS = ['app.config.ts', 'package.json', 'assets', 'plugins', 'modules'];
+/** What a prebuild reads: the config and the settings module it loads, its plugins and assets, the local modules. */
+const INPUTS = ['app.config.ts', 'scripts/build_settings.cjs', 'package.json', 'assets', 'plugins', 'modules'];
 /** Generous: a prebuild takes a few seconds here, far more on a loaded machine. */
 export const PREBUILD_TIMEOUT_MS = 180_000;
 
@@ -45,7 +47,7 @@ function filesUnder(path: string): string[] {
   if (!existsSync(path)) return [];
   if (!statSync(path).isDirectory()) return [path];
   return readdirSync(path)
-    .filter((entry) => entry !== 'node_modules' && entry !== 'build')
+    .filter((entry) => entry !== 'node_modules')
     .sort()
     .flatMap((entry) => filesUnder(join(path, entry)));
 }
@@ -53,7 +55,8 @@ function filesUnder(path: string): string[] {
 function digest(settings: PrebuildSettings): string {
   const hash = createHash('sha256');
   hash.update(JSON.stringify(Object.entries(settings).sort()));
-  hash.update(readFileSync(join(ROOT, 'node_modules', 'expo', 'package.json')));
+  // The installed packages' versions: their config plugins write much of the projects.
+  hash.update(readFileSync(join(ROOT, 'package-lock.json')));
   for (const file of INPUTS.flatMap((input) => filesUnder(join(ROOT, input)))) {
     hash.update(relative(ROOT, file));
     hash.update(readFileSync(file));
@@ -62,9 +65,7 @@ function digest(settings: PrebuildSettings): string {
 }
 
 function prebuildEnv(settings: PrebuildSettings): NodeJS.ProcessEnv {
-  const env = { ...process.env };
-  for (const name of Object.keys(env)) if (name.startsWith('APP_')) delete env[name];
-  return { ...env, ...settings, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+  return { ...envWithSettings(settings), EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 }
 
 /** The iOS app's folder: ios/<project name>/, the one holding Info.plist. */
@@ -100,7 +101,7 @@ async function run(settings: PrebuildSettings, target: string): Promise<void> {
       if (!existsSync(from)) continue;
       cpSync(from, join(work, input), {
         recursive: true,
-        filter: (path) => !/[/\\](node_modules|build)$/.test(path),
+        filter: (path) => !/[/\\]node_modules$/.test(path),
       });
     }
     symlinkSync(join(ROOT, 'node_modules'), join(work, 'node_modules'), 'dir');
