@@ -114,7 +114,7 @@ class WeChatModule : Module() {
 
   companion object {
     /** The module of the running app, if any; WeChat's answers go to it and nowhere else. */
-    private var running: WeChatModule? = null
+    @Volatile private var running: WeChatModule? = null
 
     /** Hands an entry activity's intent to the SDK; false when no registered module is there to take it. */
     fun handleIntent(intent: Intent): Boolean {
