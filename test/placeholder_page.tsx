@@ -1,7 +1,8 @@
+import { useRoute } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePageResult, useRawRouteArguments, useRouteName } from '../src/routers/navigation';
+import { usePageResult, useRawRouteArguments } from '../src/routers/navigation';
 import { colors, fonts } from '../src/theme';
 
 /**
@@ -9,7 +10,7 @@ import { colors, fonts } from '../src/theme';
  * with `arguments.result` when one was passed, so the hand-back can be exercised end to end.
  */
 export function PlaceholderPage() {
-  const name = useRouteName();
+  const { name } = useRoute();
   const args = useRawRouteArguments();
   const { closePage } = usePageResult();
   return (

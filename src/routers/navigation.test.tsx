@@ -14,7 +14,6 @@ import {
   goRouter,
   navigationRef,
   openLoginPageOnce,
-  popUntilRouter,
   replaceRouter,
 } from './navigation';
 import type { RouteName } from './routes';
@@ -160,25 +159,6 @@ describe('opening pages', () => {
     expect(lines.join('\n')).not.toContain('1234');
   });
 
-  it('pops back to the topmost page of a name, and ignores a name that is not open', async () => {
-    await renderApp();
-    open('/settingPages');
-    open('/accountSecurityPages');
-    open('/settingPages');
-    open('/editMobilePages');
-    open('/captchaInputPages', { arguments: { mobile: '13800000000' } });
-
-    act(() => popUntilRouter('/myBlacklistPages'));
-    expect(stack()).toHaveLength(6);
-
-    act(() => popUntilRouter('/settingPages'));
-    expect(stack().map((route) => route.name)).toEqual([
-      '/guidePages',
-      '/settingPages',
-      '/accountSecurityPages',
-      '/settingPages',
-    ]);
-  });
 });
 
 describe('sign-in gate', () => {

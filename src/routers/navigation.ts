@@ -82,19 +82,6 @@ export function clearAndGoRouter(name: RouteName, args?: RouteArguments): void {
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: pageParams(args) }] }));
 }
 
-/** Closes pages until the topmost page of that name is on top; nothing happens when none is open. */
-export function popUntilRouter(name: RouteName): void {
-  const routes = openRoutes();
-  if (!routes) return;
-  const index = routes.findLastIndex((route) => route.name === name);
-  if (index < 0) {
-    log.line(`popUntil: no open page ${name}`);
-    return;
-  }
-  const count = routes.length - 1 - index;
-  if (count > 0) navigationRef.dispatch(StackActions.pop(count));
-}
-
 /** Runs `callback` for a signed-in user; otherwise opens the login page. */
 export function checkLogin(callback: () => void): void {
   if (isSignedIn()) callback();
@@ -164,10 +151,6 @@ export function useRawRouteArguments(): RouteArguments {
 export function useRouteArguments<Name extends RouteName>(name: Name): ArgumentsOf<Name> {
   const args = useRawRouteArguments();
   return useMemo(() => decodeRouteArguments(name, args), [name, args]);
-}
-
-export function useRouteName(): RouteName {
-  return useRoute<PageRoute>().name;
 }
 
 /**
