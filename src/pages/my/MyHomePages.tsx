@@ -19,7 +19,7 @@ import {
 
 /** The signed-in user's own home: their record, and the first page of their posts by category. */
 export function MyHomePages() {
-  const { closePage } = usePageResult();
+  const { closePage } = usePageResult<'/MyHomePages'>();
   const tabs = useHomeCategories();
   const record = useQuery({
     queryKey: ['userInfo', 'myHome'],

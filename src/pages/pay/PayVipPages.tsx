@@ -73,7 +73,7 @@ function UserRow({
  * the agreement and "立即开通". A paid plan says "开通成功" and reloads the user for the new end date.
  */
 export function PayVipPages() {
-  const { closePage } = usePageResult();
+  const { closePage } = usePageResult<'/payVipPages'>();
   const signedIn = isSignedIn();
   const user = useQuery({ ...userInfoQuery(), enabled: signedIn });
   const plans = useQuery(memberRuleQuery);

@@ -63,7 +63,7 @@ function useCategoryChips(): CategoryChip[] {
  */
 export function SearchResultPages() {
   const args = useRouteArguments('/searchResultPages');
-  const { closePage } = usePageResult();
+  const { closePage } = usePageResult<'/searchResultPages'>();
   const [keyword, setKeyword] = useState(args.keywords);
   const [showClear, setShowClear] = useState(false);
   const typed = useRef(args.keywords);
