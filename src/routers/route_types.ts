@@ -1,3 +1,4 @@
+import type { CodeEntryFlow } from '../account/sms';
 import type { DetailResult } from '../pages/home/components/DetailModel';
 import type { othersHomeResult } from '../pages/my/OthersHomePages';
 import type { LooseId } from '../records/read';
@@ -12,7 +13,7 @@ interface SentArgumentsTable {
   '/app': { pageIndex: number };
   '/indexLoginPages': { type: number };
   '/agreementAndPrivacyPages': { title: string; subTitle: string; key: string };
-  '/captchaInputPages': { pageType: 'otherMobileLogin' | 'resetPassword' | 'updateMobile'; mobile: string };
+  '/captchaInputPages': { pageType: CodeEntryFlow; mobile: string };
   '/setPasswordPages': { mobile: string; captcha: string };
   '/editPasswordPages': { mobile: string };
   '/bindMobilePages': { openid: string | null; avatarUrl: string | null; nickName: string | null };
