@@ -2,8 +2,8 @@ import { FakeXhr } from '../../test/fake_xhr';
 import { captureLog } from '../../test/log_lines';
 import { memoryStores } from '../../test/prefs_stores';
 import { config } from '../config';
-import { localFilePart } from '../platform/upload_part';
-import type * as WebUploadPart from '../platform/upload_part.web';
+import { localFilePart } from './upload_part';
+import type * as WebUploadPart from './upload_part.web';
 import type { ApiKey } from './api';
 import type { HeaderMap, PostOptions } from './http';
 import {
@@ -19,8 +19,8 @@ import { overlay } from './overlay';
 import { UPLOAD_IDLE_MS } from './upload_request';
 import { prefs, saveSession, setPrefsStores } from './prefs';
 
-jest.mock('../platform/upload_part', () => ({
-  localFilePart: jest.fn(jest.requireActual('../platform/upload_part').localFilePart),
+jest.mock('./upload_part', () => ({
+  localFilePart: jest.fn(jest.requireActual('./upload_part').localFilePart),
 }));
 
 const openLoginPage = jest.fn();
@@ -307,7 +307,7 @@ describe('uploadImage', () => {
   });
 
   it('reads a blob URL in the web build', async () => {
-    const web = jest.requireActual<typeof WebUploadPart>('../platform/upload_part.web');
+    const web = jest.requireActual<typeof WebUploadPart>('./upload_part.web');
     jest.mocked(localFilePart).mockImplementationOnce(web.localFilePart);
     fetchMock.mockImplementation(() => Promise.resolve({ blob: async () => new Blob(['png-bytes']) } as Response));
     answerEach(uploaded);
@@ -328,7 +328,7 @@ describe('uploadImage', () => {
     ['image/heic', '3f2a-77', '3f2a-77'],
     ['', '3f2a-77', '3f2a-77'],
   ])('names a picked %s picture at blob:…/%s in the web build %s', async (type, last, name) => {
-    const web = jest.requireActual<typeof WebUploadPart>('../platform/upload_part.web');
+    const web = jest.requireActual<typeof WebUploadPart>('./upload_part.web');
     jest.mocked(localFilePart).mockImplementationOnce(web.localFilePart);
     fetchMock.mockImplementation(() =>
       Promise.resolve({ blob: async () => new Blob(['bytes'], { type }) } as Response),

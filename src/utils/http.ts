@@ -1,6 +1,6 @@
 import { config } from '../config';
-import { requestTimeoutMs } from '../platform/test_settings';
-import { localFilePart } from '../platform/upload_part';
+import { requestTimeoutMs } from './test_settings';
+import { localFilePart } from './upload_part';
 import type { ApiReply } from '../records/reply';
 import { decodeReply, SIGNED_OUT_CODE, SUCCESS_CODE } from '../records/reply';
 import type { UserInfo } from '../records/user_info';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { areaClassify, classificationList } from '../../api/app';
 import { unwrap } from '../../api/client';
-import { useSingleFix } from '../../components/location_steps';
+import { useSingleFix } from '../../location/location_steps';
 import { PageFrame } from '../../components/page/PageFrame';
 import { ZqPickerTool } from '../../components/ZqPickerTool';
 import type { LocationFix } from '../../platform/location';

@@ -9,7 +9,7 @@ import { goRouter } from '../../../routers/navigation';
 import type { SentArguments } from '../../../routers/route_types';
 import { colors } from '../../../theme';
 import { onBlur, setWidth } from '../../../utils/utils';
-import { HIDDEN_FROM_READERS, pictureName } from '../../../components/accessibility';
+import { HIDDEN_FROM_READERS, pictureName } from '../../../utils/accessibility';
 
 const ADVANCE_MS = 2000;
 /** Time for the animated step onto the first banner's copy to end before the jump back to the first. */
