@@ -17,6 +17,21 @@ const bareModal = {
   message: 'Use LayerModal (or BottomSheet) from src/components/ instead.',
 };
 const secretName = '/(token|password|secret|captcha|authcode)/i';
+const secretLogging = [
+  {
+    selector: `CallExpression[callee.object.name=/^(console|log)$/] Identifier[name=${secretName}]`,
+    message: 'Do not log secret-named values; the debug log masks fields, not variables.',
+  },
+  {
+    selector: `CallExpression[callee.object.name=/^(console|log)$/] MemberExpression[property.name=${secretName}]`,
+    message: 'Do not log secret-named values; the debug log masks fields, not variables.',
+  },
+];
+// A query's key lives with its endpoint: pages and components take a query factory of src/api/.
+const queryKeyOutsideApi = {
+  selector: ':matches(Property[key.name="queryKey"], MemberExpression[property.name="queryKey"])',
+  message: 'Use the query factory beside the endpoint in src/api/ (its key comes with it).',
+};
 
 // Which folder may not import which: utils/ at the bottom, then platform/ and api/, components/, pages/.
 const layerZones = [
@@ -58,17 +73,14 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports' }],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.object.name=/^(console|log)$/] Identifier[name=${secretName}]`,
-          message: 'Do not log secret-named values; the debug log masks fields, not variables.',
-        },
-        {
-          selector: `CallExpression[callee.object.name=/^(console|log)$/] MemberExpression[property.name=${secretName}]`,
-          message: 'Do not log secret-named values; the debug log masks fields, not variables.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...secretLogging],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/api/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', ...secretLogging, queryKeyOutsideApi],
     },
   },
   {

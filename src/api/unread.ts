@@ -1,19 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { bannerList, BannerPosition } from './app';
-import { unwrap } from './client';
-import { counter } from '../utils/status_event';
+import { BannerPosition, bannersQuery } from './app';
 
-/** The unread total the backend sends beside the banners, handed to the shell's badge; `refresh` asks again. */
+// These pages show no banners: a new answer does not redraw them.
+const nothingShown = () => null;
+
+/**
+ * The unread total the backend sends beside the home banners, handed to the shell's badge when the
+ * page opens; `refresh` asks again. The home page's banners are the same entry.
+ */
 export function useUnreadRefresh(): () => void {
-  const { refetch } = useQuery({
-    queryKey: ['bannerList', BannerPosition.home, 'information'],
-    queryFn: async () => {
-      const { unread } = await unwrap(bannerList(BannerPosition.home));
-      counter.setCount(unread);
-      return unread;
-    },
-  });
+  const { refetch } = useQuery({ ...bannersQuery(BannerPosition.home), select: nothingShown });
   return useCallback(() => void refetch(), [refetch]);
 }
