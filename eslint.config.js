@@ -3,7 +3,14 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 // Phone SDKs are reached only through our own interfaces in src/platform/.
-const vendorSdks = ['expo-location', 'expo-media-library', 'expo-image-picker', 'expo-video', 'react-native-webview'];
+const vendorSdks = [
+  'expo-location',
+  '@react-native-community/geolocation',
+  'expo-media-library',
+  'expo-image-picker',
+  'expo-video',
+  'react-native-webview',
+];
 const vendorPaths = vendorSdks.map((name) => ({ name, message: 'Use the interface in src/platform/ instead.' }));
 // Packages only: our own interfaces (../platform/wechat/...) are what pages should import.
 const vendorPatterns = [
