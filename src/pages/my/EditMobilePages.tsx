@@ -1,8 +1,7 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { View } from 'react-native';
 
 import { PhoneCodeFields, usePhoneCodeForm } from '../../account/PhoneCodeForm';
-import { changemobile, userInfoQuery } from '../../api/account';
+import { changemobile, forgetUserInfo } from '../../api/account';
 import { useAction } from '../../api/action';
 import { unwrap } from '../../api/client';
 import { FormHeading } from '../../components/form/FormHeading';
@@ -17,7 +16,6 @@ import { setWidth } from '../../utils/utils';
 /** The new number of the account, proven by a code texted to it; a saved change returns to the settings. */
 export function EditMobilePages() {
   const { closeDownTo } = usePageResult();
-  const queryClient = useQueryClient();
   const form = usePhoneCodeForm('changemobile', { countFirst: false });
   const submit = useSubmit();
   const { run: change } = useAction({
@@ -31,7 +29,7 @@ export function EditMobilePages() {
       overlay.success('修改成功');
       closeDownTo('/settingPages');
       // The account page, opened again, shows the new number rather than the one it held.
-      queryClient.removeQueries({ queryKey: userInfoQuery().queryKey });
+      forgetUserInfo();
     });
 
   return (
