@@ -24,26 +24,65 @@ const bareModal = {
   message: 'Use LayerModal (or BottomSheet) from src/components/ instead.',
 };
 const secretName = '/(token|password|secret|captcha|authcode)/i';
+const secretLogging = [
+  {
+    selector: `CallExpression[callee.object.name=/^(console|log)$/] Identifier[name=${secretName}]`,
+    message: 'Do not log secret-named values; the debug log masks fields, not variables.',
+  },
+  {
+    selector: `CallExpression[callee.object.name=/^(console|log)$/] MemberExpression[property.name=${secretName}]`,
+    message: 'Do not log secret-named values; the debug log masks fields, not variables.',
+  },
+];
+// A query's key lives with its endpoint: pages and components take a query factory of src/api/.
+const queryKeyOutsideApi = {
+  selector: ':matches(Property[key.name="queryKey"], MemberExpression[property.name="queryKey"])',
+  message: 'Use the query factory beside the endpoint in src/api/ (its key comes with it).',
+};
 
-// Which folder may not import which: utils/ at the bottom, then platform/ and api/, session/, components/, pages/.
+// Which folder may not import which: utils/ at the bottom, then platform/ and api/, session/, components/,
+// the flows the areas share (account/, location/), pages/.
 const layerZones = [
   {
     target: 'src/utils',
-    from: ['src/routers', 'src/components', 'src/pages', 'src/api', 'src/session'],
-    message: 'utils/ is the bottom layer: it knows no router, request layer, component or page.',
+    from: [
+      'src/platform',
+      'src/routers',
+      'src/components',
+      'src/pages',
+      'src/api',
+      'src/session',
+      'src/account',
+      'src/location',
+    ],
+    message:
+      'utils/ is the bottom layer: it knows no phone SDK interface, router, request layer, session, component, flow or page.',
   },
   {
     target: 'src/platform',
-    from: ['src/components', 'src/pages'],
+    from: ['src/components', 'src/pages', 'src/account', 'src/location'],
     message: 'platform/ adapts phone SDKs; it knows no component or page.',
   },
   {
     target: 'src/api',
-    from: ['src/components', 'src/pages', 'src/session'],
-    message: 'api/ knows no component, page or session.',
+    from: ['src/components', 'src/pages', 'src/session', 'src/account', 'src/location'],
+    message: 'api/ knows no session, component, flow or page.',
   },
-  { target: 'src/session', from: ['src/components', 'src/pages'], message: 'session/ knows no component or page.' },
-  { target: 'src/components', from: 'src/pages', message: 'Shared components know no page.' },
+  {
+    target: 'src/session',
+    from: ['src/components', 'src/pages', 'src/account', 'src/location'],
+    message: 'session/ knows no component, flow or page.',
+  },
+  {
+    target: 'src/components',
+    from: ['src/pages', 'src/account', 'src/location'],
+    message: 'Shared components know no flow or page.',
+  },
+  {
+    target: ['src/account', 'src/location'],
+    from: 'src/pages',
+    message: 'The flows the areas share know no page: they are what the pages share.',
+  },
   {
     target: ['src/components', 'src/pages'],
     from: 'src/utils/http.ts',
@@ -70,17 +109,14 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports' }],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.object.name=/^(console|log)$/] Identifier[name=${secretName}]`,
-          message: 'Do not log secret-named values; the debug log masks fields, not variables.',
-        },
-        {
-          selector: `CallExpression[callee.object.name=/^(console|log)$/] MemberExpression[property.name=${secretName}]`,
-          message: 'Do not log secret-named values; the debug log masks fields, not variables.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...secretLogging],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/api/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', ...secretLogging, queryKeyOutsideApi],
     },
   },
   {

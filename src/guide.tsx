@@ -5,17 +5,16 @@ import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewInstance } from
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bannerList, BannerPosition } from './api/app';
-import { unwrap } from './api/client';
+import { BannerPosition, bannersQuery } from './api/app';
 import { ConsentCard } from './agreement';
 import { exitApp, useBackKey } from './platform/system_back';
 import { goRouter } from './routers/navigation';
-import { skipsGuideCountdown } from './platform/test_settings';
+import { skipsGuideCountdown } from './utils/test_settings';
 import { colors } from './theme';
 import { log } from './utils/log';
 import { prefs } from './utils/prefs';
 import { setFont, setWidth } from './utils/utils';
-import { HIDDEN_FROM_READERS, pictureName } from './components/accessibility';
+import { HIDDEN_FROM_READERS, pictureName } from './utils/accessibility';
 
 const COUNTDOWN_SECONDS = 5;
 /** One blank page until the start pictures arrive. */
@@ -87,8 +86,8 @@ export function GuidePages() {
   const insets = useSafeAreaInsets();
   // One blank page until the backend has answered.
   const { data: pictures = NO_PICTURES } = useQuery({
-    queryKey: ['bannerList', BannerPosition.guide],
-    queryFn: async () => (await unwrap(bannerList(BannerPosition.guide))).banners.map((banner) => banner.image),
+    ...bannersQuery(BannerPosition.guide),
+    select: ({ banners }) => banners.map((banner) => banner.image),
   });
   const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
   const [consentShown, setConsentShown] = useState(() => prefs.getBool('isAgreement') !== true);

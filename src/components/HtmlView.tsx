@@ -7,9 +7,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { goRouter } from '../routers/navigation';
 import { colors } from '../theme';
 import { setFont, setWidth } from '../utils/utils';
-import type { BlockTag, HtmlNode, InlineTag } from './sanitizeHtml';
-import { sanitizeHtml } from './sanitizeHtml';
-import { pictureName } from './accessibility';
+import type { BlockTag, HtmlNode, InlineTag } from '../utils/sanitize_html';
+import { sanitizeHtml } from '../utils/sanitize_html';
+import { pictureName } from '../utils/accessibility';
 
 type Props = {
   html: string;

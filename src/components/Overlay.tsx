@@ -5,7 +5,7 @@ import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'r
 import { colors } from '../theme';
 import type { OverlayNotice, OverlayPosition } from '../utils/overlay';
 import { FADE_MS, overlayStore } from '../utils/overlay';
-import { useIsTopLayer } from './layers';
+import { useIsTopLayer } from '../utils/layers';
 import { setFont } from '../utils/utils';
 
 const placement: Record<OverlayPosition, 'flex-start' | 'center' | 'flex-end'> = {

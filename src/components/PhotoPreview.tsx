@@ -7,10 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LayerModal } from './LayerModal';
 import { colors } from '../theme';
-import { AppUtil, SAVED } from '../utils/app_util';
+import { AppUtil, SAVED } from '../platform/media_saving/gallery';
 import { overlay } from '../utils/overlay';
 import { setWidth } from '../utils/utils';
-import { pictureName } from './accessibility';
+import { pictureName } from '../utils/accessibility';
 
 const MIN_ZOOM = 0.6;
 /** The largest zoom is this much beyond the size that covers the screen. */

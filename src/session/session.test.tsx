@@ -69,7 +69,7 @@ async function tashiOnChat(): Promise<{ socket: { close: jest.Mock }; chatKey: s
   prefs.setStringList('historySearchList', ['房']);
   render(<MyApp initialRoute="/app" />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => goRouter('/messageChatPages', { arguments: { id: 101102, recipient_id: 102 } }));
+  act(() => goRouter('/messageChatPages', { arguments: { title: '卓玛', id: 101102, recipient_id: 102 } }));
   const socket = { readyState: 1, send: jest.fn(), close: jest.fn() } as unknown as SocketLike & { close: jest.Mock };
   new ChatConnection({
     baseUrl: 'ws://chat',

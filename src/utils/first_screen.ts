@@ -1,9 +1,11 @@
+import { useEffect, useState } from 'react';
+
 // The first screen: the moment the home feed's first page has been painted (or has failed, or is
 // empty). Work the first screen does not need (the version check, the sections above the feed)
 // waits for it, so the first card is not held up by it.
 
 let markShown: () => void = () => undefined;
-let shown = new Promise<void>((resolve) => {
+const shown = new Promise<void>((resolve) => {
   markShown = resolve;
 });
 
@@ -17,9 +19,17 @@ export function markFirstScreenShown(): void {
   requestAnimationFrame(() => setTimeout(markShown, 0));
 }
 
-/** Starts waiting anew (tests). */
-export function resetFirstScreen(): void {
-  shown = new Promise<void>((resolve) => {
-    markShown = resolve;
-  });
+/** False until the first screen has been painted, then true: for work that waits for it. */
+export function useFirstScreenShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void firstScreenShown().then(() => {
+      if (live) setShown(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return shown;
 }

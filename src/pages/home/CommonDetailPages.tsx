@@ -3,8 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { unwrap } from '../../api/client';
-import { commentPreview } from '../../api/comments';
+import { commentPreviewQuery } from '../../api/comments';
 import { usePostToggle } from '../../api/post_actions';
 import { isFoundPost, postDetailsQuery } from '../../api/posts';
 import { QueryView } from '../../components/page/LoadState';
@@ -31,9 +30,9 @@ import { DetailTopSection } from './components/DetailTopSection';
 
 /** The post and the first comments; a freshly loaded post also refreshes every list that shows it. */
 function useDetailData(id: LooseId) {
-  const { setResult } = usePageResult();
+  const { setResult } = usePageResult<'/commonDetailPages'>();
   const details = useQuery(postDetailsQuery(id));
-  const preview = useQuery({ queryKey: ['commentList', id, 'preview'], queryFn: () => unwrap(commentPreview(id)) });
+  const preview = useQuery(commentPreviewQuery(id));
 
   // What the opener gets back, once the post has loaded.
   const loaded = details.data !== undefined && isFoundPost(details.data) ? details.data : null;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { PageFrame } from '../../components/page/PageFrame';
-import { useSingleFix } from '../../components/location_steps';
+import { useSingleFix } from '../../location/location_steps';
 import type { LocationFix } from '../../platform/location';
 import type { MapMarker } from '../../platform/map/MapView';
 import { MapView } from '../../platform/map/MapView';

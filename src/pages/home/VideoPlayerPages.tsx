@@ -7,7 +7,7 @@ import { AppBarBackIcon, CustomAppBar } from '../../components/CustomAppBar';
 import { VideoPlayerView } from '../../platform/video';
 import { usePageResult, useRouteArguments } from '../../routers/navigation';
 import { colors } from '../../theme';
-import { downloadVideo } from '../../utils/app_util';
+import { downloadVideo } from '../../platform/media_saving/gallery';
 import { log } from '../../utils/log';
 import { overlay } from '../../utils/overlay';
 import { isEmptyItem, setFont, setWidth } from '../../utils/utils';

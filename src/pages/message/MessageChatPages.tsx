@@ -37,7 +37,7 @@ const keyOf = (message: ChatMessage, index: number) =>
 /** "/messageChatPages" {title, recipient_id, id}: one conversation, its history page by page, and the message field. */
 export function MessageChatPages() {
   const { title, recipient_id, id } = useRouteArguments('/messageChatPages');
-  const { closePage } = usePageResult();
+  const { closePage } = usePageResult<'/messageChatPages'>();
   const { messages, newestShown, loadNewest, loadOlder } = useChatHistory(id);
   const announce = useChatConnection(id, recipient_id, loadNewest);
   const [ownAvatar, setOwnAvatar] = useState(() => readUserInfo()?.avatar ?? '');

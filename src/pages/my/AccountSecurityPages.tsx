@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text } from 'react-native';
 
-import { userInfoQuery } from '../../api/account';
+import { signedInUser, userInfoQuery } from '../../api/account';
 import { QueryView } from '../../components/page/LoadState';
 import { PageFrame } from '../../components/page/PageFrame';
 import type { UserInfo } from '../../records/user_info';
@@ -9,7 +9,7 @@ import { goRouter } from '../../routers/navigation';
 import { colors } from '../../theme';
 import { isSignedIn } from '../../utils/prefs';
 import { setFont } from '../../utils/utils';
-import { useSendCode } from '../login/sms';
+import { useSendCodeToEntry } from '../../account/sms';
 import { SettingItem } from './components/SettingItem';
 
 /** The number on show and the number codes go to; both empty without a record. */
@@ -19,14 +19,11 @@ const NO_RECORD: BoundMobile = { mobile: '', mobile_text: '' };
 
 /** The rows of the page. Without a bound `mobile` they send and open nothing. */
 function SecurityRows({ record }: { record: BoundMobile }) {
-  const sendCode = useSendCode();
+  const sendCodeToEntry = useSendCodeToEntry();
   const { mobile } = record;
 
   const sendCaptcha = async () => {
-    if (mobile === '') return;
-    if (await sendCode(mobile, 'bind')) {
-      goRouter('/captchaInputPages', { arguments: { pageType: 'updateMobile', mobile } });
-    }
+    if (mobile !== '') await sendCodeToEntry('updateMobile', mobile);
   };
 
   const editPassword = () => {
@@ -57,7 +54,7 @@ function SecurityRows({ record }: { record: BoundMobile }) {
 export function AccountSecurityPages() {
   // Without a stored token nothing is asked and the rows stand empty.
   const signedIn = isSignedIn();
-  const query = useQuery({ ...userInfoQuery(), enabled: signedIn });
+  const query = useQuery({ ...userInfoQuery(), select: signedInUser, enabled: signedIn });
 
   return (
     <PageFrame

@@ -4,13 +4,12 @@ import { setStringAsync } from 'expo-clipboard';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { classificationList } from '../../api/app';
-import { unwrap } from '../../api/client';
+import { categoriesQuery, classificationsOf } from '../../api/app';
 import { useVersionInfo } from '../../api/version';
 import { installedVersion } from '../../platform/installed_version';
 import type { Classification } from '../../records/classification';
 import { builtInCategories } from '../../records/classification';
-import type { RouteArguments } from '../../routers/navigation';
+import type { SentArguments } from '../../routers/route_types';
 import { goRouter } from '../../routers/navigation';
 import type { RouteName } from '../../routers/routes';
 import { colors, fonts } from '../../theme';
@@ -30,10 +29,7 @@ import { useCentreUser } from './useCentreUser';
 const openLogin = () => goRouter('/indexLoginPages', { arguments: { type: 1 } });
 
 function useMyCategories() {
-  const query = useQuery({
-    queryKey: ['classificationList', 'myCentre'],
-    queryFn: async () => (await unwrap(classificationList({ auth: 'token' }))).classifications,
-  });
+  const query = useQuery({ ...categoriesQuery({ auth: 'token' }), select: classificationsOf });
   const { refetch } = query;
   return { categories: query.data ?? builtInCategories, reload: () => void refetch() };
 }
@@ -51,7 +47,7 @@ export function MyIndexPages() {
   const showVip = showsVipBar(useVersionInfo(), installedVersion());
 
   /** Opens a personal page; its back arrow's result reloads the user and the unread total. */
-  const openSignedIn = (name: RouteName, args?: RouteArguments) => {
+  const openSignedIn = <Name extends RouteName>(name: Name, args?: SentArguments<Name>) => {
     if (!user) {
       openLogin();
       return;

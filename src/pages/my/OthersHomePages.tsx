@@ -23,7 +23,7 @@ export const BLACKLISTED_HOME_DELAY_MS = 1500;
 /** What the page hands back on closing: the user's follow state and fan count as it now stands. */
 export function othersHomeResult(user: UserCard | undefined) {
   return {
-    isBack: true,
+    isBack: true as const,
     user_id: user?.id ?? null,
     self_follow: user?.self_follow ?? null,
     fans_total: user?.fans_total ?? null,
@@ -33,12 +33,12 @@ export function othersHomeResult(user: UserCard | undefined) {
 /** Another user's home: their profile, follow, report or blacklist, and their posts by category. */
 export function OthersHomePages() {
   const { user_id: userId } = useRouteArguments('/othersHomePages');
-  const { setResult, closePage } = usePageResult();
+  const { setResult, closePage } = usePageResult<'/othersHomePages'>();
   const tabs = useHomeCategories();
   const profile = useQuery(userDetailsQuery(userId, tabs.query.isSuccess));
   const user = profile.data;
   const postsEnabled = profile.isSuccess || tabs.tapped;
-  const posts = useHomePosts({ userId, classId: tabs.selected, enabled: postsEnabled, body: othersPostsBody(userId) });
+  const posts = useHomePosts({ classId: tabs.selected, enabled: postsEnabled, body: othersPostsBody(userId) });
   const pending = postsEnabled ? null : startUpState([tabs.query, profile]);
   const [sheetOpen, setSheetOpen] = useState(false);
   const homeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -11,8 +11,8 @@ import { useSubmit } from '../../components/form/useSubmit';
 import { PageFrame } from '../../components/page/PageFrame';
 import { goRouter, useRouteArguments } from '../../routers/navigation';
 import { onBlur, setWidth } from '../../utils/utils';
-import { newPasswordChecks } from '../login/password_checks';
-import { RESET_MISMATCH_TOAST } from '../login/texts';
+import { newPasswordChecks } from '../../account/password_checks';
+import { RESET_MISMATCH_TOAST } from '../../account/texts';
 import { LockIcon } from './components/LockIcon';
 
 const PASSWORD_KEYBOARD = Platform.OS === 'android' ? 'visible-password' : 'default';

@@ -11,7 +11,7 @@ import { setFont, setWidth } from '../../../utils/utils';
 import type { DetailLayout } from './DetailModel';
 import { detailHeading } from './DetailModel';
 import { detailCard, headingText, tibetanLine } from './DetailStyles';
-import { pictureName } from '../../../components/accessibility';
+import { pictureName } from '../../../utils/accessibility';
 
 const FADE_MS = 300;
 const DEFAULT_RATIO = 4 / 3;

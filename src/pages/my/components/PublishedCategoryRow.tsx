@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Classification } from '../../../records/classification';
 import { colors, fonts } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
-import { pictureName } from '../../../components/accessibility';
+import { pictureName } from '../../../utils/accessibility';
 
 type Props = { category: Classification; onPress: () => void };
 

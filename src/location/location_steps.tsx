@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text } from 'react-native';
 
-import { confirmPopup } from './ConfirmPopup';
+import { confirmPopup } from '../components/ConfirmPopup';
 import { openAppSettings } from '../platform/app_settings';
 import { location } from '../platform/location';
 import type { FixRequest, LocationFix } from '../platform/location';

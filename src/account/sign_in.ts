@@ -1,13 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { useAction } from '../../api/action';
-import type { ApiResult } from '../../api/client';
-import { unwrap } from '../../api/client';
-import type { SessionRecord } from '../../records/user_info';
-import { showAfterSignIn, startSession } from '../../session/session';
-import { log } from '../../utils/log';
-import { overlay } from '../../utils/overlay';
+import { useAction } from '../api/action';
+import type { ApiResult } from '../api/client';
+import { unwrap } from '../api/client';
+import type { SessionRecord } from '../records/user_info';
+import { showAfterSignIn, startSession } from '../session/session';
+import { log } from '../utils/log';
+import { overlay } from '../utils/overlay';
 import { SIGN_IN_FAILED } from './texts';
 
 /** What this sign-in page shows once signed in: the page that asked for it, or the shell. */
