@@ -35,7 +35,31 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.lanlinhui.app', supportsTablet: false },
   android: { package: 'com.lanlinhui.app' },
   web: { bundler: 'metro', output: 'single', name: '岚邻汇' },
-  plugins: ['expo-secure-store', 'expo-image', 'expo-video', 'expo-status-bar'],
+  plugins: [
+    'expo-secure-store',
+    'expo-image',
+    'expo-video',
+    'expo-status-bar',
+    // The app's Tibetan font (src/theme.ts): iOS registers it by the family in the files, Android
+    // under the design's name, Regular and Bold as weights 400 and 700 of one family.
+    [
+      'expo-font',
+      {
+        ios: { fonts: ['assets/fonts/NotoSerifTibetan-Regular.ttf', 'assets/fonts/NotoSerifTibetan-Bold.ttf'] },
+        android: {
+          fonts: [
+            {
+              fontFamily: 'Himalaya-B',
+              fontDefinitions: [
+                { path: 'assets/fonts/NotoSerifTibetan-Regular.ttf', weight: 400 },
+                { path: 'assets/fonts/NotoSerifTibetan-Bold.ttf', weight: 700 },
+              ],
+            },
+          ],
+        },
+      },
+    ],
+  ],
   extra,
 };
 
