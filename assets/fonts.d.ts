@@ -1,5 +1,6 @@
-// Font files bundled with the app are imported as asset modules (expo-font reads them as a source).
+// Font files bundled with the app are imported as asset modules: an asset id on the phones, the
+// file's address on the web (expo-asset reads either).
 declare module '*.ttf' {
-  const asset: number;
+  const asset: number | string;
   export default asset;
 }

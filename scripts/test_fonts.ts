@@ -1,7 +1,7 @@
 // The fonts the browser tests and the bench draw with, the same on every machine whatever it has
-// installed: Noto Sans SC from an npm package for Chinese and Latin text, given to Chromium by a
-// fontconfig file that names no other font; the Tibetan lines draw in the app's own font, which the
-// page loads. Chromium reads fontconfig on Linux only: elsewhere it draws with the system's fonts.
+// installed: Noto Sans SC from an npm package for Chinese and Latin text and the app's own Tibetan
+// font, given to Chromium by a fontconfig file that names no other font. Chromium reads fontconfig on
+// Linux only: elsewhere it draws with the system's fonts.
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
@@ -9,6 +9,12 @@ export const CJK_FONT_PACKAGE = '@expo-google-fonts/noto-sans-sc';
 
 /** The weights the app's text asks for: regular, medium ("pf_m") and bold; one folder each in the package. */
 const FACES = ['400Regular', '500Medium', '700Bold'];
+
+/**
+ * The app's own fonts, for Tibetan the page draws without asking for the app's font (a post's text):
+ * a machine's Tibetan font would draw it otherwise. The Tibetan lines draw in the font the page loads.
+ */
+const APP_FONTS = join(__dirname, '..', 'assets', 'fonts');
 
 /** Where the package is, or null when it is not installed or lacks a weight. */
 function fontPackageDir(): string | null {
@@ -40,10 +46,7 @@ export function testFontsEnv(): Record<string, string> {
   // node_modules/.cache, beside node_modules/@expo-google-fonts/noto-sans-sc
   const folder = join(dirname(dirname(dir)), '.cache', 'test-fonts');
   const file = join(folder, 'fonts.conf');
-  const text = fontConfig(
-    FACES.map((face) => join(dir, face)),
-    join(folder, 'cache'),
-  );
+  const text = fontConfig([...FACES.map((face) => join(dir, face)), APP_FONTS], join(folder, 'cache'));
   if (!existsSync(file) || readFileSync(file, 'utf8') !== text) {
     // Several test workers may write it at once: each renames a whole file into place.
     mkdirSync(folder, { recursive: true });
