@@ -34,6 +34,13 @@ function fontConfig(fontDirs: string[], cacheDir: string): string {
     '<fontconfig>',
     ...fontDirs.map((dir) => `  <dir>${xmlText(dir)}</dir>`),
     `  <cachedir>${xmlText(cacheDir)}</cachedir>`,
+    // Drawn as Debian's defaults draw: slight hinting keeps the glyphs' widths as designed, as a phone does.
+    '  <match target="font">',
+    '    <edit name="antialias" mode="assign"><bool>true</bool></edit>',
+    '    <edit name="hinting" mode="assign"><bool>true</bool></edit>',
+    '    <edit name="hintstyle" mode="assign"><const>hintslight</const></edit>',
+    '    <edit name="rgba" mode="assign"><const>none</const></edit>',
+    '  </match>',
     '</fontconfig>',
     '',
   ].join('\n');
