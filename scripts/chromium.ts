@@ -19,8 +19,6 @@ import { homedir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 
-import { testFontsEnv } from './test_fonts';
-
 export const PACKAGE = '@sparticuz/chromium';
 
 export type ChromiumSource = 'CHROMIUM_PATH' | 'system' | 'package';
@@ -140,16 +138,16 @@ export function resolveChromium(host: Host = systemHost()): Chromium {
   return unpackPackaged(dir, join(dirname(dirname(dir)), '.cache'));
 }
 
-/** The environment to launch it with: its own variables and the tests' fonts (scripts/test_fonts.ts). */
+/** The environment to launch it with. */
 export function launchEnv(chromium: Chromium): NodeJS.ProcessEnv {
-  return { ...process.env, ...chromium.env, ...testFontsEnv() };
+  return { ...process.env, ...chromium.env };
 }
 
 /** "Chromium 147.0.7727.0", as the browser reports itself. */
 export function chromiumVersion(chromium: Chromium): string {
   return execFileSync(chromium.executablePath, ['--version'], {
     encoding: 'utf8',
-    env: { ...process.env, ...chromium.env },
+    env: launchEnv(chromium),
     stdio: ['ignore', 'pipe', 'ignore'],
   }).trim();
 }
