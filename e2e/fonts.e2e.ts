@@ -38,15 +38,21 @@ async function drawnTexts(page: Page, cdp: CDPSession): Promise<DrawnText[]> {
   });
   const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
   const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: '[data-drawn-text]' });
-  // By the index each was marked with: the page may have redrawn some meanwhile.
-  return Promise.all(
-    nodeIds.map(async (nodeId) => {
-      const { attributes } = await cdp.send('DOM.getAttributes', { nodeId });
-      const index = Number(attributes[attributes.indexOf('data-drawn-text') + 1]);
-      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-      return { ...texts[index], fonts };
+  // By the index each was marked with; a text the page has redrawn meanwhile is let go.
+  const drawn = await Promise.all(
+    nodeIds.map(async (nodeId): Promise<DrawnText | null> => {
+      try {
+        const { attributes } = await cdp.send('DOM.getAttributes', { nodeId });
+        const index = Number(attributes[attributes.indexOf('data-drawn-text') + 1]);
+        const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+        return { ...texts[index], fonts };
+      } catch (error) {
+        if (String(error).includes('Could not find node')) return null;
+        throw error;
+      }
     }),
   );
+  return drawn.filter((text): text is DrawnText => text !== null);
 }
 
 /** A Tibetan line drawn in anything but the app's own file for its weight, one line each. */
@@ -136,7 +142,7 @@ test('the first paint does not wait for the Tibetan font, which swaps in when it
     return label?.fonts.find((font) => font.familyName === TIBETAN_FONT)?.isCustomFont;
   };
   // Drawn meanwhile in a fallback: here the tests' copy of the same font, known to the machine.
-  expect(await labelFont()).toBe(false);
+  await expect.poll(labelFont).toBe(false);
 
   release();
   await expect.poll(labelFont).toBe(true);
