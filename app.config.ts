@@ -30,6 +30,7 @@ const extra = {
   wechatUniversalLink: env.APP_WECHAT_UNIVERSAL_LINK ?? '',
   wechatOAuthHost: env.APP_WECHAT_OAUTH_HOST ?? '',
   mapKey: env.APP_MAP_KEY ?? STAND_IN_VALUES.APP_MAP_KEY,
+  mapApiHost: env.APP_MAP_API_HOST ?? '',
   appStoreUrl: env.APP_STORE_URL ?? '',
   placeholderImage: env.APP_PLACEHOLDER_IMAGE ?? '',
 };
@@ -156,6 +157,8 @@ const config: ExpoConfig = {
       { image: './assets/brand/mark.png', imageWidth: 240, resizeMode: 'contain', backgroundColor: GREEN },
     ],
     ['./plugins/withAndroidPackageQueries.ts', ['com.tencent.mm', 'com.eg.android.AlipayGphone']],
+    './modules/wechat/app.plugin.ts',
+    './modules/alipay/app.plugin.ts',
     // The app's Tibetan font (src/theme.ts): iOS registers it by the family in the files, Android
     // under the design's name, Regular and Bold as weights 400 and 700 of one family.
     [

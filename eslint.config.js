@@ -3,7 +3,14 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 // Phone SDKs are reached only through our own interfaces in src/platform/.
-const vendorSdks = ['expo-location', 'expo-media-library', 'expo-image-picker', 'expo-video', 'react-native-webview'];
+const vendorSdks = [
+  'expo-location',
+  '@react-native-community/geolocation',
+  'expo-media-library',
+  'expo-image-picker',
+  'expo-video',
+  'react-native-webview',
+];
 const vendorPaths = vendorSdks.map((name) => ({ name, message: 'Use the interface in src/platform/ instead.' }));
 // Packages only: our own interfaces (../platform/wechat/...) are what pages should import.
 const vendorPatterns = [
@@ -17,6 +24,21 @@ const bareModal = {
   message: 'Use LayerModal (or BottomSheet) from src/components/ instead.',
 };
 const secretName = '/(token|password|secret|captcha|authcode)/i';
+const secretLogging = [
+  {
+    selector: `CallExpression[callee.object.name=/^(console|log)$/] Identifier[name=${secretName}]`,
+    message: 'Do not log secret-named values; the debug log masks fields, not variables.',
+  },
+  {
+    selector: `CallExpression[callee.object.name=/^(console|log)$/] MemberExpression[property.name=${secretName}]`,
+    message: 'Do not log secret-named values; the debug log masks fields, not variables.',
+  },
+];
+// A query's key lives with its endpoint: pages and components take a query factory of src/api/.
+const queryKeyOutsideApi = {
+  selector: ':matches(Property[key.name="queryKey"], MemberExpression[property.name="queryKey"])',
+  message: 'Use the query factory beside the endpoint in src/api/ (its key comes with it).',
+};
 
 // Which folder may not import which: utils/ at the bottom, then platform/ and api/, components/, pages/.
 const layerZones = [
@@ -58,17 +80,14 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports' }],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.object.name=/^(console|log)$/] Identifier[name=${secretName}]`,
-          message: 'Do not log secret-named values; the debug log masks fields, not variables.',
-        },
-        {
-          selector: `CallExpression[callee.object.name=/^(console|log)$/] MemberExpression[property.name=${secretName}]`,
-          message: 'Do not log secret-named values; the debug log masks fields, not variables.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...secretLogging],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/api/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', ...secretLogging, queryKeyOutsideApi],
     },
   },
   {

@@ -26,6 +26,7 @@ const RELEASE_SETTINGS = {
   APP_WECHAT_UNIVERSAL_LINK: 'a link under the API origin that no associated domain backs',
   APP_WECHAT_OAUTH_HOST: "the stand-in's WeChat OAuth host under the API origin",
   APP_MAP_KEY: `the stand-in's "${STAND_IN_VALUES.APP_MAP_KEY}"`,
+  APP_MAP_API_HOST: "the stand-in's map service under the API origin",
   APP_STORE_URL: "the stand-in's app-store page under the API origin",
 };
 

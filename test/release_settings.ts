@@ -9,6 +9,7 @@ export function releaseSettings(tag = 'one'): Record<string, string> {
     APP_WECHAT_UNIVERSAL_LINK: `https://links-${tag}.example.test/app/`,
     APP_WECHAT_OAUTH_HOST: 'https://oauth.example.test',
     APP_MAP_KEY: `map-key-${tag}`,
+    APP_MAP_API_HOST: 'https://maps.example.test',
     APP_STORE_URL: 'https://store.example.test/app/id1',
   };
 }

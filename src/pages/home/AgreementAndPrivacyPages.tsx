@@ -1,8 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { agreement } from '../../api/app';
-import { unwrap } from '../../api/client';
+import { agreementQuery } from '../../api/app';
 import { HtmlView } from '../../components/HtmlView';
 import { QueryView } from '../../components/page/LoadState';
 import { PageFrame } from '../../components/page/PageFrame';
@@ -13,7 +12,7 @@ import { setFont, setWidth } from '../../utils/utils';
 /** "/agreementAndPrivacyPages" with {title, subTitle, key}: one agreement text from the backend. */
 export function AgreementAndPrivacyPages() {
   const { title, subTitle, key } = useRouteArguments('/agreementAndPrivacyPages');
-  const agreementQuery = useQuery({ queryKey: ['agreement', key], queryFn: () => unwrap(agreement(key)) });
+  const agreement = useQuery(agreementQuery(key));
 
   return (
     <PageFrame
@@ -24,7 +23,7 @@ export function AgreementAndPrivacyPages() {
       }
       title={title}
     >
-      <QueryView isEmpty={(html) => html === ''} query={agreementQuery} testID="agreement-state">
+      <QueryView isEmpty={(html) => html === ''} query={agreement} testID="agreement-state">
         {(html) => (
           <ScrollView
             contentContainerStyle={{ padding: setWidth(30) }}

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAction } from '../../api/action';
 import { unwrap } from '../../api/client';
-import { pagedQueryOptions, usePagedQuery } from '../../api/paging';
-import { blacklist, blacklistList, BlacklistManner } from '../../api/users';
+import { usePagedQuery } from '../../api/paging';
+import { blacklist, BlacklistManner, blacklistQuery } from '../../api/users';
 import { PageFrame } from '../../components/page/PageFrame';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import type { UserCard } from '../../records/user_card';
@@ -17,9 +17,7 @@ import { useListPageResult } from './components/useListPageResult';
 
 /** The users the signed-in user has blacklisted; "移除" takes one off at once. */
 export function MyBlacklistPages() {
-  const list = usePagedQuery(
-    pagedQueryOptions({ queryKey: ['BlacklistList'], fetchPage: (page) => unwrap(blacklistList(page)) }),
-  );
+  const list = usePagedQuery(blacklistQuery());
   const { onBack } = useListPageResult(list);
   const remove = useAction({ mutationFn: (user: UserCard) => unwrap(blacklist(user.id, BlacklistManner.remove)) });
   const { run } = remove;
