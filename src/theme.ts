@@ -188,3 +188,69 @@ export const fonts = {
     fontWeight: '500',
   },
 } satisfies Record<string, TextStyle>;
+
+/*
+ * The size scale, in design units of the 750 x 1334 grid (what the designs write), so a size the
+ * design fixes stays exactly that size. Styles read it scaled to the window through
+ * `scaledStyles` (src/scaled_styles.ts); a one-off size (a picture, a disc) is a named constant
+ * beside its component instead.
+ */
+
+/** Gaps, paddings and margins. `gutter` is the page's side margin. */
+export const space = {
+  xxs: 4,
+  xs: 6,
+  sm: 8,
+  snug: 10,
+  md: 12,
+  cozy: 14,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  loose: 28,
+  gutter: 30,
+  xxxl: 36,
+  section: 40,
+  wide: 60,
+  deep: 70,
+} as const;
+
+/** Text sizes (and the line heights that match one of them). */
+export const type = {
+  micro: 18,
+  caption: 20,
+  small: 22,
+  footnote: 24,
+  body: 26,
+  bodyLarge: 28,
+  title: 30,
+  heading: 32,
+  headline: 34,
+  display: 36,
+  hero: 40,
+} as const;
+
+/** Corner radii. `pill` rounds the ends of a 100-unit button. */
+export const radius = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  sheet: 30,
+  round: 40,
+  pill: 50,
+} as const;
+
+/** Widths and heights of recurring boxes: icons, avatars, fields, rows, buttons and bars. */
+export const size = {
+  icon: 36,
+  mark: 60,
+  avatar: 76,
+  field: 80,
+  tile: 90,
+  row: 96,
+  button: 100,
+  tallRow: 110,
+  bar: 120,
+} as const;

@@ -2,7 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { useReducer } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../theme';
+import { scaledStyles } from '../scaled_styles';
+import { colors, fonts, type } from '../theme';
 import { log } from '../utils/log';
 import { setFont, setWidth } from '../utils/utils';
 import type { PopupProps } from './ConfirmPopupStack';
@@ -36,9 +37,9 @@ export function confirmPopup(options: ConfirmPopupOptions): () => void {
 export function popupBtn(color: string, subText: string | undefined, text: string): ReactElement {
   return (
     <View style={styles.label}>
-      <Text style={{ color, fontWeight: '500', fontSize: setFont(30) }}>{text}</Text>
+      <Text style={{ color, fontWeight: '500', fontSize: setFont(type.title) }}>{text}</Text>
       {subText ? (
-        <Text style={[fonts.himalayaB, styles.subText, { marginTop: setWidth(15), fontSize: setFont(22) }]}>
+        <Text style={[fonts.himalayaB, styles.subText, { marginTop: setWidth(15), fontSize: setFont(type.small) }]}>
           {subText}
         </Text>
       ) : null}
@@ -47,6 +48,7 @@ export function popupBtn(color: string, subText: string | undefined, text: strin
 }
 
 function ConfirmDialog({ request, close }: PopupProps<ConfirmPopupOptions>) {
+  const sizes = useSizes();
   const {
     content,
     onConfirm,
@@ -76,29 +78,20 @@ function ConfirmDialog({ request, close }: PopupProps<ConfirmPopupOptions>) {
   const buttonHeight = { minHeight: setWidth(107) };
   return (
     <View style={styles.backdrop}>
-      <Pressable
-        accessible={false}
-        onPress={Keyboard.dismiss}
-        style={[styles.card, { width: setWidth(570), borderRadius: setWidth(20) }]}
-        testID="confirm-popup"
-      >
-        <Text style={[styles.title, { fontSize: setFont(34), marginTop: setWidth(40) }]}>{title}</Text>
+      <Pressable accessible={false} onPress={Keyboard.dismiss} style={[styles.card, sizes.card]} testID="confirm-popup">
+        <Text style={[styles.title, sizes.title]}>{title}</Text>
         {subTitle !== '' && (
-          <Text style={[fonts.himalayaB, styles.subText, styles.centred, { fontSize: setFont(24) }]}>{subTitle}</Text>
+          <Text style={[fonts.himalayaB, styles.subText, styles.centred, sizes.centred]}>{subTitle}</Text>
         )}
-        <View style={{ padding: setWidth(40) }}>
-          {typeof body === 'string' ? (
-            <Text style={[styles.message, { fontSize: setFont(28), lineHeight: setFont(44) }]}>{body}</Text>
-          ) : (
-            body
-          )}
+        <View style={sizes.box}>
+          {typeof body === 'string' ? <Text style={[styles.message, sizes.message]}>{body}</Text> : body}
         </View>
         <View style={[styles.buttons, buttonHeight]}>
           {showCancel && (
             <Pressable
               accessibilityRole="button"
               onPress={cancel}
-              style={[styles.button, styles.buttonRule, { width: setWidth(285) }]}
+              style={[styles.button, styles.buttonRule, sizes.buttonRule]}
               testID="confirm-popup-cancel"
             >
               {popupBtn(colors.textInk, cancelSubText, cancelText)}
@@ -122,6 +115,15 @@ const popups = createPopupStack('fade', ConfirmDialog);
 
 /** Mount once at the root: draws the dialogs that `confirmPopup` opens. */
 export const ConfirmPopupHost = popups.Host;
+
+const useSizes = scaledStyles(({ font, radius, space, type, w }) => ({
+  card: { width: w(570), borderRadius: radius.xl },
+  title: { fontSize: type.headline, marginTop: space.section },
+  centred: { fontSize: type.footnote },
+  box: { padding: space.section },
+  message: { fontSize: type.bodyLarge, lineHeight: font(44) },
+  buttonRule: { width: w(285) },
+}));
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.scrim },

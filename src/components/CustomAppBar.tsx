@@ -5,8 +5,9 @@ import type { LayoutChangeEvent } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../theme';
-import { setFont, setWidth } from '../utils/utils';
+import { scaledStyles } from '../scaled_styles';
+import { colors, space } from '../theme';
+import { setWidth } from '../utils/utils';
 
 const TOOLBAR_HEIGHT = 56;
 /** The least share of the bar a centred title keeps between its controls. */
@@ -43,6 +44,7 @@ export function CustomAppBar({
   centerTitle = Platform.OS !== 'android',
   elevation = 0,
 }: Props) {
+  const sizes = useSizes();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const leadingWidth = setWidth(90);
@@ -52,7 +54,7 @@ export function CustomAppBar({
 
   const titleContent =
     typeof title === 'string' ? (
-      <Text numberOfLines={2} style={[styles.title, { fontSize: setFont(34) }, centerTitle && styles.centredText]}>
+      <Text numberOfLines={2} style={[styles.title, sizes.title, centerTitle && styles.centredText]}>
         {title}
       </Text>
     ) : (
@@ -91,7 +93,7 @@ export function CustomAppBar({
       ) : (
         <View style={[styles.bar, { minHeight: TOOLBAR_HEIGHT }]}>
           {leadingControl}
-          <View style={[styles.startTitle, leading === undefined && { paddingLeft: setWidth(30) }]}>
+          <View style={[styles.startTitle, leading === undefined && { paddingLeft: setWidth(space.gutter) }]}>
             {titleContent}
           </View>
           <View style={styles.actions}>{actions}</View>
@@ -100,6 +102,10 @@ export function CustomAppBar({
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ type }) => ({
+  title: { fontSize: type.headline },
+}));
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'stretch' },

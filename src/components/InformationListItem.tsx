@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Post } from '../records/post';
 import { isVideoArticle } from '../records/post';
-import { colors } from '../theme';
+import { scaledStyles } from '../scaled_styles';
+import { colors, radius, space } from '../theme';
 import { HexColor, setFont, setWidth } from '../utils/utils';
 import type { ListItemCallback } from './TeletextListItemParts';
 import { CardPicture, CollectStar, GreyBox, PlayMark, useCollect } from './TeletextListItemParts';
@@ -29,6 +30,7 @@ export const InformationListItem = memo(function InformationListItem({
   bgColor,
   callback,
 }: Props) {
+  const sizes = useSizes();
   const onCollected = useCallback(({ post }: { post: Post }) => callback?.({ event: 'back', post }), [callback]);
   const collect = useCollect(data, isCollected, onCollected, { sendsSignedOut: true });
   const infoSize = setFont(22);
@@ -36,13 +38,18 @@ export const InformationListItem = memo(function InformationListItem({
     <View
       style={[
         styles.card,
-        { backgroundColor: HexColor(bgColor), borderRadius: setWidth(12), padding: setWidth(20), margin: setWidth(20) },
+        {
+          backgroundColor: HexColor(bgColor),
+          borderRadius: setWidth(radius.md),
+          padding: setWidth(space.xl),
+          margin: setWidth(space.xl),
+        },
         { marginBottom: 0 },
       ]}
       testID="information-list-item"
     >
-      <View style={[styles.text, { minHeight: setWidth(150), marginRight: setWidth(20) }]}>
-        <Text numberOfLines={2} style={[styles.title, { fontSize: setFont(30) }]}>
+      <View style={[styles.text, sizes.text]}>
+        <Text numberOfLines={2} style={[styles.title, sizes.title]}>
           {data.title}
         </Text>
         <View style={styles.info}>
@@ -57,7 +64,7 @@ export const InformationListItem = memo(function InformationListItem({
         failed={
           <GreyBox>
             <Ionicons color={colors.textMuted} name="image" size={setWidth(40)} />
-            <Text style={[styles.grey, { fontSize: infoSize, marginLeft: setWidth(6) }]}>无图片</Text>
+            <Text style={[styles.grey, { fontSize: infoSize, marginLeft: setWidth(space.xs) }]}>无图片</Text>
           </GreyBox>
         }
         height={setWidth(138)}
@@ -70,6 +77,11 @@ export const InformationListItem = memo(function InformationListItem({
     </View>
   );
 });
+
+const useSizes = scaledStyles(({ space, type, w }) => ({
+  text: { minHeight: w(150), marginRight: space.xl },
+  title: { fontSize: type.title },
+}));
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center' },

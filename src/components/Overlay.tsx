@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { scaledStyles } from '../scaled_styles';
 import { colors } from '../theme';
 import type { OverlayNotice, OverlayPosition } from '../utils/overlay';
 import { FADE_MS, overlayStore } from '../utils/overlay';
 import { useIsTopLayer } from './layers';
-import { setFont } from '../utils/utils';
 
 const placement: Record<OverlayPosition, 'flex-start' | 'center' | 'flex-end'> = {
   top: 'flex-start',
@@ -22,8 +22,9 @@ function isKnownShare(value: number): boolean {
 }
 
 function NoticeText({ text }: { text: string }) {
+  const sizes = useSizes();
   return (
-    <Text numberOfLines={MAX_LINES} style={[styles.text, { fontSize: setFont(28), lineHeight: setFont(40) }]}>
+    <Text numberOfLines={MAX_LINES} style={[styles.text, sizes.text]}>
       {text}
     </Text>
   );
@@ -103,6 +104,10 @@ export function OverlayHost() {
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ type }) => ({
+  text: { fontSize: type.bodyLarge, lineHeight: type.hero },
+}));
 
 const styles = StyleSheet.create({
   layer: { alignItems: 'center', paddingVertical: '20%', paddingHorizontal: 24 },

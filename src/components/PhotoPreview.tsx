@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LayerModal } from './LayerModal';
-import { colors } from '../theme';
+import { colors, size } from '../theme';
 import { AppUtil, SAVED } from '../utils/app_util';
 import { overlay } from '../utils/overlay';
 import { setWidth } from '../utils/utils';
@@ -137,7 +137,10 @@ export function PhotoPreview({ onClose, initialIndex, pictureList }: Props) {
           accessibilityLabel="保存图片"
           accessibilityRole="button"
           onPress={save}
-          style={[styles.save, { bottom: setWidth(80) + insets.bottom, width: setWidth(100), height: setWidth(100) }]}
+          style={[
+            styles.save,
+            { bottom: setWidth(80) + insets.bottom, width: setWidth(size.button), height: setWidth(size.button) },
+          ]}
           testID="photo-preview-save"
         >
           <Ionicons color={colors.inverse} name="download-outline" size={setWidth(52)} />

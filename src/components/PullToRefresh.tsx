@@ -11,11 +11,11 @@ import type {
 import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { PagedSource } from '../api/paging';
+import { scaledStyles } from '../scaled_styles';
 import { colors } from '../theme';
 import { log } from '../utils/log';
 import { ListEngine } from './list_engines';
 import { LoadStateView, loadStateOf } from './page/LoadState';
-import { setFont } from '../utils/utils';
 
 const FOOTER_HEIGHT = 60;
 /** How near its end, in viewports, the list asks for the next page. */
@@ -104,6 +104,7 @@ export function PullToRefresh<T>({
   ListHeaderComponent,
   ...listProps
 }: Props<T>) {
+  const sizes = useSizes();
   const [armed, setArmed] = useState(false);
   const [filled, setFilled] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -197,7 +198,7 @@ export function PullToRefresh<T>({
         {!filled ? null : footer === 'loading' ? (
           <ActivityIndicator color={colors.textMuted} size="small" />
         ) : (
-          <Text style={[styles.footerText, { fontSize: setFont(28) }]}>
+          <Text style={[styles.footerText, sizes.footerText]}>
             {armed && footer === 'idle' ? CAN_LOAD_TEXT : FOOTER_TEXT[footer]}
           </Text>
         )}
@@ -281,13 +282,17 @@ export function PullToRefresh<T>({
           {notice === null ? (
             <ActivityIndicator color={colors.textMuted} size="small" />
           ) : (
-            <Text style={[styles.footerText, { fontSize: setFont(28) }]}>{NOTICE_TEXT[notice]}</Text>
+            <Text style={[styles.footerText, sizes.footerText]}>{NOTICE_TEXT[notice]}</Text>
           )}
         </View>
       )}
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ type }) => ({
+  footerText: { fontSize: type.bodyLarge },
+}));
 
 const styles = StyleSheet.create({
   container: { flex: 1 },

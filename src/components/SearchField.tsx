@@ -3,6 +3,7 @@ import type { Ref } from 'react';
 import type { TextInputInstance } from 'react-native';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { scaledStyles } from '../scaled_styles';
 import { colors, fonts } from '../theme';
 import { setFont, setWidth } from '../utils/utils';
 
@@ -30,14 +31,10 @@ export function SearchField({
   ref,
   testID,
 }: Props) {
+  const sizes = useSizes();
   const empty = value === '';
   return (
-    <View
-      style={[
-        styles.box,
-        { minHeight: setWidth(70), borderRadius: setWidth(35), paddingHorizontal: setWidth(24), gap: setWidth(12) },
-      ]}
-    >
+    <View style={[styles.box, sizes.box]}>
       <Ionicons color={colors.textMuted} name="search" size={setWidth(34)} />
       <TextInput
         accessibilityLabel="搜索"
@@ -66,6 +63,10 @@ export function SearchField({
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ space, w }) => ({
+  box: { minHeight: w(70), borderRadius: w(35), paddingHorizontal: space.xxl, gap: space.md },
+}));
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.field },

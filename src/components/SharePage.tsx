@@ -8,10 +8,11 @@ import { setShareNum } from '../api/posts';
 import { registerWeChat, isWeChatInstalled } from '../platform/wechat/app';
 import { shareWebPage } from '../platform/wechat/share';
 import type { WeChatScene } from '../platform/wechat/share';
-import { colors } from '../theme';
+import { scaledStyles } from '../scaled_styles';
+import { colors, size } from '../theme';
 import { log } from '../utils/log';
 import { overlay } from '../utils/overlay';
-import { setFont, setTextRoom, setWidth } from '../utils/utils';
+import { setTextRoom, setWidth } from '../utils/utils';
 import { BottomSheet } from './BottomSheet';
 import { SheetHeading } from './SheetHeading';
 
@@ -44,6 +45,7 @@ const targets: { scene: WeChatScene; label: string; icon: 'logo-wechat' | 'apert
 
 /** The share sheet: WeChat chat or Moments, and the share count. */
 export function SharePage({ visible, onClose, id, url, title, description, picture = '', onShared }: SharePageProps) {
+  const sizes = useSizes();
   const installed = useRef<Promise<boolean> | null>(null);
   const tapped = useRef(false);
   const countShare = useAction({ mutationFn: (shared: number) => unwrap(setShareNum(shared)), meta: { quiet: true } });
@@ -89,11 +91,14 @@ export function SharePage({ visible, onClose, id, url, title, description, pictu
               testID={`share-${target.scene}`}
             >
               <View
-                style={[styles.icon, { backgroundColor: target.color, width: setWidth(100), height: setWidth(100) }]}
+                style={[
+                  styles.icon,
+                  { backgroundColor: target.color, width: setWidth(size.button), height: setWidth(size.button) },
+                ]}
               >
                 <Ionicons color={colors.inverse} name={target.icon} size={setWidth(56)} />
               </View>
-              <Text style={[styles.label, { fontSize: setFont(24) }]}>{target.label}</Text>
+              <Text style={[styles.label, sizes.label]}>{target.label}</Text>
             </Pressable>
           ))}
         </View>
@@ -101,6 +106,10 @@ export function SharePage({ visible, onClose, id, url, title, description, pictu
     </BottomSheet>
   );
 }
+
+const useSizes = scaledStyles(({ type }) => ({
+  label: { fontSize: type.footnote },
+}));
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingVertical: 12 },

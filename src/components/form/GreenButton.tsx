@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, size, space } from '../../theme';
 import { setWidth } from '../../utils/utils';
 import { BilingualText } from './BilingualText';
 
@@ -21,7 +21,11 @@ export function GreenButton({ zh, bo, onPress, pill = false, testID }: Props) {
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { minHeight: setWidth(100), borderRadius: setWidth(pill ? 50 : 12), paddingVertical: setWidth(14) },
+        {
+          minHeight: setWidth(size.button),
+          borderRadius: setWidth(pill ? 50 : 12),
+          paddingVertical: setWidth(space.cozy),
+        },
         pressed && styles.pressed,
       ]}
       testID={testID}

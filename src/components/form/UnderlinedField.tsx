@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, size } from '../../theme';
 import { log } from '../../utils/log';
-import { setFont, setWidth } from '../../utils/utils';
+import { setWidth } from '../../utils/utils';
 import { BilingualText } from './BilingualText';
 
 type Props = {
@@ -43,21 +44,18 @@ export function UnderlinedField({
   logged = false,
   testID,
 }: Props) {
+  const sizes = useSizes();
   return (
-    <View style={[styles.row, { minHeight: setWidth(108), marginBottom: setWidth(16) }]}>
+    <View style={[styles.row, sizes.row]}>
       {leading !== undefined && (
         <>
           {leading}
-          <View style={[styles.divider, { height: setWidth(36), marginHorizontal: setWidth(24) }]} />
+          <View style={[styles.divider, sizes.divider]} />
         </>
       )}
       <View style={styles.field}>
         {value === '' && (
-          <View
-            pointerEvents="none"
-            style={[styles.placeholder, { minHeight: setWidth(96) }]}
-            testID={`${testID}-placeholder`}
-          >
+          <View pointerEvents="none" style={[styles.placeholder, sizes.placeholder]} testID={`${testID}-placeholder`}>
             <BilingualText bo={placeholder.bo} boSize={20} style={styles.hint} zh={placeholder.zh} zhSize={28} />
           </View>
         )}
@@ -71,11 +69,7 @@ export function UnderlinedField({
             onChangeText(text);
           }}
           secureTextEntry={secureTextEntry}
-          style={[
-            styles.input,
-            { fontSize: setFont(32) },
-            value === '' ? styles.inputOver : { minHeight: setWidth(96) },
-          ]}
+          style={[styles.input, sizes.input, value === '' ? styles.inputOver : { minHeight: setWidth(size.row) }]}
           testID={testID}
           value={value}
         />
@@ -84,6 +78,13 @@ export function UnderlinedField({
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ size, space, type, w }) => ({
+  row: { minHeight: w(108), marginBottom: space.lg },
+  divider: { height: size.icon, marginHorizontal: space.xxl },
+  placeholder: { minHeight: size.row },
+  input: { fontSize: type.heading },
+}));
 
 const styles = StyleSheet.create({
   row: underlinedRow,

@@ -4,8 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KEYBOARD_BEHAVIOR } from '../../platform/keyboard';
 import { usePageResult } from '../../routers/navigation';
-import { colors, fonts } from '../../theme';
-import { setFont, setWidth } from '../../utils/utils';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, fonts, space } from '../../theme';
+import { setWidth } from '../../utils/utils';
 import { AppBarBackIcon, CustomAppBar } from '../CustomAppBar';
 
 /**
@@ -54,19 +55,16 @@ export function PageFrame({
   gutter = 0,
   children,
 }: Props) {
+  const sizes = useSizes();
   const insets = useSafeAreaInsets();
   const { closePage } = usePageResult();
   const bilingual = titleBo !== undefined || titleSuffix !== undefined;
 
   const bilingualTitle = bilingual && (
     <View style={styles.titleRow}>
-      <Text style={[styles.title, { fontSize: setFont(34) }]}>{title}</Text>
-      {titleBo !== undefined && (
-        <Text style={[fonts.himalayaB, styles.title, { fontSize: setFont(26), marginHorizontal: setWidth(8) }]}>
-          {titleBo}
-        </Text>
-      )}
-      {titleSuffix !== undefined && <Text style={[styles.title, { fontSize: setFont(34) }]}>{titleSuffix}</Text>}
+      <Text style={[styles.title, sizes.title]}>{title}</Text>
+      {titleBo !== undefined && <Text style={[fonts.himalayaB, styles.title, sizes.title2]}>{titleBo}</Text>}
+      {titleSuffix !== undefined && <Text style={[styles.title, sizes.title]}>{titleSuffix}</Text>}
     </View>
   );
 
@@ -85,7 +83,7 @@ export function PageFrame({
           pointerEvents="box-none"
           style={[
             styles.titleView,
-            { top: insets.top, left: showBack ? setWidth(90) : setWidth(30), right: setWidth(30) },
+            { top: insets.top, left: showBack ? setWidth(90) : setWidth(30), right: setWidth(space.gutter) },
           ]}
         >
           {titleView}
@@ -133,6 +131,11 @@ export function PageFrame({
     </KeyboardAvoidingView>
   );
 }
+
+const useSizes = scaledStyles(({ space, type }) => ({
+  title: { fontSize: type.headline },
+  title2: { fontSize: type.body, marginHorizontal: space.sm },
+}));
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

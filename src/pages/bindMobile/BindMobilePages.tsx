@@ -11,13 +11,14 @@ import { useResendCountdown } from '../../components/form/useResendCountdown';
 import { useSubmit } from '../../components/form/useSubmit';
 import { PageFrame } from '../../components/page/PageFrame';
 import { useRouteArguments } from '../../routers/navigation';
-import { setWidth } from '../../utils/utils';
+import { scaledStyles } from '../../scaled_styles';
 import { useSignIn } from '../login/sign_in';
 import { useCheckCode, useSendCode } from '../login/sms';
 import { CODE_TOAST, MOBILE_TOAST } from '../login/texts';
 
 /** Ends a WeChat sign-in that has no mobile number yet: number, code, then `wxLogin` with the number. */
 export function BindMobilePages() {
+  const sizes = useSizes();
   const profile = useRouteArguments('/bindMobilePages');
   const countdown = useResendCountdown(false);
   const submit = useSubmit();
@@ -69,9 +70,13 @@ export function BindMobilePages() {
         testID="bind-captcha"
         value={captcha}
       />
-      <View style={{ marginTop: setWidth(70) }}>
+      <View style={sizes.box}>
         <GreenButton bo="ལེགས་གྲུབ།" onPress={() => void handleConfirm()} testID="bind-confirm" zh="完成" />
       </View>
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ space }) => ({
+  box: { marginTop: space.deep },
+}));

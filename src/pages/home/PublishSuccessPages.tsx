@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PageFrame } from '../../components/page/PageFrame';
 import { clearAndGoRouter } from '../../routers/navigation';
+import { scaledStyles } from '../../scaled_styles';
 import { colors, fonts } from '../../theme';
-import { setFont, setWidth } from '../../utils/utils';
+import { setWidth } from '../../utils/utils';
 
 const HOME_TAB = 0;
 const MY_TAB = 4;
@@ -25,37 +26,31 @@ function TabButton({
   onPress: () => void;
   testID: string;
 }) {
+  const sizes = useSizes();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={[
-        styles.button,
-        filled ? styles.filled : styles.outlined,
-        { minHeight: setWidth(88), borderRadius: setWidth(44), columnGap: setWidth(8) },
-      ]}
+      style={[styles.button, filled ? styles.filled : styles.outlined, sizes.button]}
       testID={testID}
     >
-      <Text style={[filled ? styles.inverse : styles.ink, { fontSize: setFont(30) }]}>{zh}</Text>
-      <Text style={[fonts.himalayaB, filled ? styles.inverse : styles.grey, { fontSize: setFont(24) }]}>{bo}</Text>
+      <Text style={[filled ? styles.inverse : styles.ink, sizes.text]}>{zh}</Text>
+      <Text style={[fonts.himalayaB, filled ? styles.inverse : styles.grey, sizes.boFootnote]}>{bo}</Text>
     </Pressable>
   );
 }
 
 /** After a paid publication: the good news and the ways back into the shell. */
 export function PublishSuccessPages() {
+  const sizes = useSizes();
   return (
     <PageFrame onBack={goToTab(HOME_TAB)} preset="scroll" testID="publish-success-page">
-      <View style={[styles.body, { paddingTop: setWidth(80), paddingHorizontal: setWidth(50) }]}>
+      <View style={[styles.body, sizes.body]}>
         <Ionicons color={colors.accent} name="checkmark-circle" size={setWidth(180)} />
-        <Text style={[styles.title, { fontSize: setFont(44), marginTop: setWidth(40) }]}>发布成功</Text>
-        <Text style={[fonts.himalayaB, styles.grey, { fontSize: setFont(26), marginTop: setWidth(12) }]}>
-          ཁྱབ་བསྒྲགས་བྱས་ནས་ལེགས་འགྲུབ་བྱུང་བ།
-        </Text>
-        <Text style={[styles.hint, { fontSize: setFont(26), marginTop: setWidth(40), lineHeight: setFont(44) }]}>
-          {'您可以前往“我的-我发布的服务”里面查看\n及修改信息'}
-        </Text>
-        <View style={[styles.buttons, { marginTop: setWidth(80), gap: setWidth(30) }]}>
+        <Text style={[styles.title, sizes.title]}>发布成功</Text>
+        <Text style={[fonts.himalayaB, styles.grey, sizes.grey]}>ཁྱབ་བསྒྲགས་བྱས་ནས་ལེགས་འགྲུབ་བྱུང་བ།</Text>
+        <Text style={[styles.hint, sizes.hint]}>{'您可以前往“我的-我发布的服务”里面查看\n及修改信息'}</Text>
+        <View style={[styles.buttons, sizes.buttons]}>
           <TabButton
             bo="ཕྱིར་ལོག་"
             filled={false}
@@ -69,6 +64,17 @@ export function PublishSuccessPages() {
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ font, space, type, w }) => ({
+  button: { minHeight: w(88), borderRadius: w(44), columnGap: space.sm },
+  text: { fontSize: type.title },
+  boFootnote: { fontSize: type.footnote },
+  body: { paddingTop: w(80), paddingHorizontal: w(50) },
+  title: { fontSize: font(44), marginTop: space.section },
+  grey: { fontSize: type.body, marginTop: space.md },
+  hint: { fontSize: type.body, marginTop: space.section, lineHeight: font(44) },
+  buttons: { marginTop: w(80), gap: space.gutter },
+}));
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center' },

@@ -6,10 +6,10 @@ import { useSingleFix } from '../../components/location_steps';
 import type { LocationFix } from '../../platform/location';
 import type { MapMarker } from '../../platform/map/MapView';
 import { MapView } from '../../platform/map/MapView';
+import { scaledStyles } from '../../scaled_styles';
 import { colors } from '../../theme';
 import { log } from '../../utils/log';
 import { resultLines } from './components/location_result';
-import { setFont } from '../../utils/utils';
 
 const INITIAL_CENTER = { latitude: 39.917215, longitude: 116.380341 };
 const ZOOM = 12;
@@ -22,6 +22,7 @@ type Located = { fix: LocationFix; receivedAt: number };
 
 /** A map and "开始定位": each fix adds a marker, centres the map on it and lists the fix's fields. */
 export function SingleLocationPage() {
+  const sizes = useSizes();
   const { height } = useWindowDimensions();
   const [fixes, setFixes] = useState<Located[]>([]);
   const locate = useSingleFix((fix) => {
@@ -51,22 +52,24 @@ export function SingleLocationPage() {
       >
         {last &&
           resultLines(last.fix, last.receivedAt).map((line) => (
-            <Text
-              key={line.slice(0, line.indexOf(':'))}
-              style={[styles.line, { fontSize: setFont(26), lineHeight: setFont(40) }]}
-            >
+            <Text key={line.slice(0, line.indexOf(':'))} style={[styles.line, sizes.line]}>
               {line}
             </Text>
           ))}
       </ScrollView>
       <View style={styles.bottom}>
         <Pressable accessibilityRole="button" onPress={locate} style={styles.button} testID="single-location-start">
-          <Text style={[styles.buttonText, { fontSize: setFont(32) }]}>开始定位</Text>
+          <Text style={[styles.buttonText, sizes.buttonText]}>开始定位</Text>
         </Pressable>
       </View>
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ type }) => ({
+  line: { fontSize: type.body, lineHeight: type.hero },
+  buttonText: { fontSize: type.heading },
+}));
 
 const styles = StyleSheet.create({
   lines: { alignItems: 'center', paddingVertical: 4 },

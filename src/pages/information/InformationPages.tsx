@@ -8,6 +8,7 @@ import { usePagedQuery } from '../../api/paging';
 import { PageFrame } from '../../components/page/PageFrame';
 import type { Post } from '../../records/post';
 import { goRouter } from '../../routers/navigation';
+import { scaledStyles } from '../../scaled_styles';
 import { colors } from '../../theme';
 import { setWidth } from '../../utils/utils';
 import { ArticleList } from './components/ArticleList';
@@ -18,6 +19,7 @@ import { useUnreadRefresh } from '../../api/unread';
  * Opened by its route instead of as a tab, it has a back control.
  */
 export function InformationPages({ asTab = false }: { asTab?: boolean }) {
+  const sizes = useSizes();
   const { data: title } = useQuery(sectionTitleQuery);
   const articles = usePagedQuery(articlesQuery());
   const refreshUnread = useUnreadRefresh();
@@ -44,7 +46,7 @@ export function InformationPages({ asTab = false }: { asTab?: boolean }) {
           accessibilityRole="button"
           hitSlop={8}
           onPress={() => goRouter('/searchInformationPages')}
-          style={{ paddingRight: setWidth(30) }}
+          style={sizes.informationSearch}
           testID="information-search"
         >
           <Ionicons color={colors.textPrimary} name="search" size={setWidth(40)} />
@@ -60,3 +62,7 @@ export function InformationPages({ asTab = false }: { asTab?: boolean }) {
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ space }) => ({
+  informationSearch: { paddingRight: space.gutter },
+}));

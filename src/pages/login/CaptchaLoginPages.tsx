@@ -8,12 +8,13 @@ import { PhoneField } from '../../components/form/PhoneField';
 import { useSubmit } from '../../components/form/useSubmit';
 import { PageFrame } from '../../components/page/PageFrame';
 import { goRouter } from '../../routers/navigation';
-import { setWidth } from '../../utils/utils';
+import { scaledStyles } from '../../scaled_styles';
 import { useSendCode } from './sms';
 import { AGREEMENT_TOAST, MOBILE_TOAST } from './texts';
 
 /** Sign-in by SMS, first step: the number and the consent; a sent code opens the code entry. */
 export function CaptchaLoginPages() {
+  const sizes = useSizes();
   const submit = useSubmit();
   const sendCode = useSendCode();
   const [mobile, setMobile] = useState('');
@@ -42,7 +43,7 @@ export function CaptchaLoginPages() {
         }}
         zh="其他手机号码登录"
       />
-      <View style={{ marginBottom: setWidth(70) }}>
+      <View style={sizes.box}>
         <PhoneField
           onChangeText={setMobile}
           placeholder="请输入手机号码"
@@ -56,9 +57,14 @@ export function CaptchaLoginPages() {
         testID="captcha-login-send"
         zh="获取短信验证码"
       />
-      <View style={{ marginTop: setWidth(36) }}>
+      <View style={sizes.box2}>
         <AgreementCheckbox checked={agreed} onChange={setAgreed} />
       </View>
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ space }) => ({
+  box: { marginBottom: space.deep },
+  box2: { marginTop: space.xxxl },
+}));

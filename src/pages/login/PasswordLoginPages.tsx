@@ -10,9 +10,10 @@ import { UnderlinedField } from '../../components/form/UnderlinedField';
 import { useSubmit } from '../../components/form/useSubmit';
 import { PageFrame } from '../../components/page/PageFrame';
 import { goRouter } from '../../routers/navigation';
+import { scaledStyles } from '../../scaled_styles';
 import { colors, fonts } from '../../theme';
 import { log } from '../../utils/log';
-import { onBlur, setFont, setWidth } from '../../utils/utils';
+import { onBlur, setWidth } from '../../utils/utils';
 import { useVersionInfo } from '../../api/version';
 import { installedVersion } from '../../platform/installed_version';
 import { compareVersions } from '../../utils/version';
@@ -40,6 +41,7 @@ function useShowWeChat(): boolean {
 
 /** The main login page: account and password, and the ways to the reset, SMS and WeChat sign-in. */
 export function PasswordLoginPages() {
+  const sizes = useSizes();
   const replaceWithShell = useReplaceWithShell();
   const startWeChat = useWeChatSignIn(replaceWithShell);
   const showWx = useShowWeChat();
@@ -105,21 +107,28 @@ export function PasswordLoginPages() {
       <Pressable
         accessibilityRole="link"
         onPress={() => goRouter('/resetPasswordIndexPages')}
-        style={[styles.forgot, { marginTop: setWidth(6), marginBottom: setWidth(36) }]}
+        style={[styles.forgot, sizes.forgot]}
         testID="forgot-password"
       >
-        <Text style={[styles.forgotText, { fontSize: setFont(26) }]}>
-          忘记密码？<Text style={[fonts.himalayaB, { fontSize: setFont(22) }]}>བརྗེད་གསང་བ།</Text>
+        <Text style={[styles.forgotText, sizes.forgotText]}>
+          忘记密码？<Text style={[fonts.himalayaB, sizes.boSmall]}>བརྗེད་གསང་བ།</Text>
         </Text>
       </Pressable>
       <GreenButton bo="འཛེགས་པར་ཞུགས་པ་འི།" onPress={handleLogin} testID="login-button" zh="登录" />
-      <View style={{ marginTop: setWidth(28) }}>
+      <View style={sizes.box}>
         <AgreementCheckbox checked={agreed} onChange={setAgreed} />
       </View>
       <OtherLogin onPress={openEntry} shown={otherLoginEntries(Platform.OS, showWx)} />
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ space, type }) => ({
+  forgot: { marginTop: space.xs, marginBottom: space.xxxl },
+  forgotText: { fontSize: type.body },
+  boSmall: { fontSize: type.small },
+  box: { marginTop: space.loose },
+}));
 
 const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end' },

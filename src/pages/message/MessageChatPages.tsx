@@ -9,9 +9,10 @@ import { PageFrame } from '../../components/page/PageFrame';
 import { KEYBOARD_BEHAVIOR } from '../../platform/keyboard';
 import type { ChatMessage, ChatPostCard } from '../../records/chat';
 import { goRouter, usePageResult, useRouteArguments } from '../../routers/navigation';
-import { colors } from '../../theme';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, space } from '../../theme';
 import { readUid, readUserInfo } from '../../utils/prefs';
-import { onBlur, setFont, setWidth } from '../../utils/utils';
+import { onBlur, setWidth } from '../../utils/utils';
 import { inputAfterSend } from './chat_history';
 import { ChatInputBar } from './components/ChatInputBar';
 import { ChatMessageRow } from './components/ChatMessageRow';
@@ -36,6 +37,7 @@ const keyOf = (message: ChatMessage, index: number) =>
 
 /** "/messageChatPages" {title, recipient_id, id}: one conversation, its history page by page, and the message field. */
 export function MessageChatPages() {
+  const sizes = useSizes();
   const { title, recipient_id, id } = useRouteArguments('/messageChatPages');
   const { closePage } = usePageResult();
   const { messages, newestShown, loadNewest, loadOlder } = useChatHistory(id);
@@ -106,7 +108,7 @@ export function MessageChatPages() {
       onPress={() => goRouter('/feedbackPages')}
       testID="chat-report"
     >
-      <Text style={[styles.report, { fontSize: setFont(28) }]}>举报</Text>
+      <Text style={[styles.report, sizes.report]}>举报</Text>
     </Pressable>
   );
 
@@ -127,20 +129,16 @@ export function MessageChatPages() {
                   accessibilityRole="button"
                   disabled={pulling}
                   onPress={() => void pullOlder()}
-                  style={[styles.older, { paddingTop: setWidth(20) }]}
+                  style={[styles.older, sizes.older]}
                   testID="chat-load-older"
                 >
-                  <Text style={[styles.olderText, { fontSize: setFont(22) }]}>
-                    {pulling ? '加载中…' : '查看更早的消息'}
-                  </Text>
+                  <Text style={[styles.olderText, sizes.olderText]}>{pulling ? '加载中…' : '查看更早的消息'}</Text>
                 </Pressable>
               ) : pulling ? (
-                <Text style={[styles.olderText, styles.loading, { fontSize: setFont(22), paddingTop: setWidth(20) }]}>
-                  加载中…
-                </Text>
+                <Text style={[styles.olderText, styles.loading, sizes.loading]}>加载中…</Text>
               ) : undefined
             }
-            ListHeaderComponent={<View style={{ height: setWidth(30) }} />}
+            ListHeaderComponent={<View style={sizes.box} />}
             data={newestFirst}
             inverted
             keyExtractor={keyOf}
@@ -159,9 +157,17 @@ export function MessageChatPages() {
   );
 }
 
+const useSizes = scaledStyles(({ space, type, w }) => ({
+  report: { fontSize: type.bodyLarge },
+  older: { paddingTop: space.xl },
+  olderText: { fontSize: type.small },
+  loading: { fontSize: type.small, paddingTop: space.xl },
+  box: { height: w(30) },
+}));
+
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  report: { color: colors.textPrimary, paddingHorizontal: setWidth(30) },
+  report: { color: colors.textPrimary, paddingHorizontal: setWidth(space.gutter) },
   older: { alignItems: 'center' },
   olderText: { color: colors.textMuted },
   loading: { textAlign: 'center' },

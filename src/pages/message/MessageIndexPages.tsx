@@ -15,7 +15,8 @@ import { PageFrame } from '../../components/page/PageFrame';
 import type { ChatListItem, MessageListItem } from '../../records/chat';
 import type { LooseId } from '../../records/read';
 import { goRouter } from '../../routers/navigation';
-import { colors } from '../../theme';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, space, type } from '../../theme';
 import { overlay } from '../../utils/overlay';
 import { readUid } from '../../utils/prefs';
 import { counter } from '../../utils/status_event';
@@ -43,7 +44,7 @@ const NO_FIGURES: readonly number[] = [0, 0, 0, 0];
 
 function ask(message: string, onConfirm: () => void): void {
   confirmPopup({
-    content: <Text style={[styles.confirm, { fontSize: setFont(28) }]}>{message}</Text>,
+    content: <Text style={[styles.confirm, { fontSize: setFont(type.bodyLarge) }]}>{message}</Text>,
     onConfirm: (close) => {
       close();
       onConfirm();
@@ -53,6 +54,7 @@ function ask(message: string, onConfirm: () => void): void {
 
 /** The message tab: conversations and the system, like and comment notices, with their unread figures. */
 export function MessageIndexPages() {
+  const sizes = useSizes();
   const [tab, setTab] = useState<MessageTab>(0);
   const [openRow, setOpenRow] = useState<number | null>(null);
   const [loginUid] = useState(readUid);
@@ -180,7 +182,7 @@ export function MessageIndexPages() {
     >
       <MessageTabs figures={figures} onSelect={selectTab} selected={tab} />
       <PullToRefresh
-        contentContainerStyle={{ paddingBottom: setWidth(30) }}
+        contentContainerStyle={sizes.messageList}
         extraData={openRow}
         keyExtractor={(_, index) => `${tab}-${index}`}
         onRefresh={() => void reloadFigures()}
@@ -193,7 +195,11 @@ export function MessageIndexPages() {
   );
 }
 
+const useSizes = scaledStyles(({ space }) => ({
+  messageList: { paddingBottom: space.gutter },
+}));
+
 const styles = StyleSheet.create({
   confirm: { color: colors.textPrimary, textAlign: 'center' },
-  clear: { paddingHorizontal: setWidth(30) },
+  clear: { paddingHorizontal: setWidth(space.gutter) },
 });

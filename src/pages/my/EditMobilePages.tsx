@@ -14,14 +14,15 @@ import { useResendCountdown } from '../../components/form/useResendCountdown';
 import { useSubmit } from '../../components/form/useSubmit';
 import { PageFrame } from '../../components/page/PageFrame';
 import { usePageResult } from '../../routers/navigation';
+import { scaledStyles } from '../../scaled_styles';
 import { overlay } from '../../utils/overlay';
 import { isSignedIn } from '../../utils/prefs';
-import { setWidth } from '../../utils/utils';
 import { useSendCode } from '../login/sms';
 import { CODE_TOAST, MOBILE_TOAST } from '../login/texts';
 
 /** The new number of the account, proven by a code texted to it; a saved change returns to the settings. */
 export function EditMobilePages() {
+  const sizes = useSizes();
   const { closeDownTo } = usePageResult();
   const queryClient = useQueryClient();
   const countdown = useResendCountdown(false);
@@ -71,9 +72,13 @@ export function EditMobilePages() {
         testID="edit-mobile-captcha"
         value={captcha}
       />
-      <View style={{ marginTop: setWidth(70) }}>
+      <View style={sizes.box}>
         <GreenButton bo="ཉར་ཚགས་" onPress={() => void handleConfirm()} testID="edit-mobile-save" zh="保存" />
       </View>
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ space }) => ({
+  box: { marginTop: space.deep },
+}));

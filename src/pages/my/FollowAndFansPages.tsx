@@ -10,8 +10,8 @@ import { PageFrame } from '../../components/page/PageFrame';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import type { UserCard } from '../../records/user_card';
 import { useRouteArguments } from '../../routers/navigation';
+import { scaledStyles } from '../../scaled_styles';
 import { colors } from '../../theme';
-import { setFont, setWidth } from '../../utils/utils';
 import { BarSubtitle } from './components/BarSubtitle';
 import { UserRow } from './components/UserRow';
 import { useListPageResult } from './components/useListPageResult';
@@ -92,28 +92,25 @@ export function followStateOf(user: Pick<UserCard, 'self_follow' | 'other_follow
 }
 
 function FollowStateButton({ user, onPress }: { user: UserCard; onPress: () => void }) {
+  const sizes = useSizes();
   const state = followStateOf(user);
   const { text, filled } = FOLLOW_STATES[state];
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={[
-        styles.button,
-        filled ? styles.filled : styles.outlined,
-        {
-          minWidth: setWidth(150),
-          minHeight: setWidth(50),
-          borderRadius: setWidth(25),
-          paddingHorizontal: setWidth(16),
-        },
-      ]}
+      style={[styles.button, filled ? styles.filled : styles.outlined, sizes.button]}
       testID={`follow-state-${state}`}
     >
-      <Text style={[filled ? styles.filledText : styles.outlinedText, { fontSize: setFont(24) }]}>{text}</Text>
+      <Text style={[filled ? styles.filledText : styles.outlinedText, sizes.text]}>{text}</Text>
     </Pressable>
   );
 }
+
+const useSizes = scaledStyles(({ space, type, w }) => ({
+  button: { minWidth: w(150), minHeight: w(50), borderRadius: w(25), paddingHorizontal: space.lg },
+  text: { fontSize: type.footnote },
+}));
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center' },

@@ -8,15 +8,16 @@ import { blacklist, blacklistList, BlacklistManner } from '../../api/users';
 import { PageFrame } from '../../components/page/PageFrame';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import type { UserCard } from '../../records/user_card';
+import { scaledStyles } from '../../scaled_styles';
 import { colors } from '../../theme';
 import { overlay } from '../../utils/overlay';
-import { setFont, setWidth } from '../../utils/utils';
 import { BarSubtitle } from './components/BarSubtitle';
 import { UserRow } from './components/UserRow';
 import { useListPageResult } from './components/useListPageResult';
 
 /** The users the signed-in user has blacklisted; "移除" takes one off at once. */
 export function MyBlacklistPages() {
+  const sizes = useSizes();
   const list = usePagedQuery(
     pagedQueryOptions({ queryKey: ['BlacklistList'], fetchPage: (page) => unwrap(blacklistList(page)) }),
   );
@@ -39,22 +40,14 @@ export function MyBlacklistPages() {
         <Pressable
           accessibilityRole="button"
           onPress={() => void handleRemove(user)}
-          style={[
-            styles.remove,
-            {
-              minWidth: setWidth(120),
-              minHeight: setWidth(58),
-              borderRadius: setWidth(29),
-              paddingHorizontal: setWidth(16),
-            },
-          ]}
+          style={[styles.remove, sizes.remove]}
           testID="blacklist-remove"
         >
-          <Text style={[styles.removeText, { fontSize: setFont(26) }]}>移除</Text>
+          <Text style={[styles.removeText, sizes.removeText]}>移除</Text>
         </Pressable>
       </UserRow>
     ),
-    [handleRemove],
+    [handleRemove, sizes],
   );
 
   return (
@@ -75,6 +68,11 @@ export function MyBlacklistPages() {
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ size, space, type, w }) => ({
+  remove: { minWidth: size.bar, minHeight: w(58), borderRadius: w(29), paddingHorizontal: space.lg },
+  removeText: { fontSize: type.body },
+}));
 
 const styles = StyleSheet.create({
   remove: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.accent },

@@ -17,7 +17,8 @@ import type { Classification } from '../../records/classification';
 import { builtInCategories, informationCategory } from '../../records/classification';
 import type { Post } from '../../records/post';
 import { goRouter, usePageResult } from '../../routers/navigation';
-import { colors } from '../../theme';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, space } from '../../theme';
 import { setWidth } from '../../utils/utils';
 
 /** The list layouts, by a category's `demand_template`; the information tab (id 0) has its own. */
@@ -29,7 +30,7 @@ type Render = (post: Post, reload: ListItemCallback) => React.JSX.Element;
 const renderers: Record<'grid' | 'teletext' | 'information', Render> = {
   grid: (post, reload) => <ThumbListItem bgColor="#ffffff" callback={reload} data={post} showCollect />,
   teletext: (post, reload) => (
-    <View style={{ marginBottom: setWidth(20) }}>
+    <View style={{ marginBottom: setWidth(space.xl) }}>
       <TeletextListItem bgColor="#ffffff" callback={reload} data={post} showCollect />
     </View>
   ),
@@ -74,6 +75,7 @@ const keyOf = (post: Post, index: number) => `${post.id}-${index}`;
 
 /** "我的收藏": the collected posts and articles of one category at a time, ten to a page. */
 export function MyCollectPages() {
+  const sizes = useSizes();
   const { setResult, closePage } = usePageResult();
   const tabs = useCollectTabs();
   // A tab chosen among the tabs on show; new tabs (the server's) start again from their first.
@@ -111,8 +113,8 @@ export function MyCollectPages() {
       />
       {layout !== null && (
         <PullToRefresh
-          columnWrapperStyle={grid ? [styles.gridRow, { marginBottom: setWidth(20) }] : undefined}
-          contentContainerStyle={{ paddingHorizontal: setWidth(30), paddingTop: setWidth(20) }}
+          columnWrapperStyle={grid ? [styles.gridRow, { marginBottom: setWidth(space.xl) }] : undefined}
+          contentContainerStyle={sizes.collectList}
           key={layout}
           keyExtractor={keyOf}
           numColumns={grid ? 2 : 1}
@@ -125,6 +127,10 @@ export function MyCollectPages() {
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ space }) => ({
+  collectList: { paddingHorizontal: space.gutter, paddingTop: space.xl },
+}));
 
 const styles = StyleSheet.create({
   tabBand: { backgroundColor: colors.surface },

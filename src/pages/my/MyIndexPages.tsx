@@ -13,10 +13,11 @@ import { builtInCategories } from '../../records/classification';
 import type { RouteArguments } from '../../routers/navigation';
 import { goRouter } from '../../routers/navigation';
 import type { RouteName } from '../../routers/routes';
-import { colors, fonts } from '../../theme';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, fonts, space } from '../../theme';
 import { overlay } from '../../utils/overlay';
 import { isSignedIn } from '../../utils/prefs';
-import { setFont, setWidth } from '../../utils/utils';
+import { setWidth } from '../../utils/utils';
 import { useUnreadRefresh } from '../../api/unread';
 import { MyCentreHead } from './components/MyCentreHead';
 import type { CounterEntry } from './components/MyCounters';
@@ -43,6 +44,7 @@ function useMyCategories() {
  * the platform's contact. Every entry but the contact asks a signed-out user to sign in first.
  */
 export function MyIndexPages() {
+  const sizes = useSizes();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const { user, reload: reloadUser } = useCentreUser();
@@ -121,10 +123,10 @@ export function MyIndexPages() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="my-centre">
-      <View style={[styles.titleRow, { minHeight: setWidth(100), paddingHorizontal: setWidth(30) }]}>
-        <Text style={[styles.title, { fontSize: setFont(36) }]}>
+      <View style={[styles.titleRow, sizes.titleRow]}>
+        <Text style={[styles.title, sizes.title]}>
           我的
-          <Text style={[fonts.himalayaB, { fontSize: setFont(26) }]}> ང་འི།</Text>
+          <Text style={[fonts.himalayaB, sizes.boBody]}> ང་འི།</Text>
         </Text>
         <Pressable
           accessibilityLabel="设置"
@@ -140,16 +142,16 @@ export function MyIndexPages() {
         contentContainerStyle={{
           minHeight: height - insets.top - setWidth(245),
           paddingHorizontal: setWidth(32),
-          paddingBottom: setWidth(40),
+          paddingBottom: setWidth(space.section),
         }}
-        style={[styles.panel, { borderTopLeftRadius: setWidth(30), borderTopRightRadius: setWidth(30) }]}
+        style={[styles.panel, sizes.panel]}
       >
         <MyCentreHead onLogin={openLogin} onPress={() => openSignedIn('/MyHomePages')} user={user} />
         <MyCounters entries={counters} />
         {showVip && <VipBar onPress={openVip} texts={vipTexts(user)} />}
-        <Text style={[styles.heading, { fontSize: setFont(26), marginTop: setWidth(36), marginBottom: setWidth(8) }]}>
+        <Text style={[styles.heading, sizes.heading]}>
           我发布的服务
-          <Text style={[fonts.himalayaB, { fontSize: setFont(20) }]}> ང་ས་ཁྱབ་བསྒྲགས་བྱས་པའི་ཞབས་ཞུ།</Text>
+          <Text style={[fonts.himalayaB, sizes.boCaption]}> ང་ས་ཁྱབ་བསྒྲགས་བྱས་པའི་ཞབས་ཞུ།</Text>
         </Text>
         {categories.map((category) => (
           <PublishedCategoryRow category={category} key={category.id} onPress={() => openPublished(category)} />
@@ -157,17 +159,26 @@ export function MyIndexPages() {
         <Pressable
           accessibilityRole="button"
           onPress={() => void copyContact()}
-          style={[styles.contact, { minHeight: setWidth(90), borderRadius: setWidth(12), marginTop: setWidth(24) }]}
+          style={[styles.contact, sizes.contact]}
           testID="my-contact"
         >
-          <Text style={[styles.contactText, { fontSize: setFont(26), paddingHorizontal: setWidth(20) }]}>
-            联系平台：{user?.contact ?? ''}
-          </Text>
+          <Text style={[styles.contactText, sizes.contactText]}>联系平台：{user?.contact ?? ''}</Text>
         </Pressable>
       </ScrollView>
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ radius, size, space, type }) => ({
+  titleRow: { minHeight: size.button, paddingHorizontal: space.gutter },
+  title: { fontSize: type.display },
+  boBody: { fontSize: type.body },
+  panel: { borderTopLeftRadius: radius.sheet, borderTopRightRadius: radius.sheet },
+  heading: { fontSize: type.body, marginTop: space.xxxl, marginBottom: space.sm },
+  boCaption: { fontSize: type.caption },
+  contact: { minHeight: size.tile, borderRadius: radius.md, marginTop: space.xxl },
+  contactText: { fontSize: type.body, paddingHorizontal: space.xl },
+}));
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.accent },

@@ -10,9 +10,10 @@ import { blacklist, BlacklistManner, follow, userDetailsQuery } from '../../api/
 import { config } from '../../config';
 import type { UserCard } from '../../records/user_card';
 import { clearAndGoRouter, goRouter, usePageResult, useRouteArguments } from '../../routers/navigation';
+import { scaledStyles } from '../../scaled_styles';
 import { colors, fonts } from '../../theme';
 import { overlay } from '../../utils/overlay';
-import { setFont, setWidth } from '../../utils/utils';
+import { setWidth } from '../../utils/utils';
 import { MoreActionsSheet } from './components/MoreActionsSheet';
 import { UserHomeLayout } from './components/UserHomeLayout';
 import { othersPostsBody, sectionOf, startUpState, useHomeCategories, useHomePosts } from './components/user_home';
@@ -134,26 +135,29 @@ export function OthersHomePages() {
 }
 
 function HeadFollowButton({ followed, onPress }: { followed: boolean; onPress: () => void }) {
+  const sizes = useSizes();
   return (
     <Pressable
       accessibilityLabel={followed ? '已关注' : '关注'}
       accessibilityRole="button"
       onPress={onPress}
-      style={[
-        styles.follow,
-        followed ? styles.followed : styles.notFollowed,
-        { minHeight: setWidth(60), borderRadius: setWidth(30), paddingHorizontal: setWidth(26) },
-      ]}
+      style={[styles.follow, followed ? styles.followed : styles.notFollowed, sizes.follow]}
       testID="home-follow"
     >
       <Ionicons color={colors.inverse} name={followed ? 'checkmark' : 'add'} size={setWidth(30)} />
       <View>
-        <Text style={[styles.followText, { fontSize: setFont(26) }]}>{followed ? '已关注' : '关注'}</Text>
-        <Text style={[fonts.himalayaB, styles.followText, { fontSize: setFont(16) }]}>དོ་ཁུར་</Text>
+        <Text style={[styles.followText, sizes.followText]}>{followed ? '已关注' : '关注'}</Text>
+        <Text style={[fonts.himalayaB, styles.followText, sizes.followText2]}>དོ་ཁུར་</Text>
       </View>
     </Pressable>
   );
 }
+
+const useSizes = scaledStyles(({ font, radius, size, type, w }) => ({
+  follow: { minHeight: size.mark, borderRadius: radius.sheet, paddingHorizontal: w(26) },
+  followText: { fontSize: type.body },
+  followText2: { fontSize: font(16) },
+}));
 
 const styles = StyleSheet.create({
   follow: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -19,10 +19,11 @@ import type { PickedFile } from '../../platform/media/types';
 import type { UserInfo } from '../../records/user_info';
 import { openAgreementPage } from '../../routers/agreement_pages';
 import { goRouter, replaceRouter, usePageResult } from '../../routers/navigation';
+import { scaledStyles } from '../../scaled_styles';
 import { colors, fonts } from '../../theme';
 import { log } from '../../utils/log';
 import { clearSessionOnLogout, isSignedIn } from '../../utils/prefs';
-import { setFont, setTextRoom, setWidth } from '../../utils/utils';
+import { setTextRoom, setWidth } from '../../utils/utils';
 import { SettingItem } from './components/SettingItem';
 import { useCacheSize } from './useCacheSize';
 import { hidesAlbum } from './version_gates';
@@ -31,16 +32,18 @@ const NO_TOKEN: Pick<UserInfo, 'token'> = { token: '' };
 type ProfileChange = { avatar: string } | { nickname: string };
 
 function SectionHeading({ zh, bo }: { zh: string; bo: string }) {
+  const sizes = useSizes();
   return (
-    <Text style={[styles.heading, { fontSize: setFont(26), padding: setWidth(30), paddingBottom: setWidth(16) }]}>
+    <Text style={[styles.heading, sizes.heading]}>
       {zh}
-      <Text style={[fonts.himalayaB, { fontSize: setFont(20) }]}> {bo}</Text>
+      <Text style={[fonts.himalayaB, sizes.boCaption]}> {bo}</Text>
     </Text>
   );
 }
 
 /** The nickname dialog's field, opened with the text left from its last opening. */
 function NicknameField({ initial, onChange }: { initial: string; onChange: (text: string) => void }) {
+  const sizes = useSizes();
   const [value, setValue] = useState(initial);
   return (
     <TextInput
@@ -51,11 +54,7 @@ function NicknameField({ initial, onChange }: { initial: string; onChange: (text
       }}
       placeholder="请输入  ནང་འཇུག་རོགས་"
       placeholderTextColor={colors.textPlaceholder}
-      style={[
-        fonts.himalayaB,
-        styles.field,
-        { fontSize: setFont(28), minHeight: setWidth(80), marginTop: setWidth(20) },
-      ]}
+      style={[fonts.himalayaB, styles.field, sizes.field]}
       testID="settings-nickname-field"
       value={value}
     />
@@ -64,6 +63,7 @@ function NicknameField({ initial, onChange }: { initial: string; onChange: (text
 
 /** Settings: avatar and nickname, account pages, agreements, version, cache and sign-out. */
 export function SettingPages() {
+  const sizes = useSizes();
   const { closePage } = usePageResult();
   const signedIn = isSignedIn();
   const userQuery = useQuery({ ...userInfoQuery(), enabled: signedIn });
@@ -135,7 +135,7 @@ export function SettingPages() {
     });
 
   const valueText = (text: string, testID: string) => (
-    <Text style={[styles.value, { fontSize: setFont(28), maxWidth: setWidth(380) }]} testID={testID}>
+    <Text style={[styles.value, sizes.value]} testID={testID}>
       {text}
     </Text>
   );
@@ -204,25 +204,25 @@ export function SettingPages() {
         value={valueText(cache.text, 'settings-cache-size')}
         zh="清除缓存"
       />
-      <View style={{ padding: setWidth(30), gap: setWidth(24), marginTop: setWidth(30) }}>
+      <View style={sizes.box}>
         <Pressable
           accessibilityRole="button"
           onPress={() => askLogout('logout')}
-          style={[styles.button, styles.logout, { minHeight: setWidth(96), borderRadius: setWidth(12) }]}
+          style={[styles.button, styles.logout, sizes.logout]}
           testID="settings-logout"
         >
-          <Text style={[styles.logoutText, { fontSize: setFont(30) }]}>
-            退出登录<Text style={[fonts.himalayaB, { fontSize: setFont(22) }]}> ཕྱིར་འཐེན</Text>
+          <Text style={[styles.logoutText, sizes.logoutText]}>
+            退出登录<Text style={[fonts.himalayaB, sizes.boSmall]}> ཕྱིར་འཐེན</Text>
           </Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           onPress={() => askLogout('cancel')}
-          style={[styles.button, styles.cancel, { minHeight: setWidth(96), borderRadius: setWidth(12) }]}
+          style={[styles.button, styles.cancel, sizes.logout]}
           testID="settings-cancel-account"
         >
-          <Text style={[styles.cancelText, { fontSize: setFont(30) }]}>
-            注销<Text style={[fonts.himalayaB, { fontSize: setFont(22) }]}> ཐོ་ཁོངས་ནས་སུབ་པ།</Text>
+          <Text style={[styles.cancelText, sizes.logoutText]}>
+            注销<Text style={[fonts.himalayaB, sizes.boSmall]}> ཐོ་ཁོངས་ནས་སུབ་པ།</Text>
           </Text>
         </Pressable>
       </View>
@@ -238,6 +238,17 @@ export function SettingPages() {
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ radius, size, space, type, w }) => ({
+  heading: { fontSize: type.body, padding: space.gutter, paddingBottom: space.lg },
+  boCaption: { fontSize: type.caption },
+  field: { fontSize: type.bodyLarge, minHeight: size.field, marginTop: space.xl },
+  value: { fontSize: type.bodyLarge, maxWidth: w(380) },
+  box: { padding: space.gutter, gap: space.xxl, marginTop: space.gutter },
+  logout: { minHeight: size.row, borderRadius: radius.md },
+  logoutText: { fontSize: type.title },
+  boSmall: { fontSize: type.small },
+}));
 
 const styles = StyleSheet.create({
   heading: { color: colors.textMuted },

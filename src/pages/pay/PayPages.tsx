@@ -6,9 +6,10 @@ import { payment } from '../../api/pay';
 import { confirmPopup } from '../../components/ConfirmPopup';
 import { PageFrame } from '../../components/page/PageFrame';
 import { goRouter, usePageResult, useRouteArguments } from '../../routers/navigation';
-import { colors, fonts } from '../../theme';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, fonts, radius, size, space } from '../../theme';
 import { fireRefreshHome } from '../../utils/status_event';
-import { constructTime, setFont, setWidth } from '../../utils/utils';
+import { constructTime, setWidth } from '../../utils/utils';
 import { PayMethodPanel } from './components/PayMethodPanel';
 import { usePayCountdown } from './usePayCountdown';
 import { usePayOrder } from './usePayOrder';
@@ -18,6 +19,7 @@ import { usePayOrder } from './usePayOrder';
  * order tells the home feed to reload and opens the publish-success page over this one.
  */
 export function PayPages() {
+  const sizes = useSizes();
   const { id, pay_price } = useRouteArguments('/payPages');
   const { closePage } = usePageResult();
   const seconds = usePayCountdown();
@@ -33,7 +35,7 @@ export function PayPages() {
   useEffect(() => () => closePopup.current?.(), []);
   const showPopup = () => {
     closePopup.current = confirmPopup({
-      content: <Text style={[styles.popupText, { fontSize: setFont(28) }]}>是否放弃本次付款</Text>,
+      content: <Text style={[styles.popupText, sizes.popupText]}>是否放弃本次付款</Text>,
       confirmText: '继续付款',
       confirmSubText: 'མུ་མཐུད་དངུལ་སྤྲོད་པ།',
       cancelText: '放弃',
@@ -51,51 +53,57 @@ export function PayPages() {
       title="收银台"
       titleBo="དངུལ་སྤྲོད་པ།"
     >
-      <View style={[styles.top, { paddingVertical: setWidth(50), paddingHorizontal: setWidth(30) }]}>
-        <Text style={[styles.fee, { fontSize: setFont(72) }]} testID="pay-fee">
+      <View style={[styles.top, sizes.top]}>
+        <Text style={[styles.fee, sizes.fee]} testID="pay-fee">
           ¥{pay_price}
         </Text>
-        <View
-          style={[
-            styles.timeBox,
-            { marginTop: setWidth(24), paddingVertical: setWidth(14), paddingHorizontal: setWidth(30) },
-            { borderRadius: setWidth(40) },
-          ]}
-        >
-          <Text style={[styles.time, { fontSize: setFont(28) }]} testID="pay-countdown">
+        <View style={[styles.timeBox, sizes.timeBox, sizes.timeBox2]}>
+          <Text style={[styles.time, sizes.popupText]} testID="pay-countdown">
             支付剩余时间：{constructTime(seconds)}
           </Text>
         </View>
-        <Text style={[fonts.himalayaB, styles.grey, { fontSize: setFont(22), marginTop: setWidth(10) }]}>
-          སྤྲོད་ལྷག་མ་དུས་ཚོད་
-        </Text>
-        <Text style={[styles.grey, styles.centred, { fontSize: setFont(24), marginTop: setWidth(30) }]}>
+        <Text style={[fonts.himalayaB, styles.grey, sizes.grey]}>སྤྲོད་ལྷག་མ་དུས་ཚོད་</Text>
+        <Text style={[styles.grey, styles.centred, sizes.centred]}>
           下单后请在15分钟内付款，超时未付款的订单将被关闭
         </Text>
-        <Text style={[fonts.himalayaB, styles.grey, styles.centred, { fontSize: setFont(22), marginTop: setWidth(8) }]}>
+        <Text style={[fonts.himalayaB, styles.grey, styles.centred, sizes.centred2]}>
           འོག་གཅིག་པུ་རྗེས་15སྐར་མ་ནང་དངུལ་སྤྲོད་པ་དང་། ལས་བརྒལ་དུས་ཚོད་མ་དངུལ་སྤྲོད་པའི་ཐོ་བྱས་པ་སྒོ་རྒྱག།
         </Text>
       </View>
-      <View style={[styles.panel, { borderTopLeftRadius: setWidth(30), borderTopRightRadius: setWidth(30) }]}>
-        <View style={{ padding: setWidth(40) }}>
+      <View style={[styles.panel, sizes.panel]}>
+        <View style={sizes.box}>
           <PayMethodPanel onChange={setPayMethod} payMethod={payMethod} />
           <Pressable
             accessibilityRole="button"
             onPress={() => void confirm()}
             style={({ pressed }) => [
               styles.confirm,
-              { minHeight: setWidth(96), borderRadius: setWidth(12), marginTop: setWidth(60) },
+              { minHeight: setWidth(size.row), borderRadius: setWidth(radius.md), marginTop: setWidth(space.wide) },
               pressed && styles.pressed,
             ]}
             testID="pay-confirm"
           >
-            <Text style={[styles.confirmText, { fontSize: setFont(32) }]}>确认支付</Text>
+            <Text style={[styles.confirmText, sizes.confirmText]}>确认支付</Text>
           </Pressable>
         </View>
       </View>
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ font, radius, space, type, w }) => ({
+  popupText: { fontSize: type.bodyLarge },
+  top: { paddingVertical: w(50), paddingHorizontal: space.gutter },
+  fee: { fontSize: font(72) },
+  timeBox: { marginTop: space.xxl, paddingVertical: space.cozy, paddingHorizontal: space.gutter },
+  timeBox2: { borderRadius: radius.round },
+  grey: { fontSize: type.small, marginTop: space.snug },
+  centred: { fontSize: type.footnote, marginTop: space.gutter },
+  centred2: { fontSize: type.small, marginTop: space.sm },
+  panel: { borderTopLeftRadius: radius.sheet, borderTopRightRadius: radius.sheet },
+  box: { padding: space.section },
+  confirmText: { fontSize: type.heading },
+}));
 
 const styles = StyleSheet.create({
   top: { alignItems: 'center' },

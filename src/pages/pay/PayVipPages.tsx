@@ -11,10 +11,11 @@ import { firstFailedCheck } from '../../components/form/checks';
 import { RETRY_TEXT } from '../../components/page/LoadState';
 import { PageFrame } from '../../components/page/PageFrame';
 import { goRouter, usePageResult } from '../../routers/navigation';
-import { colors, fonts } from '../../theme';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, fonts, radius, size, space } from '../../theme';
 import { overlay } from '../../utils/overlay';
 import { isSignedIn } from '../../utils/prefs';
-import { isEmptyItem, setFont, setWidth } from '../../utils/utils';
+import { isEmptyItem, setWidth } from '../../utils/utils';
 import { PayCheckbox } from './components/PayCheckbox';
 import { PayMethodPanel } from './components/PayMethodPanel';
 import { PlanCards } from './components/PlanCards';
@@ -44,21 +45,18 @@ function UserRow({
   endTime: string;
   onPress: () => void;
 }) {
+  const sizes = useSizes();
   return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.userRow, { gap: setWidth(24), paddingHorizontal: setWidth(30), paddingVertical: setWidth(30) }]}
-      testID="vip-user"
-    >
+    <Pressable onPress={onPress} style={[styles.userRow, sizes.userRow]} testID="vip-user">
       <AuthorAvatar size={setWidth(110)} url={avatar} />
       <View style={styles.userText}>
-        <Text style={[styles.nickname, { fontSize: setFont(34) }]}>{nickname === '' ? '***' : nickname}</Text>
+        <Text style={[styles.nickname, sizes.nickname]}>{nickname === '' ? '***' : nickname}</Text>
         {isEmptyItem(endTime) && (
-          <View style={{ marginTop: setWidth(10) }} testID="vip-end-time">
-            <Text style={[styles.grey, { fontSize: setFont(24) }]}>
+          <View style={sizes.vipEndTime} testID="vip-end-time">
+            <Text style={[styles.grey, sizes.grey]}>
               <Text style={styles.ink}>{endTime}</Text>到期，续费后有效期将延长
             </Text>
-            <Text style={[fonts.himalayaB, styles.grey, { fontSize: setFont(20), marginTop: setWidth(4) }]}>
+            <Text style={[fonts.himalayaB, styles.grey, sizes.grey2]}>
               {endTime}དུས་ཚོད་སླེབས་འདུག་ རིན་གོང་མུ་མཐུད་སྤྲད་རྗེས་དུས་ཚོད་འགྱངས་ཆོག
             </Text>
           </View>
@@ -73,6 +71,7 @@ function UserRow({
  * the agreement and "立即开通". A paid plan says "开通成功" and reloads the user for the new end date.
  */
 export function PayVipPages() {
+  const sizes = useSizes();
   const { closePage } = usePageResult();
   const signedIn = isSignedIn();
   const user = useQuery({ ...userInfoQuery(), enabled: signedIn });
@@ -109,46 +108,36 @@ export function PayVipPages() {
   const shown = signedIn ? user.data : null;
   return (
     <PageFrame
-      actions={
-        <Text style={[fonts.himalayaB, styles.grey, { fontSize: setFont(24), marginRight: setWidth(30) }]}>ཚོགས་མི།</Text>
-      }
+      actions={<Text style={[fonts.himalayaB, styles.grey, sizes.grey3]}>ཚོགས་མི།</Text>}
       barColor={colors.vipPlanChosen}
       onBack={() => closePage({ isBack: true })}
       preset="scroll"
       testID="pay-vip-page"
       title="会员"
     >
-      <View style={[styles.band, { paddingBottom: setWidth(30) }]}>
+      <View style={[styles.band, sizes.band]}>
         <UserRow
           avatar={shown?.avatar ?? ''}
           endTime={shown?.vip_end_time ?? ''}
           nickname={shown?.nickname ?? ''}
           onPress={openMyHome}
         />
-        <View style={[styles.heading, { paddingHorizontal: setWidth(30), marginTop: setWidth(20) }]}>
-          <Text style={[styles.headingText, { fontSize: setFont(34) }]}>VIP会员 </Text>
-          <Text style={[fonts.himalayaB, styles.grey, { fontSize: setFont(24) }]}>VIP ཚོགས་མི།</Text>
+        <View style={[styles.heading, sizes.heading]}>
+          <Text style={[styles.headingText, sizes.nickname]}>VIP会员 </Text>
+          <Text style={[fonts.himalayaB, styles.grey, sizes.grey]}>VIP ཚོགས་མི།</Text>
         </View>
       </View>
-      <View style={{ height: setWidth(30) }} />
+      <View style={sizes.box} />
       {plans.data ? (
         <PlanCards chosenId={planId} onChoose={setPlanId} plans={plans.data} />
       ) : plans.status === 'error' ? (
         <Pressable accessibilityRole="button" onPress={() => void plans.refetch()} testID="vip-plans-failed">
-          <Text style={[styles.grey, styles.centred, { fontSize: setFont(26), paddingVertical: setWidth(60) }]}>
-            {RETRY_TEXT}
-          </Text>
+          <Text style={[styles.grey, styles.centred, sizes.centred]}>{RETRY_TEXT}</Text>
         </Pressable>
       ) : (
-        <ActivityIndicator color={colors.accent} style={{ paddingVertical: setWidth(60) }} />
+        <ActivityIndicator color={colors.accent} style={sizes.activityIndicator} />
       )}
-      <View
-        style={[
-          styles.panel,
-          { marginTop: setWidth(40), padding: setWidth(40), borderTopLeftRadius: setWidth(30) },
-          { borderTopRightRadius: setWidth(30), gap: setWidth(40) },
-        ]}
-      >
+      <View style={[styles.panel, sizes.panel, sizes.panel2]}>
         <PayMethodPanel onChange={setPayMethod} payMethod={payMethod} />
         <PayCheckbox onChanged={setAgreed} value={agreed} />
         <Pressable
@@ -156,19 +145,17 @@ export function PayVipPages() {
           onPress={handleConfirm}
           style={({ pressed }) => [
             styles.button,
-            { minHeight: setWidth(96), borderRadius: setWidth(12), gap: setWidth(8) },
+            { minHeight: setWidth(size.row), borderRadius: setWidth(radius.md), gap: setWidth(space.sm) },
             pressed && styles.pressed,
           ]}
           testID="vip-confirm"
         >
-          <Text style={[styles.ink, { fontSize: setFont(32) }]}>立即开通 </Text>
-          <Text style={[fonts.himalayaB, styles.ink, { fontSize: setFont(24) }]}>ལམ་སེང་ཤར་གཏོང་བྱེད་པ།</Text>
+          <Text style={[styles.ink, sizes.ink]}>立即开通 </Text>
+          <Text style={[fonts.himalayaB, styles.ink, sizes.grey]}>ལམ་སེང་ཤར་གཏོང་བྱེད་པ།</Text>
         </Pressable>
         <View>
-          <Text style={[styles.grey, styles.centred, { fontSize: setFont(24) }]}>会员有效期内无限次免费发布信息</Text>
-          <Text
-            style={[fonts.himalayaB, styles.grey, styles.centred, { fontSize: setFont(20), marginTop: setWidth(6) }]}
-          >
+          <Text style={[styles.grey, styles.centred, sizes.grey]}>会员有效期内无限次免费发布信息</Text>
+          <Text style={[fonts.himalayaB, styles.grey, styles.centred, sizes.centred2]}>
             ཚོགས་མི་གོ་ཆོད་པའི་དུས་ཡུན་ནང་ ཆ་འཕྲིན་རིན་མེད་ངང་གང་མང་ཁྱབ་བསྒྲགས་བྱེད་མཆོག་
           </Text>
         </View>
@@ -176,6 +163,24 @@ export function PayVipPages() {
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ radius, space, type, w }) => ({
+  userRow: { gap: space.xxl, paddingHorizontal: space.gutter, paddingVertical: space.gutter },
+  nickname: { fontSize: type.headline },
+  vipEndTime: { marginTop: space.snug },
+  grey: { fontSize: type.footnote },
+  grey2: { fontSize: type.caption, marginTop: space.xxs },
+  grey3: { fontSize: type.footnote, marginRight: space.gutter },
+  band: { paddingBottom: space.gutter },
+  heading: { paddingHorizontal: space.gutter, marginTop: space.xl },
+  box: { height: w(30) },
+  centred: { fontSize: type.body, paddingVertical: space.wide },
+  activityIndicator: { paddingVertical: space.wide },
+  panel: { marginTop: space.section, padding: space.section, borderTopLeftRadius: radius.sheet },
+  panel2: { borderTopRightRadius: radius.sheet, gap: space.section },
+  ink: { fontSize: type.heading },
+  centred2: { fontSize: type.caption, marginTop: space.xs },
+}));
 
 const styles = StyleSheet.create({
   band: { backgroundColor: colors.vipPlanChosen },

@@ -10,7 +10,7 @@ import { PhoneField } from '../../components/form/PhoneField';
 import { useSubmit } from '../../components/form/useSubmit';
 import { PageFrame } from '../../components/page/PageFrame';
 import { goRouter } from '../../routers/navigation';
-import { setWidth } from '../../utils/utils';
+import { scaledStyles } from '../../scaled_styles';
 import { useSendCode } from '../login/sms';
 import { MOBILE_FORM_TOAST, RESET_MOBILE_TOAST } from '../login/texts';
 
@@ -19,6 +19,7 @@ const RESET_MOBILE_LENGTH = 11;
 
 /** The reset's first step: a registered number gets the first code, then the code entry opens. */
 export function ResetPasswordIndexPages() {
+  const sizes = useSizes();
   const submit = useSubmit();
   const sendCode = useSendCode();
   const { run: checkRegistered } = useAction({
@@ -50,7 +51,7 @@ export function ResetPasswordIndexPages() {
         }}
         zh="重置密码"
       />
-      <View style={{ marginBottom: setWidth(70) }}>
+      <View style={sizes.box}>
         <PhoneField
           onChangeText={setMobile}
           placeholder="请输入手机号码 ཁྱེད་ཀྱི་ཚད་ཁ་པར་ཨང་གྲངས། "
@@ -62,3 +63,7 @@ export function ResetPasswordIndexPages() {
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ space }) => ({
+  box: { marginBottom: space.deep },
+}));

@@ -5,17 +5,19 @@ import { BilingualText } from '../../components/form/BilingualText';
 import { GreenButton } from '../../components/form/GreenButton';
 import { PageFrame } from '../../components/page/PageFrame';
 import { usePageResult } from '../../routers/navigation';
+import { scaledStyles } from '../../scaled_styles';
 import { colors } from '../../theme';
 import { setWidth } from '../../utils/utils';
 
 /** The end of the reset: back to the password login page, the reset pages closed. */
 export function ResetSuccessPages() {
+  const sizes = useSizes();
   const { closeDownTo } = usePageResult();
   const handleFinish = () => closeDownTo('/indexLoginPages');
 
   return (
     <PageFrame gutter={60} preset="scroll" testID="reset-success-page">
-      <View style={[styles.centre, { marginTop: setWidth(60), gap: setWidth(36) }]}>
+      <View style={[styles.centre, sizes.centre]}>
         <Ionicons color={colors.accent} name="checkmark-circle" size={setWidth(200)} />
         <BilingualText bo="བསྐྱར་གཅོད་ལེགས་གྲུབ།" bold boSize={26} style={styles.title} zh="重置成功" zhSize={48} />
         <BilingualText
@@ -26,7 +28,7 @@ export function ResetSuccessPages() {
           zhSize={28}
         />
       </View>
-      <View style={{ marginTop: setWidth(80) }}>
+      <View style={sizes.box}>
         <GreenButton
           bo="བཀོལ་སྤྱོད་གསར་པ་ཨང་ཡིག་འཛེགས་པར་ཞུགས་པ་འི།"
           onPress={handleFinish}
@@ -37,6 +39,11 @@ export function ResetSuccessPages() {
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ space, w }) => ({
+  centre: { marginTop: space.wide, gap: space.xxxl },
+  box: { marginTop: w(80) },
+}));
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },

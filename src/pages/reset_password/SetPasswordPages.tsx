@@ -10,7 +10,8 @@ import { UnderlinedField } from '../../components/form/UnderlinedField';
 import { useSubmit } from '../../components/form/useSubmit';
 import { PageFrame } from '../../components/page/PageFrame';
 import { goRouter, useRouteArguments } from '../../routers/navigation';
-import { onBlur, setWidth } from '../../utils/utils';
+import { scaledStyles } from '../../scaled_styles';
+import { onBlur } from '../../utils/utils';
 import { newPasswordChecks } from '../login/password_checks';
 import { RESET_MISMATCH_TOAST } from '../login/texts';
 import { LockIcon } from './components/LockIcon';
@@ -19,6 +20,7 @@ const PASSWORD_KEYBOARD = Platform.OS === 'android' ? 'visible-password' : 'defa
 
 /** The reset's new password, twice; it goes to `resetpwd` with the number and the checked code. */
 export function SetPasswordPages() {
+  const sizes = useSizes();
   const { mobile, captcha } = useRouteArguments('/setPasswordPages');
   const submit = useSubmit();
   const { run: reset } = useAction({
@@ -61,9 +63,13 @@ export function SetPasswordPages() {
         testID="set-password-confirm"
         value={confirm}
       />
-      <View style={{ marginTop: setWidth(70) }}>
+      <View style={sizes.box}>
         <GreenButton bo="ལེགས་གྲུབ།" onPress={() => void handleFinish()} testID="set-password-finish" zh="完成" />
       </View>
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ space }) => ({
+  box: { marginTop: space.deep },
+}));

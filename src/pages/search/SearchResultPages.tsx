@@ -12,6 +12,7 @@ import type { LocationFix } from '../../platform/location';
 import { ALL_AREAS, pickerAreas } from '../../records/area';
 import type { ArgumentsOf } from '../../routers/route_arguments';
 import { clearAndGoRouter, usePageResult, useRouteArguments } from '../../routers/navigation';
+import { scaledStyles } from '../../scaled_styles';
 import { colors } from '../../theme';
 import { log } from '../../utils/log';
 import { prefs } from '../../utils/prefs';
@@ -62,6 +63,7 @@ function useCategoryChips(): CategoryChip[] {
  * category chip, or by area with nearest or newest first. The back arrow closes with {isBack: true}.
  */
 export function SearchResultPages() {
+  const sizes = useSizes();
   const args = useRouteArguments('/searchResultPages');
   const { closePage } = usePageResult();
   const [keyword, setKeyword] = useState(args.keywords);
@@ -136,16 +138,11 @@ export function SearchResultPages() {
       accessibilityLabel="消息"
       accessibilityRole="button"
       onPress={() => clearAndGoRouter('/app', { pageIndex: MESSAGE_TAB })}
-      style={[styles.message, { width: setWidth(60), height: setWidth(70) }]}
+      style={[styles.message, sizes.message]}
       testID="search-results-messages"
     >
       <Ionicons color={colors.textPrimary} name="chatbubble-ellipses-outline" size={setWidth(44)} />
-      {unread > 0 && (
-        <View
-          style={[styles.dot, { width: setWidth(16), height: setWidth(16), borderRadius: setWidth(8) }]}
-          testID="search-results-unread"
-        />
-      )}
+      {unread > 0 && <View style={[styles.dot, sizes.dot]} testID="search-results-unread" />}
     </Pressable>
   );
 
@@ -154,7 +151,7 @@ export function SearchResultPages() {
       background={colors.backgroundGrey}
       onBack={() => closePage({ isBack: true })}
       titleView={
-        <View style={[styles.bar, { gap: setWidth(10) }]}>
+        <View style={[styles.bar, sizes.bar]}>
           <View style={styles.field}>
             <SearchField
               onChangeText={changeKeyword}
@@ -189,6 +186,12 @@ export function SearchResultPages() {
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ radius, size, space, w }) => ({
+  message: { width: size.mark, height: w(70) },
+  dot: { width: w(16), height: w(16), borderRadius: radius.sm },
+  bar: { gap: space.snug },
+}));
 
 const styles = StyleSheet.create({
   body: { flex: 1, cursor: 'auto' } as object,

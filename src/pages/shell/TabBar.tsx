@@ -3,7 +3,8 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { HIDDEN_FROM_READERS } from '../../components/accessibility';
 import { CappedText } from '../../components/CappedText';
-import { colors, fonts } from '../../theme';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, fonts, radius, space, type } from '../../theme';
 import { setFont, setWidth } from '../../utils/utils';
 
 export const PUBLISH_INDEX = 2;
@@ -33,15 +34,15 @@ function UnreadBadge({ total, active }: { total: number; active: boolean }) {
           right: active ? -setWidth(30) : -setWidth(24),
           minWidth: setWidth(32),
           height: setWidth(32),
-          borderRadius: setWidth(16),
-          paddingHorizontal: setWidth(8),
+          borderRadius: setWidth(radius.lg),
+          paddingHorizontal: setWidth(space.sm),
         },
       ]}
       testID="unread-badge"
     >
       <CappedText
         maxFontSizeMultiplier={BADGE_TEXT_CAP}
-        style={[styles.badgeText, { fontSize: setFont(20), fontWeight: active ? 'normal' : 'bold' }]}
+        style={[styles.badgeText, { fontSize: setFont(type.caption), fontWeight: active ? 'normal' : 'bold' }]}
       >
         {total}
       </CappedText>
@@ -76,6 +77,7 @@ type BarProps = {
 
 /** The five bar entries: a bold text icon over a Tibetan label; the centre one leaves room for the disc. */
 export function TabBar({ entries, selected, unreadTotal, bottomInset, onSelect }: BarProps) {
+  const sizes = useSizes();
   return (
     <View
       accessibilityRole="tablist"
@@ -94,13 +96,10 @@ export function TabBar({ entries, selected, unreadTotal, bottomInset, onSelect }
             testID={`tab-${index}`}
           >
             {index === PUBLISH_INDEX ? (
-              <View style={{ height: setWidth(40) }} />
+              <View style={sizes.box} />
             ) : (
               <View>
-                <CappedText
-                  maxFontSizeMultiplier={TAB_TEXT_CAP}
-                  style={[styles.icon, color, { fontSize: setFont(30) }]}
-                >
+                <CappedText maxFontSizeMultiplier={TAB_TEXT_CAP} style={[styles.icon, color, sizes.icon]}>
                   {entry.icon}
                 </CappedText>
                 {index === 3 && <UnreadBadge active={active} total={unreadTotal} />}
@@ -109,7 +108,7 @@ export function TabBar({ entries, selected, unreadTotal, bottomInset, onSelect }
             <CappedText
               maxFontSizeMultiplier={TAB_TEXT_CAP}
               numberOfLines={1}
-              style={[fonts.himalayaB, color, { fontSize: setFont(20), marginTop: setWidth(4) }]}
+              style={[fonts.himalayaB, color, sizes.boCaption]}
             >
               {entry.label}
             </CappedText>
@@ -147,6 +146,12 @@ export function PublishButton({ bottomInset, onPress }: { bottomInset: number; o
     </Pressable>
   );
 }
+
+const useSizes = scaledStyles(({ space, type, w }) => ({
+  box: { height: w(40) },
+  icon: { fontSize: type.title },
+  boCaption: { fontSize: type.caption, marginTop: space.xxs },
+}));
 
 const styles = StyleSheet.create({
   bar: {

@@ -4,8 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ImageWidget } from '../../../components/ImageWidget';
 import type { Area } from '../../../records/area';
+import { scaledStyles } from '../../../scaled_styles';
 import { colors, fonts } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { setWidth } from '../../../utils/utils';
 
 type Props = {
   pages: readonly (readonly Area[])[];
@@ -16,6 +17,7 @@ type Props = {
 
 /** The area carousel: pages of up to five areas, a bar per page below. */
 export function CityNavSwiper({ pages, page, onPageChange, onOpen }: Props) {
+  const sizes = useSizes();
   const [width, setWidthPx] = useState(0);
   const tile = setWidth(96);
   const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -26,7 +28,7 @@ export function CityNavSwiper({ pages, page, onPageChange, onOpen }: Props) {
   return (
     <View
       onLayout={(event: LayoutChangeEvent) => setWidthPx(event.nativeEvent.layout.width)}
-      style={[styles.box, { minHeight: setWidth(215) }]}
+      style={[styles.box, sizes.box]}
       testID="home-areas"
     >
       {width > 0 && (
@@ -52,8 +54,8 @@ export function CityNavSwiper({ pages, page, onPageChange, onOpen }: Props) {
                   <View style={[styles.picture, { width: tile, height: tile }]}>
                     <ImageWidget height={tile} url={area.image} width={tile} />
                   </View>
-                  <Text style={[styles.title, { fontSize: setFont(24) }]}>{area.title}</Text>
-                  <Text style={[fonts.himalayaB, styles.tibetan, { fontSize: setFont(20) }]}>{area.tibetan}</Text>
+                  <Text style={[styles.title, sizes.title]}>{area.title}</Text>
+                  <Text style={[fonts.himalayaB, styles.tibetan, sizes.tibetan]}>{area.tibetan}</Text>
                 </Pressable>
               ))}
             </View>
@@ -74,6 +76,12 @@ export function CityNavSwiper({ pages, page, onPageChange, onOpen }: Props) {
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ type, w }) => ({
+  box: { minHeight: w(215) },
+  title: { fontSize: type.footnote },
+  tibetan: { fontSize: type.caption },
+}));
 
 const styles = StyleSheet.create({
   box: { justifyContent: 'space-between', paddingTop: 10, gap: 4 },

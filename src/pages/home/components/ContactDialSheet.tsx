@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../../components/BottomSheet';
-import { colors, fonts } from '../../../theme';
+import { scaledStyles } from '../../../scaled_styles';
+import { colors, fonts, size, space, type } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
 import { dial, dialledNumber } from './ContactActions';
 
@@ -10,9 +11,10 @@ type Props = { visible: boolean; mobile: string; onClose: () => void };
 
 /** The call sheet: the number exactly as a tap dials it, and "取消". With no number to dial, nothing dials. */
 export function ContactDialSheet({ visible, mobile, onClose }: Props) {
-  const rowStyle = [styles.row, { minHeight: setWidth(110) }];
+  const sizes = useSizes();
+  const rowStyle = [styles.row, { minHeight: setWidth(size.tallRow) }];
   const number = dialledNumber(mobile);
-  const textStyle = [fonts.pfM, { fontSize: setFont(32), marginLeft: setWidth(16) }];
+  const textStyle = [fonts.pfM, { fontSize: setFont(type.heading), marginLeft: setWidth(space.lg) }];
   return (
     <BottomSheet maxHeight={setWidth(260)} onClose={onClose} testID="dial-sheet" visible={visible}>
       {number === null ? (
@@ -34,13 +36,18 @@ export function ContactDialSheet({ visible, mobile, onClose }: Props) {
           <Text style={[textStyle, styles.text]}>{number}</Text>
         </Pressable>
       )}
-      <View style={[styles.gap, { height: setWidth(12) }]} />
+      <View style={[styles.gap, sizes.gap]} />
       <Pressable accessibilityRole="button" onPress={onClose} style={rowStyle} testID="dial-cancel">
-        <Text style={[fonts.pfM, styles.text, { fontSize: setFont(32) }]}>取消</Text>
+        <Text style={[fonts.pfM, styles.text, sizes.text]}>取消</Text>
       </Pressable>
     </BottomSheet>
   );
 }
+
+const useSizes = scaledStyles(({ type, w }) => ({
+  gap: { height: w(12) },
+  text: { fontSize: type.heading },
+}));
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },

@@ -5,8 +5,9 @@ import { DashLine } from '../../../components/DashLine';
 import type { PostComment } from '../../../records/post_comment';
 import { shownName } from '../../../records/post_comment';
 import { goRouter } from '../../../routers/navigation';
+import { scaledStyles } from '../../../scaled_styles';
 import { colors, fonts } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { setWidth } from '../../../utils/utils';
 import { AuthorAvatar } from '../../../components/AuthorAvatar';
 import { CommentReportIcon } from '../../../components/comments/CommentReportIcon';
 import { hasDividerBelow } from './DetailModel';
@@ -20,29 +21,28 @@ type Props = {
 };
 
 function PreviewRow({ comment, showReport, divider }: { comment: PostComment; showReport: boolean; divider: boolean }) {
+  const sizes = useSizes();
   return (
-    <View style={{ paddingVertical: setWidth(24) }} testID="detail-comment-row">
+    <View style={sizes.detailCommentRow} testID="detail-comment-row">
       <View style={styles.author}>
         <AuthorAvatar
           onPress={() => goRouter('/othersHomePages', { arguments: { user_id: comment.user_id } })}
           size={setWidth(60)}
           url={comment.user_avatar}
         />
-        <View style={{ marginLeft: setWidth(16), flex: 1 }}>
-          <Text style={[styles.name, { fontSize: setFont(28) }]}>{shownName(comment.user_name)}</Text>
-          <Text style={[styles.time, { fontSize: setFont(22) }]}>{comment.createtime_text}</Text>
+        <View style={sizes.box}>
+          <Text style={[styles.name, sizes.name]}>{shownName(comment.user_name)}</Text>
+          <Text style={[styles.time, sizes.time]}>{comment.createtime_text}</Text>
         </View>
       </View>
-      <Text style={[styles.content, { fontSize: setFont(28), marginTop: setWidth(16), marginLeft: setWidth(76) }]}>
-        {comment.content}
-      </Text>
+      <Text style={[styles.content, sizes.content]}>{comment.content}</Text>
       {showReport && (
         <View style={styles.report}>
           <CommentReportIcon />
         </View>
       )}
       {divider && (
-        <View style={{ marginTop: setWidth(24) }} testID="detail-comment-divider">
+        <View style={sizes.detailCommentDivider} testID="detail-comment-divider">
           <DashLine color={colors.borderStrong} />
         </View>
       )}
@@ -52,8 +52,9 @@ function PreviewRow({ comment, showReport, divider }: { comment: PostComment; sh
 
 /** The comments heading with "查看全部" and the first three comments. */
 export function DetailCommentPreview({ comments, count, showReport, onShowAll }: Props) {
+  const sizes = useSizes();
   return (
-    <View style={[detailCard(), { marginBottom: setWidth(20) }]} testID="detail-comments">
+    <View style={[detailCard(), sizes.detailComments]} testID="detail-comments">
       <View style={styles.headingRow}>
         <View style={styles.heading}>
           <Text style={headingText()} testID="detail-comment-count">
@@ -62,9 +63,8 @@ export function DetailCommentPreview({ comments, count, showReport, onShowAll }:
           <Text style={[fonts.himalayaB, tibetanLine()]}>དཔྱད་གཏམ།</Text>
         </View>
         <Pressable accessibilityRole="button" onPress={onShowAll} style={styles.more} testID="detail-comments-all">
-          <Text style={[styles.moreText, { fontSize: setFont(26), lineHeight: setFont(40) }]}>
-            查看全部{' '}
-            <Text style={[fonts.himalayaB, { fontSize: setFont(22), lineHeight: setFont(22) }]}>ོངས་རྫོགས་ལ་ལྟ་ཞིབ་</Text>
+          <Text style={[styles.moreText, sizes.moreText]}>
+            查看全部 <Text style={[fonts.himalayaB, sizes.boSmall]}>ོངས་རྫོགས་ལ་ལྟ་ཞིབ་</Text>
           </Text>
           <Ionicons color={colors.textMuted} name="chevron-forward" size={setWidth(28)} />
         </Pressable>
@@ -75,6 +75,18 @@ export function DetailCommentPreview({ comments, count, showReport, onShowAll }:
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ space, type, w }) => ({
+  detailCommentRow: { paddingVertical: space.xxl },
+  box: { marginLeft: space.lg, flex: 1 },
+  name: { fontSize: type.bodyLarge },
+  time: { fontSize: type.small },
+  content: { fontSize: type.bodyLarge, marginTop: space.lg, marginLeft: w(76) },
+  detailCommentDivider: { marginTop: space.xxl },
+  detailComments: { marginBottom: space.xl },
+  moreText: { fontSize: type.body, lineHeight: type.hero },
+  boSmall: { fontSize: type.small, lineHeight: type.small },
+}));
 
 const styles = StyleSheet.create({
   // "查看全部" goes under the heading, to the right, when the two do not fit on one line.

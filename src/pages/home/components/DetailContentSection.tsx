@@ -6,8 +6,9 @@ import { PixelRatio, Pressable, StyleSheet, Text, View, useWindowDimensions } fr
 import space from '../../../../assets/images/space.png';
 import { VideoFrame } from '../../../platform/video';
 import type { Post } from '../../../records/post';
+import { scaledStyles } from '../../../scaled_styles';
 import { colors, fonts } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { setWidth } from '../../../utils/utils';
 import type { DetailLayout } from './DetailModel';
 import { detailHeading } from './DetailModel';
 import { detailCard, headingText, tibetanLine } from './DetailStyles';
@@ -18,6 +19,7 @@ const DEFAULT_RATIO = 4 / 3;
 
 /** One picture over the card's width, at its own proportions once loaded. */
 function DetailPicture({ url, onPress, index }: { url: string; onPress: () => void; index: number }) {
+  const sizes = useSizes();
   const [ratio, setRatio] = useState(DEFAULT_RATIO);
   const [failed, setFailed] = useState(false);
   const { width } = useWindowDimensions();
@@ -28,7 +30,7 @@ function DetailPicture({ url, onPress, index }: { url: string; onPress: () => vo
       accessibilityLabel={`图片${index + 1}`}
       accessibilityRole="button"
       onPress={onPress}
-      style={{ marginTop: setWidth(16) }}
+      style={sizes.pressable}
       testID={`detail-picture-${index}`}
     >
       {failed ? (
@@ -61,6 +63,7 @@ type Props = {
 
 /** Category heading, the text, the video frame and the pictures. */
 export function DetailContentSection({ post, layout, onVideoPress, onPicturePress }: Props) {
+  const sizes = useSizes();
   const heading = detailHeading(post.classification_id);
   return (
     <View style={detailCard()} testID="detail-content">
@@ -70,19 +73,17 @@ export function DetailContentSection({ post, layout, onVideoPress, onPicturePres
         </Text>
         <Text style={[fonts.himalayaB, tibetanLine()]}>{heading.tibetan}</Text>
       </View>
-      <Text style={[styles.details, { fontSize: setFont(28), marginTop: setWidth(20), lineHeight: setFont(46) }]}>
-        {post.details}
-      </Text>
+      <Text style={[styles.details, sizes.details]}>{post.details}</Text>
       {layout.showVideo && (
         <Pressable
           accessibilityLabel="播放视频"
           accessibilityRole="button"
           onPress={onVideoPress}
-          style={[styles.videoBand, { marginTop: setWidth(20), height: setWidth(344) }]}
+          style={[styles.videoBand, sizes.videoBand]}
           testID="detail-video"
         >
           <VideoFrame style={StyleSheet.absoluteFill} testID="detail-video-frame" url={post.videos} />
-          <View style={[styles.playMark, { width: setWidth(76), height: setWidth(76) }]}>
+          <View style={[styles.playMark, sizes.playMark]}>
             <Ionicons color={colors.inverse} name="play" size={setWidth(40)} />
           </View>
         </Pressable>
@@ -96,6 +97,13 @@ export function DetailContentSection({ post, layout, onVideoPress, onPicturePres
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ font, size, space, type, w }) => ({
+  pressable: { marginTop: space.lg },
+  details: { fontSize: type.bodyLarge, marginTop: space.xl, lineHeight: font(46) },
+  videoBand: { marginTop: space.xl, height: w(344) },
+  playMark: { width: size.avatar, height: size.avatar },
+}));
 
 const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DashLine } from '../../../components/DashLine';
 import type { Post } from '../../../records/post';
-import { colors } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { scaledStyles } from '../../../scaled_styles';
+import { colors, space } from '../../../theme';
+import { setWidth } from '../../../utils/utils';
 import { AuthorAvatar } from '../../../components/AuthorAvatar';
 import type { DetailLayout } from './DetailModel';
 import { detailCard } from './DetailStyles';
@@ -13,17 +14,18 @@ type Props = { post: Post; layout: DetailLayout; onAuthorPress: () => void };
 
 /** Title, price, author, date and address. */
 export function DetailTopSection({ post, layout, onAuthorPress }: Props) {
+  const sizes = useSizes();
   return (
     <View style={detailCard()} testID="detail-top">
-      <Text style={[styles.title, { fontSize: setFont(36) }]} testID="detail-title">
+      <Text style={[styles.title, sizes.title]} testID="detail-title">
         {post.title}
       </Text>
       {layout.showPrice && (
-        <Text style={[styles.price, { fontSize: setFont(34), marginTop: setWidth(16) }]} testID="detail-price">
+        <Text style={[styles.price, sizes.price]} testID="detail-price">
           {post.price_text}
         </Text>
       )}
-      <View style={{ marginVertical: setWidth(24) }}>
+      <View style={sizes.box}>
         <DashLine color={colors.borderStrong} />
       </View>
       <Pressable
@@ -35,23 +37,32 @@ export function DetailTopSection({ post, layout, onAuthorPress }: Props) {
       >
         <View style={styles.author}>
           {layout.showAuthor && <AuthorAvatar size={setWidth(60)} url={post.user_avatar} />}
-          <View style={[styles.authorText, layout.showAuthor && { marginLeft: setWidth(16) }]}>
+          <View style={[styles.authorText, layout.showAuthor && { marginLeft: setWidth(space.lg) }]}>
             {layout.showAuthor && (
-              <Text numberOfLines={1} style={[styles.name, { fontSize: setFont(28) }]} testID="detail-author-name">
+              <Text numberOfLines={1} style={[styles.name, sizes.name]} testID="detail-author-name">
                 {post.user_name}
               </Text>
             )}
-            <Text style={[styles.grey, { fontSize: setFont(24) }]}>发布于：{post.createtime_text}</Text>
+            <Text style={[styles.grey, sizes.grey]}>发布于：{post.createtime_text}</Text>
           </View>
         </View>
-        <View style={[styles.address, { marginLeft: setWidth(20) }]}>
+        <View style={[styles.address, sizes.address]}>
           <Ionicons color={colors.accent} name="location-sharp" size={setWidth(30)} />
-          <Text style={[styles.grey, styles.addressText, { fontSize: setFont(24) }]}>{post.address}</Text>
+          <Text style={[styles.grey, styles.addressText, sizes.grey]}>{post.address}</Text>
         </View>
       </Pressable>
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ space, type }) => ({
+  title: { fontSize: type.display },
+  price: { fontSize: type.headline, marginTop: space.lg },
+  box: { marginVertical: space.xxl },
+  name: { fontSize: type.bodyLarge },
+  grey: { fontSize: type.footnote },
+  address: { marginLeft: space.xl },
+}));
 
 const styles = StyleSheet.create({
   title: { color: colors.textHeading, fontWeight: 'bold' },

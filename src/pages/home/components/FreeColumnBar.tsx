@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { scaledStyles } from '../../../scaled_styles';
 import { colors, fonts } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { setWidth } from '../../../utils/utils';
 
 type Props = {
   cityName: readonly [string, string];
@@ -14,20 +15,19 @@ type Props = {
 
 /** The free column's title with the area button, and the keyword box with its search button. */
 export function FreeColumnBar({ cityName, keyword, onKeywordChange, onSearch, onPickArea }: Props) {
+  const sizes = useSizes();
   return (
     <View style={styles.bar}>
       <View style={styles.titleRow}>
         <Ionicons color={colors.accent} name="megaphone" size={setWidth(40)} />
         <View style={styles.titleText}>
-          <Text style={[styles.title, { fontSize: setFont(32) }]}>免费发布栏目</Text>
-          <Text style={[fonts.himalayaB, styles.grey, { fontSize: setFont(20) }]}>ཁྱབ་བསྒྲགས་ལེ་ཚན་</Text>
+          <Text style={[styles.title, sizes.title]}>免费发布栏目</Text>
+          <Text style={[fonts.himalayaB, styles.grey, sizes.grey]}>ཁྱབ་བསྒྲགས་ལེ་ཚན་</Text>
         </View>
         <Pressable accessibilityRole="button" onPress={onPickArea} style={styles.areaButton} testID="home-area-button">
           <View>
-            <Text style={[styles.areaText, { maxWidth: setWidth(120), fontSize: setFont(24) }]}>{cityName[0]}</Text>
-            <Text style={[fonts.himalayaB, styles.fieldText, { maxWidth: setWidth(120), fontSize: setFont(18) }]}>
-              {cityName[1]}
-            </Text>
+            <Text style={[styles.areaText, sizes.areaText]}>{cityName[0]}</Text>
+            <Text style={[fonts.himalayaB, styles.fieldText, sizes.fieldText]}>{cityName[1]}</Text>
           </View>
           <Ionicons color={colors.textSecondary} name="chevron-down" size={setWidth(28)} />
         </Pressable>
@@ -41,7 +41,7 @@ export function FreeColumnBar({ cityName, keyword, onKeywordChange, onSearch, on
             placeholder="关键字搜索 བཤེར་འཚོལ་"
             placeholderTextColor={colors.textPlaceholder}
             returnKeyType="search"
-            style={[styles.input, keyword === '' && fonts.himalayaB, { fontSize: setFont(26) }]}
+            style={[styles.input, keyword === '' && fonts.himalayaB, sizes.input]}
             testID="home-keyword"
             value={keyword}
           />
@@ -52,13 +52,23 @@ export function FreeColumnBar({ cityName, keyword, onKeywordChange, onSearch, on
           style={styles.searchButton}
           testID="home-search"
         >
-          <Text style={[styles.searchText, { fontSize: setFont(24) }]}>搜索</Text>
-          <Text style={[fonts.himalayaB, styles.searchText, { fontSize: setFont(16) }]}>བཤེར་འཚོལ་</Text>
+          <Text style={[styles.searchText, sizes.searchText]}>搜索</Text>
+          <Text style={[fonts.himalayaB, styles.searchText, sizes.searchText2]}>བཤེར་འཚོལ་</Text>
         </Pressable>
       </View>
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ font, size, type }) => ({
+  title: { fontSize: type.heading },
+  grey: { fontSize: type.caption },
+  areaText: { maxWidth: size.bar, fontSize: type.footnote },
+  fieldText: { maxWidth: size.bar, fontSize: type.micro },
+  input: { fontSize: type.body },
+  searchText: { fontSize: type.footnote },
+  searchText2: { fontSize: font(16) },
+}));
 
 const styles = StyleSheet.create({
   bar: { gap: 10, paddingTop: 16, paddingBottom: 6 },

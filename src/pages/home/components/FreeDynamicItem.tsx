@@ -8,9 +8,10 @@ import { DEFAULT_SHARE_TITLE, SHARE_DESCRIPTION, SharePage } from '../../../comp
 import type { Post } from '../../../records/post';
 import { authorRoute, offersFollow } from '../../../records/post';
 import { checkLogin, goRouter } from '../../../routers/navigation';
+import { scaledStyles } from '../../../scaled_styles';
 import { colors } from '../../../theme';
 import { log } from '../../../utils/log';
-import { onBlur, setFont, setTextRoom } from '../../../utils/utils';
+import { onBlur, setTextRoom } from '../../../utils/utils';
 import { postShareUrl } from './DetailModel';
 import { ActionBar, AuthorLine, CardMedia, FollowButton } from './FreeDynamicParts';
 import { ReleaseCommentPopup } from './ReleaseCommentPopup';
@@ -32,6 +33,7 @@ const NO_SHEETS: ReadonlySet<Sheet> = new Set();
  * changes reaches every list and page that shows the post or its author.
  */
 export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displayType }: Props) {
+  const sizes = useSizes();
   const [sheet, setSheet] = useState<Sheet>('none');
   // A sheet is mounted the first time it opens and then kept, so a request it started still lands.
   const [mounted, setMounted] = useState<ReadonlySet<Sheet>>(NO_SHEETS);
@@ -80,11 +82,11 @@ export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displ
           <AuthorLine onPress={author === null ? undefined : openAuthor} post={post} />
           {offersFollow(post) && <FollowButton followed={post.self_follow} onPress={handleFollow} />}
         </View>
-        <Text numberOfLines={2} style={[styles.title, { fontSize: setFont(30) }]}>
+        <Text numberOfLines={2} style={[styles.title, sizes.title]}>
           {post.title}
         </Text>
         {post.details !== '' && (
-          <Text numberOfLines={2} style={[styles.details, { fontSize: setFont(26), lineHeight: setFont(40) }]}>
+          <Text numberOfLines={2} style={[styles.details, sizes.details]}>
             {post.details}
           </Text>
         )}
@@ -122,6 +124,11 @@ export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displ
     </View>
   );
 });
+
+const useSizes = scaledStyles(({ type }) => ({
+  title: { fontSize: type.title },
+  details: { fontSize: type.body, lineHeight: type.hero },
+}));
 
 const styles = StyleSheet.create({
   row: {

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageWidget, numberedPictureName } from '../../../components/ImageWidget';
 import type { Post } from '../../../records/post';
-import { colors, fonts } from '../../../theme';
+import { scaledStyles } from '../../../scaled_styles';
+import { colors, fonts, type } from '../../../theme';
 import { isEmptyItem, setFont, setWidth } from '../../../utils/utils';
 import { NetworkPicture } from '../../../components/NetworkPicture';
 import { VideoThumbnail } from '../../../components/VideoThumbnail';
@@ -39,6 +40,7 @@ function Avatar({ url, name }: { url: string; name: string }) {
 }
 
 export function FollowButton({ followed, onPress }: { followed: boolean; onPress: () => void }) {
+  const sizes = useSizes();
   const color = followed ? colors.inverse : colors.accent;
   return (
     <Pressable
@@ -49,9 +51,9 @@ export function FollowButton({ followed, onPress }: { followed: boolean; onPress
       style={[styles.follow, followed ? styles.followed : styles.notFollowed]}
       testID="card-follow"
     >
-      <Text style={[styles.followText, { color, fontSize: setFont(24), lineHeight: setFont(36) }]}>
+      <Text style={[styles.followText, { color, fontSize: setFont(type.footnote), lineHeight: setFont(type.display) }]}>
         {followed ? '已关注' : '+ 关注 '}
-        <Text style={[fonts.himalayaB, { fontSize: setFont(18), lineHeight: setFont(18) }]}>དོ་ཁུར་</Text>
+        <Text style={[fonts.himalayaB, sizes.boMicro]}>དོ་ཁུར་</Text>
       </Text>
     </Pressable>
   );
@@ -64,6 +66,7 @@ const noAction = () => undefined;
  * its taps either way: a tap on it never reaches the card under it.
  */
 export function AuthorLine({ post, onPress }: { post: Post; onPress?: () => void }) {
+  const sizes = useSizes();
   return (
     <Pressable
       accessibilityRole={onPress ? 'link' : undefined}
@@ -73,10 +76,10 @@ export function AuthorLine({ post, onPress }: { post: Post; onPress?: () => void
     >
       <Avatar name={post.user_name} url={post.user_avatar} />
       <View style={styles.authorText}>
-        <Text numberOfLines={1} style={[styles.name, { fontSize: setFont(28) }]}>
+        <Text numberOfLines={1} style={[styles.name, sizes.name]}>
           {post.user_name}
         </Text>
-        <Text style={[styles.fans, { fontSize: setFont(22) }]} testID="card-fans">
+        <Text style={[styles.fans, sizes.fans]} testID="card-fans">
           关注 <Text style={fonts.himalayaB}>དོ་ཁུར་ </Text>
           {post.fans_total}
         </Text>
@@ -137,12 +140,13 @@ function BarEntry(props: {
       testID={props.testID}
     >
       <Ionicons color={props.color} name={props.icon} size={setWidth(34)} />
-      <Text style={{ color: props.color, fontSize: setFont(24), lineHeight: setFont(34) }}>{props.children}</Text>
+      <Text style={{ color: props.color, fontSize: setFont(type.footnote), lineHeight: setFont(type.headline) }}>{props.children}</Text>
     </Pressable>
   );
 }
 
 export function ActionBar(props: { post: Post; onShare: () => void; onComment: () => void; onLike: () => void }) {
+  const sizes = useSizes();
   const { post } = props;
   const likeColor = post.whetherSupport ? colors.accent : colors.feedActionIdle;
   return (
@@ -154,7 +158,7 @@ export function ActionBar(props: { post: Post; onShare: () => void; onComment: (
         onPress={props.onShare}
         testID="card-share"
       >
-        分享 <Text style={[fonts.himalayaB, { fontSize: setFont(18), lineHeight: setFont(18) }]}>མཉམ་སྤྱོད་</Text>
+        分享 <Text style={[fonts.himalayaB, sizes.boMicro]}>མཉམ་སྤྱོད་</Text>
       </BarEntry>
       <BarEntry
         color={colors.feedActionIdle}
@@ -177,6 +181,12 @@ export function ActionBar(props: { post: Post; onShare: () => void; onComment: (
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ type }) => ({
+  boMicro: { fontSize: type.micro, lineHeight: type.micro },
+  name: { fontSize: type.bodyLarge },
+  fans: { fontSize: type.small },
+}));
 
 const styles = StyleSheet.create({
   author: { flexDirection: 'row', alignItems: 'center', flex: 1, gap: 10 },

@@ -13,10 +13,11 @@ import { ZqPickerTool } from '../../../components/ZqPickerTool';
 import type { LooseId } from '../../../records/read';
 import type { TopPackageGroups } from '../../../records/top_package';
 import { decodeUserInfo } from '../../../records/user_info';
+import { scaledStyles } from '../../../scaled_styles';
 import { colors, fonts } from '../../../theme';
 import { log } from '../../../utils/log';
 import { isSignedIn, saveUserRecord } from '../../../utils/prefs';
-import { onBlur, setFont, setWidth } from '../../../utils/utils';
+import { onBlur, setWidth } from '../../../utils/utils';
 import type { PublishDraft, PublishRow } from './publish_model';
 import { isFreeColumn, MAX_PICTURES, NO_TOP, publishRows } from './publish_model';
 import { PublishMediaSection } from './PublishMediaSection';
@@ -44,13 +45,14 @@ function useFormSources() {
 }
 
 function LocateIcon({ onPress }: { onPress: () => void }) {
+  const sizes = useSizes();
   return (
     <Pressable
       accessibilityLabel="定位"
       accessibilityRole="button"
       hitSlop={8}
       onPress={onPress}
-      style={{ marginLeft: setWidth(16) }}
+      style={sizes.publishLocate}
       testID="publish-locate"
     >
       <Ionicons color={colors.accent} name="location" size={setWidth(48)} />
@@ -59,12 +61,13 @@ function LocateIcon({ onPress }: { onPress: () => void }) {
 }
 
 function Notice() {
+  const sizes = useSizes();
   return (
-    <View style={[styles.notice, { borderRadius: setWidth(16), padding: setWidth(24), marginBottom: setWidth(24) }]}>
-      <Text style={[styles.noticeText, { fontSize: setFont(26) }]}>
+    <View style={[styles.notice, sizes.notice]}>
+      <Text style={[styles.noticeText, sizes.noticeText]}>
         温馨提示：信息发布30天后自动失效，请注意及时更新信息重新发布！
       </Text>
-      <Text style={[fonts.himalayaB, styles.noticeText, { fontSize: setFont(22), marginTop: setWidth(8) }]}>
+      <Text style={[fonts.himalayaB, styles.noticeText, sizes.noticeText2]}>
         ཆ་འཕྲིན་ཁྱབ་བསྒྲགས་བྱས་ནས་ཉིན་30སོང་རྗེས་རང་འགུལ་ངང་ནུས་ཤོར་ དུས་ཐོག་ཏུ་གསར་འགྱུར་ཆ་འཕྲིན་ཡང་བསྐྱར་ཁྱབ་བསྒྲགས་ལ་དོ་སྣང་བྱེད་རོགས་།
       </Text>
     </View>
@@ -81,6 +84,7 @@ type Props = {
 
 /** The publish form of one category: its rows, the region picker, top placement and the publish button. */
 export function PublishForm({ categoryId, editId, initial }: Props) {
+  const sizes = useSizes();
   const { regions, packages, user } = useFormSources();
   const [draft, setDraft] = useState(initial);
   const [top, setTop] = useState(NO_TOP);
@@ -220,14 +224,14 @@ export function PublishForm({ categoryId, editId, initial }: Props) {
       </FormItem>
     ),
     button: () => (
-      <View style={{ marginTop: setWidth(20) }}>
+      <View style={sizes.box}>
         <GreenButton bo="ཁྱབ་བསྒྲགས་" onPress={handlePublish} pill testID="publish-submit" zh="发布" />
       </View>
     ),
   };
 
   return (
-    <View style={{ paddingTop: setWidth(24) }} testID="publish-form">
+    <View style={sizes.publishForm} testID="publish-form">
       {publishRows(categoryId, editId !== null).map((row) => (
         <View key={row}>{rows[row]()}</View>
       ))}
@@ -235,6 +239,15 @@ export function PublishForm({ categoryId, editId, initial }: Props) {
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ radius, space, type }) => ({
+  publishLocate: { marginLeft: space.lg },
+  notice: { borderRadius: radius.lg, padding: space.xxl, marginBottom: space.xxl },
+  noticeText: { fontSize: type.body },
+  noticeText2: { fontSize: type.small, marginTop: space.sm },
+  box: { marginTop: space.xl },
+  publishForm: { paddingTop: space.xxl },
+}));
 
 const styles = StyleSheet.create({
   notice: { backgroundColor: colors.surface },

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageWidget } from '../../../components/ImageWidget';
 import { VideoFrame } from '../../../platform/video';
-import { colors, fonts } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { scaledStyles } from '../../../scaled_styles';
+import { colors, fonts, radius } from '../../../theme';
+import { setWidth } from '../../../utils/utils';
 import { isFreeColumn, MAX_PICTURES, picturesRequired } from './publish_model';
 
 type Props = {
@@ -27,7 +28,7 @@ function AddTile({ onPress, testID }: { onPress?: () => void; testID: string }) 
       accessibilityLabel="添加"
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.addTile, { width: size, height: size, borderRadius: setWidth(12) }]}
+      style={[styles.addTile, { width: size, height: size, borderRadius: setWidth(radius.md) }]}
       testID={testID}
     >
       <Ionicons color={colors.textHint} name="add" size={setWidth(72)} />
@@ -36,8 +37,9 @@ function AddTile({ onPress, testID }: { onPress?: () => void; testID: string }) 
 }
 
 function Count({ count, max }: { count: number; max: number }) {
+  const sizes = useSizes();
   return (
-    <Text style={{ fontSize: setFont(26) }}>
+    <Text style={sizes.text}>
       <Text style={{ color: count > 0 ? colors.accent : colors.textStrong }}>{count}</Text>
       <Text style={styles.max}>{`/${max}`}</Text>
     </Text>
@@ -57,11 +59,12 @@ function Heading({
   count: number;
   max: number;
 }) {
+  const sizes = useSizes();
   return (
-    <View style={[styles.heading, { marginBottom: setWidth(16) }]}>
-      <Text style={[styles.headingText, { fontSize: setFont(28) }]}>{zh}</Text>
-      <Text style={[fonts.himalayaB, styles.headingBo, { fontSize: setFont(22), marginLeft: setWidth(8) }]}>{bo}</Text>
-      {required && <Text style={[styles.required, { fontSize: setFont(28) }]}>*</Text>}
+    <View style={[styles.heading, sizes.heading]}>
+      <Text style={[styles.headingText, sizes.headingText]}>{zh}</Text>
+      <Text style={[fonts.himalayaB, styles.headingBo, sizes.headingBo]}>{bo}</Text>
+      {required && <Text style={[styles.required, sizes.headingText]}>*</Text>}
       <View style={styles.spacer} />
       <Count count={count} max={max} />
     </View>
@@ -78,6 +81,7 @@ export function PublishMediaSection({
   onAddPictures,
   onChooseVideo,
 }: Props) {
+  const sizes = useSizes();
   const size = setWidth(TILE);
   const optional = isFreeColumn(categoryId) ? '' : '(选填)';
   const optionalBo = isFreeColumn(categoryId) ? '' : '(འདེམས་འབྲི།)';
@@ -90,10 +94,10 @@ export function PublishMediaSection({
         required={picturesRequired(categoryId)}
         zh="图片"
       />
-      <View style={[styles.grid, { gap: setWidth(21) }]}>
+      <View style={[styles.grid, sizes.grid]}>
         {pictureUrls.map((url, index) => (
           <View key={`${index}-${url}`} testID="publish-picture">
-            <View style={{ borderRadius: setWidth(12), overflow: 'hidden' }}>
+            <View style={sizes.box}>
               <ImageWidget height={size} url={url} width={size} />
             </View>
             <Pressable
@@ -110,7 +114,7 @@ export function PublishMediaSection({
         ))}
         {room > 0 && <AddTile onPress={onAddPictures} testID="publish-add-picture" />}
       </View>
-      <View style={{ marginTop: setWidth(30) }}>
+      <View style={sizes.box2}>
         <Heading
           bo={`བརྙན་འཕྲིན། ${optionalBo}`}
           count={videoUrl === '' ? 0 : 1}
@@ -126,7 +130,7 @@ export function PublishMediaSection({
           accessibilityLabel="视频"
           accessibilityRole="button"
           onPress={onChooseVideo}
-          style={[styles.videoTile, { width: size, height: size, borderRadius: setWidth(12) }]}
+          style={[styles.videoTile, { width: size, height: size, borderRadius: setWidth(radius.md) }]}
           testID="publish-video"
         >
           <VideoFrame testID="publish-video-player" url={videoUrl} />
@@ -138,6 +142,16 @@ export function PublishMediaSection({
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ radius, space, type, w }) => ({
+  text: { fontSize: type.body },
+  heading: { marginBottom: space.lg },
+  headingText: { fontSize: type.bodyLarge },
+  headingBo: { fontSize: type.small, marginLeft: space.sm },
+  grid: { gap: w(21) },
+  box: { borderRadius: radius.md, overflow: 'hidden' },
+  box2: { marginTop: space.gutter },
+}));
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center' },

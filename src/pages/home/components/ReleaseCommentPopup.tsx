@@ -6,8 +6,8 @@ import { unwrap } from '../../../api/client';
 import { sendComment } from '../../../api/comments';
 import { SheetCloseButton, SheetHeading } from '../../../components/SheetHeading';
 import type { Post } from '../../../records/post';
+import { scaledStyles } from '../../../scaled_styles';
 import { overlay } from '../../../utils/overlay';
-import { setWidth } from '../../../utils/utils';
 import { CommentInputBar } from '../../../components/comments/CommentInputBar';
 import { DEFAULT_HINT } from '../../../components/comments/useCommentBoard';
 
@@ -20,6 +20,7 @@ type Props = {
 
 /** The comment editor of the feed card's sheet: one top-level comment on the post. */
 export function ReleaseCommentPopup({ item, onSuccess, onClose }: Props) {
+  const sizes = useSizes();
   const [text, setText] = useState('');
   const send = useAction({ mutationFn: (content: string) => unwrap(sendComment({ demand_id: item.id, content })) });
 
@@ -34,8 +35,8 @@ export function ReleaseCommentPopup({ item, onSuccess, onClose }: Props) {
   };
 
   return (
-    <View style={[styles.sheet, { height: setWidth(280) }]}>
-      <View style={{ paddingTop: setWidth(28) }}>
+    <View style={[styles.sheet, sizes.sheet]}>
+      <View style={sizes.box}>
         <SheetHeading bo="དཔྱད་གཏམ།" zh="发布评论" />
         <SheetCloseButton onPress={onClose} style={styles.close} testID="comment-close" />
       </View>
@@ -49,6 +50,11 @@ export function ReleaseCommentPopup({ item, onSuccess, onClose }: Props) {
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ space, w }) => ({
+  sheet: { height: w(280) },
+  box: { paddingTop: space.loose },
+}));
 
 const styles = StyleSheet.create({
   sheet: { justifyContent: 'space-between' },

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CheckWidget } from '../../../components/form/CheckWidget';
 import type { TopPackage, TopPackageGroups } from '../../../records/top_package';
-import { colors, fonts } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { scaledStyles } from '../../../scaled_styles';
+import { colors, fonts, radius, space } from '../../../theme';
+import { setWidth } from '../../../utils/utils';
 import type { TopChoice } from './publish_model';
 import { isFreeColumn } from './publish_model';
 
@@ -17,6 +18,7 @@ type Props = {
 
 /** One package row: its mark and names at the left, its price at the right; the row takes the tap. */
 function PackageItem({ selected, item, onPress }: { selected: boolean; item: TopPackage; onPress: () => void }) {
+  const sizes = useSizes();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -26,9 +28,9 @@ function PackageItem({ selected, item, onPress }: { selected: boolean; item: Top
         styles.package,
         {
           borderColor: selected ? colors.packageSelected : colors.packageBorder,
-          borderRadius: setWidth(12),
+          borderRadius: setWidth(radius.md),
           padding: setWidth(22),
-          marginTop: setWidth(16),
+          marginTop: setWidth(space.lg),
         },
       ]}
       testID={`publish-package-${item.id}`}
@@ -36,7 +38,7 @@ function PackageItem({ selected, item, onPress }: { selected: boolean; item: Top
       <View style={styles.packageName}>
         <CheckWidget bo={item.tibetan} checked={selected} zh={item.title} />
       </View>
-      <Text style={[styles.price, { fontSize: setFont(28), marginLeft: setWidth(12) }]}>{`￥${item.price}元`}</Text>
+      <Text style={[styles.price, sizes.price]}>{`￥${item.price}元`}</Text>
     </Pressable>
   );
 }
@@ -57,15 +59,14 @@ function PackageList({
 
 /** Top placement: the switch, then the free column's packages, or the category's and the region's with their checks. */
 export function TopPlacementSection({ categoryId, packages, top, onChange }: Props) {
+  const sizes = useSizes();
   const free = isFreeColumn(categoryId);
   const set = (change: Partial<TopChoice>) => onChange({ ...top, ...change });
   return (
     <View testID="publish-top">
       <View style={styles.switchLine}>
-        <Text style={[styles.heading, { fontSize: setFont(28) }]}>是否置顶</Text>
-        <Text style={[fonts.himalayaB, styles.bo, { fontSize: setFont(22), marginLeft: setWidth(8) }]}>
-          རྩེ་འཇོག་དགོས་རེད་
-        </Text>
+        <Text style={[styles.heading, sizes.heading]}>是否置顶</Text>
+        <Text style={[fonts.himalayaB, styles.bo, sizes.bo]}>རྩེ་འཇོག་དགོས་རེད་</Text>
         <View style={styles.spacer} />
         <Pressable
           accessibilityRole="switch"
@@ -82,10 +83,10 @@ export function TopPlacementSection({ categoryId, packages, top, onChange }: Pro
         </Pressable>
       </View>
       {top.on && (
-        <View style={[styles.panel, { borderRadius: setWidth(12), padding: setWidth(20), marginTop: setWidth(20) }]}>
-          <Text style={[styles.heading, { fontSize: setFont(28) }]}>
+        <View style={[styles.panel, sizes.panel]}>
+          <Text style={[styles.heading, sizes.heading]}>
             {free ? '选择置顶套餐' : '选择置顶位置'}
-            <Text style={[fonts.himalayaB, styles.bo, { fontSize: setFont(22) }]}>
+            <Text style={[fonts.himalayaB, styles.bo, sizes.bo2]}>
               {free ? '  རྩེ་འཇོག་འདེམས་ག་ཁག་' : '  རྩེ་འཇོག་གནས་འདེམས་པ'}
             </Text>
           </Text>
@@ -97,7 +98,7 @@ export function TopPlacementSection({ categoryId, packages, top, onChange }: Pro
             />
           ) : (
             <>
-              <View style={{ marginTop: setWidth(24) }}>
+              <View style={sizes.box}>
                 <CheckWidget
                   bo="རྩེ་འཇོག་རིགས་དབྱེ་བ་"
                   checked={top.classifyTopChecked}
@@ -113,7 +114,7 @@ export function TopPlacementSection({ categoryId, packages, top, onChange }: Pro
                   onChoose={(id) => set({ classifyPackageId: id })}
                 />
               )}
-              <View style={{ marginTop: setWidth(24) }}>
+              <View style={sizes.box}>
                 <CheckWidget
                   bo="ས་ཁུལ་རྩེ་འཇོག་"
                   checked={top.areaTopChecked}
@@ -136,6 +137,15 @@ export function TopPlacementSection({ categoryId, packages, top, onChange }: Pro
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ radius, space, type }) => ({
+  price: { fontSize: type.bodyLarge, marginLeft: space.md },
+  heading: { fontSize: type.bodyLarge },
+  bo: { fontSize: type.small, marginLeft: space.sm },
+  panel: { borderRadius: radius.md, padding: space.xl, marginTop: space.xl },
+  bo2: { fontSize: type.small },
+  box: { marginTop: space.xxl },
+}));
 
 const styles = StyleSheet.create({
   switchLine: { flexDirection: 'row', alignItems: 'center' },

@@ -5,6 +5,7 @@ import { config } from '../../../config';
 import { updater } from '../../../platform/updater';
 import type { DownloadOutcome } from '../../../platform/updater';
 import type { AppInfo } from '../../../records/app_info';
+import { scaledStyles } from '../../../scaled_styles';
 import { updateEntityOf } from '../../../utils/check_update';
 import { colors, fonts } from '../../../theme';
 import { log } from '../../../utils/log';
@@ -13,7 +14,6 @@ import { installedVersion } from '../../../platform/installed_version';
 import { firstScreenShown } from '../../../utils/first_screen';
 import { isNewerVersion, versionFigure } from '../../../utils/version';
 import { LayerModal } from '../../../components/LayerModal';
-import { setFont } from '../../../utils/utils';
 
 const OPTIONAL = 2;
 
@@ -66,20 +66,20 @@ async function launchStore(): Promise<void> {
 }
 
 function Button({ text, onPress, primary }: { text: string; onPress: () => void; primary?: boolean }) {
+  const sizes = useSizes();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
       style={[styles.button, primary ? styles.primary : styles.secondary]}
     >
-      <Text style={[fonts.pfM, primary ? styles.primaryText : styles.secondaryText, { fontSize: setFont(30) }]}>
-        {text}
-      </Text>
+      <Text style={[fonts.pfM, primary ? styles.primaryText : styles.secondaryText, sizes.text]}>{text}</Text>
     </Pressable>
   );
 }
 
 function PackageBody({ entity, onClose }: { entity: AppInfo; onClose: () => void }) {
+  const sizes = useSizes();
   const [progress, setProgress] = useState<number | null>(null);
   const [outcome, setOutcome] = useState<DownloadOutcome | null>(null);
   const live = useRef(true);
@@ -110,25 +110,22 @@ function PackageBody({ entity, onClose }: { entity: AppInfo; onClose: () => void
   const downloading = progress !== null;
   return (
     <>
-      <Text style={[styles.meta, { fontSize: setFont(26) }]}>{`${entity.versionName}  ·  ${megabytes}MB`}</Text>
+      <Text style={[styles.meta, sizes.meta]}>{`${entity.versionName}  ·  ${megabytes}MB`}</Text>
       <ScrollView style={styles.log}>
         {lines.map((line, n) => (
-          <Text
-            key={n}
-            style={[styles.logLine, { fontSize: setFont(28), lineHeight: setFont(44) }]}
-          >{`${n + 1}. ${line}`}</Text>
+          <Text key={n} style={[styles.logLine, sizes.logLine]}>{`${n + 1}. ${line}`}</Text>
         ))}
       </ScrollView>
       {downloading && (
         <View style={styles.progress} testID="update-progress">
           <View style={[styles.progressFill, { width: `${Math.max(0, progress) * 100}%` }]} />
-          <Text style={[styles.progressText, { fontSize: setFont(24) }]}>
+          <Text style={[styles.progressText, sizes.progressText]}>
             {progress < 0 ? '下载中...' : `下载中 ${Math.round(progress * 100)}%`}
           </Text>
         </View>
       )}
       {outcome !== null && (
-        <Text style={[styles.outcome, { fontSize: setFont(26) }]} testID="update-outcome">
+        <Text style={[styles.outcome, sizes.meta]} testID="update-outcome">
           {outcome === 'installing' ? '下载完成，请按系统提示完成安装' : OUTCOME_TEXT[outcome]}
         </Text>
       )}
@@ -143,14 +140,15 @@ function PackageBody({ entity, onClose }: { entity: AppInfo; onClose: () => void
 }
 
 function StoreBody({ offer, onClose }: { offer: Extract<UpdateOffer, { kind: 'store' }>; onClose: () => void }) {
+  const sizes = useSizes();
   const update = () => {
     onClose();
     void launchStore();
   };
   return (
     <>
-      <Text style={[fonts.pfM, styles.message, { fontSize: setFont(30) }]}>发现存在新版本，请更新至最新版？</Text>
-      <Text style={[fonts.pfM, styles.meta, { fontSize: setFont(26) }]}>{`更新版本：v${offer.versionCode}`}</Text>
+      <Text style={[fonts.pfM, styles.message, sizes.text]}>发现存在新版本，请更新至最新版？</Text>
+      <Text style={[fonts.pfM, styles.meta, sizes.meta]}>{`更新版本：v${offer.versionCode}`}</Text>
       <View style={styles.buttons}>
         {offer.optional && <Button onPress={onClose} text="取消" />}
         <Button onPress={update} primary text="立即更新" />
@@ -161,11 +159,12 @@ function StoreBody({ offer, onClose }: { offer: Extract<UpdateOffer, { kind: 'st
 
 /** The update offer: a modal that neither a tap outside nor the back key closes. */
 export function UpdateDialog({ offer, onClose }: { offer: UpdateOffer; onClose: () => void }) {
+  const sizes = useSizes();
   return (
     <LayerModal animationType="fade" onRequestClose={() => undefined} transparent>
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="update-dialog">
-          <Text style={[fonts.pfM, styles.title, { fontSize: setFont(36) }]}>版本更新</Text>
+          <Text style={[fonts.pfM, styles.title, sizes.title]}>版本更新</Text>
           {offer.kind === 'store' ? (
             <StoreBody offer={offer} onClose={onClose} />
           ) : (
@@ -176,6 +175,14 @@ export function UpdateDialog({ offer, onClose }: { offer: UpdateOffer; onClose: 
     </LayerModal>
   );
 }
+
+const useSizes = scaledStyles(({ font, type }) => ({
+  text: { fontSize: type.title },
+  meta: { fontSize: type.body },
+  logLine: { fontSize: type.bodyLarge, lineHeight: font(44) },
+  progressText: { fontSize: type.footnote },
+  title: { fontSize: type.display },
+}));
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },

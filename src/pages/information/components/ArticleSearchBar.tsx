@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { scaledStyles } from '../../../scaled_styles';
 import { colors, fonts } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { setWidth } from '../../../utils/utils';
 
 type Props = {
   value: string;
@@ -13,10 +14,11 @@ type Props = {
 
 /** The keyword field of the information search, with a clear icon while it holds text. */
 export function ArticleSearchBar({ value, onChangeText, onSubmit }: Props) {
+  const sizes = useSizes();
   const empty = value === '';
   return (
     <View
-      style={[styles.box, { minHeight: setWidth(68), borderRadius: setWidth(34), paddingHorizontal: setWidth(20) }]}
+      style={[styles.box, sizes.box]}
     >
       <Ionicons color={colors.textMuted} name="search" size={setWidth(32)} />
       <TextInput
@@ -30,7 +32,7 @@ export function ArticleSearchBar({ value, onChangeText, onSubmit }: Props) {
         style={[
           styles.input,
           empty ? fonts.himalayaB : styles.typed,
-          { fontSize: setFont(28), marginLeft: setWidth(12) },
+          sizes.input,
         ]}
         testID="article-search-input"
         value={value}
@@ -49,6 +51,11 @@ export function ArticleSearchBar({ value, onChangeText, onSubmit }: Props) {
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ space, type, w }) => ({
+  box: { minHeight: w(68), borderRadius: w(34), paddingHorizontal: space.xl },
+  input: { fontSize: type.bodyLarge, marginLeft: space.md },
+}));
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.field },

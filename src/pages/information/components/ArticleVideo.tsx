@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { PlayMark } from '../../../components/TeletextListItemParts';
 import { videoFrameUrl } from '../../../components/VideoThumbnail';
-import { colors } from '../../../theme';
+import { colors, radius, space } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 import { pictureName } from '../../../components/accessibility';
 
@@ -16,7 +16,7 @@ export function ArticleVideo({ url, onPress }: { url: string; onPress: () => voi
       accessibilityLabel="播放视频"
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.box, { aspectRatio: ratio, borderRadius: setWidth(16), marginBottom: setWidth(24) }]}
+      style={[styles.box, { aspectRatio: ratio, borderRadius: setWidth(radius.lg), marginBottom: setWidth(space.xxl) }]}
       testID="article-video"
     >
       <Image

@@ -1,43 +1,29 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaledStyles } from '../../../scaled_styles';
 import { colors, fonts } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { setWidth } from '../../../utils/utils';
 import type { VipTexts } from '../my_centre';
 
 /** The membership bar: the state on the left, the way to buy or renew on the right; all one tap. */
 export function VipBar({ texts, onPress }: { texts: VipTexts; onPress: () => void }) {
+  const sizes = useSizes();
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[
-        styles.bar,
-        {
-          minHeight: setWidth(120),
-          paddingVertical: setWidth(12),
-          borderRadius: setWidth(16),
-          paddingHorizontal: setWidth(28),
-          marginTop: setWidth(30),
-        },
-      ]}
-      testID="my-vip-bar"
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.bar, sizes.bar]} testID="my-vip-bar">
       {texts && (
         <>
-          <View style={[styles.side, { gap: setWidth(16) }]}>
+          <View style={[styles.side, sizes.side]}>
             <Ionicons color={colors.vipGold} name="diamond" size={setWidth(48)} />
             <View style={styles.texts}>
-              <Text style={[styles.zh, { fontSize: setFont(28) }]}>{texts.left[0]}</Text>
-              <Text style={[fonts.himalayaB, styles.bo, { fontSize: setFont(20) }]}>{texts.left[1]}</Text>
+              <Text style={[styles.zh, sizes.zh]}>{texts.left[0]}</Text>
+              <Text style={[fonts.himalayaB, styles.bo, sizes.bo]}>{texts.left[1]}</Text>
             </View>
           </View>
-          <View style={[styles.side, { gap: setWidth(8) }]}>
+          <View style={[styles.side, sizes.side2]}>
             <View style={styles.end}>
-              <Text style={[styles.zh, styles.endText, { fontSize: setFont(26) }]}>{texts.right[0]}</Text>
-              <Text style={[fonts.himalayaB, styles.bo, styles.endText, { fontSize: setFont(18) }]}>
-                {texts.right[1]}
-              </Text>
+              <Text style={[styles.zh, styles.endText, sizes.endText]}>{texts.right[0]}</Text>
+              <Text style={[fonts.himalayaB, styles.bo, styles.endText, sizes.endText2]}>{texts.right[1]}</Text>
             </View>
             <Ionicons color={colors.vipGold} name="chevron-forward-circle" size={setWidth(36)} />
           </View>
@@ -46,6 +32,22 @@ export function VipBar({ texts, onPress }: { texts: VipTexts; onPress: () => voi
     </Pressable>
   );
 }
+
+const useSizes = scaledStyles(({ radius, size, space, type }) => ({
+  bar: {
+    minHeight: size.bar,
+    paddingVertical: space.md,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.loose,
+    marginTop: space.gutter,
+  },
+  side: { gap: space.lg },
+  zh: { fontSize: type.bodyLarge },
+  bo: { fontSize: type.caption },
+  side2: { gap: space.sm },
+  endText: { fontSize: type.body },
+  endText2: { fontSize: type.micro },
+}));
 
 const styles = StyleSheet.create({
   bar: {

@@ -9,6 +9,8 @@ import { TeletextListItem } from '../../../components/TeletextListItem';
 import { ThumbListItem } from '../../../components/ThumbListItem';
 import type { Post } from '../../../records/post';
 import { goRouter } from '../../../routers/navigation';
+import { space } from '../../../theme';
+import { scaledStyles } from '../../../scaled_styles';
 import { setWidth } from '../../../utils/utils';
 
 /** The layouts of `pageListType`. */
@@ -21,18 +23,20 @@ function GridCard(post: Post) {
 }
 
 function TeletextCard(post: Post) {
+  const sizes = useSizes();
   return (
-    <View style={{ marginBottom: setWidth(20) }}>
+    <View style={sizes.box}>
       <TeletextListItem bgColor="#ffffff" data={post} showCollect={false} />
     </View>
   );
 }
 
 function InformationCard(post: Post) {
+  const sizes = useSizes();
   return (
     <Pressable
       onPress={() => goRouter('/informationDetailPages', { arguments: { id: post.id } })}
-      style={{ marginBottom: setWidth(15) }}
+      style={sizes.informationCard}
       testID="information-card"
     >
       <InformationListItem bgColor="#f5f5f5" data={post} isCollected={false} showCollect={false} />
@@ -50,14 +54,15 @@ type Props = { layout: number; source: PagedSource<Post> };
 
 /** The posts in the layout the list was opened with: a two-column picture grid, a text list or news rows. */
 export function ResultList({ layout, source }: Props) {
+  const sizes = useSizes();
   const render = renderers[layout];
   const renderItem = useCallback((post: Post) => (render ? render(post) : null), [render]);
   if (!render) return <NoData />;
   const grid = layout === ResultLayout.grid;
   return (
     <PullToRefresh
-      columnWrapperStyle={grid ? [styles.gridRow, { marginBottom: setWidth(20) }] : undefined}
-      contentContainerStyle={{ paddingHorizontal: setWidth(30), paddingTop: setWidth(20) }}
+      columnWrapperStyle={grid ? [styles.gridRow, { marginBottom: setWidth(space.xl) }] : undefined}
+      contentContainerStyle={sizes.searchResults}
       keyExtractor={keyOf}
       keyboardShouldPersistTaps="handled"
       numColumns={grid ? 2 : 1}
@@ -67,6 +72,12 @@ export function ResultList({ layout, source }: Props) {
     />
   );
 }
+
+const useSizes = scaledStyles(({ space, w }) => ({
+  box: { marginBottom: space.xl },
+  informationCard: { marginBottom: w(15) },
+  searchResults: { paddingHorizontal: space.gutter, paddingTop: space.xl },
+}));
 
 const styles = StyleSheet.create({
   gridRow: { justifyContent: 'space-between' },
