@@ -17,6 +17,21 @@ const bareModal = {
   message: 'Use LayerModal (or BottomSheet) from src/components/ instead.',
 };
 const secretName = '/(token|password|secret|captcha|authcode)/i';
+const noSecretLogs = [
+  {
+    selector: `CallExpression[callee.object.name=/^(console|log)$/] Identifier[name=${secretName}]`,
+    message: 'Do not log secret-named values; the debug log masks fields, not variables.',
+  },
+  {
+    selector: `CallExpression[callee.object.name=/^(console|log)$/] MemberExpression[property.name=${secretName}]`,
+    message: 'Do not log secret-named values; the debug log masks fields, not variables.',
+  },
+];
+// Colours come from the palette and its roles in src/theme.ts.
+const noHexColours = {
+  selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+  message: 'Take the colour from src/theme.ts (colors) instead of writing its hex value.',
+};
 
 // Which folder may not import which: utils/ at the bottom, then platform/ and api/, components/, pages/.
 const layerZones = [
@@ -58,17 +73,14 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports' }],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.object.name=/^(console|log)$/] Identifier[name=${secretName}]`,
-          message: 'Do not log secret-named values; the debug log masks fields, not variables.',
-        },
-        {
-          selector: `CallExpression[callee.object.name=/^(console|log)$/] MemberExpression[property.name=${secretName}]`,
-          message: 'Do not log secret-named values; the debug log masks fields, not variables.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...noSecretLogs],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', ...noSecretLogs, noHexColours],
     },
   },
   {

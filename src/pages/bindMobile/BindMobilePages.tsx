@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { wxLoginWithMobile } from '../../api/account';
 import { firstFailedCheck } from '../../components/form/checks';
 import { FormHeading } from '../../components/form/FormHeading';
-import { GreenButton } from '../../components/form/GreenButton';
+import { Button } from '../../components/Button';
 import { SmsCodeField } from '../../components/form/SmsCodeField';
 import { UnderlinedField } from '../../components/form/UnderlinedField';
 import { useResendCountdown } from '../../components/form/useResendCountdown';
@@ -71,7 +71,7 @@ export function BindMobilePages() {
         value={captcha}
       />
       <View style={sizes.box}>
-        <GreenButton bo="ལེགས་གྲུབ།" onPress={() => void handleConfirm()} testID="bind-confirm" zh="完成" />
+        <Button bo="ལེགས་གྲུབ།" onPress={() => void handleConfirm()} testID="bind-confirm" zh="完成" />
       </View>
     </PageFrame>
   );

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { AgreementCheckbox } from '../../components/form/AgreementCheckbox';
 import { FormHeading } from '../../components/form/FormHeading';
-import { GreenButton } from '../../components/form/GreenButton';
+import { Button } from '../../components/Button';
 import { PhoneField } from '../../components/form/PhoneField';
 import { useSubmit } from '../../components/form/useSubmit';
 import { PageFrame } from '../../components/page/PageFrame';
@@ -51,7 +51,7 @@ export function CaptchaLoginPages() {
           value={mobile}
         />
       </View>
-      <GreenButton
+      <Button
         bo="ལག་སོན་འཕྲིན་ཐུང་ཚོད་ལྟ་ས་ར་སྤྲོད་མ།"
         onPress={() => void sendCaptcha()}
         testID="captcha-login-send"

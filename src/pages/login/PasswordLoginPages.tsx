@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { login } from '../../api/account';
 import { AgreementCheckbox } from '../../components/form/AgreementCheckbox';
 import { FormHeading } from '../../components/form/FormHeading';
-import { GreenButton } from '../../components/form/GreenButton';
+import { Button } from '../../components/Button';
 import { UnderlinedField } from '../../components/form/UnderlinedField';
 import { useSubmit } from '../../components/form/useSubmit';
 import { PageFrame } from '../../components/page/PageFrame';
@@ -114,7 +114,7 @@ export function PasswordLoginPages() {
           忘记密码？<Text style={[fonts.himalayaB, sizes.boSmall]}>བརྗེད་གསང་བ།</Text>
         </Text>
       </Pressable>
-      <GreenButton bo="འཛེགས་པར་ཞུགས་པ་འི།" onPress={handleLogin} testID="login-button" zh="登录" />
+      <Button bo="འཛེགས་པར་ཞུགས་པ་འི།" onPress={handleLogin} testID="login-button" zh="登录" />
       <View style={sizes.box}>
         <AgreementCheckbox checked={agreed} onChange={setAgreed} />
       </View>

@@ -115,7 +115,7 @@ export function MessageChatPages() {
   return (
     <PageFrame
       actions={report}
-      background={colors.chatGround}
+      background={colors.pageGreyBlue}
       onBack={() => closePage({ isBack: true })}
       testID="chat-page"
       title={title}

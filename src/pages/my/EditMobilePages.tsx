@@ -7,7 +7,7 @@ import { useAction } from '../../api/action';
 import { unwrap } from '../../api/client';
 import { firstFailedCheck } from '../../components/form/checks';
 import { FormHeading } from '../../components/form/FormHeading';
-import { GreenButton } from '../../components/form/GreenButton';
+import { Button } from '../../components/Button';
 import { SmsCodeField } from '../../components/form/SmsCodeField';
 import { UnderlinedField } from '../../components/form/UnderlinedField';
 import { useResendCountdown } from '../../components/form/useResendCountdown';
@@ -73,7 +73,7 @@ export function EditMobilePages() {
         value={captcha}
       />
       <View style={sizes.box}>
-        <GreenButton bo="ཉར་ཚགས་" onPress={() => void handleConfirm()} testID="edit-mobile-save" zh="保存" />
+        <Button bo="ཉར་ཚགས་" onPress={() => void handleConfirm()} testID="edit-mobile-save" zh="保存" />
       </View>
     </PageFrame>
   );

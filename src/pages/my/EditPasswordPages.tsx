@@ -5,7 +5,7 @@ import { resetpwd } from '../../api/account';
 import { useAction } from '../../api/action';
 import { unwrap } from '../../api/client';
 import { FormHeading } from '../../components/form/FormHeading';
-import { GreenButton } from '../../components/form/GreenButton';
+import { Button } from '../../components/Button';
 import { SmsCodeField } from '../../components/form/SmsCodeField';
 import { UnderlinedField } from '../../components/form/UnderlinedField';
 import { useResendCountdown } from '../../components/form/useResendCountdown';
@@ -88,7 +88,7 @@ export function EditPasswordPages() {
         value={confirm}
       />
       <View style={sizes.box}>
-        <GreenButton bo="ཉར་ཚགས་" onPress={() => void handleConfirm()} testID="edit-password-save" zh="保存" />
+        <Button bo="ཉར་ཚགས་" onPress={() => void handleConfirm()} testID="edit-password-save" zh="保存" />
       </View>
     </PageFrame>
   );

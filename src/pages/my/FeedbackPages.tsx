@@ -7,7 +7,7 @@ import { unwrap } from '../../api/client';
 import type { FeedbackType } from '../../api/my';
 import { feedback, feedbackTypes } from '../../api/my';
 import { FormItem } from '../../components/form/FormItem';
-import { GreenButton } from '../../components/form/GreenButton';
+import { Button } from '../../components/Button';
 import { useSubmit } from '../../components/form/useSubmit';
 import { PageFrame } from '../../components/page/PageFrame';
 import type { LooseId } from '../../records/read';
@@ -113,7 +113,7 @@ export function FeedbackPages() {
           value={content}
         />
         <View style={sizes.box2}>
-          <GreenButton bo="འབུལ།" onPress={handleSubmit} testID="feedback-submit" zh="提交" />
+          <Button bo="འབུལ།" onPress={handleSubmit} testID="feedback-submit" zh="提交" />
         </View>
       </View>
     </PageFrame>

@@ -28,10 +28,10 @@ const INFORMATION_ID = informationCategory.id;
 type Render = (post: Post, reload: ListItemCallback) => React.JSX.Element;
 
 const renderers: Record<'grid' | 'teletext' | 'information', Render> = {
-  grid: (post, reload) => <ThumbListItem bgColor="#ffffff" callback={reload} data={post} showCollect />,
+  grid: (post, reload) => <ThumbListItem bgColor={colors.surface} callback={reload} data={post} showCollect />,
   teletext: (post, reload) => (
     <View style={{ marginBottom: setWidth(space.xl) }}>
-      <TeletextListItem bgColor="#ffffff" callback={reload} data={post} showCollect />
+      <TeletextListItem bgColor={colors.surface} callback={reload} data={post} showCollect />
     </View>
   ),
   information: (post, reload) => (
@@ -40,7 +40,7 @@ const renderers: Record<'grid' | 'teletext' | 'information', Render> = {
       style={{ marginBottom: setWidth(15) }}
       testID="collect-information-card"
     >
-      <InformationListItem bgColor="#ffffff" callback={reload} data={post} isCollected showCollect />
+      <InformationListItem bgColor={colors.surface} callback={reload} data={post} isCollected showCollect />
     </Pressable>
   ),
 };
@@ -97,7 +97,7 @@ export function MyCollectPages() {
 
   return (
     <PageFrame
-      background={colors.backgroundCool}
+      background={colors.pageGreyBlue}
       onBack={() => closePage({ isBack: true })}
       testID="collect-page"
       title="我的收藏"

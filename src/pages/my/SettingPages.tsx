@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { userInfoQuery } from '../../api/account';
 import { useAction } from '../../api/action';
@@ -11,6 +11,7 @@ import { queryClient } from '../../api/query_client';
 import { useVersionInfo } from '../../api/version';
 import { AuthorAvatar } from '../../components/AuthorAvatar';
 import { BottomSheet } from '../../components/BottomSheet';
+import { Button } from '../../components/Button';
 import { confirmPopup } from '../../components/ConfirmPopup';
 import { ImagePickerList } from '../../components/ImagePickerList';
 import { PageFrame } from '../../components/page/PageFrame';
@@ -20,7 +21,7 @@ import type { UserInfo } from '../../records/user_info';
 import { openAgreementPage } from '../../routers/agreement_pages';
 import { goRouter, replaceRouter, usePageResult } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, type } from '../../theme';
 import { log } from '../../utils/log';
 import { clearSessionOnLogout, isSignedIn } from '../../utils/prefs';
 import { setTextRoom, setWidth } from '../../utils/utils';
@@ -205,26 +206,26 @@ export function SettingPages() {
         zh="清除缓存"
       />
       <View style={sizes.box}>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          bo="ཕྱིར་འཐེན"
+          boPlacement="beside"
           onPress={() => askLogout('logout')}
-          style={[styles.button, styles.logout, sizes.logout]}
+          style={sizes.logout}
           testID="settings-logout"
-        >
-          <Text style={[styles.logoutText, sizes.logoutText]}>
-            退出登录<Text style={[fonts.himalayaB, sizes.boSmall]}> ཕྱིར་འཐེན</Text>
-          </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+          variant="danger"
+          zh="退出登录"
+          zhSize={type.title}
+        />
+        <Button
+          bo="ཐོ་ཁོངས་ནས་སུབ་པ།"
+          boPlacement="beside"
           onPress={() => askLogout('cancel')}
-          style={[styles.button, styles.cancel, sizes.logout]}
+          style={sizes.logout}
           testID="settings-cancel-account"
-        >
-          <Text style={[styles.cancelText, sizes.logoutText]}>
-            注销<Text style={[fonts.himalayaB, sizes.boSmall]}> ཐོ་ཁོངས་ནས་སུབ་པ།</Text>
-          </Text>
-        </Pressable>
+          variant="outline"
+          zh="注销"
+          zhSize={type.title}
+        />
       </View>
       <BottomSheet maxHeight={setTextRoom(400)} onClose={() => setPickerOpen(false)} visible={pickerOpen}>
         <ImagePickerList
@@ -239,15 +240,13 @@ export function SettingPages() {
   );
 }
 
-const useSizes = scaledStyles(({ radius, size, space, type, w }) => ({
+const useSizes = scaledStyles(({ size, space, type, w }) => ({
   heading: { fontSize: type.body, padding: space.gutter, paddingBottom: space.lg },
   boCaption: { fontSize: type.caption },
   field: { fontSize: type.bodyLarge, minHeight: size.field, marginTop: space.xl },
   value: { fontSize: type.bodyLarge, maxWidth: w(380) },
   box: { padding: space.gutter, gap: space.xxl, marginTop: space.gutter },
-  logout: { minHeight: size.row, borderRadius: radius.md },
-  logoutText: { fontSize: type.title },
-  boSmall: { fontSize: type.small },
+  logout: { minHeight: size.row, paddingVertical: 0 },
 }));
 
 const styles = StyleSheet.create({
@@ -260,9 +259,4 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     outlineStyle: 'none',
   } as object,
-  button: { alignItems: 'center', justifyContent: 'center' },
-  logout: { backgroundColor: colors.danger },
-  logoutText: { color: colors.inverse, fontWeight: 'bold' },
-  cancel: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.borderStrong },
-  cancelText: { color: colors.textSecondary },
 });

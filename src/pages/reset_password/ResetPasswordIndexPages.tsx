@@ -5,7 +5,7 @@ import { checkMobileExist } from '../../api/account';
 import { useAction } from '../../api/action';
 import { unwrap } from '../../api/client';
 import { FormHeading } from '../../components/form/FormHeading';
-import { GreenButton } from '../../components/form/GreenButton';
+import { Button } from '../../components/Button';
 import { PhoneField } from '../../components/form/PhoneField';
 import { useSubmit } from '../../components/form/useSubmit';
 import { PageFrame } from '../../components/page/PageFrame';
@@ -59,7 +59,7 @@ export function ResetPasswordIndexPages() {
           value={mobile}
         />
       </View>
-      <GreenButton bo="ར་སྤྲོད་་ཨང་ཀི་སྐྱེལ་རོགས་" onPress={() => void sendCaptcha()} testID="reset-send" zh="发送验证码" />
+      <Button bo="ར་སྤྲོད་་ཨང་ཀི་སྐྱེལ་རོགས་" onPress={() => void sendCaptcha()} testID="reset-send" zh="发送验证码" />
     </PageFrame>
   );
 }

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { BilingualText } from '../../components/form/BilingualText';
-import { GreenButton } from '../../components/form/GreenButton';
+import { Button } from '../../components/Button';
 import { PageFrame } from '../../components/page/PageFrame';
 import { usePageResult } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
@@ -29,7 +29,7 @@ export function ResetSuccessPages() {
         />
       </View>
       <View style={sizes.box}>
-        <GreenButton
+        <Button
           bo="བཀོལ་སྤྱོད་གསར་པ་ཨང་ཡིག་འཛེགས་པར་ཞུགས་པ་འི།"
           onPress={handleFinish}
           testID="reset-success-login"

@@ -5,7 +5,7 @@ import { resetpwd } from '../../api/account';
 import { useAction } from '../../api/action';
 import { unwrap } from '../../api/client';
 import { FormHeading } from '../../components/form/FormHeading';
-import { GreenButton } from '../../components/form/GreenButton';
+import { Button } from '../../components/Button';
 import { UnderlinedField } from '../../components/form/UnderlinedField';
 import { useSubmit } from '../../components/form/useSubmit';
 import { PageFrame } from '../../components/page/PageFrame';
@@ -64,7 +64,7 @@ export function SetPasswordPages() {
         value={confirm}
       />
       <View style={sizes.box}>
-        <GreenButton bo="ལེགས་གྲུབ།" onPress={() => void handleFinish()} testID="set-password-finish" zh="完成" />
+        <Button bo="ལེགས་གྲུབ།" onPress={() => void handleFinish()} testID="set-password-finish" zh="完成" />
       </View>
     </PageFrame>
   );

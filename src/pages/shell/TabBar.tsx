@@ -86,7 +86,7 @@ export function TabBar({ entries, selected, unreadTotal, bottomInset, onSelect }
     >
       {entries.map((entry, index) => {
         const active = index === selected;
-        const color = { color: active ? colors.tabActive : colors.tabInactive };
+        const color = { color: active ? colors.accent : colors.tabInactive };
         return (
           <Pressable
             {...tabAccessibility(entry, index, active, unreadTotal)}
@@ -141,7 +141,7 @@ export function PublishButton({ bottomInset, onPress }: { bottomInset: number; o
     >
       <Svg height={size * 0.78} viewBox="0 0 48 48" width={size * 0.78}>
         <Circle cx={24} cy={24} fill={colors.accent} r={24} />
-        <Path d="M24 13v22M13 24h22" stroke="#ffffff" strokeLinecap="round" strokeWidth={4} />
+        <Path d="M24 13v22M13 24h22" stroke={colors.inverse} strokeLinecap="round" strokeWidth={4} />
       </Svg>
     </Pressable>
   );

@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
   title: { color: colors.textPrimary, fontWeight: 'bold', marginTop: 4, textAlign: 'center' },
   tibetan: { color: colors.textMuted, textAlign: 'center' },
   bars: { flexDirection: 'row', justifyContent: 'center', gap: 4, paddingBottom: 4 },
-  bar: { height: 4, borderRadius: 2, backgroundColor: colors.indicatorTrack },
+  bar: { height: 4, borderRadius: 2, backgroundColor: colors.divider },
   barCurrent: { backgroundColor: colors.accent },
 });

@@ -8,7 +8,7 @@ import { unwrap } from '../../../api/client';
 import { areaList, topPackage } from '../../../api/publish';
 import { userInfo } from '../../../api/users';
 import { FormItem } from '../../../components/form/FormItem';
-import { GreenButton } from '../../../components/form/GreenButton';
+import { Button } from '../../../components/Button';
 import { ZqPickerTool } from '../../../components/ZqPickerTool';
 import type { LooseId } from '../../../records/read';
 import type { TopPackageGroups } from '../../../records/top_package';
@@ -225,7 +225,7 @@ export function PublishForm({ categoryId, editId, initial }: Props) {
     ),
     button: () => (
       <View style={sizes.box}>
-        <GreenButton bo="ཁྱབ་བསྒྲགས་" onPress={handlePublish} pill testID="publish-submit" zh="发布" />
+        <Button bo="ཁྱབ་བསྒྲགས་" onPress={handlePublish} pill testID="publish-submit" zh="发布" />
       </View>
     ),
   };

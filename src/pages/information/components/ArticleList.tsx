@@ -20,7 +20,7 @@ export function ArticleList({ source, onOpen, onRefresh, testID }: Props) {
   const renderItem = useCallback(
     (article: Post) => (
       <Pressable accessibilityRole="button" onPress={() => onOpen(article)} testID="article-card">
-        <InformationListItem bgColor="#ffffff" data={article} isCollected={false} showCollect={false} />
+        <InformationListItem bgColor={colors.surface} data={article} isCollected={false} showCollect={false} />
       </Pressable>
     ),
     [onOpen],

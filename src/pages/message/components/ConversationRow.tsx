@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
   name: { flexGrow: 1, flexShrink: 1, color: colors.textHeading, fontWeight: 'bold' },
   muted: { color: colors.textMuted },
   last: { flex: 1, color: colors.textSecondary },
-  pill: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.unreadPill },
+  pill: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.badge },
   pillText: { color: colors.inverse },
 });

@@ -115,7 +115,7 @@ const useSizes = scaledStyles(({ radius, space, type }) => ({
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface },
-  dot: { position: 'absolute', backgroundColor: colors.unreadPill },
+  dot: { position: 'absolute', backgroundColor: colors.badge },
   head: { flexDirection: 'row', alignItems: 'center' },
   rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   headTitle: { flex: 1, color: colors.textHeading, fontWeight: 'bold' },

@@ -149,14 +149,14 @@ function renderPost(section: HomeSection | null, post: Post): ReactElement | nul
   if (section === 'thumb') {
     return (
       <View style={gap}>
-        <ThumbListItem bgColor="#ffffff" data={post} showCollect={false} />
+        <ThumbListItem bgColor={colors.surface} data={post} showCollect={false} />
       </View>
     );
   }
   if (section === 'teletext') {
     return (
       <View style={[gap, { marginHorizontal: setWidth(space.xl) }]}>
-        <TeletextListItem bgColor="#ffffff" data={post} showCollect={false} />
+        <TeletextListItem bgColor={colors.surface} data={post} showCollect={false} />
       </View>
     );
   }

@@ -9,8 +9,8 @@ import { TeletextListItem } from '../../../components/TeletextListItem';
 import { ThumbListItem } from '../../../components/ThumbListItem';
 import type { Post } from '../../../records/post';
 import { goRouter } from '../../../routers/navigation';
-import { space } from '../../../theme';
 import { scaledStyles } from '../../../scaled_styles';
+import { colors, space } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 
 /** The layouts of `pageListType`. */
@@ -26,7 +26,7 @@ function TeletextCard(post: Post) {
   const sizes = useSizes();
   return (
     <View style={sizes.box}>
-      <TeletextListItem bgColor="#ffffff" data={post} showCollect={false} />
+      <TeletextListItem bgColor={colors.surface} data={post} showCollect={false} />
     </View>
   );
 }
@@ -39,7 +39,7 @@ function InformationCard(post: Post) {
       style={sizes.informationCard}
       testID="information-card"
     >
-      <InformationListItem bgColor="#f5f5f5" data={post} isCollected={false} showCollect={false} />
+      <InformationListItem bgColor={colors.backgroundGrey} data={post} isCollected={false} showCollect={false} />
     </Pressable>
   );
 }

@@ -1,0 +1,123 @@
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { scaledStyles } from '../scaled_styles';
+import { colors, fonts, type } from '../theme';
+import { setFont } from '../utils/utils';
+
+type Variant = 'filled' | 'outline' | 'danger';
+
+type Props = {
+  /** The Chinese label. */
+  zh: string;
+  /** The Tibetan line, if the button has one. */
+  bo?: string;
+  /**
+   * Where the Tibetan line goes: under the Chinese (`below`), after it in the same line of text
+   * (`beside`), or after it as a word of its own that moves under the Chinese when the two do not
+   * fit side by side (`wrap`).
+   */
+  boPlacement?: 'below' | 'beside' | 'wrap';
+  /** Green with white text, white with a grey border, or red with white bold text. */
+  variant?: Variant;
+  /** Fully rounded ends instead of rounded corners. */
+  pill?: boolean;
+  /** Text sizes in design units. */
+  zhSize?: number;
+  boSize?: number;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+  accessibilityLabel?: string;
+  /** The box's sizes where a page's design gives it its own (width, height, margins, ground). */
+  style?: StyleProp<ViewStyle>;
+  /** Both lines' colour and weight where they differ from the variant's. */
+  textStyle?: StyleProp<TextStyle>;
+  /** The Tibetan line's own colour, where it differs from the Chinese. */
+  boStyle?: StyleProp<TextStyle>;
+};
+
+/** The app's button: a bilingual label on a green, outlined or red ground. */
+export function Button({
+  zh,
+  bo,
+  boPlacement = 'below',
+  variant = 'filled',
+  pill = false,
+  zhSize = type.heading,
+  boSize = type.small,
+  onPress,
+  disabled,
+  testID,
+  accessibilityLabel,
+  style,
+  textStyle,
+  boStyle,
+}: Props) {
+  const sizes = useSizes();
+  const label = [labels[variant], textStyle];
+  const zhText = { fontSize: setFont(zhSize) };
+  const boText = [fonts.himalayaB, { fontSize: setFont(boSize) }, boStyle];
+  return (
+    <Pressable
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole="button"
+      accessibilityState={disabled === undefined ? undefined : { disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        grounds[variant],
+        sizes.button,
+        pill && sizes.pill,
+        boPlacement === 'wrap' && [styles.wrap, sizes.wrap],
+        style,
+        pressed && styles.pressed,
+      ]}
+      testID={testID}
+    >
+      {boPlacement === 'below' ? (
+        <View>
+          <Text style={[label, styles.centred, zhText]}>{zh}</Text>
+          {bo ? <Text style={[label, styles.centred, boText, sizes.below]}>{bo}</Text> : null}
+        </View>
+      ) : boPlacement === 'beside' ? (
+        <Text style={[label, zhText]}>
+          {zh}
+          {bo ? <Text style={boText}> {bo}</Text> : null}
+        </Text>
+      ) : (
+        <>
+          <Text style={[label, zhText]}>{zh}</Text>
+          {bo ? <Text style={[label, boText]}>{bo}</Text> : null}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const useSizes = scaledStyles(({ radius, size, space }) => ({
+  button: { minHeight: size.button, borderRadius: radius.md, paddingVertical: space.cozy },
+  pill: { borderRadius: radius.pill },
+  wrap: { columnGap: space.sm },
+  below: { marginTop: space.xxs },
+}));
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  centred: { textAlign: 'center' },
+  pressed: { opacity: 0.85 },
+});
+
+const grounds = StyleSheet.create({
+  filled: { backgroundColor: colors.accent },
+  outline: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.borderStrong },
+  danger: { backgroundColor: colors.danger },
+});
+
+const labels = StyleSheet.create({
+  filled: { color: colors.inverse },
+  outline: { color: colors.textSecondary },
+  danger: { color: colors.inverse, fontWeight: 'bold' },
+});
