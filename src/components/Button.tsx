@@ -18,7 +18,7 @@ type Props = {
    * fit side by side (`wrap`).
    */
   boPlacement?: 'below' | 'beside' | 'wrap';
-  /** Green with white text, white with a grey border, or red with white bold text. */
+  /** Green with white text, a grey border around grey text, or red with white bold text. */
   variant?: Variant;
   /** Fully rounded ends instead of rounded corners. */
   pill?: boolean;
@@ -76,20 +76,22 @@ export function Button({
       ]}
       testID={testID}
     >
-      {boPlacement === 'below' ? (
+      {!bo ? (
+        <Text style={[label, zhText]}>{zh}</Text>
+      ) : boPlacement === 'below' ? (
         <View>
           <Text style={[label, styles.centred, zhText]}>{zh}</Text>
-          {bo ? <Text style={[label, styles.centred, boText, sizes.below]}>{bo}</Text> : null}
+          <Text style={[label, styles.centred, boText, sizes.below]}>{bo}</Text>
         </View>
       ) : boPlacement === 'beside' ? (
         <Text style={[label, zhText]}>
           {zh}
-          {bo ? <Text style={boText}> {bo}</Text> : null}
+          <Text style={boText}> {bo}</Text>
         </Text>
       ) : (
         <>
           <Text style={[label, zhText]}>{zh}</Text>
-          {bo ? <Text style={[label, boText]}>{bo}</Text> : null}
+          <Text style={[label, boText]}>{bo}</Text>
         </>
       )}
     </Pressable>
@@ -112,7 +114,7 @@ const styles = StyleSheet.create({
 
 const grounds = StyleSheet.create({
   filled: { backgroundColor: colors.accent },
-  outline: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.borderStrong },
+  outline: { borderWidth: 1, borderColor: colors.borderStrong },
   danger: { backgroundColor: colors.danger },
 });
 

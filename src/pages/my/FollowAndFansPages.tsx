@@ -1,17 +1,17 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAction } from '../../api/action';
 import { unwrap } from '../../api/client';
 import { pagedQueryOptions, usePagedQuery } from '../../api/paging';
 import { updateCachedAuthor } from '../../api/post_cache';
 import { follow, userList } from '../../api/users';
+import { Button } from '../../components/Button';
 import { PageFrame } from '../../components/page/PageFrame';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import type { UserCard } from '../../records/user_card';
 import { useRouteArguments } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
-import { colors } from '../../theme';
+import { colors, type } from '../../theme';
 import { BarSubtitle } from './components/BarSubtitle';
 import { UserRow } from './components/UserRow';
 import { useListPageResult } from './components/useListPageResult';
@@ -96,26 +96,17 @@ function FollowStateButton({ user, onPress }: { user: UserCard; onPress: () => v
   const state = followStateOf(user);
   const { text, filled } = FOLLOW_STATES[state];
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
       onPress={onPress}
-      style={[styles.button, filled ? styles.filled : styles.outlined, sizes.button]}
+      style={sizes.button}
       testID={`follow-state-${state}`}
-    >
-      <Text style={[filled ? styles.filledText : styles.outlinedText, sizes.text]}>{text}</Text>
-    </Pressable>
+      variant={filled ? 'filled' : 'outline'}
+      zh={text}
+      zhSize={type.footnote}
+    />
   );
 }
 
-const useSizes = scaledStyles(({ space, type, w }) => ({
-  button: { minWidth: w(150), minHeight: w(50), borderRadius: w(25), paddingHorizontal: space.lg },
-  text: { fontSize: type.footnote },
+const useSizes = scaledStyles(({ space, w }) => ({
+  button: { minWidth: w(150), minHeight: w(50), borderRadius: w(25), paddingHorizontal: space.lg, paddingVertical: 0 },
 }));
-
-const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center' },
-  filled: { backgroundColor: colors.accent },
-  outlined: { borderWidth: 1, borderColor: colors.borderStrong },
-  filledText: { color: colors.inverse },
-  outlinedText: { color: colors.textSecondary },
-});

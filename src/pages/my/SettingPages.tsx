@@ -220,7 +220,7 @@ export function SettingPages() {
           bo="ཐོ་ཁོངས་ནས་སུབ་པ།"
           boPlacement="beside"
           onPress={() => askLogout('cancel')}
-          style={sizes.logout}
+          style={[styles.cancel, sizes.logout]}
           testID="settings-cancel-account"
           variant="outline"
           zh="注销"
@@ -252,6 +252,7 @@ const useSizes = scaledStyles(({ size, space, type, w }) => ({
 const styles = StyleSheet.create({
   heading: { color: colors.textMuted },
   value: { color: colors.textMuted, textAlign: 'right' },
+  cancel: { backgroundColor: colors.surface },
   field: {
     color: colors.textPrimary,
     backgroundColor: colors.field,
