@@ -20,7 +20,12 @@ type Props = {
   boPlacement?: 'below' | 'beside' | 'wrap';
   /** Green with white text, a grey border around grey text, or red with white bold text. */
   variant?: Variant;
-  /** Fully rounded ends instead of rounded corners. */
+  /**
+   * `large`: the forms' full-height button, with rounded corners or (`pill`) fully rounded ends;
+   * `fit`: as big as its label, with the height, padding and corners its page gives it in `style`.
+   */
+  size?: 'large' | 'fit';
+  /** Fully rounded ends instead of rounded corners (a `large` button). */
   pill?: boolean;
   /** Text sizes in design units. */
   zhSize?: number;
@@ -43,6 +48,7 @@ export function Button({
   bo,
   boPlacement = 'below',
   variant = 'filled',
+  size = 'large',
   pill = false,
   zhSize = type.heading,
   boSize = type.small,
@@ -68,8 +74,7 @@ export function Button({
       style={({ pressed }) => [
         styles.button,
         grounds[variant],
-        sizes.button,
-        pill && sizes.pill,
+        size === 'large' && (pill ? sizes.pill : sizes.large),
         boPlacement === 'wrap' && [styles.wrap, sizes.wrap],
         style,
         pressed && styles.pressed,
@@ -99,8 +104,8 @@ export function Button({
 }
 
 const useSizes = scaledStyles(({ radius, size, space }) => ({
-  button: { minHeight: size.button, borderRadius: radius.md, paddingVertical: space.cozy },
-  pill: { borderRadius: radius.pill },
+  large: { minHeight: size.button, borderRadius: radius.md, paddingVertical: space.cozy },
+  pill: { minHeight: size.button, borderRadius: radius.pill, paddingVertical: space.cozy },
   wrap: { columnGap: space.sm },
   below: { marginTop: space.xxs },
 }));

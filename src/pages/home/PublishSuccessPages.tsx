@@ -31,6 +31,7 @@ export function PublishSuccessPages() {
             boSize={type.footnote}
             boStyle={styles.grey}
             onPress={goToTab(HOME_TAB)}
+            size="fit"
             style={[styles.button, styles.outlined, sizes.button]}
             testID="publish-success-home"
             textStyle={styles.ink}
@@ -43,6 +44,7 @@ export function PublishSuccessPages() {
             boPlacement="wrap"
             boSize={type.footnote}
             onPress={goToTab(MY_TAB)}
+            size="fit"
             style={[styles.button, sizes.button]}
             testID="publish-success-my"
             zh="我的"
@@ -70,7 +72,7 @@ const styles = StyleSheet.create({
   hint: { color: colors.textSecondary, textAlign: 'center' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch' },
   // The Tibetan word goes under the Chinese one when the two do not fit side by side.
-  button: { flex: 1, padding: 6, paddingVertical: 6 },
+  button: { flex: 1, padding: 6 },
   outlined: { borderWidth: StyleSheet.hairlineWidth * 2 },
   ink: { color: colors.textStrong },
 });

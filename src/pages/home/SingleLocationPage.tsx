@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { PageFrame } from '../../components/page/PageFrame';
 import { useSingleFix } from '../../components/location_steps';
 import type { LocationFix } from '../../platform/location';
@@ -58,9 +59,14 @@ export function SingleLocationPage() {
           ))}
       </ScrollView>
       <View style={styles.bottom}>
-        <Pressable accessibilityRole="button" onPress={locate} style={styles.button} testID="single-location-start">
-          <Text style={[styles.buttonText, sizes.buttonText]}>开始定位</Text>
-        </Pressable>
+        <Button
+          onPress={locate}
+          size="fit"
+          style={styles.button}
+          testID="single-location-start"
+          textStyle={styles.buttonText}
+          zh="开始定位"
+        />
       </View>
     </PageFrame>
   );
@@ -68,7 +74,6 @@ export function SingleLocationPage() {
 
 const useSizes = scaledStyles(({ type }) => ({
   line: { fontSize: type.body, lineHeight: type.hero },
-  buttonText: { fontSize: type.heading },
 }));
 
 const styles = StyleSheet.create({

@@ -98,6 +98,7 @@ function FollowStateButton({ user, onPress }: { user: UserCard; onPress: () => v
   return (
     <Button
       onPress={onPress}
+      size="fit"
       style={sizes.button}
       testID={`follow-state-${state}`}
       variant={filled ? 'filled' : 'outline'}
@@ -108,5 +109,5 @@ function FollowStateButton({ user, onPress }: { user: UserCard; onPress: () => v
 }
 
 const useSizes = scaledStyles(({ space, w }) => ({
-  button: { minWidth: w(150), minHeight: w(50), borderRadius: w(25), paddingHorizontal: space.lg, paddingVertical: 0 },
+  button: { minWidth: w(150), minHeight: w(50), borderRadius: w(25), paddingHorizontal: space.lg },
 }));

@@ -1,15 +1,16 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAction } from '../../api/action';
 import { unwrap } from '../../api/client';
 import { pagedQueryOptions, usePagedQuery } from '../../api/paging';
 import { blacklist, blacklistList, BlacklistManner } from '../../api/users';
+import { Button } from '../../components/Button';
 import { PageFrame } from '../../components/page/PageFrame';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import type { UserCard } from '../../records/user_card';
 import { scaledStyles } from '../../scaled_styles';
-import { colors } from '../../theme';
+import { colors, type } from '../../theme';
 import { overlay } from '../../utils/overlay';
 import { BarSubtitle } from './components/BarSubtitle';
 import { UserRow } from './components/UserRow';
@@ -37,14 +38,16 @@ export function MyBlacklistPages() {
   const renderItem = useCallback(
     (user: UserCard) => (
       <UserRow user={user}>
-        <Pressable
-          accessibilityRole="button"
+        <Button
           onPress={() => void handleRemove(user)}
+          size="fit"
           style={[styles.remove, sizes.remove]}
           testID="blacklist-remove"
-        >
-          <Text style={[styles.removeText, sizes.removeText]}>移除</Text>
-        </Pressable>
+          textStyle={styles.removeText}
+          variant="outline"
+          zh="移除"
+          zhSize={type.body}
+        />
       </UserRow>
     ),
     [handleRemove, sizes],
@@ -71,10 +74,9 @@ export function MyBlacklistPages() {
 
 const useSizes = scaledStyles(({ size, space, type, w }) => ({
   remove: { minWidth: size.bar, minHeight: w(58), borderRadius: w(29), paddingHorizontal: space.lg },
-  removeText: { fontSize: type.body },
 }));
 
 const styles = StyleSheet.create({
-  remove: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.accent },
+  remove: { borderColor: colors.accent },
   removeText: { color: colors.accent },
 });

@@ -210,6 +210,7 @@ export function SettingPages() {
           bo="ཕྱིར་འཐེན"
           boPlacement="beside"
           onPress={() => askLogout('logout')}
+          size="fit"
           style={sizes.logout}
           testID="settings-logout"
           variant="danger"
@@ -220,6 +221,7 @@ export function SettingPages() {
           bo="ཐོ་ཁོངས་ནས་སུབ་པ།"
           boPlacement="beside"
           onPress={() => askLogout('cancel')}
+          size="fit"
           style={[styles.cancel, sizes.logout]}
           testID="settings-cancel-account"
           variant="outline"
@@ -240,13 +242,13 @@ export function SettingPages() {
   );
 }
 
-const useSizes = scaledStyles(({ size, space, type, w }) => ({
+const useSizes = scaledStyles(({ radius, size, space, type, w }) => ({
   heading: { fontSize: type.body, padding: space.gutter, paddingBottom: space.lg },
   boCaption: { fontSize: type.caption },
   field: { fontSize: type.bodyLarge, minHeight: size.field, marginTop: space.xl },
   value: { fontSize: type.bodyLarge, maxWidth: w(380) },
   box: { padding: space.gutter, gap: space.xxl, marginTop: space.gutter },
-  logout: { minHeight: size.row, paddingVertical: 0 },
+  logout: { minHeight: size.row, borderRadius: radius.md },
 }));
 
 const styles = StyleSheet.create({

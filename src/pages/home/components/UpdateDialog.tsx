@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../../config';
 import { updater } from '../../../platform/updater';
@@ -7,12 +7,13 @@ import type { DownloadOutcome } from '../../../platform/updater';
 import type { AppInfo } from '../../../records/app_info';
 import { scaledStyles } from '../../../scaled_styles';
 import { updateEntityOf } from '../../../utils/check_update';
-import { colors, fonts } from '../../../theme';
+import { colors, fonts, type } from '../../../theme';
 import { log } from '../../../utils/log';
 import { requestVersionInfo } from '../../../api/version';
 import { installedVersion } from '../../../platform/installed_version';
 import { firstScreenShown } from '../../../utils/first_screen';
 import { isNewerVersion, versionFigure } from '../../../utils/version';
+import { Button } from '../../../components/Button';
 import { LayerModal } from '../../../components/LayerModal';
 
 const OPTIONAL = 2;
@@ -65,16 +66,17 @@ async function launchStore(): Promise<void> {
   }
 }
 
-function Button({ text, onPress, primary }: { text: string; onPress: () => void; primary?: boolean }) {
-  const sizes = useSizes();
+/** The dialog's own orange button, or its grey one. */
+function DialogButton({ text, onPress, primary }: { text: string; onPress: () => void; primary?: boolean }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
       onPress={onPress}
+      size="fit"
       style={[styles.button, primary ? styles.primary : styles.secondary]}
-    >
-      <Text style={[fonts.pfM, primary ? styles.primaryText : styles.secondaryText, sizes.text]}>{text}</Text>
-    </Pressable>
+      textStyle={[fonts.pfM, primary ? styles.primaryText : styles.secondaryText]}
+      zh={text}
+      zhSize={type.title}
+    />
   );
 }
 
@@ -131,8 +133,8 @@ function PackageBody({ entity, onClose }: { entity: AppInfo; onClose: () => void
       )}
       {!downloading && (
         <View style={styles.buttons}>
-          {!entity.isForce && <Button onPress={onClose} text="以后再说" />}
-          {outcome !== 'installing' && <Button onPress={() => void start()} primary text="立即更新" />}
+          {!entity.isForce && <DialogButton onPress={onClose} text="以后再说" />}
+          {outcome !== 'installing' && <DialogButton onPress={() => void start()} primary text="立即更新" />}
         </View>
       )}
     </>
@@ -147,11 +149,11 @@ function StoreBody({ offer, onClose }: { offer: Extract<UpdateOffer, { kind: 'st
   };
   return (
     <>
-      <Text style={[fonts.pfM, styles.message, sizes.text]}>发现存在新版本，请更新至最新版？</Text>
+      <Text style={[fonts.pfM, styles.message, sizes.message]}>发现存在新版本，请更新至最新版？</Text>
       <Text style={[fonts.pfM, styles.meta, sizes.meta]}>{`更新版本：v${offer.versionCode}`}</Text>
       <View style={styles.buttons}>
-        {offer.optional && <Button onPress={onClose} text="取消" />}
-        <Button onPress={update} primary text="立即更新" />
+        {offer.optional && <DialogButton onPress={onClose} text="取消" />}
+        <DialogButton onPress={update} primary text="立即更新" />
       </View>
     </>
   );
@@ -177,7 +179,7 @@ export function UpdateDialog({ offer, onClose }: { offer: UpdateOffer; onClose: 
 }
 
 const useSizes = scaledStyles(({ font, type }) => ({
-  text: { fontSize: type.title },
+  message: { fontSize: type.title },
   meta: { fontSize: type.body },
   logLine: { fontSize: type.bodyLarge, lineHeight: font(44) },
   progressText: { fontSize: type.footnote },
