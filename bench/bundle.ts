@@ -3,6 +3,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import type { SourceMap } from './source_map';
+import { decodeSegment, readSourceMap } from './source_map';
+
 export interface FileSize {
   file: string;
   raw: number;
@@ -29,34 +32,6 @@ export interface WebBundle {
   appCode: number;
   /** Bytes the source map gives no module for (the module wrappers, mostly). */
   unattributed: number;
-}
-
-interface SourceMap {
-  sources: string[];
-  mappings: string;
-}
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const BASE64_VALUE = new Map([...BASE64].map((c, i) => [c, i]));
-
-/** The values of one mapping segment (base64 VLQ). */
-export function decodeSegment(segment: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = BASE64_VALUE.get(char);
-    if (digit === undefined) throw new Error(`bad source map character ${char}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
 }
 
 /** UTF-8 bytes of the generated code per source file; each segment runs to the next one. */
@@ -107,7 +82,7 @@ export function measureWebBundle(dist: string): WebBundle {
   const all = new Map<string, number>();
   let unattributed = 0;
   for (const script of scripts) {
-    const map = JSON.parse(readFileSync(join(jsDir, `${script}.map`), 'utf8')) as SourceMap;
+    const map = readSourceMap(join(jsDir, `${script}.map`));
     const result = bytesPerSource(readFileSync(join(jsDir, script), 'utf8'), map);
     for (const [name, bytes] of result.sizes) all.set(name, (all.get(name) ?? 0) + bytes);
     unattributed += result.unattributed;
@@ -143,6 +118,6 @@ export function measureAndroidBundle(dist: string): AndroidBundle {
   if (!hbc) throw new Error(`no .hbc bundle in ${dir}`);
   const map = readdirSync(dir).find((f) => f.endsWith('.map'));
   if (!map) throw new Error(`no source map next to ${hbc}`);
-  const { sources } = JSON.parse(readFileSync(join(dir, map), 'utf8')) as SourceMap;
+  const { sources } = readSourceMap(join(dir, map));
   return { ...fileSize(join(dir, hbc), hbc), modules: sources.length };
 }

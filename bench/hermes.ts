@@ -6,7 +6,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { openPage } from './browser';
-import { decodeSegment } from './bundle';
+import type { SourceMap } from './source_map';
+import { decodeSegment, readSourceMap } from './source_map';
 import type { StandIn } from './server';
 
 export interface HermesTerms {
@@ -18,11 +19,6 @@ export interface HermesTerms {
   appModules: number;
   /** The web's evaluated react-native-web modules, which the phone replaces with react-native's own. */
   webOnlyRenderer: number;
-}
-
-interface SourceMap {
-  sources: string[];
-  mappings: string;
 }
 
 /** `src/a.web.tsx` and `src/a.android.tsx` stand for the same module, `src/a.tsx`. */
@@ -47,10 +43,10 @@ export function definedModulePaths(code: string, map: SourceMap): string[] {
   return paths;
 }
 
-function fileIn(dir: string, ext: string): string {
+function pathIn(dir: string, ext: string): string {
   const file = readdirSync(dir).find((f) => f.endsWith(ext));
   if (!file) throw new Error(`no ${ext} file in ${dir}`);
-  return readFileSync(join(dir, file), 'utf8');
+  return join(dir, file);
 }
 
 /** One cold start: which modules ran by the first card, found in the Android bundle's module list. */
@@ -71,8 +67,11 @@ export async function measureHermesTerms(
     await bench.close();
   }
   const webDir = join(webDist, '_expo/static/js/web');
-  const webPaths = definedModulePaths(fileIn(webDir, '.js'), JSON.parse(fileIn(webDir, '.js.map')) as SourceMap);
-  const androidMap = JSON.parse(fileIn(join(androidDist, '_expo/static/js/android'), '.map')) as SourceMap;
+  const webPaths = definedModulePaths(
+    readFileSync(pathIn(webDir, '.js'), 'utf8'),
+    readSourceMap(pathIn(webDir, '.js.map')),
+  );
+  const androidMap = readSourceMap(pathIn(join(androidDist, '_expo/static/js/android'), '.map'));
   const hermes = new Set(androidMap.sources.map(samePath));
   const paths = evaluated.map((index) => samePath(webPaths[index] ?? '?'));
   return {

@@ -18,6 +18,8 @@ export interface ServerConfig {
   wechatInstalled: boolean;
   wechatAuth: WechatAuthAnswer;
   wechatOpenid: string;
+  /** Which simulated SDKs the web build counts as built in (GET /__test/bindings); off, as a build without them. */
+  bindings: Record<Binding, boolean>;
   /** How the simulated WeChat and Alipay apps settle the next payments. */
   payOutcome: PayOutcome;
   /** Free-column posts made up for the benchmark (seed/bench.ts); 0 serves the seed's own. */
@@ -27,6 +29,8 @@ export interface ServerConfig {
   /** How the cloud store's upload host answers part uploads: stored, HTTP 500, or never. */
   cloudParts: CloudPartAnswer;
 }
+
+export type Binding = 'wechat' | 'alipay';
 
 export type CloudPartAnswer = 'ok' | 'fail' | 'hang';
 const cloudPartAnswers: readonly string[] = ['ok', 'fail', 'hang'];
@@ -51,6 +55,7 @@ export function defaultConfig(latencyMs = 0): ServerConfig {
     wechatInstalled: true,
     wechatAuth: 'ok',
     wechatOpenid: 'wx-openid-tashi',
+    bindings: { wechat: true, alipay: true },
     payOutcome: 'paid',
     benchPosts: 0,
     benchMessages: 0,
@@ -67,6 +72,14 @@ export function updateConfig(config: ServerConfig, change: Record<string, unknow
         for (const [platform, version] of Object.entries(value)) {
           if ((platform !== 'android' && platform !== 'ios') || typeof version !== 'string') return name;
           config.serverVersion[platform] = version;
+        }
+        break;
+      }
+      case 'bindings': {
+        if (typeof value !== 'object' || value === null) return name;
+        for (const [binding, on] of Object.entries(value)) {
+          if ((binding !== 'wechat' && binding !== 'alipay') || typeof on !== 'boolean') return name;
+          config.bindings[binding] = on;
         }
         break;
       }

@@ -430,9 +430,24 @@ describe('test routes', () => {
   });
 
   it('config refuses unknown or mistyped knobs', async () => {
-    for (const payload of [{ nope: 1 }, { serverVersion: { web: '1.0.0' } }, { latencyMs: 'slow' }]) {
+    for (const payload of [
+      { nope: 1 },
+      { serverVersion: { web: '1.0.0' } },
+      { latencyMs: 'slow' },
+      { bindings: { baidu: false } },
+      { bindings: { wechat: 'off' } },
+    ]) {
       expect((await app.inject({ method: 'POST', url: '/__test/config', payload })).statusCode).toBe(400);
     }
+  });
+
+  it('turns a simulated SDK off until the reset', async () => {
+    const bindings = async () => (await app.inject({ method: 'GET', url: '/__test/bindings' })).json();
+    expect(await bindings()).toEqual({ wechat: true, alipay: true });
+    await app.inject({ method: 'POST', url: '/__test/config', payload: { bindings: { alipay: false } } });
+    expect(await bindings()).toEqual({ wechat: true, alipay: false });
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect(await bindings()).toEqual({ wechat: true, alipay: true });
   });
 });
 

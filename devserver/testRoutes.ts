@@ -1,5 +1,5 @@
-// Routes for tests only, under /__test: health, reset, request log, faults, config, sessions and
-// a sink for uploads.
+// Routes for tests only, under /__test: health, reset, request log, faults, config, sessions, the
+// simulated SDKs' switch and a sink for uploads.
 import type { FastifyInstance } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 
@@ -98,6 +98,9 @@ export async function registerTestRoutes(app: FastifyInstance, state: ServerStat
       state.store.chatMessages = withBenchMessages(state.store.chatMessages, state.config.benchMessages);
     return state.config;
   });
+
+  // Read by the web build's simulated SDKs at each use.
+  app.get('/bindings', async () => state.config.bindings);
 
   app.post('/session', async (req, reply) => {
     const requested = (req.body as { userId?: unknown } | undefined)?.userId ?? DEFAULT_SESSION_USER_ID;

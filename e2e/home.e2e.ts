@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Backend } from './support';
-import { expect, notice, seedPrefs, seedSession, test, visible } from './support';
+import { expect, expectMissingBindingNotice, notice, seedPrefs, seedSession, spinners, test, visible } from './support';
 
 /**
  * The feed is virtualised and mounts cards ahead of the screen, which it may drop again: scrolls
@@ -183,6 +183,21 @@ test('without WeChat the share tells so and counts nothing', async ({ page, back
   expect(await backend.log('setShareNum')).toHaveLength(0);
 });
 
+test('a build without WeChat says so at the share and shares and counts nothing', async ({ page, backend }) => {
+  await backend.configure({ bindings: { wechat: false } });
+  await openHome(page, backend, false);
+  await visible(page, 'feed-card-2001').getByTestId('card-share').click();
+  await visible(page, 'share-session').click();
+  await expectMissingBindingNotice(page, 'share-without-wechat.png');
+  await expect(visible(page, 'share-sheet')).toHaveCount(0);
+  expect(await backend.log('setShareNum')).toHaveLength(0);
+  expect(await (await page.request.get('/wechat/sdk/shares')).json()).toEqual([]);
+  await expect(spinners(page)).toHaveCount(0);
+  // The feed stays usable: the sheet opens again.
+  await visible(page, 'feed-card-2001').getByTestId('card-share').click();
+  await expect(visible(page, 'share-session')).toBeVisible();
+});
+
 test('a web-page banner opens the web view', async ({ page, backend }) => {
   await openHome(page, backend);
   const banner = visible(page, 'home-banner-3');
@@ -200,6 +215,8 @@ test('a newer server version offers the update and downloads it with progress', 
   await page.screenshot({ path: test.info().outputPath('home-update.png') });
   await page.getByText('立即更新').filter({ visible: true }).click();
   await expect(visible(page, 'update-outcome')).toContainText('下载完成');
+  // Back from the system installer without installing, the user can open it again.
+  await expect(page.getByText('立即更新').filter({ visible: true })).toBeVisible();
 });
 
 test('returning from the background takes one BD-09 fix, once per return', async ({ page, backend, context }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Backend } from './support';
-import { expect, notice, seedSession, test, visible } from './support';
+import { expect, expectMissingBindingNotice, notice, seedSession, spinners, test, visible } from './support';
 
 // User 101 (the default session) has post 1025 waiting for its fee (category 3, 5 yuan), and is a
 // member until the seed's end date; user 102 is no member.
@@ -69,6 +69,37 @@ test('Alipay: the order string goes to Alipay, and a paid answer completes the s
   ]);
   expect(await ownList(page, 2)).toContain(WAITING_POST);
 });
+
+for (const { name, binding, method, payMethod } of [
+  { name: 'WeChat Pay', binding: 'wechat', method: 'pay-method-wechat', payMethod: 2 },
+  { name: 'Alipay', binding: 'alipay', method: 'pay-method-alipay', payMethod: 1 },
+]) {
+  test(`a build without ${name} says so at the tap, makes no order, and the page pays once it can`, async ({
+    page,
+    backend,
+  }) => {
+    await startSignedIn(page, backend);
+    await publishWithFee(page);
+    await backend.configure({ bindings: { [binding]: false } });
+    await visible(page, method).click();
+    await visible(page, 'pay-confirm').click();
+    await expectMissingBindingNotice(page, `pay-without-${binding}.png`);
+    await page.waitForTimeout(300);
+    expect(await backend.log('payment')).toEqual([]);
+    await expect(spinners(page)).toHaveCount(0);
+    for (const control of ['pay-method-wechat', 'pay-method-alipay', 'pay-confirm']) {
+      await expect(visible(page, control)).toBeEnabled();
+    }
+
+    // Nothing is left waiting: with the SDK back, the same tap pays.
+    await backend.configure({ bindings: { [binding]: true } });
+    await visible(page, 'pay-confirm').click();
+    await expect(visible(page, 'publish-success-page')).toBeVisible();
+    expect((await backend.log('payment')).map((entry) => entry.body)).toEqual([
+      { demand_id: WAITING_POST, pay_method: payMethod },
+    ]);
+  });
+}
 
 test('a cancelled payment stays on the pay page; the back dialog keeps it or gives up', async ({ page, backend }) => {
   await startSignedIn(page, backend);

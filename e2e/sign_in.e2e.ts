@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, notice, seedPrefs, storedPrefs, test, tickAgreement, visible } from './support';
+import {
+  expect,
+  expectMissingBindingNotice,
+  notice,
+  seedPrefs,
+  spinners,
+  storedPrefs,
+  test,
+  tickAgreement,
+  visible,
+} from './support';
 
 /** Past the start page onto the shell, then the login page over it. */
 async function openLogin(page: Page): Promise<void> {
@@ -146,6 +156,25 @@ test('WeChat sign-in of a bound identity goes straight to the shell; a cancel sh
   await visible(page, 'login-entry-wechat').click();
   await expect(visible(page, 'app-shell')).toBeVisible();
   expect((await storedPrefs(page)).uid).toBe('101');
+});
+
+test('a build without WeChat says so at the WeChat entry and leaves the page to the other sign-ins', async ({
+  page,
+  backend,
+}) => {
+  await backend.configure({ bindings: { wechat: false } });
+  await openLogin(page);
+  await tickAgreement(page);
+  await visible(page, 'login-entry-wechat').click();
+  await expectMissingBindingNotice(page, 'sign-in-without-wechat.png');
+  expect(await backend.log('wxLogin')).toEqual([]);
+  await expect(spinners(page)).toHaveCount(0);
+  await expect(visible(page, 'login-entry-wechat')).toBeEnabled();
+
+  await visible(page, 'login-account').fill('tashi');
+  await visible(page, 'login-password').fill('tashi123');
+  await visible(page, 'login-button').click();
+  await expect(visible(page, 'app-shell')).toBeVisible();
 });
 
 test('the WeChat entry hides while the installed version is newer than the published one', async ({

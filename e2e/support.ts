@@ -97,16 +97,31 @@ export async function openRoute(page: Page, route: RouteName, args?: Record<stri
   await page.evaluate(({ route, args }) => window.__app.goRouter(route, { arguments: args }), { route, args });
 }
 
+/** The spinners shown now. */
+export const spinners = (page: Page) => page.locator('[role="progressbar"]').filter({ visible: true });
+
 /** Waits until no spinner shows for a moment, and the notices and pictures of the first load have faded in. */
 export async function settle(page: Page): Promise<void> {
-  const spinners = page.locator('[role="progressbar"]').filter({ visible: true });
   await page.waitForTimeout(400);
-  await expect(spinners).toHaveCount(0, { timeout: 8_000 });
+  await expect(spinners(page)).toHaveCount(0, { timeout: 8_000 });
   await page.waitForTimeout(600);
 }
 
 /** The notice (toast, success, loading, progress) drawn with `text`: on top, never the screen reader's copy of it. */
 export const notice = (page: Page, text: string | RegExp) => visible(page, 'overlay-layer').getByText(text);
+
+/** The notice at a tap on WeChat or Alipay in a build without its native module. */
+export const MISSING_BINDING = ['当前版本暂不支持此功能', 'པར་གཞི་འདིར་བྱེད་ནུས་འདི་སྤྱོད་མི་ཐུབ།'] as const;
+
+/** Shows the missing-binding notice, both lines of it, and takes its screenshot once it has faded in. */
+export async function expectMissingBindingNotice(page: Page, shot: string): Promise<void> {
+  const shown = notice(page, MISSING_BINDING[0]);
+  await expect(shown).toBeVisible();
+  await expect(shown).toContainText(MISSING_BINDING[1]);
+  // Past its fade-in, which may start while a sheet is still closing.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: test.info().outputPath(shot) });
+}
 
 /** Ticks the agreement by its icon, clear of the two links in the line. */
 export async function tickAgreement(page: Page): Promise<void> {

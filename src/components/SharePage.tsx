@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAction } from '../api/action';
 import { unwrap } from '../api/client';
 import { setShareNum } from '../api/posts';
-import { registerWeChat, isWeChatInstalled } from '../platform/wechat/app';
+import { bindingOrNotice } from '../platform/missing_binding';
+import { hasWeChatBinding, registerWeChat, isWeChatInstalled } from '../platform/wechat/app';
 import { shareWebPage } from '../platform/wechat/share';
 import type { WeChatScene } from '../platform/wechat/share';
 import { scaledStyles } from '../scaled_styles';
@@ -65,6 +66,7 @@ export function SharePage({ visible, onClose, id, url, title, description, pictu
     if (tapped.current) return;
     tapped.current = true;
     onClose();
+    if (!(await bindingOrNotice(hasWeChatBinding()))) return;
     if (!(await (installed.current ?? isWeChatInstalled()))) {
       overlay.toast(NOT_INSTALLED);
       return;

@@ -66,7 +66,7 @@ export function PasswordLoginPages() {
 
   const openEntry = (entry: OtherLoginEntry) => {
     if (entry === 'sms') goRouter('/captchaLoginPages');
-    else startWeChat(agreed);
+    else void startWeChat(agreed);
   };
 
   const eye = (

@@ -33,6 +33,7 @@ jest.mock('../../routers/routes', () => {
   };
 });
 jest.mock('../../platform/wechat/app', () => ({
+  hasWeChatBinding: async () => true,
   registerWeChat: async () => true,
   isWeChatInstalled: async () => true,
 }));

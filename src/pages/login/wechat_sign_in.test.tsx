@@ -4,6 +4,8 @@ import { captureLog } from '../../../test/log_lines';
 import { QueryWrapper } from '../../../test/query_wrapper';
 import { memoryStores } from '../../../test/prefs_stores';
 import type { WeChatResponse } from '../../platform/wechat/auth';
+import { MISSING_BINDING_NOTICE } from '../../platform/missing_binding';
+import { hasWeChatBinding } from '../../platform/wechat/app';
 import { sendWeChatAuth } from '../../platform/wechat/auth';
 import { goRouter } from '../../routers/navigation';
 import type { ApiReply } from '../../utils/http';
@@ -23,6 +25,7 @@ jest.mock('../../config', () => ({
 }));
 jest.mock('../../routers/navigation', () => ({ goRouter: jest.fn(), onGenerateRoute: jest.fn(() => true) }));
 jest.mock('../../platform/wechat/app', () => ({
+  hasWeChatBinding: jest.fn(async () => true),
   registerWeChat: jest.fn(async () => true),
   isWeChatInstalled: jest.fn(async () => false),
 }));
@@ -65,6 +68,7 @@ beforeEach(() => {
   wxLogin = jest.fn(async () => ({ code: 203, msg: '请绑定手机号', data: null }));
   jest.spyOn(Http, 'post').mockImplementation(async () => wxLogin());
   jest.mocked(sendWeChatAuth).mockClear();
+  jest.mocked(hasWeChatBinding).mockResolvedValue(true);
   jest.mocked(goRouter).mockClear();
   replaceWithShell.mockClear();
 });
@@ -79,9 +83,9 @@ const toast = () => {
 };
 
 /** Opens the sign-in, taps the entry with the agreement ticked, and answers the request's state. */
-function startSignIn() {
+async function startSignIn() {
   const hook = renderSignIn();
-  act(() => hook.result.current(true));
+  await act(() => hook.result.current(true));
   const [scope, state] = jest.mocked(sendWeChatAuth).mock.calls.at(-1)!;
   expect(scope).toBe('snsapi_userinfo');
   return { ...hook, state };
@@ -97,24 +101,30 @@ async function deliver(response: WeChatResponse) {
 const auth = (state: string, errCode = 0): WeChatResponse => ({ kind: 'auth', errCode, code: 'auth-code-9', state });
 
 describe('WeChat sign-in', () => {
-  it('asks for the agreement first and sends nothing without it', () => {
+  it.each([
+    ['the agreement is not ticked', false, true, AGREEMENT_TOAST],
+    // The agreement comes first, as on a phone with WeChat.
+    ['the agreement is not ticked in a build without WeChat', false, false, AGREEMENT_TOAST],
+    ['the build has no WeChat', true, false, MISSING_BINDING_NOTICE],
+  ])('sends nothing when %s, and says so', async (_case, agreed, binding, message) => {
+    jest.mocked(hasWeChatBinding).mockResolvedValue(binding);
     const { result } = renderSignIn();
-    act(() => result.current(false));
-    expect(toast()).toBe(AGREEMENT_TOAST);
+    await act(() => result.current(agreed));
+    expect(toast()).toBe(message);
     expect(sendWeChatAuth).not.toHaveBeenCalled();
   });
 
-  it('uses a fresh state for every request', () => {
+  it('uses a fresh state for every request', async () => {
     const { result } = renderSignIn();
-    act(() => result.current(true));
-    act(() => result.current(true));
+    await act(() => result.current(true));
+    await act(() => result.current(true));
     const [[, first], [, second]] = jest.mocked(sendWeChatAuth).mock.calls;
     expect(first).not.toBe(second);
     expect(first.length).toBeGreaterThanOrEqual(16);
   });
 
   it('trades the code for the identity and opens the binding page on 203', async () => {
-    const { state } = startSignIn();
+    const { state } = await startSignIn();
     await deliver(auth(state));
     const [tokenUrl, infoUrl] = fetchMock.mock.calls.map(([url]) => url as string);
     expect(tokenUrl).toBe(
@@ -133,7 +143,7 @@ describe('WeChat sign-in', () => {
 
   it('signs in on code 1 and answers each request once', async () => {
     wxLogin.mockResolvedValue({ code: 1, msg: '', data: { userinfo: { token: 't', user_id: 101 } } });
-    const { state } = startSignIn();
+    const { state } = await startSignIn();
     await deliver(auth(state));
     await deliver(auth(state));
     expect(Http.post).toHaveBeenCalledTimes(1);
@@ -148,7 +158,7 @@ describe('WeChat sign-in', () => {
     ['a refusal', (state) => auth(state, -4)],
     ['another error', (state) => auth(state, -1)],
   ])('%s starts nothing and shows nothing', async (_case, response) => {
-    const { state } = startSignIn();
+    const { state } = await startSignIn();
     await deliver(response(state));
     expect(fetchMock).not.toHaveBeenCalled();
     expect(Http.post).not.toHaveBeenCalled();
@@ -162,7 +172,7 @@ describe('WeChat sign-in', () => {
     ['a failed request', new Error('offline')],
   ])('stops quietly on an access-token reply with %s', async (_case, grant) => {
     answerFetch(grant);
-    const { state } = startSignIn();
+    const { state } = await startSignIn();
     await deliver(auth(state));
     expect(Http.post).not.toHaveBeenCalled();
     expect(toast()).toBeNull();
@@ -170,7 +180,7 @@ describe('WeChat sign-in', () => {
 
   it('sends null for a nickname or avatar the user information lacks', async () => {
     answerFetch(GRANT, { openid: 'wx-openid-new' });
-    const { state } = startSignIn();
+    const { state } = await startSignIn();
     await deliver(auth(state));
     expect(Http.post).toHaveBeenCalledWith('wxLogin', {
       formData: { openid: 'wx-openid-new', avatarUrl: null, nickName: null },
@@ -184,7 +194,7 @@ describe('WeChat sign-in', () => {
       if (url.includes('/sns/userinfo')) await new Promise<void>((resolve) => (answerUser = resolve));
       return { ok: true, json: async () => (url.includes('/sns/userinfo') ? USER : GRANT) };
     });
-    const { state, unmount } = startSignIn();
+    const { state, unmount } = await startSignIn();
     await deliver(auth(state));
     unmount();
     await act(async () => answerUser());
@@ -194,7 +204,7 @@ describe('WeChat sign-in', () => {
   });
 
   it('stops listening when the page unmounts', async () => {
-    const { state, unmount } = startSignIn();
+    const { state, unmount } = await startSignIn();
     unmount();
     await deliver(auth(state));
     expect(fetchMock).not.toHaveBeenCalled();

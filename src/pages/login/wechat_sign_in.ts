@@ -8,7 +8,8 @@ import { unwrap } from '../../api/client';
 import { fetchWeChatIdentity } from '../../api/wechat_oauth';
 import { firstFailedCheck } from '../../components/form/checks';
 import { useSubmit } from '../../components/form/useSubmit';
-import { isWeChatInstalled, registerWeChat } from '../../platform/wechat/app';
+import { bindingOrNotice } from '../../platform/missing_binding';
+import { hasWeChatBinding, isWeChatInstalled, registerWeChat } from '../../platform/wechat/app';
 import type { WeChatResponse } from '../../platform/wechat/auth';
 import { onWeChatResponse, sendWeChatAuth, WeChatErrCode } from '../../platform/wechat/auth';
 import { goRouter } from '../../routers/navigation';
@@ -51,7 +52,7 @@ function useWeChatCodeSignIn(replaceWithShell: () => void): (code: string) => Pr
  * The login page's WeChat sign-in: registers when the page opens, listens to the SDK while it is
  * open, and answers only the latest sign-in request this page made, under its own random state.
  */
-export function useWeChatSignIn(replaceWithShell: () => void): (agreed: boolean) => void {
+export function useWeChatSignIn(replaceWithShell: () => void): (agreed: boolean) => Promise<void> {
   const pending = useRef<string | null>(null);
   const signInWithCode = useWeChatCodeSignIn(replaceWithShell);
 
@@ -70,8 +71,9 @@ export function useWeChatSignIn(replaceWithShell: () => void): (agreed: boolean)
     return onWeChatResponse(answer);
   }, [signInWithCode]);
 
-  return useCallback((agreed: boolean) => {
+  return useCallback(async (agreed: boolean) => {
     if (firstFailedCheck([[!agreed, AGREEMENT_TOAST]]) !== null) return;
+    if (!(await bindingOrNotice(hasWeChatBinding()))) return;
     const state = Crypto.randomUUID();
     // A new tap supersedes the requests before it, which WeChat may never answer.
     pending.current = state;

@@ -1,7 +1,8 @@
 import type { PayMethod } from '../../api/pay';
 import { PayMethods } from '../../api/pay';
 import type { AlipayResult } from '../../platform/alipay';
-import { payWithAlipay } from '../../platform/alipay';
+import { hasAlipayBinding, payWithAlipay } from '../../platform/alipay';
+import { hasWeChatBinding } from '../../platform/wechat/app';
 import type { WeChatPayRequest } from '../../platform/wechat/pay';
 import { payWithWeChat } from '../../platform/wechat/pay';
 import type { PayOrder } from '../../records/pay_order';
@@ -19,6 +20,11 @@ export function weChatPayRequest(order: PayOrder): WeChatPayRequest | null {
     timeStamp: order.timestamp,
     sign: order.sign,
   };
+}
+
+/** Whether this build holds the SDK that pays with `method`. */
+export function hasPayBinding(method: PayMethod): Promise<boolean> {
+  return method === PayMethods.wechat ? hasWeChatBinding() : hasAlipayBinding();
 }
 
 /** What a hand-over leaves to wait for: WeChat's response for a prepay id, or Alipay's answer. */

@@ -14,6 +14,7 @@ import { overlay, overlayStore } from '../../utils/overlay';
 import { prefs, setPrefsStores } from '../../utils/prefs';
 import { eventBus, RefreshHome } from '../../utils/status_event';
 import { AGREE_TOAST, PLAN_TOAST } from './PayVipPages';
+import { MISSING_BINDING_NOTICE } from '../../platform/missing_binding';
 import { CONFIRMING_TOAST } from './usePayOrder';
 
 const mockWeChatListeners = new Set<(response: WeChatResponse) => void>();
@@ -25,7 +26,16 @@ jest.mock('../../platform/wechat/auth', () => ({
   },
 }));
 jest.mock('../../platform/wechat/pay', () => ({ payWithWeChat: jest.fn(async () => true) }));
-jest.mock('../../platform/alipay', () => ({ payWithAlipay: jest.fn() }));
+// Which SDKs the build holds; both unless a test takes one out.
+const mockBindings = { wechat: true, alipay: true };
+jest.mock('../../platform/wechat/app', () => ({
+  registerWeChat: async () => true,
+  hasWeChatBinding: async () => mockBindings.wechat,
+}));
+jest.mock('../../platform/alipay', () => ({
+  payWithAlipay: jest.fn(),
+  hasAlipayBinding: async () => mockBindings.alipay,
+}));
 jest.mock('../../routers/routes', () =>
   jest.requireActual('../../../test/route_table').testRoutes({
     '/payPages': jest.requireActual('./PayPages').PayPages,
@@ -64,6 +74,7 @@ beforeEach(() => {
   prefs.setString('token', '"tok"');
   jest.mocked(payWithWeChat).mockClear();
   jest.mocked(payWithAlipay).mockReset();
+  Object.assign(mockBindings, { wechat: true, alipay: true });
 });
 afterEach(() => {
   overlay.dismiss();
@@ -187,6 +198,28 @@ describe('the pay page', () => {
     await press('pay-confirm');
     await waitFor(() => expect(topPage()).toBe(page));
     if (toast !== null) expect(notice()).toEqual(expect.objectContaining({ message: toast }));
+  });
+
+  it.each([
+    ['WeChat Pay', 'wechat', 'pay-method-wechat', 'pay-method-alipay', 1],
+    ['Alipay', 'alipay', 'pay-method-alipay', 'pay-method-wechat', 2],
+  ] as const)('without %s in the build: the notice and no order; the other method still pays', async (...row) => {
+    const [, binding, missing, other, otherMethod] = row;
+    mockBindings[binding] = false;
+    jest.mocked(payWithAlipay).mockResolvedValue({ resultStatus: '6001' });
+    calls = fakeBackend({ payment: () => success({ ...wechatOrder(), orderStr: 'out_trade_no=SO1' }) });
+    await openAt('/payPages', { id: 1025, pay_price: 5 });
+    await press(missing);
+    await press('pay-confirm');
+    expect(notice()).toEqual(expect.objectContaining({ kind: 'toast', message: MISSING_BINDING_NOTICE }));
+    expect(sent('payment')).toHaveLength(0);
+    expect(payWithWeChat).not.toHaveBeenCalled();
+    expect(payWithAlipay).not.toHaveBeenCalled();
+
+    await press(other);
+    await press('pay-confirm');
+    expect(sent('payment').map((options) => options.formData)).toEqual([{ demand_id: 1025, pay_method: otherMethod }]);
+    expect(topPage()).toBe('/payPages');
   });
 
   it('signed out, confirming sends nothing', async () => {

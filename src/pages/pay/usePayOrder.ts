@@ -5,13 +5,14 @@ import { unwrap } from '../../api/client';
 import { useAction } from '../../api/action';
 import type { PayMethod } from '../../api/pay';
 import { PayMethods } from '../../api/pay';
+import { bindingOrNotice } from '../../platform/missing_binding';
 import { registerWeChat } from '../../platform/wechat/app';
 import { onWeChatResponse, WeChatErrCode } from '../../platform/wechat/auth';
 import type { PayOrder } from '../../records/pay_order';
 import { log } from '../../utils/log';
 import { overlay } from '../../utils/overlay';
 import { isSignedIn } from '../../utils/prefs';
-import { alipayOutcome, handOverOrder } from './order_handover';
+import { alipayOutcome, handOverOrder, hasPayBinding } from './order_handover';
 
 export const CONFIRMING_TOAST = '支付结果确认中，请稍后查看';
 
@@ -60,6 +61,8 @@ export function usePayOrder(requestOrder: (method: PayMethod) => Promise<ApiResu
   const confirm = useCallback(async () => {
     log.line('确认支付');
     if (!isSignedIn()) return;
+    // No order is made that this build could not hand over.
+    if (!(await bindingOrNotice(hasPayBinding(payMethod)))) return;
     const order = await run(payMethod);
     if (order === undefined) return;
     // The order was made for the method it was asked with.

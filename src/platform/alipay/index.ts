@@ -12,6 +12,11 @@ interface AlipayModule {
 
 const nativeAlipay = requireOptionalNativeModule<AlipayModule>('Alipay');
 
+/** Whether this build holds the native Alipay module. */
+export async function hasAlipayBinding(): Promise<boolean> {
+  return nativeAlipay !== null;
+}
+
 /** Pays an order string the backend signed; resolves when Alipay returns to the app. */
 export async function payWithAlipay(orderStr: string): Promise<AlipayResult> {
   if (!nativeAlipay) return ALIPAY_UNAVAILABLE;

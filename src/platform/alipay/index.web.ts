@@ -1,10 +1,15 @@
 import { config } from '../../config';
+import { hasSimulatedBinding } from '../simulated_binding.web';
 import type { AlipayResult } from './types';
 import { ALIPAY_UNAVAILABLE } from './types';
 
 export type { AlipayResult } from './types';
 
 // The browser's Alipay: the stand-in plays the Alipay app and settles the order as its knob says.
+
+export function hasAlipayBinding(): Promise<boolean> {
+  return hasSimulatedBinding('alipay');
+}
 
 export async function payWithAlipay(orderStr: string): Promise<AlipayResult> {
   try {

@@ -2,8 +2,9 @@
 export type UpdateOfferKind = 'package' | 'store' | 'none';
 
 /**
- * How a package download ended: handed to the system installer (which asks the user), no installer on
- * this build, refused for not being https, not of the announced size, or failed on the way.
+ * How a package download ended: handed to the system installer (which asks the user), refused by the
+ * system (no installer would open it), refused for not being https, not of the announced size, or
+ * failed on the way.
  */
 export type DownloadOutcome = 'installing' | 'unavailable' | 'insecure' | 'sizeMismatch' | 'failed';
 

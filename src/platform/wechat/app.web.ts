@@ -1,7 +1,12 @@
 import { config } from '../../config';
+import { hasSimulatedBinding } from '../simulated_binding.web';
 
 // The browser simulates WeChat against the stand-in backend: it counts as installed unless the
 // stand-in's `wechatInstalled` knob says otherwise.
+
+export function hasWeChatBinding(): Promise<boolean> {
+  return hasSimulatedBinding('wechat');
+}
 
 export async function registerWeChat(): Promise<boolean> {
   return true;

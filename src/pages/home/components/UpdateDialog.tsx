@@ -23,7 +23,7 @@ export type UpdateOffer =
   { kind: 'package'; entity: AppInfo } | { kind: 'store'; versionCode: string; optional: boolean };
 
 const OUTCOME_TEXT: Record<Exclude<DownloadOutcome, 'installing'>, string> = {
-  unavailable: '当前版本不支持应用内更新，请前往应用市场更新',
+  unavailable: '无法打开系统安装程序，请前往应用市场更新',
   insecure: '下载地址不安全，已停止下载',
   sizeMismatch: '安装包校验失败，请稍后重试',
   failed: '下载失败，请稍后重试',
@@ -134,7 +134,8 @@ function PackageBody({ entity, onClose }: { entity: AppInfo; onClose: () => void
       {!downloading && (
         <View style={styles.buttons}>
           {!entity.isForce && <DialogButton onPress={onClose} text="以后再说" />}
-          {outcome !== 'installing' && <DialogButton onPress={() => void start()} primary text="立即更新" />}
+          {/* Also after the installer: a user who came back without installing can open it again. */}
+          <DialogButton onPress={() => void start()} primary text="立即更新" />
         </View>
       )}
     </>

@@ -3,14 +3,17 @@ import { Linking } from 'react-native';
 
 import { captureLog } from '../../../../test/log_lines';
 import { SharePage } from '../../../components/SharePage';
-import { isWeChatInstalled } from '../../../platform/wechat/app';
+import { MISSING_BINDING_NOTICE } from '../../../platform/missing_binding';
+import { hasWeChatBinding, isWeChatInstalled } from '../../../platform/wechat/app';
 import { shareWebPage } from '../../../platform/wechat/share';
 import type { ApiReply } from '../../../records/reply';
 import { Http } from '../../../utils/http';
+import { overlay, overlayStore } from '../../../utils/overlay';
 import { ContactDialSheet } from './ContactDialSheet';
 import { ReleaseCommentPopup } from './ReleaseCommentPopup';
 
 jest.mock('../../../platform/wechat/app', () => ({
+  hasWeChatBinding: jest.fn(async () => true),
   registerWeChat: jest.fn(async () => true),
   isWeChatInstalled: jest.fn(async () => true),
 }));
@@ -110,11 +113,16 @@ describe('share sheet', () => {
     expect(onShared).toHaveBeenCalledTimes(2);
   });
 
-  it('without WeChat says so and counts nothing', async () => {
-    jest.mocked(isWeChatInstalled).mockResolvedValue(false);
+  it.each([
+    ['WeChat is not installed', () => jest.mocked(isWeChatInstalled).mockResolvedValue(false), /^您还没有安装微信\n/],
+    ['the build has no WeChat', () => jest.mocked(hasWeChatBinding).mockResolvedValue(false), MISSING_BINDING_NOTICE],
+  ])('when %s it says so and counts nothing', async (_case, without, message) => {
+    without();
     const { onShared, onClose } = setup();
     await act(async () => fireEvent.press(screen.getByTestId('share-session')));
     expect(onClose).toHaveBeenCalled();
+    expect(overlayStore.getNotice()?.message).toMatch(message);
+    overlay.dismiss();
     expect(Http.post).not.toHaveBeenCalled();
     expect(shareWebPage).not.toHaveBeenCalled();
     expect(onShared).not.toHaveBeenCalled();
