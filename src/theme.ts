@@ -315,6 +315,17 @@ export const radius = {
   pill: 50,
 } as const;
 
+/** Icon sizes. */
+export const icon = {
+  xs: 24,
+  sm: 28,
+  md: 32,
+  lg: 36,
+  xl: 40,
+  xxl: 44,
+  huge: 48,
+} as const;
+
 /** Widths and heights of recurring boxes: icons, avatars, fields, rows, buttons and bars. */
 export const size = {
   icon: 36,

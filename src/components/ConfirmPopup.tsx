@@ -9,6 +9,11 @@ import { setFont, setWidth } from '../utils/utils';
 import type { PopupProps } from './ConfirmPopupStack';
 import { createPopupStack } from './ConfirmPopupStack';
 
+// One-off sizes of this file's design, in design units.
+const CARD_WIDTH = 570;
+const MESSAGE_LINE_HEIGHT = 44;
+const BUTTON_RULE_WIDTH = 285;
+
 export type ConfirmPopupOptions = {
   /** The body: a text, an element, or a builder that may redraw the body through `rebuild` (e.g. a field). */
   content: ReactNode | ((rebuild: () => void) => ReactNode);
@@ -117,12 +122,12 @@ const popups = createPopupStack('fade', ConfirmDialog);
 export const ConfirmPopupHost = popups.Host;
 
 const useSizes = scaledStyles(({ font, radius, space, type, w }) => ({
-  card: { width: w(570), borderRadius: radius.xl },
+  card: { width: w(CARD_WIDTH), borderRadius: radius.xl },
   title: { fontSize: type.headline, marginTop: space.section },
   centred: { fontSize: type.footnote },
   box: { padding: space.section },
-  message: { fontSize: type.bodyLarge, lineHeight: font(44) },
-  buttonRule: { width: w(285) },
+  message: { fontSize: type.bodyLarge, lineHeight: font(MESSAGE_LINE_HEIGHT) },
+  buttonRule: { width: w(BUTTON_RULE_WIDTH) },
 }));
 
 const styles = StyleSheet.create({

@@ -6,7 +6,7 @@ import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scaledStyles } from '../scaled_styles';
-import { colors, space } from '../theme';
+import { colors, icon, space } from '../theme';
 import { setWidth } from '../utils/utils';
 
 const TOOLBAR_HEIGHT = 56;
@@ -31,7 +31,7 @@ type Props = {
 
 /** The back arrow most pages put in the leading place. */
 export function AppBarBackIcon({ color = colors.textStrong }: { color?: string }) {
-  return <Ionicons color={color} name="chevron-back" size={setWidth(44)} />;
+  return <Ionicons color={color} name="chevron-back" size={setWidth(icon.xxl)} />;
 }
 
 /** The title bar of a page; it pads itself below the status bar. */

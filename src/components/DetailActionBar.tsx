@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scaledStyles } from '../scaled_styles';
-import { colors } from '../theme';
+import { colors, icon } from '../theme';
 import { setWidth } from '../utils/utils';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -76,7 +76,7 @@ export function DetailActionBar(props: Props) {
           style={styles.action}
           testID={`detail-footer-${action.key}`}
         >
-          <Ionicons color={action.color} name={action.icon} size={setWidth(44)} />
+          <Ionicons color={action.color} name={action.icon} size={setWidth(icon.xxl)} />
           <Text style={[styles.count, sizes.count]} testID={`detail-footer-${action.key}-count`}>
             {action.count}
           </Text>

@@ -12,6 +12,9 @@ import type { BlockTag, HtmlNode, InlineTag } from './sanitizeHtml';
 import { sanitizeHtml } from './sanitizeHtml';
 import { pictureName } from './accessibility';
 
+// One-off sizes of this file's design, in design units.
+const TEXT_LINE_HEIGHT = 46;
+
 type Props = {
   html: string;
   /** What a tap on a link does; by default the page opens in the app's web view. */
@@ -247,7 +250,7 @@ export function HtmlView({ html, onLinkPress = openInWebView, testID = 'html-vie
 }
 
 const useSizes = scaledStyles(({ font, space, type }) => ({
-  text: { fontSize: type.bodyLarge, lineHeight: font(46) },
+  text: { fontSize: type.bodyLarge, lineHeight: font(TEXT_LINE_HEIGHT) },
   box: { marginBottom: space.lg },
 }));
 

@@ -5,10 +5,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Post } from '../records/post';
 import { isVideoArticle } from '../records/post';
 import { scaledStyles } from '../scaled_styles';
-import { colors, radius, space } from '../theme';
+import { colors, icon, radius, space } from '../theme';
 import { HexColor, setFont, setWidth } from '../utils/utils';
 import type { ListItemCallback } from './TeletextListItemParts';
 import { CardPicture, CollectStar, GreyBox, PlayMark, useCollect } from './TeletextListItemParts';
+
+// One-off sizes of this file's design, in design units.
+const COLLECT_STAR_SIZE = 32;
+const CARD_PICTURE_RADIUS = 10;
+const PLAY_MARK_SIZE = 50;
+const TEXT_MIN_HEIGHT = 150;
 
 type Props = {
   data: Post;
@@ -53,7 +59,7 @@ export const InformationListItem = memo(function InformationListItem({
           {data.title}
         </Text>
         <View style={styles.info}>
-          {showCollect && <CollectStar active={isCollected} onPress={collect} size={setWidth(32)} />}
+          {showCollect && <CollectStar active={isCollected} onPress={collect} size={setWidth(COLLECT_STAR_SIZE)} />}
           <Text style={[styles.grey, { fontSize: infoSize, marginLeft: showCollect ? setWidth(8) : 0 }]}>
             {`${data.category_text}  ${data.views}人阅读`}
           </Text>
@@ -63,23 +69,23 @@ export const InformationListItem = memo(function InformationListItem({
         alt={data.title}
         failed={
           <GreyBox>
-            <Ionicons color={colors.textMuted} name="image" size={setWidth(40)} />
+            <Ionicons color={colors.textMuted} name="image" size={setWidth(icon.xl)} />
             <Text style={[styles.grey, { fontSize: infoSize, marginLeft: setWidth(space.xs) }]}>无图片</Text>
           </GreyBox>
         }
         height={setWidth(138)}
-        radius={setWidth(10)}
+        radius={setWidth(CARD_PICTURE_RADIUS)}
         url={data.picture_list[0] ?? ''}
         width={setWidth(200)}
       >
-        {isVideoArticle(data) && <PlayMark size={setWidth(50)} />}
+        {isVideoArticle(data) && <PlayMark size={setWidth(PLAY_MARK_SIZE)} />}
       </CardPicture>
     </View>
   );
 });
 
 const useSizes = scaledStyles(({ space, type, w }) => ({
-  text: { minHeight: w(150), marginRight: space.xl },
+  text: { minHeight: w(TEXT_MIN_HEIGHT), marginRight: space.xl },
   title: { fontSize: type.title },
 }));
 

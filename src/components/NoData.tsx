@@ -5,13 +5,19 @@ import { scaledStyles } from '../scaled_styles';
 import { colors, fonts } from '../theme';
 import { setWidth } from '../utils/utils';
 
+// One-off sizes of this file's design, in design units.
+const FILE_TRAY_OUTLINE_ICON = 200;
+const BLOCK_MARGIN_TOP = 150;
+const PICTURE_WIDTH = 246;
+const PICTURE_HEIGHT = 245;
+
 /** The empty-state block of list pages. */
 export function NoData() {
   const sizes = useSizes();
   return (
     <View style={[styles.block, sizes.block]} testID="no-data">
       <View style={[styles.picture, sizes.picture]}>
-        <Ionicons color={colors.emptyIcon} name="file-tray-outline" size={setWidth(200)} />
+        <Ionicons color={colors.emptyIcon} name="file-tray-outline" size={setWidth(FILE_TRAY_OUTLINE_ICON)} />
       </View>
       <Text style={[styles.text, sizes.text]}>暂无相关数据</Text>
       <Text style={[fonts.himalayaB, styles.text, sizes.text2]}>སྐབས་འཕྲལ་འབྲེལ་ཡོད་གཞི་གྲངས་མི་འདུག</Text>
@@ -20,8 +26,8 @@ export function NoData() {
 }
 
 const useSizes = scaledStyles(({ space, type, w }) => ({
-  block: { marginTop: w(150) },
-  picture: { width: w(246), height: w(245), marginBottom: space.section },
+  block: { marginTop: w(BLOCK_MARGIN_TOP) },
+  picture: { width: w(PICTURE_WIDTH), height: w(PICTURE_HEIGHT), marginBottom: space.section },
   text: { fontSize: type.bodyLarge },
   text2: { fontSize: type.footnote },
 }));

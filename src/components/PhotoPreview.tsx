@@ -12,6 +12,9 @@ import { overlay } from '../utils/overlay';
 import { setWidth } from '../utils/utils';
 import { pictureName } from './accessibility';
 
+// One-off sizes of this file's design, in design units.
+const DOWNLOAD_OUTLINE_ICON = 52;
+
 const MIN_ZOOM = 0.6;
 /** The largest zoom is this much beyond the size that covers the screen. */
 const COVER_MARGIN = 1.1;
@@ -143,7 +146,7 @@ export function PhotoPreview({ onClose, initialIndex, pictureList }: Props) {
           ]}
           testID="photo-preview-save"
         >
-          <Ionicons color={colors.inverse} name="download-outline" size={setWidth(52)} />
+          <Ionicons color={colors.inverse} name="download-outline" size={setWidth(DOWNLOAD_OUTLINE_ICON)} />
         </Pressable>
       </View>
     </LayerModal>

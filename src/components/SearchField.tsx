@@ -7,6 +7,12 @@ import { scaledStyles } from '../scaled_styles';
 import { colors, fonts } from '../theme';
 import { setFont, setWidth } from '../utils/utils';
 
+// One-off sizes of this file's design, in design units.
+const SEARCH_ICON = 34;
+const CLOSE_CIRCLE_ICON = 34;
+const BOX_MIN_HEIGHT = 70;
+const BOX_BORDER_RADIUS = 35;
+
 type Props = {
   value: string;
   onChangeText: (text: string) => void;
@@ -35,7 +41,7 @@ export function SearchField({
   const empty = value === '';
   return (
     <View style={[styles.box, sizes.box]}>
-      <Ionicons color={colors.textMuted} name="search" size={setWidth(34)} />
+      <Ionicons color={colors.textMuted} name="search" size={setWidth(SEARCH_ICON)} />
       <TextInput
         accessibilityLabel="搜索"
         onChangeText={onChangeText}
@@ -57,7 +63,7 @@ export function SearchField({
           onPress={onClear}
           testID={`${testID}-clear`}
         >
-          <Ionicons color={colors.textHint} name="close-circle" size={setWidth(34)} />
+          <Ionicons color={colors.textHint} name="close-circle" size={setWidth(CLOSE_CIRCLE_ICON)} />
         </Pressable>
       )}
     </View>
@@ -65,7 +71,12 @@ export function SearchField({
 }
 
 const useSizes = scaledStyles(({ space, w }) => ({
-  box: { minHeight: w(70), borderRadius: w(35), paddingHorizontal: space.xxl, gap: space.md },
+  box: {
+    minHeight: w(BOX_MIN_HEIGHT),
+    borderRadius: w(BOX_BORDER_RADIUS),
+    paddingHorizontal: space.xxl,
+    gap: space.md,
+  },
 }));
 
 const styles = StyleSheet.create({

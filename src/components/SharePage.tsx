@@ -17,6 +17,9 @@ import { setTextRoom, setWidth } from '../utils/utils';
 import { BottomSheet } from './BottomSheet';
 import { SheetHeading } from './SheetHeading';
 
+// One-off sizes of this file's design, in design units.
+const ICON_SIZE = 56;
+
 /** What WeChat shows under the title, whatever the caller describes. */
 export const SHARE_DESCRIPTION = '点击查看相关详情信息';
 export const DEFAULT_SHARE_TITLE = '欢迎使用岚邻汇';
@@ -98,7 +101,7 @@ export function SharePage({ visible, onClose, id, url, title, description, pictu
                   { backgroundColor: target.color, width: setWidth(size.button), height: setWidth(size.button) },
                 ]}
               >
-                <Ionicons color={colors.inverse} name={target.icon} size={setWidth(56)} />
+                <Ionicons color={colors.inverse} name={target.icon} size={setWidth(ICON_SIZE)} />
               </View>
               <Text style={[styles.label, sizes.label]}>{target.label}</Text>
             </Pressable>

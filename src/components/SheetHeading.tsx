@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaledStyles } from '../scaled_styles';
-import { colors, fonts, space, type } from '../theme';
+import { colors, fonts, icon, space, type } from '../theme';
 import { setFont, setWidth } from '../utils/utils';
 
 type HeadingProps = {
@@ -41,7 +41,7 @@ export function SheetCloseButton({ onPress, testID, style }: CloseProps) {
       style={style}
       testID={testID}
     >
-      <Ionicons color={colors.textSecondary} name="close" size={setWidth(40)} />
+      <Ionicons color={colors.textSecondary} name="close" size={setWidth(icon.xl)} />
     </Pressable>
   );
 }

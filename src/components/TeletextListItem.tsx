@@ -5,11 +5,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '../config';
 import type { Post } from '../records/post';
 import { scaledStyles } from '../scaled_styles';
-import { colors } from '../theme';
+import { colors, icon, radius } from '../theme';
 import { setWidth } from '../utils/utils';
 import type { ListItemCallback } from './TeletextListItemParts';
 import { AppIcon, CardPicture, CollectStar, GreyBox, openPostDetail, useNoticedCollect } from './TeletextListItemParts';
 import { numberedPictureName } from './ImageWidget';
+
+// One-off sizes of this file's design, in design units.
+const COLLECT_STAR_SIZE = 40;
+const CARD_PICTURE_RADIUS = 10;
+const LOCATION_OUTLINE_ICON = 26;
+const TITLE_WIDTH = 483;
+const PLACE_MAX_WIDTH = 250;
 
 const SHOWN_PICTURES = 4;
 const UNKNOWN_AUTHOR = '***';
@@ -38,7 +45,9 @@ export const TeletextListItem = memo(function TeletextListItem({ data, showColle
         <Text numberOfLines={1} style={[styles.title, sizes.title]}>
           {data.title}
         </Text>
-        {showCollect && <CollectStar active={data.whetherCollect} onPress={collect} size={setWidth(40)} />}
+        {showCollect && (
+          <CollectStar active={data.whetherCollect} onPress={collect} size={setWidth(COLLECT_STAR_SIZE)} />
+        )}
       </View>
       {data.price_text !== '' && <Text style={[styles.price, sizes.price]}>{data.price_text}</Text>}
       {data.details !== '' && (
@@ -58,7 +67,7 @@ export const TeletextListItem = memo(function TeletextListItem({ data, showColle
             height={picture}
             key={`${index}-${url}`}
             loading={<AppIcon size={picture} />}
-            radius={setWidth(10)}
+            radius={setWidth(CARD_PICTURE_RADIUS)}
             url={url}
             width={picture}
           />
@@ -70,11 +79,11 @@ export const TeletextListItem = memo(function TeletextListItem({ data, showColle
             alt={data.user_name === '' ? undefined : `${data.user_name}的头像`}
             failed={
               <GreyBox>
-                <Ionicons color={colors.textMuted} name="person" size={setWidth(28)} />
+                <Ionicons color={colors.textMuted} name="person" size={setWidth(icon.sm)} />
               </GreyBox>
             }
             height={setWidth(40)}
-            radius={setWidth(20)}
+            radius={setWidth(radius.xl)}
             url={data.user_avatar || config.placeholderImage}
             width={setWidth(40)}
           />
@@ -83,7 +92,7 @@ export const TeletextListItem = memo(function TeletextListItem({ data, showColle
           </Text>
         </View>
         <View style={[styles.place, sizes.place]}>
-          <Ionicons color={colors.textMuted} name="location-outline" size={setWidth(26)} />
+          <Ionicons color={colors.textMuted} name="location-outline" size={setWidth(LOCATION_OUTLINE_ICON)} />
           <Text numberOfLines={1} style={[styles.grey, styles.shrink, sizes.shrink2]}>
             {data.address}
           </Text>
@@ -95,13 +104,13 @@ export const TeletextListItem = memo(function TeletextListItem({ data, showColle
 
 const useSizes = scaledStyles(({ radius, space, type, w }) => ({
   card: { margin: space.xl, marginBottom: 0, padding: space.xxl, borderRadius: radius.lg },
-  title: { width: w(483), fontSize: type.title },
+  title: { width: w(TITLE_WIDTH), fontSize: type.title },
   price: { fontSize: type.bodyLarge, marginTop: space.snug },
   details: { fontSize: type.body, marginTop: space.snug },
   pictures: { gap: space.snug, marginTop: space.lg },
   row: { marginTop: space.xl },
   shrink: { fontSize: type.small, marginLeft: space.snug },
-  place: { maxWidth: w(250) },
+  place: { maxWidth: w(PLACE_MAX_WIDTH) },
   shrink2: { fontSize: type.small },
 }));
 

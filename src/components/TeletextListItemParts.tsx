@@ -10,7 +10,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { toggledPost, usePostToggle } from '../api/post_actions';
 import type { Post } from '../records/post';
 import { goRouter } from '../routers/navigation';
-import { colors } from '../theme';
+import { colors, space } from '../theme';
 import { overlay } from '../utils/overlay';
 import { isSignedIn } from '../utils/prefs';
 import { setWidth } from '../utils/utils';
@@ -61,7 +61,7 @@ export function CollectStar({ active, size, onPress }: { active: boolean; size: 
     <Pressable
       accessibilityLabel={active ? '已收藏' : '收藏'}
       accessibilityRole="button"
-      hitSlop={setWidth(16)}
+      hitSlop={setWidth(space.lg)}
       onPress={onPress}
       testID="collect-star"
     >

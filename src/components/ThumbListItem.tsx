@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Post } from '../records/post';
 import { scaledStyles } from '../scaled_styles';
-import { colors, radius } from '../theme';
+import { colors, radius, size } from '../theme';
 import { HexColor, setFont, setWidth } from '../utils/utils';
 import type { ListItemCallback } from './TeletextListItemParts';
 import {
@@ -15,6 +15,11 @@ import {
   PlayMark,
   useNoticedCollect,
 } from './TeletextListItemParts';
+
+// One-off sizes of this file's design, in design units.
+const PLAY_MARK_SIZE = 85;
+const LOCATION_ICON = 26;
+const PLACE_MAX_WIDTH = 200;
 
 type Props = {
   data: Post;
@@ -51,9 +56,9 @@ export const ThumbListItem = memo(function ThumbListItem({ data, bgColor, showCo
         url={data.picture_list[0] ?? ''}
         width={side}
       >
-        {data.videos !== '' && <PlayMark size={setWidth(85)} />}
+        {data.videos !== '' && <PlayMark size={setWidth(PLAY_MARK_SIZE)} />}
         <View style={[styles.place, sizes.place]}>
-          <Ionicons color={colors.inverse} name="location" size={setWidth(26)} />
+          <Ionicons color={colors.inverse} name="location" size={setWidth(LOCATION_ICON)} />
           <Text numberOfLines={1} style={[styles.placeText, sizes.placeText]}>
             {data.address}
           </Text>
@@ -73,7 +78,7 @@ export const ThumbListItem = memo(function ThumbListItem({ data, bgColor, showCo
           <Text numberOfLines={1} style={[styles.price, sizes.price]}>
             {data.price_text}
           </Text>
-          {showCollect && <CollectStar active={data.whetherCollect} onPress={collect} size={setWidth(36)} />}
+          {showCollect && <CollectStar active={data.whetherCollect} onPress={collect} size={setWidth(size.icon)} />}
         </View>
       </View>
     </Pressable>
@@ -81,7 +86,7 @@ export const ThumbListItem = memo(function ThumbListItem({ data, bgColor, showCo
 });
 
 const useSizes = scaledStyles(({ size, space, type, w }) => ({
-  place: { left: space.lg, bottom: space.cozy, maxWidth: w(200) },
+  place: { left: space.lg, bottom: space.cozy, maxWidth: w(PLACE_MAX_WIDTH) },
   placeText: { fontSize: type.small },
   box: { padding: space.lg },
   details: { fontSize: type.footnote, marginTop: space.xs },

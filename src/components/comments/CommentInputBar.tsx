@@ -5,8 +5,11 @@ import type { TextInputInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scaledStyles } from '../../scaled_styles';
-import { colors, fonts, space } from '../../theme';
+import { colors, fonts, icon, space } from '../../theme';
 import { setWidth } from '../../utils/utils';
+
+// One-off sizes of this file's design, in design units.
+const INPUT_BORDER_RADIUS = 38;
 
 // The web's Pressable reports a press-in 50 ms late, after the input has already lost its focus to
 // the icon; the page must read the text at the press itself. (Phones report it at once.)
@@ -71,14 +74,14 @@ export const CommentInputBar = forwardRef<TextInputInstance, Props>(function Com
         style={sizes.pressable}
         testID={`${testID}-send`}
       >
-        <Ionicons color={empty ? colors.disabled : colors.accent} name="send" size={setWidth(48)} />
+        <Ionicons color={empty ? colors.disabled : colors.accent} name="send" size={setWidth(icon.huge)} />
       </Pressable>
     </View>
   );
 });
 
 const useSizes = scaledStyles(({ size, space, type, w }) => ({
-  input: { fontSize: type.bodyLarge, minHeight: size.avatar, paddingHorizontal: space.xxl, borderRadius: w(38) },
+  input: { fontSize: type.bodyLarge, minHeight: size.avatar, paddingHorizontal: space.xxl, borderRadius: w(INPUT_BORDER_RADIUS) },
   pressable: { marginLeft: space.xl },
 }));
 

@@ -11,6 +11,16 @@ import { setWidth } from '../../utils/utils';
 import { AuthorAvatar } from '../AuthorAvatar';
 import { CommentReportIcon } from './CommentReportIcon';
 
+// One-off sizes of this file's design, in design units.
+const AUTHOR_AVATAR_SIZE = 70;
+const TRASH_OUTLINE_ICON = 30;
+const CHEVRON_FORWARD_ICON = 26;
+const CHATBUBBLE_ELLIPSES_OUTLINE_ICON = 34;
+const ICON_SIZE = 34;
+const ROW_PADDING_VERTICAL = 26;
+const CONTENT_LINE_HEIGHT = 42;
+const CONTROLS_GAP = 32;
+
 type Props = {
   comment: PostComment;
   showReport: boolean;
@@ -44,7 +54,7 @@ export const CommentRow = memo(function CommentRow({
     <View style={[styles.row, sizes.row]} testID={testID}>
       <AuthorAvatar
         onPress={() => goRouter('/othersHomePages', { arguments: { user_id: comment.user_id } })}
-        size={setWidth(70)}
+        size={setWidth(AUTHOR_AVATAR_SIZE)}
         url={comment.user_avatar}
       />
       <View style={[styles.body, sizes.body]}>
@@ -61,7 +71,7 @@ export const CommentRow = memo(function CommentRow({
               style={sizes.commentDelete}
               testID="comment-delete"
             >
-              <Ionicons color={colors.textHint} name="trash-outline" size={setWidth(30)} />
+              <Ionicons color={colors.textHint} name="trash-outline" size={setWidth(TRASH_OUTLINE_ICON)} />
             </Pressable>
           )}
         </View>
@@ -79,7 +89,7 @@ export const CommentRow = memo(function CommentRow({
               testID="comment-thread-link"
             >
               <Text style={[styles.accent, sizes.accent]}>查看{comment.reply_total}条回复</Text>
-              <Ionicons color={colors.accent} name="chevron-forward" size={setWidth(26)} />
+              <Ionicons color={colors.accent} name="chevron-forward" size={setWidth(CHEVRON_FORWARD_ICON)} />
             </Pressable>
           ) : (
             <View />
@@ -93,7 +103,11 @@ export const CommentRow = memo(function CommentRow({
               onPress={() => onReply(comment)}
               testID="comment-reply"
             >
-              <Ionicons color={colors.textMuted} name="chatbubble-ellipses-outline" size={setWidth(34)} />
+              <Ionicons
+                color={colors.textMuted}
+                name="chatbubble-ellipses-outline"
+                size={setWidth(CHATBUBBLE_ELLIPSES_OUTLINE_ICON)}
+              />
             </Pressable>
             <Pressable
               accessibilityLabel="点赞"
@@ -106,7 +120,7 @@ export const CommentRow = memo(function CommentRow({
               <Ionicons
                 color={comment.whetherSupport ? colors.accent : colors.textMuted}
                 name={comment.whetherSupport ? 'thumbs-up' : 'thumbs-up-outline'}
-                size={setWidth(34)}
+                size={setWidth(ICON_SIZE)}
               />
               <Text style={[styles.time, sizes.time2]} testID="comment-like-count">
                 {likeCount}
@@ -120,15 +134,15 @@ export const CommentRow = memo(function CommentRow({
 });
 
 const useSizes = scaledStyles(({ font, space, type, w }) => ({
-  row: { paddingHorizontal: space.gutter, paddingVertical: w(26) },
+  row: { paddingHorizontal: space.gutter, paddingVertical: w(ROW_PADDING_VERTICAL) },
   body: { marginLeft: space.xl },
   name: { fontSize: type.bodyLarge },
   commentDelete: { marginLeft: space.md },
   time: { fontSize: type.small },
-  content: { fontSize: type.bodyLarge, marginTop: space.md, lineHeight: font(42) },
+  content: { fontSize: type.bodyLarge, marginTop: space.md, lineHeight: font(CONTENT_LINE_HEIGHT) },
   bottomLine: { marginTop: space.lg },
   accent: { fontSize: type.footnote },
-  controls: { gap: w(32) },
+  controls: { gap: w(CONTROLS_GAP) },
   time2: { fontSize: type.footnote, marginLeft: space.xs },
 }));
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AgreementName } from '../../routers/agreement_pages';
 import { openAgreementPage } from '../../routers/agreement_pages';
 import { scaledStyles } from '../../scaled_styles';
-import { colors, fonts, type } from '../../theme';
+import { colors, fonts, icon, type } from '../../theme';
 import { setFont, setWidth } from '../../utils/utils';
 
 type Props = {
@@ -42,7 +42,7 @@ export function AgreementCheckbox({ checked, onChange }: Props) {
         <Ionicons
           color={checked ? colors.accent : colors.textHint}
           name={checked ? 'checkmark-circle' : 'ellipse-outline'}
-          size={setWidth(36)}
+          size={setWidth(icon.lg)}
         />
       </Pressable>
       <View style={styles.lines}>

@@ -5,6 +5,9 @@ import { scaledStyles } from '../../scaled_styles';
 import { colors, fonts } from '../../theme';
 import { setWidth } from '../../utils/utils';
 
+// One-off sizes of this file's design, in design units.
+const ICON_SIZE = 38;
+
 type Props = {
   checked: boolean;
   zh: string;
@@ -22,7 +25,7 @@ export function CheckWidget({ checked, zh, bo, onTap, testID }: Props) {
       <Ionicons
         color={checked ? colors.accent : colors.textHint}
         name={checked ? 'radio-button-on' : 'radio-button-off'}
-        size={setWidth(38)}
+        size={setWidth(ICON_SIZE)}
       />
       <Text style={[styles.zh, sizes.zh]}>{zh}</Text>
       <Text style={[fonts.himalayaB, styles.bo, sizes.bo]}>{bo}</Text>

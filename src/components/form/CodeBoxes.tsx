@@ -6,6 +6,11 @@ import { colors } from '../../theme';
 import { setWidth } from '../../utils/utils';
 import { CappedText } from '../CappedText';
 
+// One-off sizes of this file's design, in design units.
+const DIGIT_FONT_SIZE = 54;
+const CURSOR_WIDTH = 4;
+const CURSOR_HEIGHT = 59;
+
 export const CODE_LENGTH = 4;
 /** The boxes keep their size: a digit grows with the user's text size only this far. */
 const DIGIT_CAP = 1.5;
@@ -79,8 +84,8 @@ export function CodeBoxes({ value, onChange }: Props) {
 }
 
 const useSizes = scaledStyles(({ font, w }) => ({
-  digit: { fontSize: font(54) },
-  cursor: { width: w(4), height: w(59) },
+  digit: { fontSize: font(DIGIT_FONT_SIZE) },
+  cursor: { width: w(CURSOR_WIDTH), height: w(CURSOR_HEIGHT) },
 }));
 
 const styles = StyleSheet.create({

@@ -8,6 +8,9 @@ import { log } from '../../utils/log';
 import { setWidth } from '../../utils/utils';
 import { BilingualText } from './BilingualText';
 
+// One-off sizes of this file's design, in design units.
+const ROW_MIN_HEIGHT = 108;
+
 type Props = {
   value: string;
   onChangeText: (text: string) => void;
@@ -80,7 +83,7 @@ export function UnderlinedField({
 }
 
 const useSizes = scaledStyles(({ size, space, type, w }) => ({
-  row: { minHeight: w(108), marginBottom: space.lg },
+  row: { minHeight: w(ROW_MIN_HEIGHT), marginBottom: space.lg },
   divider: { height: size.icon, marginHorizontal: space.xxl },
   placeholder: { minHeight: size.row },
   input: { fontSize: type.heading },

@@ -7,6 +7,11 @@ import { colors } from '../../theme';
 import { NoData } from '../NoData';
 import { setWidth } from '../../utils/utils';
 
+// One-off sizes of this file's design, in design units.
+const CLOUD_OFFLINE_OUTLINE_ICON = 160;
+const BLOCK_PADDING_TOP = 200;
+const BLOCK2_PADDING_TOP = 150;
+
 export type LoadState = 'loading' | 'failed' | 'empty';
 
 export const RETRY_TEXT = '加载失败，点击重试！';
@@ -37,7 +42,7 @@ export function LoadStateView({
       style={[styles.block, sizes.block2]}
       testID={`${testID}-failed`}
     >
-      <Ionicons color={colors.emptyIcon} name="cloud-offline-outline" size={setWidth(160)} />
+      <Ionicons color={colors.emptyIcon} name="cloud-offline-outline" size={setWidth(CLOUD_OFFLINE_OUTLINE_ICON)} />
       <Text style={[styles.text, sizes.text]}>{RETRY_TEXT}</Text>
     </Pressable>
   );
@@ -71,8 +76,8 @@ export function QueryView<T>({ query, isEmpty, children, testID }: QueryViewProp
 }
 
 const useSizes = scaledStyles(({ space, type, w }) => ({
-  block: { paddingTop: w(200) },
-  block2: { paddingTop: w(150) },
+  block: { paddingTop: w(BLOCK_PADDING_TOP) },
+  block2: { paddingTop: w(BLOCK2_PADDING_TOP) },
   text: { fontSize: type.bodyLarge, marginTop: space.gutter },
 }));
 

@@ -16,7 +16,7 @@ import type { PostComment } from '../../records/post_comment';
 import type { LooseId } from '../../records/read';
 import { goRouter, usePageResult, useRouteArguments } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
-import { colors } from '../../theme';
+import { colors, icon } from '../../theme';
 import { overlay } from '../../utils/overlay';
 import { setWidth } from '../../utils/utils';
 import { useInstalledIsNewer } from '../../api/version';
@@ -76,7 +76,7 @@ export function CommonDetailPages() {
     <Ionicons
       color={post?.whetherCollect ? colors.collect : colors.textPrimary}
       name={post?.whetherCollect ? 'star' : 'star-outline'}
-      size={setWidth(40)}
+      size={setWidth(icon.xl)}
     />
   );
 
@@ -93,7 +93,7 @@ export function CommonDetailPages() {
             {collectIcon}
           </Pressable>
           <Pressable accessibilityLabel="分享" accessibilityRole="button" onPress={share} testID="detail-share">
-            <Ionicons color={colors.textPrimary} name="share-social-outline" size={setWidth(40)} />
+            <Ionicons color={colors.textPrimary} name="share-social-outline" size={setWidth(icon.xl)} />
           </Pressable>
           <Pressable accessibilityRole="button" onPress={() => goRouter('/feedbackPages')} testID="detail-report">
             <Text style={[styles.report, sizes.report]}>举报</Text>

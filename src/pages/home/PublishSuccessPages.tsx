@@ -8,6 +8,16 @@ import { scaledStyles } from '../../scaled_styles';
 import { colors, fonts, type } from '../../theme';
 import { setWidth } from '../../utils/utils';
 
+// One-off sizes of this file's design, in design units.
+const CHECKMARK_CIRCLE_ICON = 180;
+const BUTTON_MIN_HEIGHT = 88;
+const BUTTON_BORDER_RADIUS = 44;
+const BODY_PADDING_TOP = 80;
+const BODY_PADDING_HORIZONTAL = 50;
+const TITLE_FONT_SIZE = 44;
+const HINT_LINE_HEIGHT = 44;
+const BUTTONS_MARGIN_TOP = 80;
+
 const HOME_TAB = 0;
 const MY_TAB = 4;
 
@@ -20,7 +30,7 @@ export function PublishSuccessPages() {
   return (
     <PageFrame onBack={goToTab(HOME_TAB)} preset="scroll" testID="publish-success-page">
       <View style={[styles.body, sizes.body]}>
-        <Ionicons color={colors.accent} name="checkmark-circle" size={setWidth(180)} />
+        <Ionicons color={colors.accent} name="checkmark-circle" size={setWidth(CHECKMARK_CIRCLE_ICON)} />
         <Text style={[styles.title, sizes.title]}>发布成功</Text>
         <Text style={[fonts.himalayaB, styles.grey, sizes.grey]}>ཁྱབ་བསྒྲགས་བྱས་ནས་ལེགས་འགྲུབ་བྱུང་བ།</Text>
         <Text style={[styles.hint, sizes.hint]}>{'您可以前往“我的-我发布的服务”里面查看\n及修改信息'}</Text>
@@ -57,12 +67,12 @@ export function PublishSuccessPages() {
 }
 
 const useSizes = scaledStyles(({ font, space, type, w }) => ({
-  button: { minHeight: w(88), borderRadius: w(44), columnGap: space.sm },
-  body: { paddingTop: w(80), paddingHorizontal: w(50) },
-  title: { fontSize: font(44), marginTop: space.section },
+  button: { minHeight: w(BUTTON_MIN_HEIGHT), borderRadius: w(BUTTON_BORDER_RADIUS), columnGap: space.sm },
+  body: { paddingTop: w(BODY_PADDING_TOP), paddingHorizontal: w(BODY_PADDING_HORIZONTAL) },
+  title: { fontSize: font(TITLE_FONT_SIZE), marginTop: space.section },
   grey: { fontSize: type.body, marginTop: space.md },
-  hint: { fontSize: type.body, marginTop: space.section, lineHeight: font(44) },
-  buttons: { marginTop: w(80), gap: space.gutter },
+  hint: { fontSize: type.body, marginTop: space.section, lineHeight: font(HINT_LINE_HEIGHT) },
+  buttons: { marginTop: w(BUTTONS_MARGIN_TOP), gap: space.gutter },
 }));
 
 const styles = StyleSheet.create({

@@ -7,7 +7,7 @@ import { AppBarBackIcon, CustomAppBar } from '../../components/CustomAppBar';
 import { VideoPlayerView } from '../../platform/video';
 import { usePageResult, useRouteArguments } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
-import { colors, space } from '../../theme';
+import { colors, icon, space } from '../../theme';
 import { downloadVideo } from '../../utils/app_util';
 import { log } from '../../utils/log';
 import { overlay } from '../../utils/overlay';
@@ -33,7 +33,7 @@ function BarButton(props: {
       style={[styles.barButton, sizes.barButton]}
       testID={props.testID}
     >
-      <Ionicons color={colors.inverse} name={props.icon} size={setWidth(36)} />
+      <Ionicons color={colors.inverse} name={props.icon} size={setWidth(icon.lg)} />
       <Text style={[styles.barText, sizes.barText]}>{props.label}</Text>
     </Pressable>
   );
@@ -64,7 +64,7 @@ export function VideoPlayerPages() {
             style={sizes.videoSave}
             testID="video-save"
           >
-            <Ionicons color={colors.inverse} name="download-outline" size={setWidth(44)} />
+            <Ionicons color={colors.inverse} name="download-outline" size={setWidth(icon.xxl)} />
           </Pressable>
         }
         backgroundColor={colors.videoPage}

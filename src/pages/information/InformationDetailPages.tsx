@@ -22,6 +22,10 @@ import { overlay } from '../../utils/overlay';
 import { ArticleCommentBlock } from './components/ArticleCommentBlock';
 import { ArticleVideo } from './components/ArticleVideo';
 
+// One-off sizes of this file's design, in design units.
+const TITLE_LINE_HEIGHT = 60;
+const DIVIDER_HEIGHT = 24;
+
 /** One article: its text, video and body, its first comments with their threads, and like, collect and share. */
 export function InformationDetailPages() {
   const { id } = useRouteArguments('/informationDetailPages');
@@ -134,10 +138,10 @@ function ArticleBody({ post }: { post: Post }) {
 
 const useSizes = scaledStyles(({ font, space, type, w }) => ({
   box: { padding: space.gutter },
-  title: { fontSize: type.hero, lineHeight: font(60) },
+  title: { fontSize: type.hero, lineHeight: font(TITLE_LINE_HEIGHT) },
   info: { paddingVertical: space.xl, marginBottom: space.xxl },
   grey: { fontSize: type.footnote },
-  divider: { height: w(24), marginHorizontal: space.lg },
+  divider: { height: w(DIVIDER_HEIGHT), marginHorizontal: space.lg },
 }));
 
 const styles = StyleSheet.create({

@@ -9,7 +9,7 @@ import { PageFrame } from '../../components/page/PageFrame';
 import type { Post } from '../../records/post';
 import { goRouter } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
-import { colors } from '../../theme';
+import { colors, icon } from '../../theme';
 import { setWidth } from '../../utils/utils';
 import { ArticleList } from './components/ArticleList';
 import { useUnreadRefresh } from '../../api/unread';
@@ -49,7 +49,7 @@ export function InformationPages({ asTab = false }: { asTab?: boolean }) {
           style={sizes.informationSearch}
           testID="information-search"
         >
-          <Ionicons color={colors.textPrimary} name="search" size={setWidth(40)} />
+          <Ionicons color={colors.textPrimary} name="search" size={setWidth(icon.xl)} />
         </Pressable>
       }
       background={colors.backgroundGrey}

@@ -11,7 +11,7 @@ import { useSubmit } from '../../components/form/useSubmit';
 import { PageFrame } from '../../components/page/PageFrame';
 import { goRouter } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, icon } from '../../theme';
 import { log } from '../../utils/log';
 import { onBlur, setWidth } from '../../utils/utils';
 import { useVersionInfo } from '../../api/version';
@@ -80,7 +80,7 @@ export function PasswordLoginPages() {
       <Ionicons
         color={colors.textMuted}
         name={passwordHidden ? 'eye-off-outline' : 'eye-outline'}
-        size={setWidth(40)}
+        size={setWidth(icon.xl)}
       />
     </Pressable>
   );

@@ -19,6 +19,9 @@ import { ChatMessageRow } from './components/ChatMessageRow';
 import { useChatConnection } from './useChatConnection';
 import { useChatHistory } from './useChatHistory';
 
+// One-off sizes of this file's design, in design units.
+const BOX_HEIGHT = 30;
+
 /** The list settles before it scrolls to its new end. */
 const SCROLL_DELAY_MS = 100;
 // The web loads older messages from a control at the top; the phones as the reader scrolls up to it.
@@ -104,7 +107,7 @@ export function MessageChatPages() {
   const report = (
     <Pressable
       accessibilityRole="button"
-      hitSlop={setWidth(12)}
+      hitSlop={setWidth(space.md)}
       onPress={() => goRouter('/feedbackPages')}
       testID="chat-report"
     >
@@ -162,7 +165,7 @@ const useSizes = scaledStyles(({ space, type, w }) => ({
   older: { paddingTop: space.xl },
   olderText: { fontSize: type.small },
   loading: { fontSize: type.small, paddingTop: space.xl },
-  box: { height: w(30) },
+  box: { height: w(BOX_HEIGHT) },
 }));
 
 const styles = StyleSheet.create({

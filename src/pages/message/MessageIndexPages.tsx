@@ -16,7 +16,7 @@ import type { ChatListItem, MessageListItem } from '../../records/chat';
 import type { LooseId } from '../../records/read';
 import { goRouter } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
-import { colors, space, type } from '../../theme';
+import { colors, icon, space, type } from '../../theme';
 import { overlay } from '../../utils/overlay';
 import { readUid } from '../../utils/prefs';
 import { counter } from '../../utils/status_event';
@@ -167,7 +167,12 @@ export function MessageIndexPages() {
 
   const clearAction = (
     <Pressable accessibilityLabel="清除未读" accessibilityRole="button" onPress={clear} testID="message-clear">
-      <Ionicons color={colors.textPrimary} name="checkmark-done-outline" size={setWidth(44)} style={styles.clear} />
+      <Ionicons
+        color={colors.textPrimary}
+        name="checkmark-done-outline"
+        size={setWidth(icon.xxl)}
+        style={styles.clear}
+      />
     </Pressable>
   );
 

@@ -18,6 +18,12 @@ import { onBlur } from '../../utils/utils';
 import { overlay } from '../../utils/overlay';
 import { isSignedIn } from '../../utils/prefs';
 
+// One-off sizes of this file's design, in design units.
+const CHIP_MIN_WIDTH = 195;
+const CHIP_MIN_HEIGHT = 64;
+const CHIP_BORDER_RADIUS = 10;
+const CHIP_BORDER_WIDTH = 2;
+
 export const TYPE_TOAST = '请选择反馈类型\nརིགས་འདེམས་རོགས་།';
 export const CONTENT_TOAST = '请输入反馈内容\nནང་དོན་འདེམས་རོགས་།';
 export const FEEDBACK_SENT = '反馈成功';
@@ -121,7 +127,13 @@ export function FeedbackPages() {
 }
 
 const useSizes = scaledStyles(({ radius, space, type, w }) => ({
-  chip: { minWidth: w(195), minHeight: w(64), borderRadius: w(10), borderWidth: w(2), paddingHorizontal: space.lg },
+  chip: {
+    minWidth: w(CHIP_MIN_WIDTH),
+    minHeight: w(CHIP_MIN_HEIGHT),
+    borderRadius: w(CHIP_BORDER_RADIUS),
+    borderWidth: w(CHIP_BORDER_WIDTH),
+    paddingHorizontal: space.lg,
+  },
   text: { fontSize: type.body },
   box: { padding: space.gutter },
   card: { borderRadius: radius.lg, padding: space.xxl, marginBottom: space.xxl },

@@ -16,6 +16,11 @@ import { BarSubtitle } from './components/BarSubtitle';
 import { UserRow } from './components/UserRow';
 import { useListPageResult } from './components/useListPageResult';
 
+// One-off sizes of this file's design, in design units.
+const BUTTON_MIN_WIDTH = 150;
+const BUTTON_MIN_HEIGHT = 50;
+const BUTTON_BORDER_RADIUS = 25;
+
 const PAGE_TITLES: Record<string, { title: string; subTitle: string }> = {
   follow: { title: '我的关注', subTitle: 'ངའི་དོ་ཁུར་' },
   fans: { title: '我的粉丝', subTitle: 'ངའི་རྒྱབ་སྐྱོར་བ་' },
@@ -109,5 +114,10 @@ function FollowStateButton({ user, onPress }: { user: UserCard; onPress: () => v
 }
 
 const useSizes = scaledStyles(({ space, w }) => ({
-  button: { minWidth: w(150), minHeight: w(50), borderRadius: w(25), paddingHorizontal: space.lg },
+  button: {
+    minWidth: w(BUTTON_MIN_WIDTH),
+    minHeight: w(BUTTON_MIN_HEIGHT),
+    borderRadius: w(BUTTON_BORDER_RADIUS),
+    paddingHorizontal: space.lg,
+  },
 }));

@@ -16,6 +16,10 @@ import { BarSubtitle } from './components/BarSubtitle';
 import { UserRow } from './components/UserRow';
 import { useListPageResult } from './components/useListPageResult';
 
+// One-off sizes of this file's design, in design units.
+const REMOVE_MIN_HEIGHT = 58;
+const REMOVE_BORDER_RADIUS = 29;
+
 /** The users the signed-in user has blacklisted; "移除" takes one off at once. */
 export function MyBlacklistPages() {
   const sizes = useSizes();
@@ -73,7 +77,12 @@ export function MyBlacklistPages() {
 }
 
 const useSizes = scaledStyles(({ size, space, type, w }) => ({
-  remove: { minWidth: size.bar, minHeight: w(58), borderRadius: w(29), paddingHorizontal: space.lg },
+  remove: {
+    minWidth: size.bar,
+    minHeight: w(REMOVE_MIN_HEIGHT),
+    borderRadius: w(REMOVE_BORDER_RADIUS),
+    paddingHorizontal: space.lg,
+  },
 }));
 
 const styles = StyleSheet.create({

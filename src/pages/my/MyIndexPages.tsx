@@ -14,7 +14,7 @@ import type { RouteArguments } from '../../routers/navigation';
 import { goRouter } from '../../routers/navigation';
 import type { RouteName } from '../../routers/routes';
 import { scaledStyles } from '../../scaled_styles';
-import { colors, fonts, space } from '../../theme';
+import { colors, fonts, icon, space } from '../../theme';
 import { overlay } from '../../utils/overlay';
 import { isSignedIn } from '../../utils/prefs';
 import { setWidth } from '../../utils/utils';
@@ -131,11 +131,11 @@ export function MyIndexPages() {
         <Pressable
           accessibilityLabel="设置"
           accessibilityRole="button"
-          hitSlop={setWidth(20)}
+          hitSlop={setWidth(space.xl)}
           onPress={() => openSignedIn('/settingPages')}
           testID="my-settings"
         >
-          <Ionicons color={colors.inverse} name="settings-outline" size={setWidth(44)} />
+          <Ionicons color={colors.inverse} name="settings-outline" size={setWidth(icon.xxl)} />
         </Pressable>
       </View>
       <ScrollView

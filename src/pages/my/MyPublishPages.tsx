@@ -12,12 +12,15 @@ import { PageFrame } from '../../components/page/PageFrame';
 import type { LooseId } from '../../records/read';
 import { goRouter, usePageResult, useRouteArguments } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, icon, space } from '../../theme';
 import { overlay } from '../../utils/overlay';
 import { isSignedIn, prefs } from '../../utils/prefs';
 import { setWidth } from '../../utils/utils';
 import { OwnPostList } from './components/OwnPostList';
 import { useOwnPostActions } from './useOwnPostActions';
+
+// One-off sizes of this file's design, in design units.
+const ONE_REFRESH_BORDER_RADIUS = 48;
 
 /** The tabs in display order; `type` is the `pay_status` each lists. */
 export const PUBLISH_TABS = [
@@ -145,12 +148,12 @@ export function MyPublishPages() {
         <Pressable
           accessibilityLabel="搜索"
           accessibilityRole="button"
-          hitSlop={setWidth(16)}
+          hitSlop={setWidth(space.lg)}
           onPress={() => goRouter('/mySearchPublishPages', { arguments: { pageType, classId } })}
           style={sizes.myPublishSearch}
           testID="my-publish-search"
         >
-          <Ionicons color={colors.textStrong} name="search" size={setWidth(40)} />
+          <Ionicons color={colors.textStrong} name="search" size={setWidth(icon.xl)} />
         </Pressable>
       }
       background={colors.backgroundGrey}
@@ -182,7 +185,7 @@ const useSizes = scaledStyles(({ size, space, type, w }) => ({
     marginHorizontal: space.gutter,
     marginVertical: space.xxl,
     minHeight: size.row,
-    borderRadius: w(48),
+    borderRadius: w(ONE_REFRESH_BORDER_RADIUS),
     paddingHorizontal: space.gutter,
     paddingVertical: space.sm,
   },

@@ -11,12 +11,17 @@ import { config } from '../../config';
 import type { UserCard } from '../../records/user_card';
 import { clearAndGoRouter, goRouter, usePageResult, useRouteArguments } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, icon } from '../../theme';
 import { overlay } from '../../utils/overlay';
 import { setWidth } from '../../utils/utils';
 import { MoreActionsSheet } from './components/MoreActionsSheet';
 import { UserHomeLayout } from './components/UserHomeLayout';
 import { othersPostsBody, sectionOf, startUpState, useHomeCategories, useHomePosts } from './components/user_home';
+
+// One-off sizes of this file's design, in design units.
+const ICON_SIZE = 30;
+const FOLLOW_PADDING_HORIZONTAL = 26;
+const FOLLOW_TEXT2_FONT_SIZE = 16;
 
 /** How long "已拉黑" shows before the app returns to its home tab. */
 export const BLACKLISTED_HOME_DELAY_MS = 1500;
@@ -98,7 +103,7 @@ export function OthersHomePages() {
             onPress={() => setSheetOpen(true)}
             testID="home-more"
           >
-            <Ionicons color={colors.inverse} name="ellipsis-horizontal" size={setWidth(44)} />
+            <Ionicons color={colors.inverse} name="ellipsis-horizontal" size={setWidth(icon.xxl)} />
           </Pressable>
         }
         categories={tabs.categories}
@@ -144,7 +149,7 @@ function HeadFollowButton({ followed, onPress }: { followed: boolean; onPress: (
       style={[styles.follow, followed ? styles.followed : styles.notFollowed, sizes.follow]}
       testID="home-follow"
     >
-      <Ionicons color={colors.inverse} name={followed ? 'checkmark' : 'add'} size={setWidth(30)} />
+      <Ionicons color={colors.inverse} name={followed ? 'checkmark' : 'add'} size={setWidth(ICON_SIZE)} />
       <View>
         <Text style={[styles.followText, sizes.followText]}>{followed ? '已关注' : '关注'}</Text>
         <Text style={[fonts.himalayaB, styles.followText, sizes.followText2]}>དོ་ཁུར་</Text>
@@ -154,9 +159,9 @@ function HeadFollowButton({ followed, onPress }: { followed: boolean; onPress: (
 }
 
 const useSizes = scaledStyles(({ font, radius, size, type, w }) => ({
-  follow: { minHeight: size.mark, borderRadius: radius.sheet, paddingHorizontal: w(26) },
+  follow: { minHeight: size.mark, borderRadius: radius.sheet, paddingHorizontal: w(FOLLOW_PADDING_HORIZONTAL) },
   followText: { fontSize: type.body },
-  followText2: { fontSize: font(16) },
+  followText2: { fontSize: font(FOLLOW_TEXT2_FONT_SIZE) },
 }));
 
 const styles = StyleSheet.create({

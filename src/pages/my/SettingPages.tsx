@@ -21,13 +21,17 @@ import type { UserInfo } from '../../records/user_info';
 import { openAgreementPage } from '../../routers/agreement_pages';
 import { goRouter, replaceRouter, usePageResult } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
-import { colors, fonts, type } from '../../theme';
+import { colors, fonts, size, type } from '../../theme';
 import { log } from '../../utils/log';
 import { clearSessionOnLogout, isSignedIn } from '../../utils/prefs';
 import { setTextRoom, setWidth } from '../../utils/utils';
 import { SettingItem } from './components/SettingItem';
 import { useCacheSize } from './useCacheSize';
 import { hidesAlbum } from './version_gates';
+
+// One-off sizes of this file's design, in design units.
+const BOTTOM_SHEET_MAX_HEIGHT = 400;
+const VALUE_MAX_WIDTH = 380;
 
 const NO_TOKEN: Pick<UserInfo, 'token'> = { token: '' };
 type ProfileChange = { avatar: string } | { nickname: string };
@@ -155,7 +159,7 @@ export function SettingPages() {
         bo="མགོ་བརྙན།"
         onPress={() => setPickerOpen(true)}
         testID="settings-avatar"
-        value={<AuthorAvatar size={setWidth(100)} url={user?.avatar ?? ''} />}
+        value={<AuthorAvatar size={setWidth(size.button)} url={user?.avatar ?? ''} />}
         zh="头像"
       />
       <SettingItem
@@ -229,7 +233,11 @@ export function SettingPages() {
           zhSize={type.title}
         />
       </View>
-      <BottomSheet maxHeight={setTextRoom(400)} onClose={() => setPickerOpen(false)} visible={pickerOpen}>
+      <BottomSheet
+        maxHeight={setTextRoom(BOTTOM_SHEET_MAX_HEIGHT)}
+        onClose={() => setPickerOpen(false)}
+        visible={pickerOpen}
+      >
         <ImagePickerList
           callback={(files) => void changeAvatar(files)}
           close={() => setPickerOpen(false)}
@@ -246,7 +254,7 @@ const useSizes = scaledStyles(({ radius, size, space, type, w }) => ({
   heading: { fontSize: type.body, padding: space.gutter, paddingBottom: space.lg },
   boCaption: { fontSize: type.caption },
   field: { fontSize: type.bodyLarge, minHeight: size.field, marginTop: space.xl },
-  value: { fontSize: type.bodyLarge, maxWidth: w(380) },
+  value: { fontSize: type.bodyLarge, maxWidth: w(VALUE_MAX_WIDTH) },
   box: { padding: space.gutter, gap: space.xxl, marginTop: space.gutter },
   logout: { minHeight: size.row, borderRadius: radius.md },
 }));

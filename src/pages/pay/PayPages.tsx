@@ -14,6 +14,10 @@ import { PayMethodPanel } from './components/PayMethodPanel';
 import { usePayCountdown } from './usePayCountdown';
 import { usePayOrder } from './usePayOrder';
 
+// One-off sizes of this file's design, in design units.
+const TOP_PADDING_VERTICAL = 50;
+const FEE_FONT_SIZE = 72;
+
 /**
  * The checkout of a post's publishing fee: the fee, 15 minutes to pay, WeChat Pay or Alipay. A paid
  * order tells the home feed to reload and opens the publish-success page over this one.
@@ -93,8 +97,8 @@ export function PayPages() {
 
 const useSizes = scaledStyles(({ font, radius, space, type, w }) => ({
   popupText: { fontSize: type.bodyLarge },
-  top: { paddingVertical: w(50), paddingHorizontal: space.gutter },
-  fee: { fontSize: font(72) },
+  top: { paddingVertical: w(TOP_PADDING_VERTICAL), paddingHorizontal: space.gutter },
+  fee: { fontSize: font(FEE_FONT_SIZE) },
   timeBox: { marginTop: space.xxl, paddingVertical: space.cozy, paddingHorizontal: space.gutter },
   timeBox2: { borderRadius: radius.round },
   grey: { fontSize: type.small, marginTop: space.snug },

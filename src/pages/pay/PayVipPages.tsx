@@ -21,6 +21,9 @@ import { PayMethodPanel } from './components/PayMethodPanel';
 import { PlanCards } from './components/PlanCards';
 import { usePayOrder } from './usePayOrder';
 
+// One-off sizes of this file's design, in design units.
+const BOX_HEIGHT = 30;
+
 export const AGREE_TOAST = '请先阅读并同意会员服务协议\n请先阅读并同意会员服务协议';
 export const PLAN_TOAST = '请选择VIP套餐\nVIPརིམ་པ་འདེམས་རོགས་།';
 
@@ -48,7 +51,7 @@ function UserRow({
   const sizes = useSizes();
   return (
     <Pressable onPress={onPress} style={[styles.userRow, sizes.userRow]} testID="vip-user">
-      <AuthorAvatar size={setWidth(110)} url={avatar} />
+      <AuthorAvatar size={setWidth(size.tallRow)} url={avatar} />
       <View style={styles.userText}>
         <Text style={[styles.nickname, sizes.nickname]}>{nickname === '' ? '***' : nickname}</Text>
         {isEmptyItem(endTime) && (
@@ -173,7 +176,7 @@ const useSizes = scaledStyles(({ radius, space, type, w }) => ({
   grey3: { fontSize: type.footnote, marginRight: space.gutter },
   band: { paddingBottom: space.gutter },
   heading: { paddingHorizontal: space.gutter, marginTop: space.xl },
-  box: { height: w(30) },
+  box: { height: w(BOX_HEIGHT) },
   centred: { fontSize: type.body, paddingVertical: space.wide },
   activityIndicator: { paddingVertical: space.wide },
   panel: { marginTop: space.section, padding: space.section, borderTopLeftRadius: radius.sheet },

@@ -9,6 +9,10 @@ import { scaledStyles } from '../../scaled_styles';
 import { colors } from '../../theme';
 import { setWidth } from '../../utils/utils';
 
+// One-off sizes of this file's design, in design units.
+const CHECKMARK_CIRCLE_ICON = 200;
+const BOX_MARGIN_TOP = 80;
+
 /** The end of the reset: back to the password login page, the reset pages closed. */
 export function ResetSuccessPages() {
   const sizes = useSizes();
@@ -18,7 +22,7 @@ export function ResetSuccessPages() {
   return (
     <PageFrame gutter={60} preset="scroll" testID="reset-success-page">
       <View style={[styles.centre, sizes.centre]}>
-        <Ionicons color={colors.accent} name="checkmark-circle" size={setWidth(200)} />
+        <Ionicons color={colors.accent} name="checkmark-circle" size={setWidth(CHECKMARK_CIRCLE_ICON)} />
         <BilingualText bo="བསྐྱར་གཅོད་ལེགས་གྲུབ།" bold boSize={26} style={styles.title} zh="重置成功" zhSize={48} />
         <BilingualText
           bo="ཁྱེད་རྣམས་ལེགས་གྲུབ་བྱས་ཡོད་པའི་ཨང་ཡིག འཛེགས་པ་དུས་དང་མཐུན་པ་རོགས་གསར་པ་བཅས་བེད་སྤྱོད་ ཨང་ཡིག་ལ་བསྙེགས། ཐོགས་ཏེ་ཡིད་ཁྱེད་གསར་པ་ཨང་ཡིག།"
@@ -42,7 +46,7 @@ export function ResetSuccessPages() {
 
 const useSizes = scaledStyles(({ space, w }) => ({
   centre: { marginTop: space.wide, gap: space.xxxl },
-  box: { marginTop: w(80) },
+  box: { marginTop: w(BOX_MARGIN_TOP) },
 }));
 
 const styles = StyleSheet.create({

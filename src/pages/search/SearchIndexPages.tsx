@@ -14,7 +14,7 @@ import type { Classification } from '../../records/classification';
 import { builtInCategories, informationCategory } from '../../records/classification';
 import { goRouter } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, icon } from '../../theme';
 import { isEmptyItem, onBlur, setWidth } from '../../utils/utils';
 import { SearchField } from '../../components/SearchField';
 import { WordSection } from './components/WordSection';
@@ -106,7 +106,7 @@ export function SearchIndexPages() {
                 onPress={confirmClear}
                 testID="search-history-clear"
               >
-                <Ionicons color={colors.textMuted} name="trash-outline" size={setWidth(36)} />
+                <Ionicons color={colors.textMuted} name="trash-outline" size={setWidth(icon.lg)} />
               </Pressable>
             }
             onWord={search}

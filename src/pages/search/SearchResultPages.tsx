@@ -13,7 +13,7 @@ import { ALL_AREAS, pickerAreas } from '../../records/area';
 import type { ArgumentsOf } from '../../routers/route_arguments';
 import { clearAndGoRouter, usePageResult, useRouteArguments } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
-import { colors } from '../../theme';
+import { colors, icon } from '../../theme';
 import { log } from '../../utils/log';
 import { prefs } from '../../utils/prefs';
 import { isEmptyItem, onBlur, setWidth } from '../../utils/utils';
@@ -25,6 +25,10 @@ import { SearchField } from '../../components/SearchField';
 import { rememberSearch } from './search_history';
 import type { ResultFilter } from './useSearchResults';
 import { SortOrder, useSearchResults } from './useSearchResults';
+
+// One-off sizes of this file's design, in design units.
+const MESSAGE_HEIGHT = 70;
+const DOT_SIZE = 16;
 
 const ALL_CATEGORIES: CategoryChip = { id: '', title: '全部', tibetan: 'ས་ཁུལ་' };
 const NO_AREAS = pickerAreas([]);
@@ -141,7 +145,7 @@ export function SearchResultPages() {
       style={[styles.message, sizes.message]}
       testID="search-results-messages"
     >
-      <Ionicons color={colors.textPrimary} name="chatbubble-ellipses-outline" size={setWidth(44)} />
+      <Ionicons color={colors.textPrimary} name="chatbubble-ellipses-outline" size={setWidth(icon.xxl)} />
       {unread > 0 && <View style={[styles.dot, sizes.dot]} testID="search-results-unread" />}
     </Pressable>
   );
@@ -188,8 +192,8 @@ export function SearchResultPages() {
 }
 
 const useSizes = scaledStyles(({ radius, size, space, w }) => ({
-  message: { width: size.mark, height: w(70) },
-  dot: { width: w(16), height: w(16), borderRadius: radius.sm },
+  message: { width: size.mark, height: w(MESSAGE_HEIGHT) },
+  dot: { width: w(DOT_SIZE), height: w(DOT_SIZE), borderRadius: radius.sm },
   bar: { gap: space.snug },
 }));
 

@@ -6,8 +6,12 @@ import { DashLine } from '../../components/DashLine';
 import { ImageWidget } from '../../components/ImageWidget';
 import type { Classification } from '../../records/classification';
 import { scaledStyles } from '../../scaled_styles';
-import { colors, fonts, radius } from '../../theme';
+import { colors, fonts, icon, radius } from '../../theme';
 import { setWidth } from '../../utils/utils';
+
+// One-off sizes of this file's design, in design units.
+const CARD_WIDTH = 690;
+const ROW_MIN_HEIGHT = 112;
 
 type Props = {
   categories: readonly Classification[];
@@ -73,26 +77,31 @@ export function PublishMenu({ categories, bottomSpace, onPick, onClose }: Props)
                 <Text numberOfLines={1} style={[fonts.himalayaB, styles.tibetan, sizes.tibetan]}>
                   {category.tibetan}
                 </Text>
-                <Ionicons color={colors.textHint} name="chevron-forward" size={setWidth(32)} />
+                <Ionicons color={colors.textHint} name="chevron-forward" size={setWidth(icon.md)} />
               </Pressable>
             </Fragment>
           ))}
         </ScrollView>
       </View>
-      <Ionicons color={colors.inverse} name="caret-down" size={setWidth(48)} style={{ marginTop: -setWidth(18) }} />
+      <Ionicons
+        color={colors.inverse}
+        name="caret-down"
+        size={setWidth(icon.huge)}
+        style={{ marginTop: -setWidth(18) }}
+      />
     </Pressable>
   );
 }
 
 const useSizes = scaledStyles(({ radius, space, type, w }) => ({
   box: { borderRadius: radius.md, overflow: 'hidden' },
-  card: { width: w(690), borderRadius: radius.xl },
+  card: { width: w(CARD_WIDTH), borderRadius: radius.xl },
   scrollView: { paddingVertical: space.xxl },
   box2: { paddingHorizontal: space.gutter, paddingBottom: space.snug },
   notice: { fontSize: type.body },
   noticeTibetan: { fontSize: type.small, marginTop: space.xs },
   box3: { paddingHorizontal: space.gutter },
-  row: { minHeight: w(112), paddingHorizontal: space.gutter },
+  row: { minHeight: w(ROW_MIN_HEIGHT), paddingHorizontal: space.gutter },
   title: { fontSize: type.title, marginLeft: space.xxl },
   tibetan: { fontSize: type.footnote, marginLeft: space.lg },
 }));

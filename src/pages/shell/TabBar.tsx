@@ -7,6 +7,9 @@ import { scaledStyles } from '../../scaled_styles';
 import { colors, fonts, radius, space, type } from '../../theme';
 import { setFont, setWidth } from '../../utils/utils';
 
+// One-off sizes of this file's design, in design units.
+const BOX_HEIGHT = 40;
+
 export const PUBLISH_INDEX = 2;
 
 /** The bar's height above the bottom inset, in logical pixels. */
@@ -148,7 +151,7 @@ export function PublishButton({ bottomInset, onPress }: { bottomInset: number; o
 }
 
 const useSizes = scaledStyles(({ space, type, w }) => ({
-  box: { height: w(40) },
+  box: { height: w(BOX_HEIGHT) },
   icon: { fontSize: type.title },
   boCaption: { fontSize: type.caption, marginTop: space.xxs },
 }));

@@ -8,6 +8,9 @@ import { scaledStyles } from '../../../scaled_styles';
 import { colors, fonts } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 
+// One-off sizes of this file's design, in design units.
+const BOX_MIN_HEIGHT = 215;
+
 type Props = {
   pages: readonly (readonly Area[])[];
   page: number;
@@ -78,7 +81,7 @@ export function CityNavSwiper({ pages, page, onPageChange, onOpen }: Props) {
 }
 
 const useSizes = scaledStyles(({ type, w }) => ({
-  box: { minHeight: w(215) },
+  box: { minHeight: w(BOX_MIN_HEIGHT) },
   title: { fontSize: type.footnote },
   tibetan: { fontSize: type.caption },
 }));

@@ -3,9 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../../components/BottomSheet';
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, fonts, size, space, type } from '../../../theme';
+import { colors, fonts, icon, size, space, type } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
 import { dial, dialledNumber } from './ContactActions';
+
+// One-off sizes of this file's design, in design units.
+const BOTTOM_SHEET_MAX_HEIGHT = 260;
+const GAP_HEIGHT = 12;
 
 type Props = { visible: boolean; mobile: string; onClose: () => void };
 
@@ -16,10 +20,10 @@ export function ContactDialSheet({ visible, mobile, onClose }: Props) {
   const number = dialledNumber(mobile);
   const textStyle = [fonts.pfM, { fontSize: setFont(type.heading), marginLeft: setWidth(space.lg) }];
   return (
-    <BottomSheet maxHeight={setWidth(260)} onClose={onClose} testID="dial-sheet" visible={visible}>
+    <BottomSheet maxHeight={setWidth(BOTTOM_SHEET_MAX_HEIGHT)} onClose={onClose} testID="dial-sheet" visible={visible}>
       {number === null ? (
         <View style={rowStyle} testID="dial-none">
-          <Ionicons color={colors.textCaption} name="call" size={setWidth(40)} />
+          <Ionicons color={colors.textCaption} name="call" size={setWidth(icon.xl)} />
           <Text style={[textStyle, styles.none]}>暂无联系电话</Text>
         </View>
       ) : (
@@ -32,7 +36,7 @@ export function ContactDialSheet({ visible, mobile, onClose }: Props) {
           style={rowStyle}
           testID="dial-number"
         >
-          <Ionicons color={colors.accent} name="call" size={setWidth(40)} />
+          <Ionicons color={colors.accent} name="call" size={setWidth(icon.xl)} />
           <Text style={[textStyle, styles.text]}>{number}</Text>
         </Pressable>
       )}
@@ -45,7 +49,7 @@ export function ContactDialSheet({ visible, mobile, onClose }: Props) {
 }
 
 const useSizes = scaledStyles(({ type, w }) => ({
-  gap: { height: w(12) },
+  gap: { height: w(GAP_HEIGHT) },
   text: { fontSize: type.heading },
 }));
 

@@ -6,12 +6,15 @@ import type { PostComment } from '../../../records/post_comment';
 import { shownName } from '../../../records/post_comment';
 import { goRouter } from '../../../routers/navigation';
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, fonts } from '../../../theme';
+import { colors, fonts, icon, size } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 import { AuthorAvatar } from '../../../components/AuthorAvatar';
 import { CommentReportIcon } from '../../../components/comments/CommentReportIcon';
 import { hasDividerBelow } from './DetailModel';
 import { detailCard, headingText, tibetanLine } from './DetailStyles';
+
+// One-off sizes of this file's design, in design units.
+const CONTENT_MARGIN_LEFT = 76;
 
 type Props = {
   comments: readonly PostComment[];
@@ -27,7 +30,7 @@ function PreviewRow({ comment, showReport, divider }: { comment: PostComment; sh
       <View style={styles.author}>
         <AuthorAvatar
           onPress={() => goRouter('/othersHomePages', { arguments: { user_id: comment.user_id } })}
-          size={setWidth(60)}
+          size={setWidth(size.mark)}
           url={comment.user_avatar}
         />
         <View style={sizes.box}>
@@ -66,7 +69,7 @@ export function DetailCommentPreview({ comments, count, showReport, onShowAll }:
           <Text style={[styles.moreText, sizes.moreText]}>
             查看全部 <Text style={[fonts.himalayaB, sizes.boSmall]}>ོངས་རྫོགས་ལ་ལྟ་ཞིབ་</Text>
           </Text>
-          <Ionicons color={colors.textMuted} name="chevron-forward" size={setWidth(28)} />
+          <Ionicons color={colors.textMuted} name="chevron-forward" size={setWidth(icon.sm)} />
         </Pressable>
       </View>
       {comments.map((comment, index) => (
@@ -81,7 +84,7 @@ const useSizes = scaledStyles(({ space, type, w }) => ({
   box: { marginLeft: space.lg, flex: 1 },
   name: { fontSize: type.bodyLarge },
   time: { fontSize: type.small },
-  content: { fontSize: type.bodyLarge, marginTop: space.lg, marginLeft: w(76) },
+  content: { fontSize: type.bodyLarge, marginTop: space.lg, marginLeft: w(CONTENT_MARGIN_LEFT) },
   detailCommentDivider: { marginTop: space.xxl },
   detailComments: { marginBottom: space.xl },
   moreText: { fontSize: type.body, lineHeight: type.hero },

@@ -7,6 +7,9 @@ import { colors, space } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 import { detailCard } from './DetailStyles';
 
+// One-off sizes of this file's design, in design units.
+const ICON_SIZE = 38;
+
 type Props = { post: Post; showChat: boolean; onChat: () => void; onDial: () => void };
 
 function RoundButton({
@@ -29,7 +32,7 @@ function RoundButton({
       style={[styles.button, { width: size, height: size, borderRadius: size / 2, marginLeft: setWidth(space.xxl) }]}
       testID={testID}
     >
-      <Ionicons color={colors.inverse} name={icon} size={setWidth(38)} />
+      <Ionicons color={colors.inverse} name={icon} size={setWidth(ICON_SIZE)} />
     </Pressable>
   );
 }

@@ -7,12 +7,17 @@ import space from '../../../../assets/images/space.png';
 import { VideoFrame } from '../../../platform/video';
 import type { Post } from '../../../records/post';
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, fonts } from '../../../theme';
+import { colors, fonts, icon } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 import type { DetailLayout } from './DetailModel';
 import { detailHeading } from './DetailModel';
 import { detailCard, headingText, tibetanLine } from './DetailStyles';
 import { pictureName } from '../../../components/accessibility';
+
+// One-off sizes of this file's design, in design units.
+const IMAGE_ICON = 80;
+const DETAILS_LINE_HEIGHT = 46;
+const VIDEO_BAND_HEIGHT = 344;
 
 const FADE_MS = 300;
 const DEFAULT_RATIO = 4 / 3;
@@ -35,7 +40,7 @@ function DetailPicture({ url, onPress, index }: { url: string; onPress: () => vo
     >
       {failed ? (
         <View style={[styles.failed, { aspectRatio: DEFAULT_RATIO }]}>
-          <Ionicons color={colors.textMuted} name="image" size={setWidth(80)} />
+          <Ionicons color={colors.textMuted} name="image" size={setWidth(IMAGE_ICON)} />
         </View>
       ) : (
         <Image
@@ -84,7 +89,7 @@ export function DetailContentSection({ post, layout, onVideoPress, onPicturePres
         >
           <VideoFrame style={StyleSheet.absoluteFill} testID="detail-video-frame" url={post.videos} />
           <View style={[styles.playMark, sizes.playMark]}>
-            <Ionicons color={colors.inverse} name="play" size={setWidth(40)} />
+            <Ionicons color={colors.inverse} name="play" size={setWidth(icon.xl)} />
           </View>
         </Pressable>
       )}
@@ -100,8 +105,8 @@ export function DetailContentSection({ post, layout, onVideoPress, onPicturePres
 
 const useSizes = scaledStyles(({ font, size, space, type, w }) => ({
   pressable: { marginTop: space.lg },
-  details: { fontSize: type.bodyLarge, marginTop: space.xl, lineHeight: font(46) },
-  videoBand: { marginTop: space.xl, height: w(344) },
+  details: { fontSize: type.bodyLarge, marginTop: space.xl, lineHeight: font(DETAILS_LINE_HEIGHT) },
+  videoBand: { marginTop: space.xl, height: w(VIDEO_BAND_HEIGHT) },
   playMark: { width: size.avatar, height: size.avatar },
 }));
 

@@ -4,11 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DashLine } from '../../../components/DashLine';
 import type { Post } from '../../../records/post';
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, space } from '../../../theme';
+import { colors, size, space } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 import { AuthorAvatar } from '../../../components/AuthorAvatar';
 import type { DetailLayout } from './DetailModel';
 import { detailCard } from './DetailStyles';
+
+// One-off sizes of this file's design, in design units.
+const LOCATION_SHARP_ICON = 30;
 
 type Props = { post: Post; layout: DetailLayout; onAuthorPress: () => void };
 
@@ -36,7 +39,7 @@ export function DetailTopSection({ post, layout, onAuthorPress }: Props) {
         testID="detail-author"
       >
         <View style={styles.author}>
-          {layout.showAuthor && <AuthorAvatar size={setWidth(60)} url={post.user_avatar} />}
+          {layout.showAuthor && <AuthorAvatar size={setWidth(size.mark)} url={post.user_avatar} />}
           <View style={[styles.authorText, layout.showAuthor && { marginLeft: setWidth(space.lg) }]}>
             {layout.showAuthor && (
               <Text numberOfLines={1} style={[styles.name, sizes.name]} testID="detail-author-name">
@@ -47,7 +50,7 @@ export function DetailTopSection({ post, layout, onAuthorPress }: Props) {
           </View>
         </View>
         <View style={[styles.address, sizes.address]}>
-          <Ionicons color={colors.accent} name="location-sharp" size={setWidth(30)} />
+          <Ionicons color={colors.accent} name="location-sharp" size={setWidth(LOCATION_SHARP_ICON)} />
           <Text style={[styles.grey, styles.addressText, sizes.grey]}>{post.address}</Text>
         </View>
       </Pressable>

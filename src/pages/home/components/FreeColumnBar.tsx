@@ -2,8 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, fonts } from '../../../theme';
+import { colors, fonts, icon } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
+
+// One-off sizes of this file's design, in design units.
+const SEARCH_TEXT2_FONT_SIZE = 16;
 
 type Props = {
   cityName: readonly [string, string];
@@ -19,7 +22,7 @@ export function FreeColumnBar({ cityName, keyword, onKeywordChange, onSearch, on
   return (
     <View style={styles.bar}>
       <View style={styles.titleRow}>
-        <Ionicons color={colors.accent} name="megaphone" size={setWidth(40)} />
+        <Ionicons color={colors.accent} name="megaphone" size={setWidth(icon.xl)} />
         <View style={styles.titleText}>
           <Text style={[styles.title, sizes.title]}>免费发布栏目</Text>
           <Text style={[fonts.himalayaB, styles.grey, sizes.grey]}>ཁྱབ་བསྒྲགས་ལེ་ཚན་</Text>
@@ -29,12 +32,12 @@ export function FreeColumnBar({ cityName, keyword, onKeywordChange, onSearch, on
             <Text style={[styles.areaText, sizes.areaText]}>{cityName[0]}</Text>
             <Text style={[fonts.himalayaB, styles.fieldText, sizes.fieldText]}>{cityName[1]}</Text>
           </View>
-          <Ionicons color={colors.textSecondary} name="chevron-down" size={setWidth(28)} />
+          <Ionicons color={colors.textSecondary} name="chevron-down" size={setWidth(icon.sm)} />
         </Pressable>
       </View>
       <View style={styles.searchRow}>
         <View style={styles.searchBox}>
-          <Ionicons color={colors.textMuted} name="search" size={setWidth(32)} />
+          <Ionicons color={colors.textMuted} name="search" size={setWidth(icon.md)} />
           <TextInput
             onChangeText={onKeywordChange}
             onSubmitEditing={() => onSearch(true)}
@@ -67,7 +70,7 @@ const useSizes = scaledStyles(({ font, size, type }) => ({
   fieldText: { maxWidth: size.bar, fontSize: type.micro },
   input: { fontSize: type.body },
   searchText: { fontSize: type.footnote },
-  searchText2: { fontSize: font(16) },
+  searchText2: { fontSize: font(SEARCH_TEXT2_FONT_SIZE) },
 }));
 
 const styles = StyleSheet.create({

@@ -16,6 +16,9 @@ import { postShareUrl } from './DetailModel';
 import { ActionBar, AuthorLine, CardMedia, FollowButton } from './FreeDynamicParts';
 import { ReleaseCommentPopup } from './ReleaseCommentPopup';
 
+// One-off sizes of this file's design, in design units.
+const BOTTOM_SHEET_MAX_HEIGHT = 280;
+
 /** 1: the home feed; anything else: the user home pages. */
 export type DisplayType = number;
 const HOME_FEED = 1;
@@ -96,7 +99,7 @@ export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displ
       {mounted.has('comment') && (
         <BottomSheet
           dismissable={false}
-          maxHeight={setTextRoom(280)}
+          maxHeight={setTextRoom(BOTTOM_SHEET_MAX_HEIGHT)}
           onClose={closeSheet}
           testID="comment-sheet"
           visible={sheet === 'comment'}

@@ -11,6 +11,10 @@ import { isEmptyItem, setFont, setWidth } from '../../../utils/utils';
 import { NetworkPicture } from '../../../components/NetworkPicture';
 import { VideoThumbnail } from '../../../components/VideoThumbnail';
 
+// One-off sizes of this file's design, in design units.
+const PLAY_CIRCLE_ICON = 80;
+const ICON_SIZE = 34;
+
 const MAX_PICTURES = 3;
 const PICTURE_RADIUS = 6;
 
@@ -96,7 +100,7 @@ export function CardMedia({ post, pictureSize }: { post: Post; pictureSize: numb
       <View style={[styles.video, { width: size, height: size }]} testID="card-video">
         <VideoThumbnail size={size} videoUrl={post.videos} />
         <View style={styles.videoLayer}>
-          <Ionicons color={colors.inverse} name="play-circle" size={setWidth(80)} />
+          <Ionicons color={colors.inverse} name="play-circle" size={setWidth(PLAY_CIRCLE_ICON)} />
         </View>
       </View>
     );
@@ -139,7 +143,7 @@ function BarEntry(props: {
       style={styles.barEntry}
       testID={props.testID}
     >
-      <Ionicons color={props.color} name={props.icon} size={setWidth(34)} />
+      <Ionicons color={props.color} name={props.icon} size={setWidth(ICON_SIZE)} />
       <Text style={{ color: props.color, fontSize: setFont(type.footnote), lineHeight: setFont(type.headline) }}>{props.children}</Text>
     </Pressable>
   );

@@ -14,7 +14,7 @@ import type { LooseId } from '../../../records/read';
 import type { TopPackageGroups } from '../../../records/top_package';
 import { decodeUserInfo } from '../../../records/user_info';
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, fonts } from '../../../theme';
+import { colors, fonts, icon } from '../../../theme';
 import { log } from '../../../utils/log';
 import { isSignedIn, saveUserRecord } from '../../../utils/prefs';
 import { onBlur, setWidth } from '../../../utils/utils';
@@ -55,7 +55,7 @@ function LocateIcon({ onPress }: { onPress: () => void }) {
       style={sizes.publishLocate}
       testID="publish-locate"
     >
-      <Ionicons color={colors.accent} name="location" size={setWidth(48)} />
+      <Ionicons color={colors.accent} name="location" size={setWidth(icon.huge)} />
     </Pressable>
   );
 }

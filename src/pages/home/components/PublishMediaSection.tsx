@@ -4,9 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImageWidget } from '../../../components/ImageWidget';
 import { VideoFrame } from '../../../platform/video';
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, fonts, radius } from '../../../theme';
+import { colors, fonts, icon, radius } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 import { isFreeColumn, MAX_PICTURES, picturesRequired } from './publish_model';
+
+// One-off sizes of this file's design, in design units.
+const ADD_ICON = 72;
+const PLAY_CIRCLE_ICON = 72;
+const GRID_GAP = 21;
 
 type Props = {
   categoryId: number;
@@ -31,7 +36,7 @@ function AddTile({ onPress, testID }: { onPress?: () => void; testID: string }) 
       style={[styles.addTile, { width: size, height: size, borderRadius: setWidth(radius.md) }]}
       testID={testID}
     >
-      <Ionicons color={colors.textHint} name="add" size={setWidth(72)} />
+      <Ionicons color={colors.textHint} name="add" size={setWidth(ADD_ICON)} />
     </Pressable>
   );
 }
@@ -108,7 +113,7 @@ export function PublishMediaSection({
               style={[styles.badge, { top: -setWidth(12), right: -setWidth(12) }]}
               testID={`publish-picture-delete-${index}`}
             >
-              <Ionicons color={colors.danger} name="close-circle" size={setWidth(40)} />
+              <Ionicons color={colors.danger} name="close-circle" size={setWidth(icon.xl)} />
             </Pressable>
           </View>
         ))}
@@ -135,7 +140,7 @@ export function PublishMediaSection({
         >
           <VideoFrame testID="publish-video-player" url={videoUrl} />
           <View pointerEvents="none" style={styles.play}>
-            <Ionicons color={colors.inverse} name="play-circle" size={setWidth(72)} />
+            <Ionicons color={colors.inverse} name="play-circle" size={setWidth(PLAY_CIRCLE_ICON)} />
           </View>
         </Pressable>
       )}
@@ -148,7 +153,7 @@ const useSizes = scaledStyles(({ radius, space, type, w }) => ({
   heading: { marginBottom: space.lg },
   headingText: { fontSize: type.bodyLarge },
   headingBo: { fontSize: type.small, marginLeft: space.sm },
-  grid: { gap: w(21) },
+  grid: { gap: w(GRID_GAP) },
   box: { borderRadius: radius.md, overflow: 'hidden' },
   box2: { marginTop: space.gutter },
 }));

@@ -11,6 +11,9 @@ import { overlay } from '../../../utils/overlay';
 import { CommentInputBar } from '../../../components/comments/CommentInputBar';
 import { DEFAULT_HINT } from '../../../components/comments/useCommentBoard';
 
+// One-off sizes of this file's design, in design units.
+const SHEET_HEIGHT = 280;
+
 type Props = {
   item: Pick<Post, 'id'>;
   /** After a successful comment, before the sheet closes, with the post's comment total when the reply has it. */
@@ -52,7 +55,7 @@ export function ReleaseCommentPopup({ item, onSuccess, onClose }: Props) {
 }
 
 const useSizes = scaledStyles(({ space, w }) => ({
-  sheet: { height: w(280) },
+  sheet: { height: w(SHEET_HEIGHT) },
   box: { paddingTop: space.loose },
 }));
 

@@ -9,6 +9,9 @@ import { setWidth } from '../../../utils/utils';
 import type { TopChoice } from './publish_model';
 import { isFreeColumn } from './publish_model';
 
+// One-off sizes of this file's design, in design units.
+const ICON_SIZE = 64;
+
 type Props = {
   categoryId: number;
   packages: TopPackageGroups;
@@ -78,7 +81,7 @@ export function TopPlacementSection({ categoryId, packages, top, onChange }: Pro
           <Ionicons
             color={top.on ? colors.accent : colors.textHint}
             name={top.on ? 'toggle' : 'toggle-outline'}
-            size={setWidth(64)}
+            size={setWidth(ICON_SIZE)}
           />
         </Pressable>
       </View>

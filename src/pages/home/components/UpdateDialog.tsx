@@ -16,6 +16,9 @@ import { isNewerVersion, versionFigure } from '../../../utils/version';
 import { Button } from '../../../components/Button';
 import { LayerModal } from '../../../components/LayerModal';
 
+// One-off sizes of this file's design, in design units.
+const LOG_LINE_LINE_HEIGHT = 44;
+
 const OPTIONAL = 2;
 
 /** A newer version: the package to download (Android) or the store page to open (iOS). */
@@ -182,7 +185,7 @@ export function UpdateDialog({ offer, onClose }: { offer: UpdateOffer; onClose: 
 const useSizes = scaledStyles(({ font, type }) => ({
   message: { fontSize: type.title },
   meta: { fontSize: type.body },
-  logLine: { fontSize: type.bodyLarge, lineHeight: font(44) },
+  logLine: { fontSize: type.bodyLarge, lineHeight: font(LOG_LINE_LINE_HEIGHT) },
   progressText: { fontSize: type.footnote },
   title: { fontSize: type.display },
 }));

@@ -9,6 +9,10 @@ import { isOwnComment } from '../../../records/post_comment';
 import { scaledStyles } from '../../../scaled_styles';
 import { colors, fonts } from '../../../theme';
 
+// One-off sizes of this file's design, in design units.
+const ALL_MIN_HEIGHT = 72;
+const ALL_BORDER_RADIUS = 36;
+
 type Props = {
   board: CommentBoard;
   /** The article's own comment count. */
@@ -63,7 +67,7 @@ const useSizes = scaledStyles(({ radius, space, type, w }) => ({
   panel: { margin: space.xl, borderRadius: radius.lg, paddingTop: space.xxl },
   heading: { fontSize: type.title, paddingHorizontal: space.gutter },
   tibetan: { fontSize: type.footnote },
-  all: { margin: space.gutter, minHeight: w(72), borderRadius: w(36) },
+  all: { margin: space.gutter, minHeight: w(ALL_MIN_HEIGHT), borderRadius: w(ALL_BORDER_RADIUS) },
   allText: { fontSize: type.body },
 }));
 

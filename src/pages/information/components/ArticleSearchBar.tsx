@@ -2,8 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, fonts } from '../../../theme';
+import { colors, fonts, icon } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
+
+// One-off sizes of this file's design, in design units.
+const CLOSE_CIRCLE_ICON = 34;
+const BOX_MIN_HEIGHT = 68;
+const BOX_BORDER_RADIUS = 34;
 
 type Props = {
   value: string;
@@ -20,7 +25,7 @@ export function ArticleSearchBar({ value, onChangeText, onSubmit }: Props) {
     <View
       style={[styles.box, sizes.box]}
     >
-      <Ionicons color={colors.textMuted} name="search" size={setWidth(32)} />
+      <Ionicons color={colors.textMuted} name="search" size={setWidth(icon.md)} />
       <TextInput
         autoFocus
         enterKeyHint="search"
@@ -45,7 +50,7 @@ export function ArticleSearchBar({ value, onChangeText, onSubmit }: Props) {
           onPress={() => onChangeText('')}
           testID="article-search-clear"
         >
-          <Ionicons color={colors.textMuted} name="close-circle" size={setWidth(34)} />
+          <Ionicons color={colors.textMuted} name="close-circle" size={setWidth(CLOSE_CIRCLE_ICON)} />
         </Pressable>
       )}
     </View>
@@ -53,7 +58,7 @@ export function ArticleSearchBar({ value, onChangeText, onSubmit }: Props) {
 }
 
 const useSizes = scaledStyles(({ space, type, w }) => ({
-  box: { minHeight: w(68), borderRadius: w(34), paddingHorizontal: space.xl },
+  box: { minHeight: w(BOX_MIN_HEIGHT), borderRadius: w(BOX_BORDER_RADIUS), paddingHorizontal: space.xl },
   input: { fontSize: type.bodyLarge, marginLeft: space.md },
 }));
 

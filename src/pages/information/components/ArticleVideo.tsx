@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { PlayMark } from '../../../components/TeletextListItemParts';
 import { videoFrameUrl } from '../../../components/VideoThumbnail';
-import { colors, radius, space } from '../../../theme';
+import { colors, radius, size, space } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 import { pictureName } from '../../../components/accessibility';
 
@@ -26,7 +26,7 @@ export function ArticleVideo({ url, onPress }: { url: string; onPress: () => voi
         source={{ uri: videoFrameUrl(url) }}
         style={StyleSheet.absoluteFill}
       />
-      <PlayMark size={setWidth(90)} />
+      <PlayMark size={setWidth(size.tile)} />
     </Pressable>
   );
 }

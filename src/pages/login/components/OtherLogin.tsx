@@ -6,6 +6,9 @@ import { colors, size } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 import { BilingualText } from '../../../components/form/BilingualText';
 
+// One-off sizes of this file's design, in design units.
+const ICON_SIZE = 54;
+
 export type OtherLoginEntry = 'wechat' | 'sms';
 
 /**
@@ -55,7 +58,7 @@ export function OtherLogin({ shown, onPress }: Props) {
                   },
                 ]}
               >
-                <Ionicons color={entry.color} name={entry.icon} size={setWidth(54)} />
+                <Ionicons color={entry.color} name={entry.icon} size={setWidth(ICON_SIZE)} />
               </View>
               <BilingualText bo={entry.bo} boSize={20} style={styles.entryText} zh={entry.zh} zhSize={24} />
             </Pressable>

@@ -6,6 +6,9 @@ import { scaledStyles } from '../../../scaled_styles';
 import { colors, fonts, space } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 
+// One-off sizes of this file's design, in design units.
+const SEND_ICON = 42;
+
 type Props = { value: string; onChange: (text: string) => void; onSend: () => void };
 
 /** The message field and the send control; the control is green while there is text, and always taps through. */
@@ -38,12 +41,12 @@ export function ChatInputBar({ value, onChange, onSend }: Props) {
       <Pressable
         accessibilityLabel="发送"
         accessibilityRole="button"
-        hitSlop={setWidth(16)}
+        hitSlop={setWidth(space.lg)}
         onPress={onSend}
         style={sizes.chatSend}
         testID="chat-send"
       >
-        <Ionicons color={canSend ? colors.accent : colors.disabled} name="send" size={setWidth(42)} />
+        <Ionicons color={canSend ? colors.accent : colors.disabled} name="send" size={setWidth(SEND_ICON)} />
       </Pressable>
     </View>
   );

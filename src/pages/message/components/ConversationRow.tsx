@@ -8,6 +8,10 @@ import { colors, space } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 import { senderNameOf } from '../message_rows';
 
+// One-off sizes of this file's design, in design units.
+const AUTHOR_AVATAR_SIZE = 92;
+const ROW_PADDING_VERTICAL = 26;
+
 /** The pill is a round mark of fixed height: its count grows with the user's text size only this far. */
 const PILL_TEXT_CAP = 1.2;
 
@@ -38,7 +42,7 @@ export function ConversationRow({ item, unread }: Props) {
   const sizes = useSizes();
   return (
     <View style={[styles.row, sizes.row]} testID="conversation-row">
-      <AuthorAvatar size={setWidth(92)} url={item.sender_avatar} />
+      <AuthorAvatar size={setWidth(AUTHOR_AVATAR_SIZE)} url={item.sender_avatar} />
       <View style={styles.text}>
         <View style={[styles.line, styles.headLine]}>
           <Text style={[styles.name, sizes.name]}>{senderNameOf(item)}</Text>
@@ -57,7 +61,7 @@ export function ConversationRow({ item, unread }: Props) {
 
 const useSizes = scaledStyles(({ space, type, w }) => ({
   pillText: { fontSize: type.caption },
-  row: { paddingHorizontal: space.gutter, paddingVertical: w(26), gap: space.xl },
+  row: { paddingHorizontal: space.gutter, paddingVertical: w(ROW_PADDING_VERTICAL), gap: space.xl },
   name: { fontSize: type.title },
   muted: { fontSize: type.small },
   line: { marginTop: space.md },

@@ -6,7 +6,7 @@ import { AuthorAvatar } from '../../../components/AuthorAvatar';
 import { ImageWidget } from '../../../components/ImageWidget';
 import type { MessageListItem } from '../../../records/chat';
 import { scaledStyles } from '../../../scaled_styles';
-import { colors } from '../../../theme';
+import { colors, icon, size } from '../../../theme';
 import { log } from '../../../utils/log';
 import { setWidth } from '../../../utils/utils';
 import { firstPictureOf, nameLineOf, quoteStyleOf, showsUnreadDot } from '../message_rows';
@@ -34,7 +34,7 @@ export function SystemNoticeRow({ item }: { item: MessageListItem }) {
   return (
     <Card item={item}>
       <View style={[styles.head, styles.rule, sizes.rule]}>
-        <Ionicons color={colors.accent} name="settings-outline" size={setWidth(36)} />
+        <Ionicons color={colors.accent} name="settings-outline" size={setWidth(icon.lg)} />
         <Text style={[styles.headTitle, sizes.headTitle]}>系统通知</Text>
         <Text style={[styles.muted, sizes.muted]}>{item.createtime_text}</Text>
       </View>
@@ -63,7 +63,12 @@ export function ReactionNoticeRow({ item, tab, onOpenLink, onOpenUser }: Reactio
   return (
     <Card item={item} onPress={onOpenLink}>
       <View style={[styles.reaction, sizes.reaction]}>
-        <AuthorAvatar onPress={onOpenUser} size={setWidth(80)} testID="notice-avatar" url={item.link_user_avatar} />
+        <AuthorAvatar
+          onPress={onOpenUser}
+          size={setWidth(size.field)}
+          testID="notice-avatar"
+          url={item.link_user_avatar}
+        />
         <View style={styles.text}>
           <View style={styles.head}>
             <Text numberOfLines={1} style={[styles.headTitle, sizes.headTitle]}>

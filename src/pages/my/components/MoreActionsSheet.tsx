@@ -5,6 +5,10 @@ import { scaledStyles } from '../../../scaled_styles';
 import { colors, fonts, size, type } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
 
+// One-off sizes of this file's design, in design units.
+const BOTTOM_SHEET_MAX_HEIGHT = 440;
+const GAP_HEIGHT = 12;
+
 type Props = { visible: boolean; onReport: () => void; onBlacklist: () => void; onClose: () => void };
 
 /** Another user's more actions: report, blacklist, and cancel apart below them. */
@@ -13,7 +17,7 @@ export function MoreActionsSheet({ visible, onReport, onBlacklist, onClose }: Pr
   const row = [styles.row, { minHeight: setWidth(size.tallRow) }];
   const text = [fonts.pfM, styles.text, { fontSize: setFont(type.heading) }];
   return (
-    <BottomSheet maxHeight={setWidth(440)} onClose={onClose} testID="more-sheet" visible={visible}>
+    <BottomSheet maxHeight={setWidth(BOTTOM_SHEET_MAX_HEIGHT)} onClose={onClose} testID="more-sheet" visible={visible}>
       <Pressable accessibilityRole="button" onPress={onReport} style={row} testID="more-report">
         <Text style={text}>举报</Text>
       </Pressable>
@@ -31,7 +35,7 @@ export function MoreActionsSheet({ visible, onReport, onBlacklist, onClose }: Pr
 }
 
 const useSizes = scaledStyles(({ space, type, w }) => ({
-  gap: { height: w(12) },
+  gap: { height: w(GAP_HEIGHT) },
   text: { fontSize: type.small, marginLeft: space.snug },
 }));
 

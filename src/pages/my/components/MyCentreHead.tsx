@@ -5,7 +5,7 @@ import { AuthorAvatar } from '../../../components/AuthorAvatar';
 import { config } from '../../../config';
 import type { UserInfo } from '../../../records/user_info';
 import { scaledStyles } from '../../../scaled_styles';
-import { colors } from '../../../theme';
+import { colors, type } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
 
 type Props = {
@@ -28,7 +28,7 @@ export function MyCentreHead({ user, onPress, onLogin }: Props) {
             <Text numberOfLines={1} style={[styles.nickname, sizes.nickname]} testID="my-nickname">
               {user.nickname || '***'}
             </Text>
-            <Ionicons color={colors.textMuted} name="chevron-forward" size={setFont(30)} />
+            <Ionicons color={colors.textMuted} name="chevron-forward" size={setFont(type.title)} />
           </View>
         </>
       ) : (

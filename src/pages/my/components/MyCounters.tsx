@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, fonts } from '../../../theme';
+import { colors, fonts, type } from '../../../theme';
 import { setFont } from '../../../utils/utils';
 import { counterText } from '../my_centre';
 
@@ -17,7 +17,7 @@ export function MyCounters({ entries }: { entries: readonly CounterEntry[] }) {
         <Pressable accessibilityRole="button" key={testID} onPress={onPress} style={styles.counter} testID={testID}>
           <View style={styles.title}>
             <Text style={[styles.zh, sizes.zh]}>{zh}</Text>
-            <Ionicons color={colors.textMuted} name="chevron-forward" size={setFont(24)} />
+            <Ionicons color={colors.textMuted} name="chevron-forward" size={setFont(type.footnote)} />
           </View>
           <Text style={[fonts.himalayaB, styles.bo, sizes.bo]}>{bo}</Text>
           <Text style={[styles.value, sizes.value]} testID={`${testID}-value`}>

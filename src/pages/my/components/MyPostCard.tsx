@@ -4,8 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon, CardPicture } from '../../../components/TeletextListItemParts';
 import type { Post } from '../../../records/post';
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, fonts } from '../../../theme';
+import { colors, fonts, icon, radius, space } from '../../../theme';
 import { isEmptyItem, setWidth } from '../../../utils/utils';
+
+// One-off sizes of this file's design, in design units.
+const APP_ICON_SIZE = 180;
+const IMAGE_ICON = 56;
+const REFRESH_ICON = 34;
+const TEXTS_MIN_HEIGHT = 180;
+const ACTIONS_MIN_HEIGHT = 84;
 
 /** `pageType`: the card layouts of the own-post lists. */
 export const CardLayout = { picture: 1, text: 2 } as const;
@@ -35,19 +42,19 @@ function Thumbnail({ post, failedText }: { post: Post; failedText?: string }) {
   return (
     <View style={[styles.thumb, { width, height }]}>
       {url === '' ? (
-        <AppIcon size={setWidth(180)} />
+        <AppIcon size={setWidth(APP_ICON_SIZE)} />
       ) : (
         <CardPicture
           alt={post.title}
           failed={
             <View style={[styles.failed, sizes.failed]} testID="my-post-thumb-failed">
-              <Ionicons color={colors.textMuted} name="image" size={setWidth(56)} />
+              <Ionicons color={colors.textMuted} name="image" size={setWidth(IMAGE_ICON)} />
               {failedText !== undefined && <Text style={[styles.grey, sizes.grey]}>{failedText}</Text>}
             </View>
           }
           height={height}
           loading={<AppIcon size={height} />}
-          radius={setWidth(12)}
+          radius={setWidth(radius.md)}
           url={url}
           width={width}
         />
@@ -56,7 +63,7 @@ function Thumbnail({ post, failedText }: { post: Post; failedText?: string }) {
         <Ionicons
           color={colors.inverse}
           name="play-circle"
-          size={setWidth(48)}
+          size={setWidth(icon.huge)}
           style={[styles.play, sizes.play]}
           testID="my-post-play"
         />
@@ -114,11 +121,11 @@ function IconButton({
     <Pressable
       accessibilityLabel={label}
       accessibilityRole="button"
-      hitSlop={setWidth(16)}
+      hitSlop={setWidth(space.lg)}
       onPress={onPress}
       testID={testID}
     >
-      <Ionicons color={colors.textSecondary} name={name} size={setWidth(40)} />
+      <Ionicons color={colors.textSecondary} name={name} size={setWidth(icon.xl)} />
     </Pressable>
   );
 }
@@ -140,12 +147,12 @@ export function MyPostCard({ post, pageType, controls, failedText, onOpen, onRef
         {controls.refresh && (
           <Pressable
             accessibilityRole="button"
-            hitSlop={setWidth(12)}
+            hitSlop={setWidth(space.md)}
             onPress={() => onRefresh(post.id)}
             style={[styles.row, styles.wrap, sizes.wrap]}
             testID={`my-post-refresh-${post.id}`}
           >
-            <Ionicons color={colors.accent} name="refresh" size={setWidth(34)} />
+            <Ionicons color={colors.accent} name="refresh" size={setWidth(REFRESH_ICON)} />
             <Text style={[styles.green, sizes.green]}>刷新</Text>
             <Text style={[fonts.himalayaB, styles.green, sizes.grey]}>གསར་གདོན་</Text>
           </Pressable>
@@ -175,14 +182,14 @@ const useSizes = scaledStyles(({ radius, space, type, w }) => ({
   grey: { fontSize: type.small },
   play: { left: space.sm, bottom: space.sm },
   row: { gap: space.xxl },
-  texts: { minHeight: w(180) },
+  texts: { minHeight: w(TEXTS_MIN_HEIGHT) },
   title: { fontSize: type.title },
   grey2: { fontSize: type.footnote },
   price: { fontSize: type.headline, marginTop: space.xs },
   details: { fontSize: type.body, marginTop: space.md },
   card: { borderRadius: radius.lg, marginBottom: space.xl },
   upper: { padding: space.xxl },
-  actions: { paddingHorizontal: space.xxl, minHeight: w(84), gap: space.section },
+  actions: { paddingHorizontal: space.xxl, minHeight: w(ACTIONS_MIN_HEIGHT), gap: space.section },
   wrap: { gap: space.sm },
   green: { fontSize: type.body },
 }));

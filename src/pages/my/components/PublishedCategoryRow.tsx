@@ -37,7 +37,7 @@ export function PublishedCategoryRow({ category, onPress }: Props) {
       >
         {String(count)}
       </Text>
-      <Ionicons color={colors.textMuted} name="chevron-forward" size={setFont(30)} />
+      <Ionicons color={colors.textMuted} name="chevron-forward" size={setFont(type.title)} />
     </Pressable>
   );
 }

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, fonts, size, space } from '../../../theme';
+import { colors, fonts, icon, size, space } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 
 type Props = {
@@ -38,7 +38,7 @@ export function SettingItem({ onPress, bo, zh, value, showArrow = true, testID }
       </Text>
       <View style={[styles.end, sizes.end]}>
         {value}
-        {showArrow && <Ionicons color={colors.textHint} name="chevron-forward" size={setWidth(32)} />}
+        {showArrow && <Ionicons color={colors.textHint} name="chevron-forward" size={setWidth(icon.md)} />}
       </View>
     </Pressable>
   );

@@ -23,6 +23,12 @@ import { setFont, setWidth } from '../../../utils/utils';
 import { FreeDynamicItem } from '../../home/components/FreeDynamicItem';
 import type { HomeSection } from './user_home';
 
+// One-off sizes of this file's design, in design units.
+const IMAGE_ICON = 120;
+const AUTHOR_AVATAR_SIZE = 130;
+const VEIL_ABOVE_HEIGHT = 567;
+const DIVIDER_HEIGHT = 24;
+
 const USER_HOME_DISPLAY = 2;
 const BAR_HEIGHT = 56;
 
@@ -196,7 +202,7 @@ function Backdrop({ url, barBottom, veilFrom }: BackdropProps) {
         />
       ) : (
         <View style={[styles.fill, styles.backdropFallback]}>
-          <Ionicons color={colors.textMuted} name="image" size={setWidth(120)} />
+          <Ionicons color={colors.textMuted} name="image" size={setWidth(IMAGE_ICON)} />
         </View>
       )}
       <View style={[styles.veil, { top: 0, height: barBottom }]} />
@@ -255,7 +261,7 @@ function ProfileHead({ head, aside, onFollows, onFans, onHeight }: HeadProps) {
       <View style={[centred ? styles.headCentred : styles.headRow, sizes.box]}>
         <AuthorAvatar
           alt={head.owner === '' ? undefined : `${head.owner}的头像`}
-          size={setWidth(130)}
+          size={setWidth(AUTHOR_AVATAR_SIZE)}
           url={head.avatar}
         />
         <View style={[centred && styles.headCentred, sizes.box2]}>
@@ -282,11 +288,11 @@ const useSizes = scaledStyles(({ size, space, type, w }) => ({
   strip: { minHeight: size.button, marginBottom: space.xl },
   pullToRefresh: { paddingBottom: space.xl },
   head: { paddingHorizontal: space.section, paddingTop: space.section, paddingBottom: space.wide, gap: space.xxl },
-  veilAbove: { height: w(567) },
+  veilAbove: { height: w(VEIL_ABOVE_HEIGHT) },
   box: { gap: space.xxl, flexShrink: 1 },
   box2: { gap: space.cozy, flexShrink: 1 },
   name: { fontSize: type.display },
-  divider: { height: w(24), marginHorizontal: space.xxl },
+  divider: { height: w(DIVIDER_HEIGHT), marginHorizontal: space.xxl },
 }));
 
 const styles = StyleSheet.create({

@@ -9,6 +9,10 @@ import { scaledStyles } from '../../../scaled_styles';
 import { colors } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 
+// One-off sizes of this file's design, in design units.
+const AUTHOR_AVATAR_SIZE = 65;
+const ROW_PADDING_VERTICAL = 26;
+
 type Props = { user: UserCard; children?: ReactNode };
 
 /** A listed user: avatar and name, a control at the end; a tap elsewhere opens the user's home. */
@@ -20,7 +24,7 @@ export const UserRow = memo(function UserRow({ user, children }: Props) {
       style={[styles.row, sizes.row]}
       testID={`user-row-${String(user.id)}`}
     >
-      <AuthorAvatar size={setWidth(65)} url={user.avatar} />
+      <AuthorAvatar size={setWidth(AUTHOR_AVATAR_SIZE)} url={user.avatar} />
       <Text numberOfLines={1} style={[styles.name, sizes.name]} testID="user-row-name">
         {user.nickname}
       </Text>
@@ -30,7 +34,7 @@ export const UserRow = memo(function UserRow({ user, children }: Props) {
 });
 
 const useSizes = scaledStyles(({ space, type, w }) => ({
-  row: { paddingHorizontal: space.gutter, paddingVertical: w(26), gap: space.xxl },
+  row: { paddingHorizontal: space.gutter, paddingVertical: w(ROW_PADDING_VERTICAL), gap: space.xxl },
   name: { fontSize: type.title },
 }));
 

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, fonts } from '../../../theme';
+import { colors, fonts, icon } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 import type { VipTexts } from '../my_centre';
 
@@ -14,7 +14,7 @@ export function VipBar({ texts, onPress }: { texts: VipTexts; onPress: () => voi
       {texts && (
         <>
           <View style={[styles.side, sizes.side]}>
-            <Ionicons color={colors.vipGold} name="diamond" size={setWidth(48)} />
+            <Ionicons color={colors.vipGold} name="diamond" size={setWidth(icon.huge)} />
             <View style={styles.texts}>
               <Text style={[styles.zh, sizes.zh]}>{texts.left[0]}</Text>
               <Text style={[fonts.himalayaB, styles.bo, sizes.bo]}>{texts.left[1]}</Text>
@@ -25,7 +25,7 @@ export function VipBar({ texts, onPress }: { texts: VipTexts; onPress: () => voi
               <Text style={[styles.zh, styles.endText, sizes.endText]}>{texts.right[0]}</Text>
               <Text style={[fonts.himalayaB, styles.bo, styles.endText, sizes.endText2]}>{texts.right[1]}</Text>
             </View>
-            <Ionicons color={colors.vipGold} name="chevron-forward-circle" size={setWidth(36)} />
+            <Ionicons color={colors.vipGold} name="chevron-forward-circle" size={setWidth(icon.lg)} />
           </View>
         </>
       )}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openAgreementPage } from '../../../routers/agreement_pages';
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, fonts } from '../../../theme';
+import { colors, fonts, icon } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 
 type Props = { value: boolean; onChanged: (value: boolean) => void };
@@ -25,7 +25,7 @@ export function PayCheckbox({ value, onChanged }: Props) {
         <Ionicons
           color={value ? colors.accent : colors.textHint}
           name={value ? 'checkmark-circle' : 'ellipse-outline'}
-          size={setWidth(36)}
+          size={setWidth(icon.lg)}
         />
       </Pressable>
       <View style={styles.texts}>

@@ -9,6 +9,9 @@ import { scaledStyles } from '../../../scaled_styles';
 import { colors, fonts, radius } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 
+// One-off sizes of this file's design, in design units.
+const LOGO_WECHAT_ICON = 52;
+
 /** The Alipay mark is a picture drawn with a letter: it keeps its size whatever the text size. */
 const MARK_TEXT_CAP = 1;
 
@@ -77,7 +80,7 @@ export function PayMethodPanel({ payMethod, onChange }: Props) {
       <Text style={[fonts.himalayaB, styles.sub, sizes.sub]}>བསལ་འདེམས་ཀྱི་གཏོང་སྤྲོད་བྱེད་སྟངས།</Text>
       <View style={sizes.box}>
         <MethodRow
-          icon={<Ionicons color={colors.wechat} name="logo-wechat" size={setWidth(52)} />}
+          icon={<Ionicons color={colors.wechat} name="logo-wechat" size={setWidth(LOGO_WECHAT_ICON)} />}
           label="微信支付"
           on={payMethod === PayMethods.wechat}
           onPress={() => onChange(PayMethods.wechat)}

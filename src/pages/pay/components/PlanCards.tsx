@@ -4,6 +4,10 @@ import type { MemberRule } from '../../../records/member_rule';
 import { scaledStyles } from '../../../scaled_styles';
 import { colors, fonts } from '../../../theme';
 
+// One-off sizes of this file's design, in design units.
+const CARD_MIN_WIDTH = 220;
+const PRICE_FONT_SIZE = 48;
+
 type Props = { plans: readonly MemberRule[]; chosenId: number; onChoose: (id: number) => void };
 
 /** The membership plans in one row that scrolls sideways; the chosen one is filled. */
@@ -35,10 +39,15 @@ export function PlanCards({ plans, chosenId, onChoose }: Props) {
 
 const useSizes = scaledStyles(({ font, radius, space, type, w }) => ({
   scrollView: { gap: space.xl, paddingHorizontal: space.gutter },
-  card: { minWidth: w(220), paddingVertical: space.gutter, paddingHorizontal: space.md, borderRadius: radius.lg },
+  card: {
+    minWidth: w(CARD_MIN_WIDTH),
+    paddingVertical: space.gutter,
+    paddingHorizontal: space.md,
+    borderRadius: radius.lg,
+  },
   ink: { fontSize: type.bodyLarge },
   ink2: { fontSize: type.caption, marginTop: space.xs },
-  price: { fontSize: font(48), marginTop: space.lg },
+  price: { fontSize: font(PRICE_FONT_SIZE), marginTop: space.lg },
   ink3: { fontSize: type.footnote, marginTop: space.sm },
 }));
 

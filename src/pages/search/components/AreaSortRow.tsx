@@ -2,8 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, fonts, type } from '../../../theme';
+import { colors, fonts, icon, type } from '../../../theme';
 import { drawnFont, setFont, setWidth } from '../../../utils/utils';
+
+// One-off sizes of this file's design, in design units.
+const ARROW_DOWN_ICON = 26;
 
 type Props = {
   /** The picked area's Chinese and Tibetan names. */
@@ -43,7 +46,7 @@ function SortSwitch({
         <Text style={[styles.centred, { color, fontSize: setFont(type.footnote) }, on && styles.bold]}>{zh}</Text>
         <Text style={[fonts.himalayaB, styles.centred, { color, fontSize: setFont(type.micro) }]}>{bo}</Text>
       </View>
-      <Ionicons color={on ? colors.chipActive : colors.textMuted} name="arrow-down" size={setWidth(26)} />
+      <Ionicons color={on ? colors.chipActive : colors.textMuted} name="arrow-down" size={setWidth(ARROW_DOWN_ICON)} />
     </Pressable>
   );
 }
@@ -68,7 +71,7 @@ export function AreaSortRow({ areaLabel, onPickArea, nearestOn, newestOn, onNear
         >
           {bo}
         </Text>
-        <Ionicons color={colors.textSecondary} name="caret-down" size={setWidth(24)} />
+        <Ionicons color={colors.textSecondary} name="caret-down" size={setWidth(icon.xs)} />
       </Pressable>
       <View style={[styles.sorts, sizes.sorts]}>
         <SortSwitch bo="བར་ཐག་ཉེ་ཤོས་" on={nearestOn} onPress={onNearest} testID="sort-nearest" zh="距离最近" />

@@ -3,6 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { scaledStyles } from '../../../scaled_styles';
 import { colors, fonts } from '../../../theme';
 
+// One-off sizes of this file's design, in design units.
+const BAR_WIDTH = 40;
+const BAR_HEIGHT = 6;
+const BAR_BORDER_RADIUS = 3;
+
 /** A chip of the category lists; "全部" has the id "". */
 export interface CategoryChip {
   id: string;
@@ -55,7 +60,7 @@ const useSizes = scaledStyles(({ space, type, w }) => ({
   chip: { paddingHorizontal: space.xl, paddingTop: space.cozy },
   text: { fontSize: type.bodyLarge },
   boCaption: { fontSize: type.caption },
-  bar: { width: w(40), height: w(6), borderRadius: w(3), marginTop: space.xs },
+  bar: { width: w(BAR_WIDTH), height: w(BAR_HEIGHT), borderRadius: w(BAR_BORDER_RADIUS), marginTop: space.xs },
 }));
 
 const styles = StyleSheet.create({

@@ -13,6 +13,9 @@ import { scaledStyles } from '../../../scaled_styles';
 import { colors, space } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 
+// One-off sizes of this file's design, in design units.
+const INFORMATION_CARD_MARGIN_BOTTOM = 15;
+
 /** The layouts of `pageListType`. */
 export const ResultLayout = { grid: 0, teletext: 1, information: 2 } as const;
 
@@ -75,7 +78,7 @@ export function ResultList({ layout, source }: Props) {
 
 const useSizes = scaledStyles(({ space, w }) => ({
   box: { marginBottom: space.xl },
-  informationCard: { marginBottom: w(15) },
+  informationCard: { marginBottom: w(INFORMATION_CARD_MARGIN_BOTTOM) },
   searchResults: { paddingHorizontal: space.gutter, paddingTop: space.xl },
 }));
 

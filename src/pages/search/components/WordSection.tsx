@@ -4,6 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { scaledStyles } from '../../../scaled_styles';
 import { colors, fonts } from '../../../theme';
 
+// One-off sizes of this file's design, in design units.
+const WORD_TEXT_MAX_WIDTH = 600;
+
 type Props = {
   title: string;
   titleBo: string;
@@ -49,7 +52,7 @@ const useSizes = scaledStyles(({ radius, space, type, w }) => ({
   titleBo: { fontSize: type.small, marginLeft: space.md },
   words: { gap: space.xl, marginTop: space.xxl },
   word: { paddingHorizontal: space.xxl, paddingVertical: space.snug, borderRadius: radius.sm },
-  wordText: { fontSize: type.body, maxWidth: w(600) },
+  wordText: { fontSize: type.body, maxWidth: w(WORD_TEXT_MAX_WIDTH) },
 }));
 
 const styles = StyleSheet.create({
