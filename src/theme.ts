@@ -315,6 +315,24 @@ export const radius = {
   pill: 50,
 } as const;
 
+/**
+ * Sizes in logical pixels that stay the same at every window width: the notices, badges, dialogs
+ * and bars drawn in plain pixels rather than in design units. `round` rounds any box's ends.
+ */
+export const fixed = {
+  hair: 2,
+  xxs: 4,
+  xs: 6,
+  sm: 8,
+  md: 10,
+  lg: 12,
+  xl: 14,
+  xxl: 16,
+  wide: 20,
+  huge: 24,
+  round: 999,
+} as const;
+
 /** Icon sizes. */
 export const icon = {
   xs: 24,

@@ -10,6 +10,9 @@ import type { PopupProps } from './ConfirmPopupStack';
 import { createPopupStack } from './ConfirmPopupStack';
 
 // One-off sizes of this file's design, in design units.
+const BUTTON_WIDTH = 285;
+const SUBTITLE_GAP = 15;
+const BUTTON_HEIGHT = 107;
 const CARD_WIDTH = 570;
 const MESSAGE_LINE_HEIGHT = 44;
 const BUTTON_RULE_WIDTH = 285;
@@ -44,7 +47,13 @@ export function popupBtn(color: string, subText: string | undefined, text: strin
     <View style={styles.label}>
       <Text style={{ color, fontWeight: '500', fontSize: setFont(type.title) }}>{text}</Text>
       {subText ? (
-        <Text style={[fonts.himalayaB, styles.subText, { marginTop: setWidth(15), fontSize: setFont(type.small) }]}>
+        <Text
+          style={[
+            fonts.himalayaB,
+            styles.subText,
+            { marginTop: setWidth(SUBTITLE_GAP), fontSize: setFont(type.small) },
+          ]}
+        >
           {subText}
         </Text>
       ) : null}
@@ -80,7 +89,7 @@ function ConfirmDialog({ request, close }: PopupProps<ConfirmPopupOptions>) {
   };
 
   const body = typeof content === 'function' ? content(rebuild) : content;
-  const buttonHeight = { minHeight: setWidth(107) };
+  const buttonHeight = { minHeight: setWidth(BUTTON_HEIGHT) };
   return (
     <View style={styles.backdrop}>
       <Pressable accessible={false} onPress={Keyboard.dismiss} style={[styles.card, sizes.card]} testID="confirm-popup">
@@ -105,7 +114,7 @@ function ConfirmDialog({ request, close }: PopupProps<ConfirmPopupOptions>) {
           <Pressable
             accessibilityRole="button"
             onPress={confirm}
-            style={[styles.button, { width: setWidth(showCancel ? 285 : 570) }]}
+            style={[styles.button, { width: setWidth(showCancel ? BUTTON_WIDTH : 2 * BUTTON_WIDTH) }]}
             testID="confirm-popup-confirm"
           >
             {popupBtn(colors.accent, confirmSubText, confirmText)}

@@ -6,7 +6,7 @@ import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scaledStyles } from '../scaled_styles';
-import { colors, icon, space } from '../theme';
+import { colors, fixed, icon, space } from '../theme';
 import { setWidth } from '../utils/utils';
 
 const TOOLBAR_HEIGHT = 56;
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'stretch' },
   title: { color: colors.textHeading, fontWeight: 'bold' },
   centredText: { textAlign: 'center' },
-  centredTitle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  centredTitle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: fixed.xxs },
   startTitle: { flex: 1, justifyContent: 'center' },
   side: { flexDirection: 'row' },
   leading: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scaledStyles } from '../scaled_styles';
-import { colors, icon } from '../theme';
+import { colors, fixed, icon, size } from '../theme';
 import { setWidth } from '../utils/utils';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -64,7 +64,7 @@ export function DetailActionBar(props: Props) {
   ];
   return (
     <View
-      style={[styles.bar, { paddingBottom: insets.bottom, minHeight: setWidth(110) + insets.bottom }]}
+      style={[styles.bar, { paddingBottom: insets.bottom, minHeight: setWidth(size.tallRow) + insets.bottom }]}
       testID="detail-footer"
     >
       {actions.map((action) => (
@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
   },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  count: { color: colors.textSecondary, marginTop: 2 },
+  count: { color: colors.textSecondary, marginTop: fixed.hair },
 });

@@ -6,11 +6,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { goRouter } from '../routers/navigation';
 import { scaledStyles } from '../scaled_styles';
-import { colors, space } from '../theme';
+import { colors, fixed, space } from '../theme';
 import { setFont, setWidth } from '../utils/utils';
 import type { BlockTag, HtmlNode, InlineTag } from './sanitizeHtml';
 import { sanitizeHtml } from './sanitizeHtml';
 import { pictureName } from './accessibility';
+
+// A heading's line height, as a multiple of its text size.
+const HEADING_LINE_HEIGHT = 1.5;
 
 // One-off sizes of this file's design, in design units.
 const TEXT_LINE_HEIGHT = 46;
@@ -191,7 +194,12 @@ function Block({
   }
   const heading = HEADING_SIZE[node.tag];
   const textStyle: TextStyle | undefined = heading
-    ? { fontSize: setFont(heading), lineHeight: setFont(heading * 1.5), fontWeight: 'bold', color: colors.textHeading }
+    ? {
+        fontSize: setFont(heading),
+        lineHeight: setFont(heading * HEADING_LINE_HEIGHT),
+        fontWeight: 'bold',
+        color: colors.textHeading,
+      }
     : undefined;
   const spacing = node.tag === 'p' || heading ? { marginBottom: setWidth(space.lg) } : null;
   return (
@@ -258,9 +266,9 @@ const styles = StyleSheet.create({
   text: { color: colors.textPrimary },
   link: { color: colors.accent, textDecorationLine: 'underline' },
   item: { flexDirection: 'row' },
-  marker: { minWidth: 22, paddingRight: 6 },
+  marker: { minWidth: 22, paddingRight: fixed.xs },
   itemBody: { flex: 1 },
-  quote: { borderLeftWidth: 3, borderLeftColor: colors.borderStrong, paddingLeft: 10 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderStrong, marginVertical: 10 },
+  quote: { borderLeftWidth: 3, borderLeftColor: colors.borderStrong, paddingLeft: fixed.md },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderStrong, marginVertical: fixed.md },
   image: { width: '100%' },
 });

@@ -5,12 +5,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Post } from '../records/post';
 import { isVideoArticle } from '../records/post';
 import { scaledStyles } from '../scaled_styles';
-import { colors, icon, radius, space } from '../theme';
+import { colors, fixed, icon, radius, space } from '../theme';
 import { HexColor, setFont, setWidth } from '../utils/utils';
 import type { ListItemCallback } from './TeletextListItemParts';
 import { CardPicture, CollectStar, GreyBox, PlayMark, useCollect } from './TeletextListItemParts';
 
 // One-off sizes of this file's design, in design units.
+const PICTURE_WIDTH = 200;
+const PICTURE_HEIGHT = 138;
 const COLLECT_STAR_SIZE = 32;
 const CARD_PICTURE_RADIUS = 10;
 const PLAY_MARK_SIZE = 50;
@@ -60,7 +62,7 @@ export const InformationListItem = memo(function InformationListItem({
         </Text>
         <View style={styles.info}>
           {showCollect && <CollectStar active={isCollected} onPress={collect} size={setWidth(COLLECT_STAR_SIZE)} />}
-          <Text style={[styles.grey, { fontSize: infoSize, marginLeft: showCollect ? setWidth(8) : 0 }]}>
+          <Text style={[styles.grey, { fontSize: infoSize, marginLeft: showCollect ? setWidth(space.sm) : 0 }]}>
             {`${data.category_text}  ${data.views}人阅读`}
           </Text>
         </View>
@@ -73,10 +75,10 @@ export const InformationListItem = memo(function InformationListItem({
             <Text style={[styles.grey, { fontSize: infoSize, marginLeft: setWidth(space.xs) }]}>无图片</Text>
           </GreyBox>
         }
-        height={setWidth(138)}
+        height={setWidth(PICTURE_HEIGHT)}
         radius={setWidth(CARD_PICTURE_RADIUS)}
         url={data.picture_list[0] ?? ''}
-        width={setWidth(200)}
+        width={setWidth(PICTURE_WIDTH)}
       >
         {isVideoArticle(data) && <PlayMark size={setWidth(PLAY_MARK_SIZE)} />}
       </CardPicture>
@@ -91,7 +93,7 @@ const useSizes = scaledStyles(({ space, type, w }) => ({
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center' },
-  text: { flex: 1, justifyContent: 'space-between', gap: 4 },
+  text: { flex: 1, justifyContent: 'space-between', gap: fixed.xxs },
   title: { color: colors.textPrimary, fontWeight: 'bold' },
   info: { flexDirection: 'row', alignItems: 'center' },
   grey: { flexShrink: 1, color: colors.textMuted },

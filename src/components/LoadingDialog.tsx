@@ -1,8 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { scaledStyles } from '../scaled_styles';
-import { colors } from '../theme';
+import { colors, fixed } from '../theme';
 import { RingSpinner } from './RingSpinner';
+
+// Sizes in logical pixels, the same at every window width.
+const DIALOG_SIZE = 100;
 
 /** A small loading box centred on a transparent surface, shown in place of a list until it has loaded. */
 export function LoadingDialog({ text }: { text: string }) {
@@ -26,9 +29,9 @@ const useSizes = scaledStyles(({ type }) => ({
 const styles = StyleSheet.create({
   surface: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   box: {
-    width: 100,
-    height: 100,
-    borderRadius: 10,
+    width: DIALOG_SIZE,
+    height: DIALOG_SIZE,
+    borderRadius: fixed.md,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'space-evenly',

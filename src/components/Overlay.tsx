@@ -3,10 +3,14 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { scaledStyles } from '../scaled_styles';
-import { colors } from '../theme';
+import { colors, fixed } from '../theme';
 import type { OverlayNotice, OverlayPosition } from '../utils/overlay';
 import { FADE_MS, overlayStore } from '../utils/overlay';
 import { useIsTopLayer } from './layers';
+
+// Sizes in logical pixels, the same at every window width.
+const TOAST_MIN_WIDTH = 48;
+const TRACK_WIDTH = 120;
 
 const placement: Record<OverlayPosition, 'flex-start' | 'center' | 'flex-end'> = {
   top: 'flex-start',
@@ -110,18 +114,24 @@ const useSizes = scaledStyles(({ type }) => ({
 }));
 
 const styles = StyleSheet.create({
-  layer: { alignItems: 'center', paddingVertical: '20%', paddingHorizontal: 24 },
+  layer: { alignItems: 'center', paddingVertical: '20%', paddingHorizontal: fixed.huge },
   box: {
     maxWidth: '80%',
-    minWidth: 48,
+    minWidth: TOAST_MIN_WIDTH,
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 8,
+    gap: fixed.sm,
+    paddingHorizontal: fixed.xxl,
+    paddingVertical: fixed.md,
+    borderRadius: fixed.sm,
     backgroundColor: colors.toast,
   },
   text: { color: colors.inverse, textAlign: 'center' },
-  track: { width: 120, height: 4, borderRadius: 2, backgroundColor: colors.toastTrack, overflow: 'hidden' },
-  bar: { height: 4, backgroundColor: colors.inverse },
+  track: {
+    width: TRACK_WIDTH,
+    height: fixed.xxs,
+    borderRadius: fixed.hair,
+    backgroundColor: colors.toastTrack,
+    overflow: 'hidden',
+  },
+  bar: { height: fixed.xxs, backgroundColor: colors.inverse },
 });

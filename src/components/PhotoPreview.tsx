@@ -6,13 +6,14 @@ import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LayerModal } from './LayerModal';
-import { colors, size } from '../theme';
+import { colors, fixed, size } from '../theme';
 import { AppUtil, SAVED } from '../utils/app_util';
 import { overlay } from '../utils/overlay';
 import { setWidth } from '../utils/utils';
 import { pictureName } from './accessibility';
 
 // One-off sizes of this file's design, in design units.
+const CLOSE_BOTTOM = 80;
 const DOWNLOAD_OUTLINE_ICON = 52;
 
 const MIN_ZOOM = 0.6;
@@ -142,7 +143,11 @@ export function PhotoPreview({ onClose, initialIndex, pictureList }: Props) {
           onPress={save}
           style={[
             styles.save,
-            { bottom: setWidth(80) + insets.bottom, width: setWidth(size.button), height: setWidth(size.button) },
+            {
+              bottom: setWidth(CLOSE_BOTTOM) + insets.bottom,
+              width: setWidth(size.button),
+              height: setWidth(size.button),
+            },
           ]}
           testID="photo-preview-save"
         >
@@ -156,13 +161,13 @@ export function PhotoPreview({ onClose, initialIndex, pictureList }: Props) {
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: colors.media },
   page: { overflow: 'hidden' },
-  close: { position: 'absolute', right: 10 },
+  close: { position: 'absolute', right: fixed.md },
   save: {
     position: 'absolute',
-    right: 10,
+    right: fixed.md,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 999,
+    borderRadius: fixed.round,
     backgroundColor: colors.glassButton,
   },
 });

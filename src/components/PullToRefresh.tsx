@@ -12,10 +12,13 @@ import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Tex
 
 import type { PagedSource } from '../api/paging';
 import { scaledStyles } from '../scaled_styles';
-import { colors } from '../theme';
+import { colors, fixed } from '../theme';
 import { log } from '../utils/log';
 import { ListEngine } from './list_engines';
 import { LoadStateView, loadStateOf } from './page/LoadState';
+
+// Sizes in logical pixels, the same at every window width.
+const BUTTON_SIZE = 22;
 
 const FOOTER_HEIGHT = 60;
 /** How near its end, in viewports, the list asks for the next page. */
@@ -308,11 +311,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.notice,
   },
-  webRefreshRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 4, paddingBottom: 2, paddingRight: 6 },
+  webRefreshRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingTop: fixed.xxs,
+    paddingBottom: fixed.hair,
+    paddingRight: fixed.xs,
+  },
   webRefresh: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.faintButton,

@@ -4,7 +4,7 @@ import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { stateWithoutTopPage } from '../routers/navigation';
-import { colors, fonts, type } from '../theme';
+import { colors, fixed, fonts, type } from '../theme';
 import { log } from '../utils/log';
 import { setFont } from '../utils/utils';
 
@@ -54,18 +54,18 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
+    gap: fixed.lg,
     padding: 32,
     backgroundColor: colors.background,
   },
   title: { color: colors.textPrimary, textAlign: 'center' },
   button: {
     flexDirection: 'row',
-    gap: 8,
-    marginTop: 16,
+    gap: fixed.sm,
+    marginTop: fixed.xxl,
     paddingHorizontal: 32,
-    paddingVertical: 10,
-    borderRadius: 20,
+    paddingVertical: fixed.md,
+    borderRadius: fixed.wide,
     backgroundColor: colors.accent,
   },
   buttonText: { color: colors.inverse },

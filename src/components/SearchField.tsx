@@ -4,7 +4,7 @@ import type { TextInputInstance } from 'react-native';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { scaledStyles } from '../scaled_styles';
-import { colors, fonts } from '../theme';
+import { colors, fonts, type } from '../theme';
 import { setFont, setWidth } from '../utils/utils';
 
 // One-off sizes of this file's design, in design units.
@@ -51,7 +51,11 @@ export function SearchField({
         placeholderTextColor={colors.textMuted}
         ref={ref}
         returnKeyType="search"
-        style={[styles.input, { fontSize: setFont(empty ? 26 : 28) }, empty ? fonts.himalayaB : styles.typed]}
+        style={[
+          styles.input,
+          { fontSize: setFont(empty ? type.body : type.bodyLarge) },
+          empty ? fonts.himalayaB : styles.typed,
+        ]}
         testID={testID}
         value={value}
       />

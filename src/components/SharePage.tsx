@@ -10,7 +10,7 @@ import { hasWeChatBinding, registerWeChat, isWeChatInstalled } from '../platform
 import { shareWebPage } from '../platform/wechat/share';
 import type { WeChatScene } from '../platform/wechat/share';
 import { scaledStyles } from '../scaled_styles';
-import { colors, size } from '../theme';
+import { colors, fixed, size } from '../theme';
 import { log } from '../utils/log';
 import { overlay } from '../utils/overlay';
 import { setTextRoom, setWidth } from '../utils/utils';
@@ -117,9 +117,9 @@ const useSizes = scaledStyles(({ type }) => ({
 }));
 
 const styles = StyleSheet.create({
-  body: { alignItems: 'center', paddingVertical: 12 },
-  row: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly', marginTop: 12 },
-  target: { alignItems: 'center', gap: 4 },
-  icon: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  body: { alignItems: 'center', paddingVertical: fixed.lg },
+  row: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly', marginTop: fixed.lg },
+  target: { alignItems: 'center', gap: fixed.xxs },
+  icon: { borderRadius: fixed.round, alignItems: 'center', justifyContent: 'center' },
   label: { color: colors.textSecondary },
 });

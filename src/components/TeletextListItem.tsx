@@ -5,13 +5,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '../config';
 import type { Post } from '../records/post';
 import { scaledStyles } from '../scaled_styles';
-import { colors, icon, radius } from '../theme';
+import { colors, fixed, icon, radius } from '../theme';
 import { setWidth } from '../utils/utils';
 import type { ListItemCallback } from './TeletextListItemParts';
 import { AppIcon, CardPicture, CollectStar, GreyBox, openPostDetail, useNoticedCollect } from './TeletextListItemParts';
 import { numberedPictureName } from './ImageWidget';
 
 // One-off sizes of this file's design, in design units.
+const AUTHOR_AVATAR = 40;
 const COLLECT_STAR_SIZE = 40;
 const CARD_PICTURE_RADIUS = 10;
 const LOCATION_OUTLINE_ICON = 26;
@@ -82,10 +83,10 @@ export const TeletextListItem = memo(function TeletextListItem({ data, showColle
                 <Ionicons color={colors.textMuted} name="person" size={setWidth(icon.sm)} />
               </GreyBox>
             }
-            height={setWidth(40)}
+            height={setWidth(AUTHOR_AVATAR)}
             radius={setWidth(radius.xl)}
             url={data.user_avatar || config.placeholderImage}
-            width={setWidth(40)}
+            width={setWidth(AUTHOR_AVATAR)}
           />
           <Text numberOfLines={1} style={[styles.grey, styles.shrink, sizes.shrink]}>
             {`${data.user_name || UNKNOWN_AUTHOR}  ${data.createtime_text}`}
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
   details: { color: colors.textSecondary },
   pictures: { flexDirection: 'row', flexWrap: 'wrap' },
   author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  place: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  place: { flexDirection: 'row', alignItems: 'center', marginLeft: fixed.sm },
   grey: { color: colors.textMuted },
   shrink: { flexShrink: 1 },
 });

@@ -43,7 +43,7 @@ export const CommentInputBar = forwardRef<TextInputInstance, Props>(function Com
         {
           paddingHorizontal: setWidth(space.xxl),
           paddingVertical: setWidth(space.lg),
-          paddingBottom: setWidth(16) + (padBottom ? insets.bottom : 0),
+          paddingBottom: setWidth(space.lg) + (padBottom ? insets.bottom : 0),
         },
       ]}
     >

@@ -6,7 +6,7 @@ import type { PostComment } from '../../records/post_comment';
 import { shownName } from '../../records/post_comment';
 import { goRouter } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
-import { colors } from '../../theme';
+import { colors, fixed } from '../../theme';
 import { setWidth } from '../../utils/utils';
 import { AuthorAvatar } from '../AuthorAvatar';
 import { CommentReportIcon } from './CommentReportIcon';
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: { color: colors.textPrimary, fontWeight: '500', flexShrink: 1 },
-  time: { color: colors.textMuted, marginTop: 2 },
+  time: { color: colors.textMuted, marginTop: fixed.hair },
   content: { color: colors.textPrimary },
   accent: { color: colors.accent },
   bottomLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -11,6 +11,9 @@ import { CommentInputBar } from './CommentInputBar';
 import { CommentRow } from './CommentRow';
 import type { CommentBoard } from './useCommentBoard';
 
+// Sizes in logical pixels, the same at every window width.
+const SIDE_WIDTH = 44;
+
 const SHEET_SHARE = 0.8;
 
 type Props = {
@@ -100,7 +103,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  side: { width: 44, alignItems: 'flex-start' },
+  side: { width: SIDE_WIDTH, alignItems: 'flex-start' },
   titles: { flex: 1 },
   count: { color: colors.textSecondary, backgroundColor: colors.sectionBand },
   headSeparator: { borderBottomWidth: 8, borderBottomColor: colors.backgroundGrey },

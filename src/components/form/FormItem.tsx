@@ -3,7 +3,7 @@ import type { KeyboardTypeOptions } from 'react-native';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { scaledStyles } from '../../scaled_styles';
-import { colors, fonts, radius, space, type } from '../../theme';
+import { colors, fixed, fonts, radius, space, type } from '../../theme';
 import { setFont, setWidth } from '../../utils/utils';
 import { HIDDEN_FROM_READERS } from '../accessibility';
 
@@ -143,5 +143,5 @@ const styles = StyleSheet.create({
   hint: { position: 'absolute', left: 0, top: 0 },
   hintText: { color: colors.textPlaceholder },
   input: { color: colors.textPrimary, padding: 0, textAlignVertical: 'top', outlineStyle: 'none' } as object,
-  count: { color: colors.textPlaceholder, alignSelf: 'flex-end', marginTop: 4 },
+  count: { color: colors.textPlaceholder, alignSelf: 'flex-end', marginTop: fixed.xxs },
 });

@@ -9,6 +9,9 @@ import { colors, fonts, space } from '../../theme';
 import { setWidth } from '../../utils/utils';
 import { AppBarBackIcon, CustomAppBar } from '../CustomAppBar';
 
+// One-off sizes of this file's design, in design units.
+const TITLE_PAST_BACK = 90;
+
 /**
  * - fixed: the body fills the page and handles its own scrolling (lists, a page with its own scroll view);
  * - scroll: the body scrolls, clear of the bottom bar;
@@ -83,7 +86,11 @@ export function PageFrame({
           pointerEvents="box-none"
           style={[
             styles.titleView,
-            { top: insets.top, left: showBack ? setWidth(90) : setWidth(30), right: setWidth(space.gutter) },
+            {
+              top: insets.top,
+              left: showBack ? setWidth(TITLE_PAST_BACK) : setWidth(space.gutter),
+              right: setWidth(space.gutter),
+            },
           ]}
         >
           {titleView}
@@ -104,7 +111,10 @@ export function PageFrame({
     <ScrollView
       contentContainerStyle={[
         styles.content,
-        { paddingBottom: insets.bottom + setWidth(preset === 'form' ? 60 : 20), paddingHorizontal: setWidth(gutter) },
+        {
+          paddingBottom: insets.bottom + setWidth(preset === 'form' ? space.wide : space.xl),
+          paddingHorizontal: setWidth(gutter),
+        },
       ]}
       keyboardShouldPersistTaps="handled"
       style={styles.body}

@@ -5,7 +5,7 @@ import { Button } from '../../components/Button';
 import { PageFrame } from '../../components/page/PageFrame';
 import { clearAndGoRouter } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
-import { colors, fonts, type } from '../../theme';
+import { colors, fixed, fonts, type } from '../../theme';
 import { setWidth } from '../../utils/utils';
 
 // One-off sizes of this file's design, in design units.
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   hint: { color: colors.textSecondary, textAlign: 'center' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch' },
   // The Tibetan word goes under the Chinese one when the two do not fit side by side.
-  button: { flex: 1, padding: 6 },
+  button: { flex: 1, padding: fixed.xs },
   outlined: { borderWidth: StyleSheet.hairlineWidth * 2 },
   ink: { color: colors.textStrong },
 });

@@ -8,9 +8,12 @@ import type { LocationFix } from '../../platform/location';
 import type { MapMarker } from '../../platform/map/MapView';
 import { MapView } from '../../platform/map/MapView';
 import { scaledStyles } from '../../scaled_styles';
-import { colors } from '../../theme';
+import { colors, fixed } from '../../theme';
 import { log } from '../../utils/log';
 import { resultLines } from './components/location_result';
+
+// Sizes in logical pixels, the same at every window width.
+const BUTTON_RADIUS = 5;
 
 const INITIAL_CENTER = { latitude: 39.917215, longitude: 116.380341 };
 const ZOOM = 12;
@@ -77,14 +80,14 @@ const useSizes = scaledStyles(({ type }) => ({
 }));
 
 const styles = StyleSheet.create({
-  lines: { alignItems: 'center', paddingVertical: 4 },
+  lines: { alignItems: 'center', paddingVertical: fixed.xxs },
   line: { color: colors.textPrimary, textAlign: 'center' },
-  bottom: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 24 },
+  bottom: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: fixed.huge },
   button: {
     backgroundColor: colors.locateButton,
-    borderRadius: 5,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    borderRadius: BUTTON_RADIUS,
+    paddingHorizontal: fixed.wide,
+    paddingVertical: fixed.md,
     elevation: 2,
   },
   buttonText: { color: colors.locateButtonText },

@@ -80,7 +80,7 @@ export function VideoPlayerPages() {
             {
               paddingHorizontal: setWidth(space.section),
               paddingTop: setWidth(space.xxl),
-              paddingBottom: setWidth(24) + insets.bottom,
+              paddingBottom: setWidth(space.xxl) + insets.bottom,
             },
           ]}
         >

@@ -64,7 +64,7 @@ export function CaptchaInputPages() {
   return (
     <PageFrame gutter={60} preset="form" testID="captcha-input-page">
       <FormHeading bo="ནང་འདྲེན་ཚོད་ལྟ་ས་ར་སྤྲོད་མ།" zh="输入验证码" />
-      <View style={{ marginTop: setWidth(-20), marginBottom: setWidth(space.deep) }}>
+      <View style={{ marginTop: -setWidth(space.xl), marginBottom: setWidth(space.deep) }}>
         <BilingualText
           bo={`ཚོད་ལྟ་ས་ར་སྤྲོད་མ་ཟིན་པ་སྐྱེལ་བ་ནས་ +86${mobile}`}
           boSize={22}

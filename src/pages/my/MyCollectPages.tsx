@@ -21,6 +21,9 @@ import { scaledStyles } from '../../scaled_styles';
 import { colors, space } from '../../theme';
 import { setWidth } from '../../utils/utils';
 
+// One-off sizes of this file's design, in design units.
+const ROW_GAP = 15;
+
 /** The list layouts, by a category's `demand_template`; the information tab (id 0) has its own. */
 const Layout = { grid: 1, teletext: 2 } as const;
 const INFORMATION_ID = informationCategory.id;
@@ -37,7 +40,7 @@ const renderers: Record<'grid' | 'teletext' | 'information', Render> = {
   information: (post, reload) => (
     <Pressable
       onPress={() => goRouter('/informationDetailPages', { arguments: { id: post.id } })}
-      style={{ marginBottom: setWidth(15) }}
+      style={{ marginBottom: setWidth(ROW_GAP) }}
       testID="collect-information-card"
     >
       <InformationListItem bgColor={colors.surface} callback={reload} data={post} isCollected showCollect />

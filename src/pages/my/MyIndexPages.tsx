@@ -28,6 +28,10 @@ import { vipTexts } from './my_centre';
 import { showsVipBar } from './version_gates';
 import { useCentreUser } from './useCentreUser';
 
+// One-off sizes of this file's design, in design units.
+const HEAD_HEIGHT = 245;
+const BODY_PADDING = 32;
+
 const openLogin = () => goRouter('/indexLoginPages', { arguments: { type: 1 } });
 
 function useMyCategories() {
@@ -140,8 +144,8 @@ export function MyIndexPages() {
       </View>
       <ScrollView
         contentContainerStyle={{
-          minHeight: height - insets.top - setWidth(245),
-          paddingHorizontal: setWidth(32),
+          minHeight: height - insets.top - setWidth(HEAD_HEIGHT),
+          paddingHorizontal: setWidth(BODY_PADDING),
           paddingBottom: setWidth(space.section),
         }}
         style={[styles.panel, sizes.panel]}

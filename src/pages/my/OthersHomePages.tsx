@@ -11,7 +11,7 @@ import { config } from '../../config';
 import type { UserCard } from '../../records/user_card';
 import { clearAndGoRouter, goRouter, usePageResult, useRouteArguments } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
-import { colors, fonts, icon } from '../../theme';
+import { colors, fixed, fonts, icon } from '../../theme';
 import { overlay } from '../../utils/overlay';
 import { setWidth } from '../../utils/utils';
 import { MoreActionsSheet } from './components/MoreActionsSheet';
@@ -165,7 +165,7 @@ const useSizes = scaledStyles(({ font, radius, size, type, w }) => ({
 }));
 
 const styles = StyleSheet.create({
-  follow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  follow: { flexDirection: 'row', alignItems: 'center', gap: fixed.xxs },
   notFollowed: { backgroundColor: colors.accent },
   followed: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.inverse },
   followText: { color: colors.inverse, textAlign: 'center' },

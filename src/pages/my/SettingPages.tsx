@@ -21,7 +21,7 @@ import type { UserInfo } from '../../records/user_info';
 import { openAgreementPage } from '../../routers/agreement_pages';
 import { goRouter, replaceRouter, usePageResult } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
-import { colors, fonts, size, type } from '../../theme';
+import { colors, fixed, fonts, size, type } from '../../theme';
 import { log } from '../../utils/log';
 import { clearSessionOnLogout, isSignedIn } from '../../utils/prefs';
 import { setTextRoom, setWidth } from '../../utils/utils';
@@ -266,8 +266,8 @@ const styles = StyleSheet.create({
   field: {
     color: colors.textPrimary,
     backgroundColor: colors.field,
-    paddingHorizontal: 12,
-    borderRadius: 6,
+    paddingHorizontal: fixed.lg,
+    borderRadius: fixed.xs,
     outlineStyle: 'none',
   } as object,
 });

@@ -6,10 +6,11 @@ import { DashLine } from '../../components/DashLine';
 import { ImageWidget } from '../../components/ImageWidget';
 import type { Classification } from '../../records/classification';
 import { scaledStyles } from '../../scaled_styles';
-import { colors, fonts, icon, radius } from '../../theme';
+import { colors, fixed, fonts, icon, radius } from '../../theme';
 import { setWidth } from '../../utils/utils';
 
 // One-off sizes of this file's design, in design units.
+const CARET_OVERLAP = 18;
 const CARD_WIDTH = 690;
 const ROW_MIN_HEIGHT = 112;
 
@@ -87,7 +88,7 @@ export function PublishMenu({ categories, bottomSpace, onPick, onClose }: Props)
         color={colors.inverse}
         name="caret-down"
         size={setWidth(icon.huge)}
-        style={{ marginTop: -setWidth(18) }}
+        style={{ marginTop: -setWidth(CARET_OVERLAP) }}
       />
     </Pressable>
   );
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingTop: 12,
+    paddingTop: fixed.lg,
     cursor: 'auto',
   },
   card: { backgroundColor: colors.surface, flexShrink: 1, overflow: 'hidden' },

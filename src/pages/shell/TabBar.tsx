@@ -8,12 +8,15 @@ import { colors, fonts, radius, space, type } from '../../theme';
 import { setFont, setWidth } from '../../utils/utils';
 
 // One-off sizes of this file's design, in design units.
+const BAR_HEIGHT = 110;
+const DISC_SIZE = 112;
+const BADGE_SIZE = 32;
 const BOX_HEIGHT = 40;
 
 export const PUBLISH_INDEX = 2;
 
 /** The bar's height above the bottom inset, in logical pixels. */
-const barHeight = () => setWidth(110);
+const barHeight = () => setWidth(BAR_HEIGHT);
 /**
  * The bar keeps its height under the publish disc, so its words and Tibetan labels grow with the
  * user's text size only this far; the badge is a round mark of fixed size.
@@ -21,7 +24,7 @@ const barHeight = () => setWidth(110);
 const TAB_TEXT_CAP = 1.3;
 const BADGE_TEXT_CAP = 1.2;
 /** The publish disc's diameter; it rises above the bar by half of it less a little. */
-export const discSize = () => setWidth(112);
+export const discSize = () => setWidth(DISC_SIZE);
 
 export type TabEntry = { icon: string; label: string };
 
@@ -33,10 +36,10 @@ function UnreadBadge({ total, active }: { total: number; active: boolean }) {
         styles.badge,
         {
           backgroundColor: active ? colors.badgeActive : colors.badge,
-          top: -setWidth(12),
-          right: active ? -setWidth(30) : -setWidth(24),
-          minWidth: setWidth(32),
-          height: setWidth(32),
+          top: -setWidth(space.md),
+          right: active ? -setWidth(space.gutter) : -setWidth(space.xxl),
+          minWidth: setWidth(BADGE_SIZE),
+          height: setWidth(BADGE_SIZE),
           borderRadius: setWidth(radius.lg),
           paddingHorizontal: setWidth(space.sm),
         },

@@ -8,7 +8,7 @@ import type { Banner } from '../../../records/banner';
 import type { RouteName } from '../../../routers/routes';
 import { goRouter } from '../../../routers/navigation';
 import type { RouteArguments } from '../../../routers/navigation';
-import { colors } from '../../../theme';
+import { colors, fixed } from '../../../theme';
 import { onBlur, setWidth } from '../../../utils/utils';
 import { HIDDEN_FROM_READERS, pictureName } from '../../../components/accessibility';
 
@@ -137,12 +137,12 @@ export function BannerSwiper({ banners, onReturn }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 10, overflow: 'hidden', backgroundColor: colors.placeholder },
+  box: { borderRadius: fixed.md, overflow: 'hidden', backgroundColor: colors.placeholder },
   failed: {
     alignItems: 'center',
     justifyContent: 'center',
     flexDirection: 'row',
-    gap: 6,
+    gap: fixed.xs,
     backgroundColor: colors.placeholder,
   },
   failedText: { color: colors.textMuted },

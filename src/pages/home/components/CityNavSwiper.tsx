@@ -5,10 +5,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ImageWidget } from '../../../components/ImageWidget';
 import type { Area } from '../../../records/area';
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, fonts } from '../../../theme';
+import { colors, fixed, fonts, size } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 
 // One-off sizes of this file's design, in design units.
+const BAR_WIDTH = 10;
 const BOX_MIN_HEIGHT = 215;
 
 type Props = {
@@ -70,7 +71,11 @@ export function CityNavSwiper({ pages, page, onPageChange, onOpen }: Props) {
           {pages.map((_, n) => (
             <View
               key={n}
-              style={[styles.bar, { width: setWidth(n === page ? 36 : 10) }, n === page && styles.barCurrent]}
+              style={[
+                styles.bar,
+                { width: setWidth(n === page ? size.icon : BAR_WIDTH) },
+                n === page && styles.barCurrent,
+              ]}
               testID={n === page ? 'home-area-bar-current' : 'home-area-bar'}
             />
           ))}
@@ -87,14 +92,14 @@ const useSizes = scaledStyles(({ type, w }) => ({
 }));
 
 const styles = StyleSheet.create({
-  box: { justifyContent: 'space-between', paddingTop: 10, gap: 4 },
+  box: { justifyContent: 'space-between', paddingTop: fixed.md, gap: fixed.xxs },
   page: { flexDirection: 'row', justifyContent: 'flex-start' },
-  tile: { width: '20%', alignItems: 'center', gap: 2 },
-  picture: { borderRadius: 10, overflow: 'hidden' },
+  tile: { width: '20%', alignItems: 'center', gap: fixed.hair },
+  picture: { borderRadius: fixed.md, overflow: 'hidden' },
   // Names wrap under their picture rather than lose their end.
-  title: { color: colors.textPrimary, fontWeight: 'bold', marginTop: 4, textAlign: 'center' },
+  title: { color: colors.textPrimary, fontWeight: 'bold', marginTop: fixed.xxs, textAlign: 'center' },
   tibetan: { color: colors.textMuted, textAlign: 'center' },
-  bars: { flexDirection: 'row', justifyContent: 'center', gap: 4, paddingBottom: 4 },
-  bar: { height: 4, borderRadius: 2, backgroundColor: colors.divider },
+  bars: { flexDirection: 'row', justifyContent: 'center', gap: fixed.xxs, paddingBottom: fixed.xxs },
+  bar: { height: fixed.xxs, borderRadius: fixed.hair, backgroundColor: colors.divider },
   barCurrent: { backgroundColor: colors.accent },
 });

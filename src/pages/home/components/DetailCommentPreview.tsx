@@ -6,7 +6,7 @@ import type { PostComment } from '../../../records/post_comment';
 import { shownName } from '../../../records/post_comment';
 import { goRouter } from '../../../routers/navigation';
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, fonts, icon, size } from '../../../theme';
+import { colors, fixed, fonts, icon, size } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 import { AuthorAvatar } from '../../../components/AuthorAvatar';
 import { CommentReportIcon } from '../../../components/comments/CommentReportIcon';
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   moreText: { color: colors.textMuted, flexShrink: 1 },
   author: { flexDirection: 'row', alignItems: 'center' },
   name: { color: colors.textPrimary, fontWeight: '500' },
-  time: { color: colors.textMuted, marginTop: 2 },
+  time: { color: colors.textMuted, marginTop: fixed.hair },
   content: { color: colors.textPrimary },
   report: { alignItems: 'flex-end' },
 });

@@ -7,7 +7,7 @@ import space from '../../../../assets/images/space.png';
 import { VideoFrame } from '../../../platform/video';
 import type { Post } from '../../../records/post';
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, fonts, icon } from '../../../theme';
+import { colors, fixed, fonts, icon } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 import type { DetailLayout } from './DetailModel';
 import { detailHeading } from './DetailModel';
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   details: { color: colors.textPrimary },
   videoBand: { backgroundColor: colors.media, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   playMark: {
-    borderRadius: 999,
+    borderRadius: fixed.round,
     backgroundColor: colors.mediaButton,
     borderWidth: 2,
     borderColor: colors.inverse,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DashLine } from '../../../components/DashLine';
 import type { Post } from '../../../records/post';
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, size, space } from '../../../theme';
+import { colors, fixed, size, space } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 import { AuthorAvatar } from '../../../components/AuthorAvatar';
 import type { DetailLayout } from './DetailModel';
@@ -74,8 +74,8 @@ const styles = StyleSheet.create({
   // A long address takes what is left, and wraps.
   author: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, maxWidth: '62%' },
   authorText: { flexShrink: 1 },
-  name: { color: colors.textPrimary, fontWeight: '500', marginBottom: 2 },
+  name: { color: colors.textPrimary, fontWeight: '500', marginBottom: fixed.hair },
   grey: { color: colors.textMuted },
   address: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  addressText: { flexShrink: 1, marginLeft: 2 },
+  addressText: { flexShrink: 1, marginLeft: fixed.hair },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, fonts, icon } from '../../../theme';
+import { colors, fixed, fonts, icon } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 
 // One-off sizes of this file's design, in design units.
@@ -74,8 +74,8 @@ const useSizes = scaledStyles(({ font, size, type }) => ({
 }));
 
 const styles = StyleSheet.create({
-  bar: { gap: 10, paddingTop: 16, paddingBottom: 6 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  bar: { gap: fixed.md, paddingTop: fixed.xxl, paddingBottom: fixed.xs },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: fixed.sm },
   titleText: { flex: 1 },
   title: { color: colors.textHeading, fontWeight: 'bold' },
   grey: { color: colors.textMuted },
@@ -83,36 +83,36 @@ const styles = StyleSheet.create({
   areaButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: fixed.xxs,
     backgroundColor: colors.field,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    borderRadius: fixed.sm,
+    paddingHorizontal: fixed.md,
+    paddingVertical: fixed.xxs,
   },
   areaText: { color: colors.textPrimary, fontWeight: '500' },
-  searchRow: { flexDirection: 'row', alignItems: 'stretch', gap: 8 },
+  searchRow: { flexDirection: 'row', alignItems: 'stretch', gap: fixed.sm },
   searchBox: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: fixed.xs,
     backgroundColor: colors.field,
-    borderRadius: 8,
-    paddingHorizontal: 10,
+    borderRadius: fixed.sm,
+    paddingHorizontal: fixed.md,
   },
   input: {
     flex: 1,
     minWidth: 0,
     color: colors.textStrong,
     fontWeight: 'bold',
-    paddingVertical: 8,
+    paddingVertical: fixed.sm,
     borderWidth: 0,
     outlineStyle: 'none',
   } as object,
   searchButton: {
     backgroundColor: colors.accent,
-    borderRadius: 8,
-    paddingHorizontal: 14,
+    borderRadius: fixed.sm,
+    paddingHorizontal: fixed.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },

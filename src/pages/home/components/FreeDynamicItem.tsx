@@ -9,12 +9,15 @@ import type { Post } from '../../../records/post';
 import { authorRoute, offersFollow } from '../../../records/post';
 import { checkLogin, goRouter } from '../../../routers/navigation';
 import { scaledStyles } from '../../../scaled_styles';
-import { colors } from '../../../theme';
+import { colors, fixed } from '../../../theme';
 import { log } from '../../../utils/log';
 import { onBlur, setTextRoom } from '../../../utils/utils';
 import { postShareUrl } from './DetailModel';
 import { ActionBar, AuthorLine, CardMedia, FollowButton } from './FreeDynamicParts';
 import { ReleaseCommentPopup } from './ReleaseCommentPopup';
+
+// Sizes in logical pixels, the same at every window width.
+const CARD_PADDING = 15;
 
 // One-off sizes of this file's design, in design units.
 const BOTTOM_SHEET_MAX_HEIGHT = 280;
@@ -136,15 +139,15 @@ const useSizes = scaledStyles(({ type }) => ({
 const styles = StyleSheet.create({
   row: {
     backgroundColor: colors.surface,
-    paddingHorizontal: 15,
-    paddingTop: 14,
-    paddingBottom: 6,
+    paddingHorizontal: CARD_PADDING,
+    paddingTop: fixed.xl,
+    paddingBottom: fixed.xs,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  box: { backgroundColor: colors.surface, borderRadius: 10, padding: 12, marginBottom: 10 },
-  body: { gap: 8 },
-  authorRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  box: { backgroundColor: colors.surface, borderRadius: fixed.md, padding: fixed.lg, marginBottom: fixed.md },
+  body: { gap: fixed.sm },
+  authorRow: { flexDirection: 'row', alignItems: 'center', gap: fixed.sm },
   title: { color: colors.textHeading, fontWeight: 'bold' },
   details: { color: colors.textDetails },
 });

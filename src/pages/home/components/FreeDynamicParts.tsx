@@ -6,10 +6,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImageWidget, numberedPictureName } from '../../../components/ImageWidget';
 import type { Post } from '../../../records/post';
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, fonts, type } from '../../../theme';
+import { colors, fixed, fonts, type } from '../../../theme';
 import { isEmptyItem, setFont, setWidth } from '../../../utils/utils';
 import { NetworkPicture } from '../../../components/NetworkPicture';
 import { VideoThumbnail } from '../../../components/VideoThumbnail';
+
+// Sizes in logical pixels, the same at every window width.
+const BADGE_PADDING_VERTICAL = 3;
 
 // One-off sizes of this file's design, in design units.
 const PLAY_CIRCLE_ICON = 80;
@@ -193,8 +196,8 @@ const useSizes = scaledStyles(({ type }) => ({
 }));
 
 const styles = StyleSheet.create({
-  author: { flexDirection: 'row', alignItems: 'center', flex: 1, gap: 10 },
-  authorText: { flex: 1, gap: 2 },
+  author: { flexDirection: 'row', alignItems: 'center', flex: 1, gap: fixed.md },
+  authorText: { flex: 1, gap: fixed.hair },
   avatarFallback: { backgroundColor: colors.avatarFallback, alignItems: 'center', justifyContent: 'center' },
   appMark: { backgroundColor: colors.accent },
   name: { color: colors.textPrimary, fontWeight: '500' },
@@ -203,21 +206,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
+    borderRadius: fixed.round,
+    paddingHorizontal: fixed.md,
+    paddingVertical: BADGE_PADDING_VERTICAL,
   },
   notFollowed: { backgroundColor: colors.surface, borderColor: colors.accent },
   followed: { backgroundColor: colors.disabled, borderColor: colors.disabled },
   followText: { fontWeight: '500' },
-  video: { borderRadius: 6, overflow: 'hidden' },
+  video: { borderRadius: fixed.xs, overflow: 'hidden' },
   videoLayer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.mediaVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pictures: { flexDirection: 'row', gap: 6 },
-  bar: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingTop: 4 },
-  barEntry: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, paddingHorizontal: 8 },
+  pictures: { flexDirection: 'row', gap: fixed.xs },
+  bar: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingTop: fixed.xxs },
+  barEntry: { flexDirection: 'row', alignItems: 'center', gap: fixed.xs, paddingVertical: fixed.xs, paddingHorizontal: fixed.sm },
 });

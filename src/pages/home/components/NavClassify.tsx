@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImageWidget } from '../../../components/ImageWidget';
 import type { Classification } from '../../../records/classification';
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, fonts, size } from '../../../theme';
+import { colors, fixed, fonts, size } from '../../../theme';
 import { drawnFont, setFont, setWidth } from '../../../utils/utils';
 
 function tileColor(id: number): string {
@@ -74,10 +74,16 @@ const useSizes = scaledStyles(({ type }) => ({
 }));
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10, paddingVertical: 6 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: fixed.md,
+    paddingVertical: fixed.xs,
+  },
   // Tiles grow with their names, which wrap rather than lose their end.
-  tile: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingVertical: 4 },
-  picture: { borderRadius: 6, overflow: 'hidden' },
+  tile: { flexDirection: 'row', alignItems: 'center', borderRadius: fixed.sm, paddingVertical: fixed.xxs },
+  picture: { borderRadius: fixed.xs, overflow: 'hidden' },
   text: { flex: 1 },
   title: { color: colors.inverse, fontWeight: 'bold' },
   tibetan: { color: colors.inverse },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImageWidget } from '../../../components/ImageWidget';
 import { VideoFrame } from '../../../platform/video';
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, fonts, icon, radius } from '../../../theme';
+import { colors, fixed, fonts, icon, radius, space } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 import { isFreeColumn, MAX_PICTURES, picturesRequired } from './publish_model';
 
@@ -110,7 +110,7 @@ export function PublishMediaSection({
               accessibilityRole="button"
               hitSlop={8}
               onPress={() => onDeletePicture(index)}
-              style={[styles.badge, { top: -setWidth(12), right: -setWidth(12) }]}
+              style={[styles.badge, { top: -setWidth(space.md), right: -setWidth(space.md) }]}
               testID={`publish-picture-delete-${index}`}
             >
               <Ionicons color={colors.danger} name="close-circle" size={setWidth(icon.xl)} />
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center' },
   headingText: { color: colors.textHeading },
   headingBo: { color: colors.textMuted },
-  required: { color: colors.danger, marginLeft: 4 },
+  required: { color: colors.danger, marginLeft: fixed.xxs },
   spacer: { flex: 1 },
   max: { color: colors.textStrong },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -7,6 +7,7 @@ import { sendComment } from '../../../api/comments';
 import { SheetCloseButton, SheetHeading } from '../../../components/SheetHeading';
 import type { Post } from '../../../records/post';
 import { scaledStyles } from '../../../scaled_styles';
+import { fixed } from '../../../theme';
 import { overlay } from '../../../utils/overlay';
 import { CommentInputBar } from '../../../components/comments/CommentInputBar';
 import { DEFAULT_HINT } from '../../../components/comments/useCommentBoard';
@@ -61,5 +62,5 @@ const useSizes = scaledStyles(({ space, w }) => ({
 
 const styles = StyleSheet.create({
   sheet: { justifyContent: 'space-between' },
-  close: { position: 'absolute', right: 14, top: 12 },
+  close: { position: 'absolute', right: fixed.xl, top: fixed.lg },
 });

@@ -10,6 +10,7 @@ import type { TopChoice } from './publish_model';
 import { isFreeColumn } from './publish_model';
 
 // One-off sizes of this file's design, in design units.
+const CARD_PADDING = 22;
 const ICON_SIZE = 64;
 
 type Props = {
@@ -32,7 +33,7 @@ function PackageItem({ selected, item, onPress }: { selected: boolean; item: Top
         {
           borderColor: selected ? colors.packageSelected : colors.packageBorder,
           borderRadius: setWidth(radius.md),
-          padding: setWidth(22),
+          padding: setWidth(CARD_PADDING),
           marginTop: setWidth(space.lg),
         },
       ]}

@@ -7,7 +7,7 @@ import type { DownloadOutcome } from '../../../platform/updater';
 import type { AppInfo } from '../../../records/app_info';
 import { scaledStyles } from '../../../scaled_styles';
 import { updateEntityOf } from '../../../utils/check_update';
-import { colors, fonts, type } from '../../../theme';
+import { colors, fixed, fonts, type } from '../../../theme';
 import { log } from '../../../utils/log';
 import { requestVersionInfo } from '../../../api/version';
 import { installedVersion } from '../../../platform/installed_version';
@@ -15,6 +15,10 @@ import { firstScreenShown } from '../../../utils/first_screen';
 import { isNewerVersion, versionFigure } from '../../../utils/version';
 import { Button } from '../../../components/Button';
 import { LayerModal } from '../../../components/LayerModal';
+
+// Sizes in logical pixels, the same at every window width.
+const LOG_MAX_HEIGHT = 160;
+const CHIP_HEIGHT = 22;
 
 // One-off sizes of this file's design, in design units.
 const LOG_LINE_LINE_HEIGHT = 44;
@@ -192,15 +196,15 @@ const useSizes = scaledStyles(({ font, type }) => ({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '80%', backgroundColor: colors.surface, borderRadius: 14, padding: 20, gap: 10 },
+  dialog: { width: '80%', backgroundColor: colors.surface, borderRadius: fixed.xl, padding: fixed.wide, gap: fixed.md },
   title: { color: colors.textHeading, textAlign: 'center' },
   message: { color: colors.textPrimary, textAlign: 'center' },
   meta: { color: colors.textCaption, textAlign: 'center' },
-  log: { maxHeight: 160 },
+  log: { maxHeight: LOG_MAX_HEIGHT },
   logLine: { color: colors.textNotes },
   progress: {
-    minHeight: 22,
-    borderRadius: 11,
+    minHeight: CHIP_HEIGHT,
+    borderRadius: CHIP_HEIGHT / 2,
     backgroundColor: colors.updateTrack,
     overflow: 'hidden',
     justifyContent: 'center',
@@ -208,8 +212,8 @@ const styles = StyleSheet.create({
   progressFill: { ...StyleSheet.absoluteFill, backgroundColor: colors.update },
   progressText: { textAlign: 'center', color: colors.inverse, fontWeight: '600' },
   outcome: { color: colors.textSecondary, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 6 },
-  button: { flex: 1, borderRadius: 20, paddingVertical: 10, alignItems: 'center' },
+  buttons: { flexDirection: 'row', gap: fixed.lg, marginTop: fixed.xs },
+  button: { flex: 1, borderRadius: fixed.wide, paddingVertical: fixed.md, alignItems: 'center' },
   primary: { backgroundColor: colors.update },
   secondary: { backgroundColor: colors.buttonSecondary },
   primaryText: { color: colors.inverse },

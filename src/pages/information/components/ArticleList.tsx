@@ -5,7 +5,7 @@ import type { PagedSource } from '../../../api/paging';
 import { InformationListItem } from '../../../components/InformationListItem';
 import { PullToRefresh } from '../../../components/PullToRefresh';
 import type { Post } from '../../../records/post';
-import { colors } from '../../../theme';
+import { colors, fixed } from '../../../theme';
 
 type Props = {
   source: PagedSource<Post>;
@@ -41,5 +41,5 @@ export function ArticleList({ source, onOpen, onRefresh, testID }: Props) {
 
 const styles = StyleSheet.create({
   list: { backgroundColor: colors.backgroundGrey },
-  content: { paddingBottom: 20, flexGrow: 1 },
+  content: { paddingBottom: fixed.wide, flexGrow: 1 },
 });

@@ -53,7 +53,7 @@ export function OtherLogin({ shown, onPress }: Props) {
                   {
                     width: setWidth(size.row),
                     height: setWidth(size.row),
-                    borderRadius: setWidth(48),
+                    borderRadius: setWidth(size.row / 2),
                     borderColor: entry.color,
                   },
                 ]}

@@ -23,7 +23,7 @@ export function ChatInputBar({ value, onChange, onSend }: Props) {
         {
           paddingHorizontal: setWidth(space.gutter),
           paddingTop: setWidth(space.lg),
-          paddingBottom: setWidth(16) + insets.bottom,
+          paddingBottom: setWidth(space.lg) + insets.bottom,
         },
       ]}
     >

@@ -8,6 +8,12 @@ import { scaledStyles } from '../../../scaled_styles';
 import { colors, radius, space } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 
+// One-off sizes of this file's design, in design units.
+const CARD_PICTURE_WIDTH = 240;
+const CARD_PICTURE_HEIGHT = 180;
+const BUBBLE_MAX_WIDTH = 499;
+const BUBBLE_PADDING_VERTICAL = 18;
+
 /** `type` of a post-card message; `from` of one's own. */
 const POST_CARD = 4;
 const OWN = 1;
@@ -24,7 +30,9 @@ function PostCard({ card, onPress }: { card: ChatPostCard; onPress: () => void }
   const sizes = useSizes();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, sizes.card]} testID="chat-post-card">
-      {card.icon !== '' && <ImageWidget height={setWidth(180)} url={card.icon} width={setWidth(240)} />}
+      {card.icon !== '' && (
+        <ImageWidget height={setWidth(CARD_PICTURE_HEIGHT)} url={card.icon} width={setWidth(CARD_PICTURE_WIDTH)} />
+      )}
       <View style={styles.cardText}>
         <Text numberOfLines={2} style={[styles.cardTitle, sizes.cardTitle]}>
           {card.title}
@@ -51,9 +59,9 @@ export const ChatMessageRow = memo(function ChatMessageRow({
   const sizes = useSizes();
   const avatarSize = setWidth(72);
   const bubble = {
-    maxWidth: setWidth(499),
+    maxWidth: setWidth(BUBBLE_MAX_WIDTH),
     paddingHorizontal: setWidth(space.xxl),
-    paddingVertical: setWidth(18),
+    paddingVertical: setWidth(BUBBLE_PADDING_VERTICAL),
     borderRadius: setWidth(radius.xl),
   };
   // The line sits 30 below the time, without a wrapper of its own: rows stay light to mount.

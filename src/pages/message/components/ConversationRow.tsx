@@ -4,7 +4,7 @@ import { AuthorAvatar } from '../../../components/AuthorAvatar';
 import { CappedText } from '../../../components/CappedText';
 import type { ChatListItem } from '../../../records/chat';
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, space } from '../../../theme';
+import { colors, fixed, space } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 import { senderNameOf } from '../message_rows';
 
@@ -71,7 +71,7 @@ const useSizes = scaledStyles(({ space, type, w }) => ({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
   text: { flex: 1 },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: fixed.sm },
   // The time goes under a name that leaves it no room.
   headLine: { flexWrap: 'wrap' },
   name: { flexGrow: 1, flexShrink: 1, color: colors.textHeading, fontWeight: 'bold' },

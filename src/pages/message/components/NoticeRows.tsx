@@ -88,7 +88,7 @@ export function ReactionNoticeRow({ item, tab, onOpenLink, onOpenUser }: Reactio
                 <View style={[styles.head, sizes.head]}>
                   {picture !== '' && (
                     <View style={sizes.box}>
-                      <ImageWidget height={setWidth(90)} url={picture} width={setWidth(90)} />
+                      <ImageWidget height={setWidth(size.tile)} url={picture} width={setWidth(size.tile)} />
                     </View>
                   )}
                   <Text numberOfLines={2} style={[styles.quoteText, styles.text, sizes.quoteText]}>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon, CardPicture } from '../../../components/TeletextListItemParts';
 import type { Post } from '../../../records/post';
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, fonts, icon, radius, space } from '../../../theme';
+import { colors, fixed, fonts, icon, radius, space } from '../../../theme';
 import { isEmptyItem, setWidth } from '../../../utils/utils';
 
 // One-off sizes of this file's design, in design units.
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
   upper: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexWrap: 'wrap', flexShrink: 1 },
-  thumb: { alignItems: 'center', justifyContent: 'center', borderRadius: 6, overflow: 'hidden' },
+  thumb: { alignItems: 'center', justifyContent: 'center', borderRadius: fixed.xs, overflow: 'hidden' },
   failed: {
     flex: 1,
     width: '100%',

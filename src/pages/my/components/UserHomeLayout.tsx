@@ -24,6 +24,7 @@ import { FreeDynamicItem } from '../../home/components/FreeDynamicItem';
 import type { HomeSection } from './user_home';
 
 // One-off sizes of this file's design, in design units.
+const GRID_PADDING = 32;
 const IMAGE_ICON = 120;
 const AUTHOR_AVATAR_SIZE = 130;
 const VEIL_ABOVE_HEIGHT = 567;
@@ -107,7 +108,9 @@ export function UserHomeLayout(props: Props) {
       ) : (
         <PullToRefresh
           ListHeaderComponent={header}
-          columnWrapperStyle={section === 'thumb' ? [styles.gridRow, { paddingHorizontal: setWidth(32) }] : undefined}
+          columnWrapperStyle={
+            section === 'thumb' ? [styles.gridRow, { paddingHorizontal: setWidth(GRID_PADDING) }] : undefined
+          }
           contentContainerStyle={sizes.pullToRefresh}
           key={section}
           keyExtractor={(post, index) => `${post.id}-${index}`}

@@ -2,9 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, fonts, icon } from '../../../theme';
+import { colors, fixed, fonts, icon } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 import type { VipTexts } from '../my_centre';
+
+// One-off sizes of this file's design, in design units.
+const END_MAX_WIDTH = 240;
 
 /** The membership bar: the state on the left, the way to buy or renew on the right; all one tap. */
 export function VipBar({ texts, onPress }: { texts: VipTexts; onPress: () => void }) {
@@ -54,13 +57,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
+    gap: fixed.sm,
     backgroundColor: colors.vipBar,
     overflow: 'hidden',
   },
   side: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   texts: { flexShrink: 1 },
-  end: { alignItems: 'flex-end', maxWidth: setWidth(240), flexShrink: 1 },
+  end: { alignItems: 'flex-end', maxWidth: setWidth(END_MAX_WIDTH), flexShrink: 1 },
   endText: { textAlign: 'right' },
   zh: { color: colors.vipGold, fontWeight: 'bold' },
   bo: { color: colors.vipGold, opacity: 0.8 },

@@ -6,6 +6,8 @@ import { colors, fonts, icon, type } from '../../../theme';
 import { drawnFont, setFont, setWidth } from '../../../utils/utils';
 
 // One-off sizes of this file's design, in design units.
+const AREA_MAX_WIDTH = 130;
+const SORT_MAX_WIDTH = 90;
 const ARROW_DOWN_ICON = 26;
 
 type Props = {
@@ -58,7 +60,13 @@ export function AreaSortRow({ areaLabel, onPickArea, nearestOn, newestOn, onNear
   return (
     <View style={[styles.row, sizes.row]} testID="area-sort-row">
       <Pressable accessibilityRole="button" onPress={onPickArea} style={[styles.area, sizes.area]} testID="area-picker">
-        <Text style={[styles.bold, styles.areaText, { maxWidth: drawnFont(130), fontSize: setFont(type.bodyLarge) }]}>
+        <Text
+          style={[
+            styles.bold,
+            styles.areaText,
+            { maxWidth: drawnFont(AREA_MAX_WIDTH), fontSize: setFont(type.bodyLarge) },
+          ]}
+        >
           {zh}
         </Text>
         <Text
@@ -66,7 +74,7 @@ export function AreaSortRow({ areaLabel, onPickArea, nearestOn, newestOn, onNear
             fonts.himalayaB,
             styles.bold,
             styles.areaText,
-            { maxWidth: drawnFont(90), fontSize: setFont(type.small) },
+            { maxWidth: drawnFont(SORT_MAX_WIDTH), fontSize: setFont(type.small) },
           ]}
         >
           {bo}
