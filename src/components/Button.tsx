@@ -91,7 +91,7 @@ export function Button({
       ) : boPlacement === 'beside' ? (
         <Text style={[label, zhText]}>
           {zh}
-          <Text style={boText}> {bo}</Text>
+          <Text style={boText}>{` ${bo}`}</Text>
         </Text>
       ) : (
         <>

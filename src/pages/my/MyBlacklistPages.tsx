@@ -76,7 +76,7 @@ export function MyBlacklistPages() {
   );
 }
 
-const useSizes = scaledStyles(({ size, space, type, w }) => ({
+const useSizes = scaledStyles(({ size, space, w }) => ({
   remove: {
     minWidth: size.bar,
     minHeight: w(REMOVE_MIN_HEIGHT),

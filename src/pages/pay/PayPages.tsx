@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { PayMethod } from '../../api/pay';
 import { payment } from '../../api/pay';
+import { Button } from '../../components/Button';
 import { confirmPopup } from '../../components/ConfirmPopup';
 import { PageFrame } from '../../components/page/PageFrame';
 import { goRouter, usePageResult, useRouteArguments } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
-import { colors, fonts, radius, size, space } from '../../theme';
+import { colors, fonts } from '../../theme';
 import { fireRefreshHome } from '../../utils/status_event';
-import { constructTime, setWidth } from '../../utils/utils';
+import { constructTime } from '../../utils/utils';
 import { PayMethodPanel } from './components/PayMethodPanel';
 import { usePayCountdown } from './usePayCountdown';
 import { usePayOrder } from './usePayOrder';
@@ -77,25 +78,14 @@ export function PayPages() {
       <View style={[styles.panel, sizes.panel]}>
         <View style={sizes.box}>
           <PayMethodPanel onChange={setPayMethod} payMethod={payMethod} />
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void confirm()}
-            style={({ pressed }) => [
-              styles.confirm,
-              { minHeight: setWidth(size.row), borderRadius: setWidth(radius.md), marginTop: setWidth(space.wide) },
-              pressed && styles.pressed,
-            ]}
-            testID="pay-confirm"
-          >
-            <Text style={[styles.confirmText, sizes.confirmText]}>确认支付</Text>
-          </Pressable>
+          <Button onPress={() => void confirm()} size="fit" style={sizes.confirm} testID="pay-confirm" zh="确认支付" />
         </View>
       </View>
     </PageFrame>
   );
 }
 
-const useSizes = scaledStyles(({ font, radius, space, type, w }) => ({
+const useSizes = scaledStyles(({ font, radius, size, space, type, w }) => ({
   popupText: { fontSize: type.bodyLarge },
   top: { paddingVertical: w(TOP_PADDING_VERTICAL), paddingHorizontal: space.gutter },
   fee: { fontSize: font(FEE_FONT_SIZE) },
@@ -106,7 +96,7 @@ const useSizes = scaledStyles(({ font, radius, space, type, w }) => ({
   centred2: { fontSize: type.small, marginTop: space.sm },
   panel: { borderTopLeftRadius: radius.sheet, borderTopRightRadius: radius.sheet },
   box: { padding: space.section },
-  confirmText: { fontSize: type.heading },
+  confirm: { minHeight: size.row, borderRadius: radius.md, marginTop: space.wide },
 }));
 
 const styles = StyleSheet.create({
@@ -117,8 +107,5 @@ const styles = StyleSheet.create({
   grey: { color: colors.textMuted },
   centred: { textAlign: 'center' },
   panel: { flexGrow: 1, backgroundColor: colors.surface },
-  confirm: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
-  confirmText: { color: colors.inverse },
-  pressed: { opacity: 0.85 },
   popupText: { color: colors.textPrimary, textAlign: 'center' },
 });

@@ -7,12 +7,13 @@ import { unwrap } from '../../api/client';
 import type { PayMethod } from '../../api/pay';
 import { memberPay, memberRuleList } from '../../api/pay';
 import { AuthorAvatar } from '../../components/AuthorAvatar';
+import { Button } from '../../components/Button';
 import { firstFailedCheck } from '../../components/form/checks';
 import { RETRY_TEXT } from '../../components/page/LoadState';
 import { PageFrame } from '../../components/page/PageFrame';
 import { goRouter, usePageResult } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
-import { colors, fonts, radius, size, space } from '../../theme';
+import { colors, fonts, size, type } from '../../theme';
 import { overlay } from '../../utils/overlay';
 import { isSignedIn } from '../../utils/prefs';
 import { isEmptyItem, setWidth } from '../../utils/utils';
@@ -143,19 +144,17 @@ export function PayVipPages() {
       <View style={[styles.panel, sizes.panel, sizes.panel2]}>
         <PayMethodPanel onChange={setPayMethod} payMethod={payMethod} />
         <PayCheckbox onChanged={setAgreed} value={agreed} />
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          bo="ལམ་སེང་ཤར་གཏོང་བྱེད་པ།"
+          boPlacement="wrap"
+          boSize={type.footnote}
           onPress={handleConfirm}
-          style={({ pressed }) => [
-            styles.button,
-            { minHeight: setWidth(size.row), borderRadius: setWidth(radius.md), gap: setWidth(space.sm) },
-            pressed && styles.pressed,
-          ]}
+          size="fit"
+          style={[styles.button, sizes.button]}
           testID="vip-confirm"
-        >
-          <Text style={[styles.ink, sizes.ink]}>立即开通 </Text>
-          <Text style={[fonts.himalayaB, styles.ink, sizes.grey]}>ལམ་སེང་ཤར་གཏོང་བྱེད་པ།</Text>
-        </Pressable>
+          textStyle={styles.ink}
+          zh="立即开通 "
+        />
         <View>
           <Text style={[styles.grey, styles.centred, sizes.grey]}>会员有效期内无限次免费发布信息</Text>
           <Text style={[fonts.himalayaB, styles.grey, styles.centred, sizes.centred2]}>
@@ -167,7 +166,8 @@ export function PayVipPages() {
   );
 }
 
-const useSizes = scaledStyles(({ radius, space, type, w }) => ({
+const useSizes = scaledStyles(({ radius, size, space, type, w }) => ({
+  button: { minHeight: size.row, borderRadius: radius.md, gap: space.sm },
   userRow: { gap: space.xxl, paddingHorizontal: space.gutter, paddingVertical: space.gutter },
   nickname: { fontSize: type.headline },
   vipEndTime: { marginTop: space.snug },
@@ -197,12 +197,5 @@ const styles = StyleSheet.create({
   headingText: { color: colors.textHeading, fontWeight: 'bold' },
   panel: { flexGrow: 1, backgroundColor: colors.surface, shadowColor: colors.appBarShadow, shadowRadius: 8 },
   // The Tibetan words go under the Chinese ones when the two do not fit side by side.
-  button: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.vipButton,
-  },
-  pressed: { opacity: 0.85 },
+  button: { backgroundColor: colors.vipButton },
 });
