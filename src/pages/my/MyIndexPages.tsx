@@ -14,7 +14,8 @@ import type { RouteArguments } from '../../routers/navigation';
 import { goRouter } from '../../routers/navigation';
 import type { RouteName } from '../../routers/routes';
 import { scaledStyles } from '../../scaled_styles';
-import { colors, fonts, icon, space } from '../../theme';
+import { Button } from '../../components/Button';
+import { colors, fonts, icon, space, type } from '../../theme';
 import { overlay } from '../../utils/overlay';
 import { isSignedIn } from '../../utils/prefs';
 import { setWidth } from '../../utils/utils';
@@ -160,14 +161,15 @@ export function MyIndexPages() {
         {categories.map((category) => (
           <PublishedCategoryRow category={category} key={category.id} onPress={() => openPublished(category)} />
         ))}
-        <Pressable
-          accessibilityRole="button"
+        <Button
           onPress={() => void copyContact()}
-          style={[styles.contact, sizes.contact]}
+          size="fit"
+          style={sizes.contact}
           testID="my-contact"
-        >
-          <Text style={[styles.contactText, sizes.contactText]}>联系平台：{user?.contact ?? ''}</Text>
-        </Pressable>
+          textStyle={[styles.contactText, sizes.contactText]}
+          zh={`联系平台：${user?.contact ?? ''}`}
+          zhSize={type.body}
+        />
       </ScrollView>
     </View>
   );
@@ -181,7 +183,7 @@ const useSizes = scaledStyles(({ radius, size, space, type }) => ({
   heading: { fontSize: type.body, marginTop: space.xxxl, marginBottom: space.sm },
   boCaption: { fontSize: type.caption },
   contact: { minHeight: size.tile, borderRadius: radius.md, marginTop: space.xxl },
-  contactText: { fontSize: type.body, paddingHorizontal: space.xl },
+  contactText: { paddingHorizontal: space.xl },
 }));
 
 const styles = StyleSheet.create({
@@ -190,6 +192,5 @@ const styles = StyleSheet.create({
   title: { color: colors.inverse, fontWeight: 'bold' },
   panel: { flex: 1, backgroundColor: colors.surface },
   heading: { color: colors.textMuted },
-  contact: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
-  contactText: { color: colors.inverse, textAlign: 'center' },
+  contactText: { textAlign: 'center' },
 });
