@@ -3,7 +3,14 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 // Phone SDKs are reached only through our own interfaces in src/platform/.
-const vendorSdks = ['expo-location', 'expo-media-library', 'expo-image-picker', 'expo-video', 'react-native-webview'];
+const vendorSdks = [
+  'expo-location',
+  '@react-native-community/geolocation',
+  'expo-media-library',
+  'expo-image-picker',
+  'expo-video',
+  'react-native-webview',
+];
 const vendorPaths = vendorSdks.map((name) => ({ name, message: 'Use the interface in src/platform/ instead.' }));
 // Packages only: our own interfaces (../platform/wechat/...) are what pages should import.
 const vendorPatterns = [
@@ -17,7 +24,7 @@ const bareModal = {
   message: 'Use LayerModal (or BottomSheet) from src/components/ instead.',
 };
 const secretName = '/(token|password|secret|captcha|authcode)/i';
-const noSecretLogs = [
+const secretLogging = [
   {
     selector: `CallExpression[callee.object.name=/^(console|log)$/] Identifier[name=${secretName}]`,
     message: 'Do not log secret-named values; the debug log masks fields, not variables.',
@@ -27,6 +34,11 @@ const noSecretLogs = [
     message: 'Do not log secret-named values; the debug log masks fields, not variables.',
   },
 ];
+// A query's key lives with its endpoint: pages and components take a query factory of src/api/.
+const queryKeyOutsideApi = {
+  selector: ':matches(Property[key.name="queryKey"], MemberExpression[property.name="queryKey"])',
+  message: 'Use the query factory beside the endpoint in src/api/ (its key comes with it).',
+};
 // Colours come from the palette and its roles in src/theme.ts.
 const noHexColours = {
   selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
@@ -73,14 +85,27 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports' }],
-      'no-restricted-syntax': ['error', ...noSecretLogs],
+      'no-restricted-syntax': ['error', ...secretLogging],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/theme.ts', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': ['error', ...noSecretLogs, noHexColours],
+      'no-restricted-syntax': ['error', ...secretLogging, queryKeyOutsideApi, noHexColours],
+    },
+  },
+  {
+    files: ['src/api/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', ...secretLogging, noHexColours],
+    },
+  },
+  {
+    files: ['src/theme.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...secretLogging, queryKeyOutsideApi],
     },
   },
   {

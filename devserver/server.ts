@@ -12,7 +12,7 @@ import { apiServiceUrl } from '../src/utils/api';
 import { ChatSockets, registerChatSocket } from './chat_socket';
 import { registerCloudStore } from './cloud_store';
 import { defaultConfig } from './config';
-import { registerGeocoder } from './geocoder';
+import { registerMapService } from './map_service';
 import type { Endpoint, UploadedFile } from './endpoint';
 import { endpoints } from './endpoints/all';
 import { registerPostShare } from './endpoints/detail';
@@ -113,7 +113,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await registerChatSocket(app, state.sockets);
   registerMedia(app, () => state.store);
   registerCloudStore(app, () => state);
-  registerGeocoder(app);
+  registerMapService(app);
   registerWeChat(app, () => state);
   registerInformationShare(app, () => state.store);
   registerPostShare(app, () => state.store);

@@ -5,7 +5,7 @@ import { expect, notice, pickFiles, seedClip, seedSession, storedPrefs, test, te
 
 // User 101 (the default session) owns post 2001, a free-column post with two pictures.
 const OWN_FREE_POST = 2001;
-/** A device fix (WGS-84) near the stand-in geocoder's 城关区 北京中路. */
+/** A device fix (WGS-84) near the stand-in map service's 城关区 北京中路. */
 const LHASA = { latitude: 29.6525, longitude: 91.1175 };
 
 async function startSignedIn(page: Page, backend: Parameters<typeof seedSession>[1]): Promise<void> {
@@ -157,7 +157,7 @@ test('a new free post from the menu: two pictures, a video, the location, "发�
   expect(served.headers()['content-type']).toBe('video/mp4');
 
   await visible(page, 'publish-locate').click();
-  await expect(visible(page, 'publish-address')).toHaveValue('中国西藏自治区拉萨市城关区北京中路');
+  await expect(visible(page, 'publish-address')).toHaveValue('西藏自治区拉萨市城关区北京中路');
   expect(await storedPrefs(page)).toMatchObject({ permissionLocation: 'true' });
   await visible(page, 'publish-media').scrollIntoViewIfNeeded();
   await page.screenshot({ path: test.info().outputPath('publish-media-filled.png') });
@@ -167,7 +167,7 @@ test('a new free post from the menu: two pictures, a video, the location, "发�
   await page.screenshot({ path: test.info().outputPath('publish-success-notice.png') });
   const [sent] = await backend.log('publish');
   const body = sent.body as Record<string, string>;
-  expect(body).toMatchObject({ id: null, classification_id: 7, address: '中国西藏自治区拉萨市城关区北京中路' });
+  expect(body).toMatchObject({ id: null, classification_id: 7, address: '西藏自治区拉萨市城关区北京中路' });
   expect(body.pictures.split(',')).toHaveLength(2);
   expect(body.videos).toBe(await player.getAttribute('src'));
   // The backend's BD-09 coordinates of the device's WGS-84 fix.

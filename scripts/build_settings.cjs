@@ -4,6 +4,45 @@ const { createHash } = require('node:crypto');
 const { existsSync, readdirSync, readFileSync, statSync } = require('node:fs');
 const { join } = require('node:path');
 
+/** The stand-in backend's own values, which app.config.ts takes when a variable is unset. */
+const STAND_IN_VALUES = {
+  APP_WECHAT_APP_ID: 'wx-dev-app-id',
+  APP_WECHAT_APP_SECRET: 'dev-app-secret',
+  APP_MAP_KEY: 'dev-map-key',
+};
+
+/**
+ * The settings a release build must be given, with what a build left without them uses instead:
+ * the stand-in's values, or (left empty) the stand-in backend and its twins of the vendors' hosts.
+ * The chat socket and the placeholder picture are left out: their defaults on the API origin hold
+ * for a release too.
+ */
+const RELEASE_SETTINGS = {
+  APP_API_ORIGIN: 'the stand-in backend on this machine',
+  APP_VIDEO_HOST: "the stand-in's video host under the API origin",
+  APP_CLOUD_UPLOAD_HOST: "the stand-in's upload host under the API origin",
+  APP_WECHAT_APP_ID: `the stand-in's "${STAND_IN_VALUES.APP_WECHAT_APP_ID}"`,
+  APP_WECHAT_APP_SECRET: `the stand-in's "${STAND_IN_VALUES.APP_WECHAT_APP_SECRET}"`,
+  APP_WECHAT_UNIVERSAL_LINK: 'a link under the API origin that no associated domain backs',
+  APP_WECHAT_OAUTH_HOST: "the stand-in's WeChat OAuth host under the API origin",
+  APP_MAP_KEY: `the stand-in's "${STAND_IN_VALUES.APP_MAP_KEY}"`,
+  APP_MAP_API_HOST: "the stand-in's map service under the API origin",
+  APP_STORE_URL: "the stand-in's app-store page under the API origin",
+};
+
+/**
+ * One line for each release setting still at its default (unset, empty, or the stand-in's own
+ * value); none when the settings are fit for a release.
+ */
+function standInSettings(env = process.env) {
+  return Object.entries(RELEASE_SETTINGS)
+    .filter(([name]) => {
+      const value = (env[name] ?? '').trim();
+      return value === '' || value === STAND_IN_VALUES[name];
+    })
+    .map(([name, fallback]) => `${name} is still at its default: the build would use ${fallback}`);
+}
+
 /** A digest of every APP_* variable, names and values: equal settings give equal digests. */
 function settingsDigest(env = process.env) {
   const settings = Object.keys(env)
@@ -47,4 +86,11 @@ function buildMismatch(dist, expected) {
   return `${dist} holds ${held}, not ${shown(expected)}`;
 }
 
-module.exports = { settingsDigest, expectedApiOrigin, bundledApiOrigins, buildMismatch };
+module.exports = {
+  STAND_IN_VALUES,
+  standInSettings,
+  settingsDigest,
+  expectedApiOrigin,
+  bundledApiOrigins,
+  buildMismatch,
+};

@@ -1,9 +1,16 @@
 #!/usr/bin/env node
-// Fails unless an export holds the API origin its settings name: run it with the same APP_*
+// Fails, one line for each, while a setting a release needs is still at its stand-in default;
+// then unless an export holds the API origin its settings name. Run it with the same APP_*
 // variables as the export.   node scripts/check-build.mjs [DIR]   (DIR: dist by default)
 import { resolve } from 'node:path';
 
 import settings from './build_settings.cjs';
+
+const standIn = settings.standInSettings();
+if (standIn.length > 0) {
+  for (const line of standIn) console.error(line);
+  process.exit(1);
+}
 
 const dist = resolve(process.argv[2] ?? 'dist');
 const mismatch = settings.buildMismatch(dist, settings.expectedApiOrigin());

@@ -44,6 +44,8 @@ export const config = {
   wechatUniversalLink: text(extra.wechatUniversalLink, `${apiOrigin}/app/`),
   wechatOAuthHost: text(extra.wechatOAuthHost, `${apiOrigin}/wechat`),
   mapKey: text(extra.mapKey, ''),
+  /** The map vendor's web-service host (reverse geocoding where the phone has no geocoder). */
+  mapApiHost: text(extra.mapApiHost, `${apiOrigin}/mapapi`).replace(/\/+$/, ''),
   appStoreUrl: text(extra.appStoreUrl, `${apiOrigin}/appstore`),
   placeholderImage: text(extra.placeholderImage, `${apiOrigin}/static/placeholder.png`),
 } as const;

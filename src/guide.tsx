@@ -5,8 +5,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewInstance } from
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bannerList, BannerPosition } from './api/app';
-import { unwrap } from './api/client';
+import { BannerPosition, bannersQuery } from './api/app';
 import { ConsentCard } from './agreement';
 import { exitApp, useBackKey } from './platform/system_back';
 import { goRouter } from './routers/navigation';
@@ -87,8 +86,8 @@ export function GuidePages() {
   const insets = useSafeAreaInsets();
   // One blank page until the backend has answered.
   const { data: pictures = NO_PICTURES } = useQuery({
-    queryKey: ['bannerList', BannerPosition.guide],
-    queryFn: async () => (await unwrap(bannerList(BannerPosition.guide))).banners.map((banner) => banner.image),
+    ...bannersQuery(BannerPosition.guide),
+    select: ({ banners }) => banners.map((banner) => banner.image),
   });
   const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
   const [consentShown, setConsentShown] = useState(() => prefs.getBool('isAgreement') !== true);

@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { MyApp } from './app';
 import { RootErrorBoundary } from './components/RootErrorBoundary';
-import { startHomeFeedEarly } from './pages/home/useHomeFeed';
+import { startHomeFeedEarly } from './api/home_feed';
 import { installTestHook } from './routers/testHook';
 import { log } from './utils/log';
 import { loadPreferences, prefs } from './utils/prefs';

@@ -6,13 +6,13 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { releaseSettings } from './release_settings';
+
 const ROOT = join(__dirname, '..');
 const EXPORT_MS = 240_000;
 
-const BUILDS = [
-  { APP_API_ORIGIN: 'https://api-one.example.test', APP_MAP_KEY: 'map-key-one' },
-  { APP_API_ORIGIN: 'https://api-two.example.test/', APP_MAP_KEY: 'map-key-two' },
-];
+// Full release settings, so that the build check gets past the stand-in defaults to the bundle.
+const BUILDS = [releaseSettings('one'), { ...releaseSettings('two'), APP_API_ORIGIN: 'https://api-two.example.test/' }];
 
 let out: string;
 beforeAll(() => {

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '../../src/api/query_client';
 import { FreeDynamicItem } from '../../src/pages/home/components/FreeDynamicItem';
-import { feedRequest } from '../../src/pages/home/useHomeFeed';
+import { feedRequest } from '../../src/api/home_feed';
 import type { Post } from '../../src/records/post';
 import { decodePost } from '../../src/records/post';
 import { readLists } from '../../src/records/read';

@@ -7,6 +7,7 @@ import { decodeUserInfo, isSessionRecord } from '../records/user_info';
 import { saveUserRecord } from '../utils/prefs';
 import type { ApiResult } from './client';
 import { request, unwrap } from './client';
+import { queryClient } from './query_client';
 
 /** What a code is for; a code is checked under the event it was sent for. */
 export type SmsEvent = 'mobilelogin' | 'bind' | 'changepwd' | 'changemobile' | 'resetpwd';
@@ -83,7 +84,7 @@ export interface FreshUserInfo {
 
 /** The signed-in user's record, fresh from the backend; null when the reply holds none. */
 export function userInfo() {
-  return request('userInfo', { auth: 'token' }, (data): FreshUserInfo | null => {
+  return request('userInfo', { auth: 'token', logAs: '个人用户信息 >>>>>> ' }, (data): FreshUserInfo | null => {
     const raw = asRecord(data).userinfo;
     return isJsonRecord(raw) ? { raw, user: decodeUserInfo(raw) } : null;
   });
@@ -91,18 +92,30 @@ export function userInfo() {
 
 /**
  * The signed-in user's record, asked each time a page opens; a fresh record also replaces the
- * stored `userinfo`, even when the page has closed by then.
+ * stored `userinfo`, even when the page has closed by then. Most pages read it with `select: signedInUser`.
  */
 export function userInfoQuery() {
   return queryOptions({
     queryKey: ['userInfo'],
-    queryFn: async (): Promise<UserInfo | null> => {
+    queryFn: async (): Promise<FreshUserInfo | null> => {
       const fresh = await unwrap(userInfo());
-      if (fresh === null) return null;
-      saveUserRecord(fresh.raw);
-      return fresh.user;
+      if (fresh !== null) saveUserRecord(fresh.raw);
+      return fresh;
     },
   });
+}
+
+/** The decoded user of a `userInfoQuery` answer. */
+export const signedInUser = (fresh: FreshUserInfo | null): UserInfo | null => fresh?.user ?? null;
+
+/** After a sign-out: the pages still open below show nobody signed in, and ask nothing with the old session. */
+export function showSignedOut(): void {
+  queryClient.setQueryData(userInfoQuery().queryKey, null);
+}
+
+/** After a change to the account: the next page that shows the user asks afresh instead of showing the record held. */
+export function forgetUserInfo(): void {
+  queryClient.removeQueries({ queryKey: userInfoQuery().queryKey });
 }
 
 /** Moves the account to a new number, proven by the code texted to it under "changemobile". */

@@ -1,20 +1,25 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import { carouselPages, decodeArea, pickerAreas } from '../records/area';
 import { decodeBanner } from '../records/banner';
-import { decodeClassification } from '../records/classification';
+import type { Classification } from '../records/classification';
+import { decodeClassification, informationCategory } from '../records/classification';
 import { decodeMenuText } from '../records/menu_text';
-import { asRecord, readList, readLists, readNumber, readText } from '../records/read';
+import { asRecord, readList, readLists, readNumber } from '../records/read';
 import { decodeVersionInfo } from '../records/version_info';
 import { VERSION_PLATFORM } from '../platform/version_platform';
-import type { UploadSource } from '../utils/http';
-import { uploadImage } from '../utils/http';
-import type { ApiResult, Auth } from './client';
-import { request } from './client';
+import { log } from '../utils/log';
+import { prefs } from '../utils/prefs';
+import { counter } from '../utils/status_event';
+import type { Auth } from './client';
+import { request, unwrap } from './client';
 
 /** Banner positions: the home carousel and the start pictures. */
 export const BannerPosition = { home: '1', guide: '2' } as const;
+type BannerPositionId = (typeof BannerPosition)[keyof typeof BannerPosition];
 
 /** The banners of one position, with the unread total the backend sends beside them. */
-export function bannerList(position: (typeof BannerPosition)[keyof typeof BannerPosition]) {
+export function bannerList(position: BannerPositionId) {
   return request(
     'bannerList',
     { body: { position_id: position }, auth: 'token', logAs: '获取banner列表 >>>>> ' },
@@ -25,6 +30,25 @@ export function bannerList(position: (typeof BannerPosition)[keyof typeof Banner
   );
 }
 
+/**
+ * The banners of one position. The home position's reply also carries the signed-in user's unread
+ * total, which goes to the shell's badge each time it comes (the home page, the information tab and
+ * the my centre all ask it).
+ */
+export function bannersQuery(position: BannerPositionId) {
+  return queryOptions({
+    queryKey: ['bannerList', position],
+    queryFn: async () => {
+      const reply = await unwrap(bannerList(position));
+      if (position === BannerPosition.home) {
+        log.line(`isMessage=======${reply.unread}`);
+        counter.setCount(reply.unread);
+      }
+      return reply;
+    },
+  });
+}
+
 /** The areas, for the area picker and the area carousel. */
 export function areaClassify() {
   return request('areaClassify', { auth: 'none', logAs: '获取城市列表 >>>>> ' }, (data) => {
@@ -33,8 +57,19 @@ export function areaClassify() {
   });
 }
 
+/** One `areaClassify` answer feeds both the picker and the carousel. */
+export function areasQuery() {
+  return queryOptions({ queryKey: ['areaClassify'], queryFn: () => unwrap(areaClassify()) });
+}
+
+/** What `classificationList` is asked with: the home page's selection (`homePage` 1) or all, and which token header. */
+export interface CategoryListArgs {
+  homePage?: 1;
+  auth: Extract<Auth, 'token' | 'rawToken'>;
+}
+
 /** The post categories; `raw` is the list as sent, which the app keeps in its preferences. */
-export function classificationList({ homePage, auth }: { homePage?: 1; auth: Extract<Auth, 'token' | 'rawToken'> }) {
+export function classificationList({ homePage, auth }: CategoryListArgs) {
   return request(
     'classificationList',
     {
@@ -46,15 +81,47 @@ export function classificationList({ homePage, auth }: { homePage?: 1; auth: Ext
   );
 }
 
+/**
+ * The post categories, one entry per way of asking; pages read the shape they need with `select`.
+ * The home page's selection is also kept in the preferences, as the home page received it last.
+ */
+export function categoriesQuery(args: CategoryListArgs) {
+  return queryOptions({
+    queryKey: ['classificationList', args.homePage ?? null, args.auth],
+    queryFn: async () => {
+      const categories = await unwrap(classificationList(args));
+      if (args.homePage !== undefined) prefs.setString('classifyList', JSON.stringify(categories.raw));
+      return categories;
+    },
+  });
+}
+
+/** The categories of a `categoriesQuery` answer, as they came. */
+export const classificationsOf = ({ classifications }: { classifications: readonly Classification[] }) =>
+  classifications;
+
+/** The categories of a `categoriesQuery` answer and, last, the information entry (the collections' and the search's tabs). */
+export const withInformation = ({ classifications }: { classifications: readonly Classification[] }) => [
+  ...classifications,
+  informationCategory,
+];
+
 /** An agreement's HTML ("" when the reply holds no text). */
 export function agreement(key: string) {
   return request('agreement', { body: { key }, auth: 'none' }, (data) => (typeof data === 'string' ? data : ''));
+}
+
+export function agreementQuery(key: string) {
+  return queryOptions({ queryKey: ['agreement', key], queryFn: () => unwrap(agreement(key)) });
 }
 
 /** The backend's name of the information tab. */
 export function tabText() {
   return request('tabTextApi', { auth: 'rawToken', logAs: '获取tab文字 >>>>> ' }, decodeMenuText);
 }
+
+/** The backend's title of the information section: the shell's tab and the section's page read it. */
+export const sectionTitleQuery = queryOptions({ queryKey: ['tabTextApi'], queryFn: () => unwrap(tabText()) });
 
 /** The latest published version of this platform. */
 export function checkUpdate(versionNum: string) {
@@ -63,15 +130,4 @@ export function checkUpdate(versionNum: string) {
     { body: { type: VERSION_PLATFORM, versionNum }, auth: 'none', logAs: '版本更新 >>>>> ' },
     decodeVersionInfo,
   );
-}
-
-/**
- * The stored URL of one uploaded picture. A refusal's `msg` has been shown by the upload itself; an
- * upload aborted through `signal` gives no reply.
- */
-export async function uploadPicture(file: UploadSource, signal?: AbortSignal): Promise<ApiResult<string>> {
-  const reply = await uploadImage(() => {}, file, signal);
-  const url = reply === null ? '' : readText(reply.data, 'fullurl');
-  // A success without an address leaves nothing to show: it counts as no usable reply.
-  return url === '' || reply === null ? { status: 'noReply' } : { status: 'ok', data: url, msg: reply.msg };
 }

@@ -1,9 +1,13 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import type { ChatListItem, ChatMessage, MessageListItem } from '../records/chat';
 import { decodeChatListItem, decodeChatMessage, decodeMessageListItem, decodeUnreadFigures } from '../records/chat';
 import type { LooseId } from '../records/read';
 import { readLists, readNumber } from '../records/read';
-import { request } from './client';
+import { counter } from '../utils/status_event';
+import { announceFailure, request, unwrap } from './client';
 import type { Page } from './paging';
+import { pagedQueryOptions } from './paging';
 
 /** `sendChat` types. */
 export const ChatType = { text: 1, postCard: 4 } as const;
@@ -27,6 +31,21 @@ export function chatDetails(page: number, listId: LooseId) {
   );
 }
 
+/**
+ * One page of a conversation's history, or null when it failed; a refusal's message is shown while
+ * `stillOpen()` says the page that asked is open.
+ */
+export async function chatHistoryPage(
+  page: number,
+  listId: LooseId,
+  stillOpen: () => boolean,
+): Promise<readonly ChatMessage[] | null> {
+  const result = await chatDetails(page, listId);
+  if (result.status === 'ok') return result.data.items;
+  if (stillOpen()) announceFailure(result);
+  return null;
+}
+
 export function chatList(page: number) {
   return request(
     'chatList',
@@ -48,6 +67,42 @@ export function messageList(page: number, type: NoticeType) {
 
 export function messageNoSeeNum() {
   return request('messageNoSeeNum', { auth: 'token', logAs: '获取未读消息列表 >>>>> ' }, decodeUnreadFigures);
+}
+
+/** The message centre's tabs: the conversations (0) and the three kinds of notice. */
+export type MessageCentreTab = 0 | NoticeType;
+
+/** A row of the message centre; each row knows its tab, so a row never meets the wrong builder. */
+export type MessageCentreRow = { tab: 0; item: ChatListItem } | { tab: NoticeType; item: MessageListItem };
+
+async function messageCentrePage(tab: MessageCentreTab, page: number): Promise<Page<MessageCentreRow>> {
+  if (tab === 0) {
+    const { items } = await unwrap(chatList(page));
+    return { items: items.map((item) => ({ tab, item })) };
+  }
+  const { items } = await unwrap(messageList(page, tab));
+  return { items: items.map((item) => ({ tab, item })) };
+}
+
+/** The rows of one tab of the message centre. */
+export function messageCentreQuery(tab: MessageCentreTab) {
+  return pagedQueryOptions({
+    queryKey: ['messageCentre', tab],
+    fetchPage: (page) => messageCentrePage(tab, page),
+  });
+}
+
+/** The unread figures in the tabs' order; their sum goes to the shell's badge each time they come. */
+export function unreadFiguresQuery() {
+  return queryOptions({
+    queryKey: ['messageNoSeeNum'],
+    queryFn: async () => {
+      const figures = await unwrap(messageNoSeeNum());
+      const inTabOrder = [figures.messageTotal, figures.systemTotal, figures.supportTotal, figures.commentTotal];
+      counter.setCount(inTabOrder.reduce((sum, figure) => sum + figure, 0));
+      return inTabOrder;
+    },
+  });
 }
 
 export function chatDelete(listId: LooseId) {

@@ -1,8 +1,12 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import type { CommentPage, PostComment } from '../records/post_comment';
 import { decodeCommentPage } from '../records/post_comment';
 import { readOptionalCount } from '../records/read';
-import { request } from './client';
+import type { LooseId } from '../records/read';
+import { request, unwrap } from './client';
 import type { Page } from './paging';
+import { pagedQueryOptions } from './paging';
 
 export const COMMENT_PAGE_SIZE = 10;
 const PREVIEW_SIZE = 3;
@@ -34,6 +38,14 @@ export function commentList({
   return request('commentList', { body, auth: 'token', logAs: '评论列表 >>>>> ' }, listPage);
 }
 
+/** A post's top-level comments, or with `replyId` one comment's thread, `limit` a page. */
+export function commentsQuery(demandId: LooseId, limit: number, replyId?: number) {
+  return pagedQueryOptions({
+    queryKey: ['commentList', demandId, replyId ?? 'top', limit],
+    fetchPage: (page) => unwrap(commentList({ demandId, page, replyId, limit })),
+  });
+}
+
 /** The first comments the detail page shows; sent without a token. */
 export function commentPreview(demandId: unknown) {
   return request(
@@ -41,6 +53,13 @@ export function commentPreview(demandId: unknown) {
     { body: { page: 1, limit: PREVIEW_SIZE, demand_id: demandId, pid: 0 }, auth: 'none', logAs: '评论列表 >>>>> ' },
     listPage,
   );
+}
+
+export function commentPreviewQuery(demandId: LooseId) {
+  return queryOptions({
+    queryKey: ['commentList', demandId, 'preview'],
+    queryFn: () => unwrap(commentPreview(demandId)),
+  });
 }
 
 /** A new comment; `pid` and `reply_id` make it a reply. The post's comment total comes back when the backend sends it. */

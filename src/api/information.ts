@@ -1,10 +1,7 @@
-import { queryOptions } from '@tanstack/react-query';
-
 import { config } from '../config';
 import type { Post } from '../records/post';
 import { decodePost } from '../records/post';
 import { readLists } from '../records/read';
-import { tabText } from './app';
 import { unwrap, request } from './client';
 import { pagedQueryOptions, postPages } from './paging';
 import type { Page } from './paging';
@@ -35,9 +32,6 @@ export function articlesQuery(search?: string) {
     meta: { posts: postPages },
   });
 }
-
-/** The backend's title of the section (the shell's tab reads the same). */
-export const sectionTitleQuery = queryOptions({ queryKey: ['tabTextApi'], queryFn: () => unwrap(tabText()) });
 
 /** The web page an article is shared as. */
 export function articleShareUrl(id: number): string {

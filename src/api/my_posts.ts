@@ -2,8 +2,10 @@ import { decodePost } from '../records/post';
 import type { Post } from '../records/post';
 import type { LooseId } from '../records/read';
 import { readLists, readNumber } from '../records/read';
-import { request } from './client';
+import { prefs } from '../utils/prefs';
+import { request, unwrap } from './client';
 import type { Page } from './paging';
+import { pagedQueryOptions, postPages } from './paging';
 
 export const OWN_PAGE_SIZE = 10;
 
@@ -27,6 +29,51 @@ export function ownPostList(body: OwnPostListBody) {
     items: readLists(data, decodePost),
     isRefresh: readNumber(data, 'isRefresh'),
   }));
+}
+
+/** The stored `uid` text as it is, which the own lists send as `user_id`. */
+const storedUid = () => prefs.getString('uid') ?? null;
+
+/** One's own posts of a category in one state (`pay_status`); a change to a post reaches them. */
+export function ownPostsQuery(classId: LooseId, payStatus: number) {
+  return pagedQueryOptions({
+    queryKey: ['demandList', 'own', classId, payStatus],
+    fetchPage: (page) =>
+      unwrap(
+        ownPostList({
+          page,
+          limit: OWN_PAGE_SIZE,
+          type: 1,
+          classification_id: classId,
+          user_id: storedUid(),
+          pay_status: payStatus,
+        }),
+      ),
+    meta: { posts: postPages },
+  });
+}
+
+const NO_MORE: OwnPostPage = { items: [], isRefresh: 0 };
+
+/** The first ten own posts of the category that match the text, in any state; there is no next page. */
+export function ownPostSearchQuery(classId: LooseId, search: string) {
+  return pagedQueryOptions({
+    queryKey: ['demandList', 'ownSearch', classId, search],
+    fetchPage: (page) =>
+      page > 1
+        ? Promise.resolve(NO_MORE)
+        : unwrap(
+            ownPostList({
+              page: 1,
+              limit: OWN_PAGE_SIZE,
+              type: 1,
+              classification_id: classId,
+              user_id: storedUid(),
+              search,
+            }),
+          ),
+    meta: { posts: postPages },
+  });
 }
 
 const done = () => null;

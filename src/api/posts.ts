@@ -8,6 +8,7 @@ import { isEmptyItem } from '../utils/utils';
 import { request, unwrap } from './client';
 import { postDetailsMapper, shareLoadedPost } from './post_cache';
 import type { Page } from './paging';
+import { pagedQueryOptions, postPages } from './paging';
 
 /** `demandList` filters, members in the order the backend lists them. */
 export interface DemandListBody {
@@ -43,6 +44,23 @@ export function demandList(body: DemandListBody, logAs?: string) {
     items: readLists(data, decodePost),
     unread: readNumber(data, 'isMessage'),
   }));
+}
+
+/** The filters of a `demandList` body: all but the page. */
+function filtersOf({ page: _page, ...filters }: DemandListBody): Omit<DemandListBody, 'page'> {
+  return filters;
+}
+
+/**
+ * A paged list of posts, one entry per filter (every member of the body but `page`, which
+ * `bodyOf` puts first); a change to a post reaches it.
+ */
+export function postListQuery(bodyOf: (page: number) => DemandListBody, logAs?: string) {
+  return pagedQueryOptions({
+    queryKey: ['demandList', filtersOf(bodyOf(1))],
+    fetchPage: (page) => unwrap(demandList(bodyOf(page), logAs)),
+    meta: { posts: postPages },
+  });
 }
 
 /** A post as the detail page loads it: decoded, and as sent (the page hands some keys back as they came). */

@@ -1,3 +1,5 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import type { Region } from '../records/region';
 import { decodeRegion } from '../records/region';
 import type { LooseId } from '../records/read';
@@ -7,13 +9,17 @@ import { Http } from '../utils/http';
 import type { TopPackageGroups } from '../records/top_package';
 import { decodeTopPackage } from '../records/top_package';
 import type { ApiResult } from './client';
-import { request } from './client';
+import { request, unwrap } from './client';
 
 /** The regions of the publish form. */
 export function areaList() {
   return request('areaList', { auth: 'none', logAs: '获取城市列表 >>>>> ' }, (data) =>
     (Array.isArray(data) ? data : []).map(decodeRegion).filter((region): region is Region => region !== null),
   );
+}
+
+export function regionsQuery() {
+  return queryOptions({ queryKey: ['areaList'], queryFn: () => unwrap(areaList()) });
 }
 
 /** The top-placement packages, by group. */
@@ -23,6 +29,10 @@ export function topPackage() {
     classify: readList(data, 'classify', decodeTopPackage),
     area: readList(data, 'area', decodeTopPackage),
   }));
+}
+
+export function topPackagesQuery() {
+  return queryOptions({ queryKey: ['topPackage'], queryFn: () => unwrap(topPackage()) });
 }
 
 /** `publish` fields, in the order the backend lists them; `topPackage` and `videos` only when set. */

@@ -1,19 +1,18 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useId } from 'react';
 
-import { bannerList, BannerPosition } from './app';
-import { unwrap } from './client';
-import { counter } from '../utils/status_event';
+import { BannerPosition, bannersQuery } from './app';
+import { forOpening } from './opening';
 
-/** The unread total the backend sends beside the banners, handed to the shell's badge; `refresh` asks again. */
+// These pages show no banners: a new answer does not redraw them.
+const nothingShown = () => null;
+
+/**
+ * The unread total the backend sends beside the home banners, handed to the shell's badge when the
+ * page opens; `refresh` asks again. The page asks for itself, also while the home page's banners are
+ * on their way (their answer waits for the first screen).
+ */
 export function useUnreadRefresh(): () => void {
-  const { refetch } = useQuery({
-    queryKey: ['bannerList', BannerPosition.home, 'information'],
-    queryFn: async () => {
-      const { unread } = await unwrap(bannerList(BannerPosition.home));
-      counter.setCount(unread);
-      return unread;
-    },
-  });
+  const { refetch } = useQuery({ ...forOpening(bannersQuery(BannerPosition.home), useId()), select: nothingShown });
   return useCallback(() => void refetch(), [refetch]);
 }

@@ -6,6 +6,7 @@ import type { UserCard } from '../records/user_card';
 import { decodeUserCard, sameUser } from '../records/user_card';
 import { request, unwrap } from './client';
 import type { Page } from './paging';
+import { pagedQueryOptions } from './paging';
 import { updateCachedAuthor } from './post_cache';
 import type { AuthorMapper } from './query_client';
 
@@ -20,11 +21,6 @@ export function follow(idolId: unknown) {
       msg: reply.msg,
     }),
   );
-}
-
-/** The signed-in user's record as the backend holds it now (`data.userinfo`), as sent. */
-export function userInfo() {
-  return request('userInfo', { auth: 'token', logAs: '个人用户信息 >>>>>> ' }, (data) => asRecord(data).userinfo);
 }
 
 /** Another user's profile (`data.details`). */
@@ -79,6 +75,14 @@ export function userList(filter: UserListFilter, page: number) {
   );
 }
 
+/** A follow or fans list, one entry per whose list it is. */
+export function userListQuery(filter: UserListFilter) {
+  return pagedQueryOptions({
+    queryKey: ['userList', filter.user_id, filter.idol ?? null, filter.fans ?? null],
+    fetchPage: (page) => unwrap(userList(filter, page)),
+  });
+}
+
 /** `blacklist` manners. */
 export const BlacklistManner = { add: 1, remove: 2 } as const;
 
@@ -96,4 +100,8 @@ export function blacklistList(page: number) {
       items: readList(data, 'list', (row) => (isJsonRecord(row) ? decodeUserCard(row) : null)),
     }),
   );
+}
+
+export function blacklistQuery() {
+  return pagedQueryOptions({ queryKey: ['BlacklistList'], fetchPage: (page) => unwrap(blacklistList(page)) });
 }

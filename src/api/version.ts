@@ -1,27 +1,20 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useId } from 'react';
 
 import { installedVersion } from '../platform/installed_version';
 import type { VersionInfo } from '../records/version_info';
 import { log } from '../utils/log';
 import { isNewerVersion } from '../utils/version';
 import { checkUpdate } from './app';
-import { announceFailure, unwrap } from './client';
-
-/** Asks the backend for the latest version of this platform; null when there is no usable answer (a refusal's `msg` is toasted). */
-export async function requestVersionInfo(versionNum: string = installedVersion()): Promise<VersionInfo | null> {
-  log.line(`version===============${versionNum}`);
-  const result = await checkUpdate(versionNum);
-  if (result.status === 'ok') return result.data;
-  announceFailure(result);
-  return null;
-}
+import { unwrap } from './client';
+import { forOpening } from './opening';
 
 /** True while the installed version is newer than the published one (the store-review state). */
 export function installedIsNewer(info: VersionInfo, versionNum: string = installedVersion()): boolean {
   return isNewerVersion(versionNum, info.versionCode);
 }
 
-/** The latest published version, asked once by each page that opens. */
+/** The latest published version of this platform for the installed version. */
 function versionInfoQuery(versionNum: string) {
   return queryOptions({
     queryKey: ['checkUpdate', versionNum],
@@ -32,9 +25,13 @@ function versionInfoQuery(versionNum: string) {
   });
 }
 
-/** The page version check's answer: undefined until it arrives, and on any failure (a refusal's `msg` is toasted). */
-export function useVersionInfo(): VersionInfo | undefined {
-  return useQuery(versionInfoQuery(installedVersion())).data;
+/**
+ * The page version check's answer: undefined until it arrives, and on any failure (a refusal's `msg`
+ * is toasted). Each page checks for itself, also while another page's check is on its way. A page
+ * that checks later passes `enabled` false until then.
+ */
+export function useVersionInfo(enabled = true): VersionInfo | undefined {
+  return useQuery({ ...forOpening(versionInfoQuery(installedVersion()), useId()), enabled }).data;
 }
 
 /** Whether the installed version is the newer one (the store-review state); false until the answer arrives. */

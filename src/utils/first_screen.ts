@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 // The first screen: the moment the home feed's first page has been painted (or has failed, or is
 // empty). Work the first screen does not need (the version check, the sections above the feed)
 // waits for it, so the first card is not held up by it.
@@ -22,4 +24,19 @@ export function resetFirstScreen(): void {
   shown = new Promise<void>((resolve) => {
     markShown = resolve;
   });
+}
+
+/** False until the first screen has been painted, then true: for work that waits for it. */
+export function useFirstScreenShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void firstScreenShown().then(() => {
+      if (live) setShown(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return shown;
 }

@@ -1,27 +1,11 @@
-import { FakeXhr } from '../../test/fake_xhr';
 import { captureLog } from '../../test/log_lines';
 import { memoryStores } from '../../test/prefs_stores';
 import { config } from '../config';
-import { localFilePart } from '../platform/upload_part';
-import type * as WebUploadPart from '../platform/upload_part.web';
 import type { ApiKey } from './api';
 import type { HeaderMap, PostOptions } from './http';
-import {
-  Http,
-  onSignedOut,
-  rawTokenHeader,
-  REQUEST_TIMEOUT_MS,
-  tokenHeader,
-  uploadImage,
-  userTokenHeader,
-} from './http';
+import { Http, onSignedOut, rawTokenHeader, REQUEST_TIMEOUT_MS, tokenHeader, userTokenHeader } from './http';
 import { overlay } from './overlay';
-import { UPLOAD_IDLE_MS } from './upload_request';
 import { prefs, saveSession, setPrefsStores } from './prefs';
-
-jest.mock('../platform/upload_part', () => ({
-  localFilePart: jest.fn(jest.requireActual('../platform/upload_part').localFilePart),
-}));
 
 const openLoginPage = jest.fn();
 onSignedOut(openLoginPage);
@@ -257,150 +241,5 @@ describe('GET', () => {
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     await expect(result).resolves.toBeNull();
     expect(lines.at(-1)).toMatch(/^error====================>/);
-  });
-});
-
-describe('uploadImage', () => {
-  const uploaded = { code: 1, msg: '上传成功', data: { fullurl: 'https://img/c.jpg' } };
-  const realFormData = global.FormData;
-
-  /** React Native's form takes { uri, name, type } parts, which the test runtime's form refuses. */
-  class RecordingForm {
-    parts: unknown[][] = [];
-    append(...args: unknown[]): void {
-      this.parts.push(args);
-    }
-  }
-
-  beforeEach(() => {
-    FakeXhr.install();
-  });
-
-  afterEach(() => {
-    global.FormData = realFormData;
-  });
-
-  const answerEach = (body: unknown, status = 200) => {
-    FakeXhr.autoRespond = (request) => request.respond(body, status);
-  };
-
-  it.each([
-    ['/storage/emulated/0/DCIM/c.jpg', 'c.jpg'],
-    ['c.jpg', 'c.jpg'],
-  ])('sends %s on a phone as the file %s in the field "file"', async (path, name) => {
-    global.FormData = RecordingForm as unknown as typeof FormData;
-    answerEach(uploaded);
-    const callback = jest.fn();
-    await expect(uploadImage(callback, path)).resolves.toEqual(uploaded);
-    const [request] = FakeXhr.sent;
-    expect([request.method, request.url]).toEqual(['POST', `${origin}/api/common/upload_test`]);
-    expect(request.headers).toEqual({});
-    expect((request.body as RecordingForm).parts).toEqual([
-      ['file', { uri: path, name, type: 'application/octet-stream' }, name],
-    ]);
-    expect(callback).toHaveBeenCalledWith(uploaded);
-    expect(lines).toEqual([
-      `图片路径-> ${path}`,
-      `访问接口->> ${origin}/api/common/upload_test`,
-      '上传结果=>>>>>> {code: 1, msg: 上传成功, data: {fullurl: https://img/c.jpg}}',
-    ]);
-  });
-
-  it('reads a blob URL in the web build', async () => {
-    const web = jest.requireActual<typeof WebUploadPart>('../platform/upload_part.web');
-    jest.mocked(localFilePart).mockImplementationOnce(web.localFilePart);
-    fetchMock.mockImplementation(() => Promise.resolve({ blob: async () => new Blob(['png-bytes']) } as Response));
-    answerEach(uploaded);
-    await uploadImage(jest.fn(), 'blob:http://localhost/3f2a/c.jpg');
-    const file = (FakeXhr.sent[0].body as FormData).get('file') as File;
-    expect(file.name).toBe('c.jpg');
-    await expect(file.text()).resolves.toBe('png-bytes');
-  });
-
-  it.each([
-    ['image/jpeg', '3f2a-77', '3f2a-77.jpg'],
-    ['image/png', '3f2a-77', '3f2a-77.png'],
-    ['image/gif', '3f2a-77', '3f2a-77.gif'],
-    ['image/webp', '3f2a-77', '3f2a-77.webp'],
-    ['IMAGE/PNG', '3f2a-77', '3f2a-77.png'],
-    ['image/jpeg', 'c.jpeg', 'c.jpeg'],
-    ['image/png', 'c.jpg', 'c.png'],
-    ['image/heic', '3f2a-77', '3f2a-77'],
-    ['', '3f2a-77', '3f2a-77'],
-  ])('names a picked %s picture at blob:…/%s in the web build %s', async (type, last, name) => {
-    const web = jest.requireActual<typeof WebUploadPart>('../platform/upload_part.web');
-    jest.mocked(localFilePart).mockImplementationOnce(web.localFilePart);
-    fetchMock.mockImplementation(() =>
-      Promise.resolve({ blob: async () => new Blob(['bytes'], { type }) } as Response),
-    );
-    answerEach(uploaded);
-    await uploadImage(jest.fn(), `blob:http://localhost/${last}`);
-    expect(((FakeXhr.sent[0].body as FormData).get('file') as File).name).toBe(name);
-  });
-
-  it('stops at once when aborted, without a reply, a notice or a failure in the log', async () => {
-    const controller = new AbortController();
-    const callback = jest.fn();
-    const result = uploadImage(callback, new File(['x'], 'c.jpg'), controller.signal);
-    await jest.advanceTimersByTimeAsync(0);
-    controller.abort();
-    await expect(result).resolves.toBeNull();
-    expect(FakeXhr.sent[0].aborted).toBe(true);
-    expect(callback).not.toHaveBeenCalled();
-    expect(overlay.toast).not.toHaveBeenCalled();
-    expect(lines).toEqual(['图片路径-> c.jpg', `访问接口->> ${origin}/api/common/upload_test`]);
-  });
-
-  it('sends a picked File under its own name', async () => {
-    answerEach(uploaded);
-    await uploadImage(jest.fn(), new File(['x'], 'photo.png'));
-    expect(((FakeXhr.sent[0].body as FormData).get('file') as File).name).toBe('photo.png');
-  });
-
-  it('shows the message of a refused upload and does not call back', async () => {
-    answerEach({ code: 0, msg: '图片过大', data: null });
-    const callback = jest.fn();
-    await expect(uploadImage(callback, new File(['x'], 'c.jpg'))).resolves.toBeNull();
-    expect(overlay.toast).toHaveBeenCalledWith('图片过大');
-    expect(callback).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['HTTP 500', (request: FakeXhr) => request.respond(uploaded, 500)],
-    ['a body that is not JSON', (request: FakeXhr) => request.respond('oops')],
-    ['a transport failure', (request: FakeXhr) => request.fail()],
-    ['a request that never answers', () => {}],
-  ])('does not call back after %s', async (_case, answer) => {
-    FakeXhr.autoRespond = answer;
-    const callback = jest.fn();
-    const result = uploadImage(callback, new File(['x'], 'c.jpg'));
-    await jest.advanceTimersByTimeAsync(UPLOAD_IDLE_MS);
-    await expect(result).resolves.toBeNull();
-    expect(callback).not.toHaveBeenCalled();
-    expect(overlay.toast).not.toHaveBeenCalled();
-  });
-
-  it('lets a slow upload run past the idle time-out while bytes move, and gives up once they stop', async () => {
-    const callback = jest.fn();
-    const slow = uploadImage(callback, new File(['x'], 'slow.jpg'));
-    await jest.advanceTimersByTimeAsync(0);
-    const [request] = FakeXhr.sent;
-    for (let second = 1; second <= 4; second += 1) {
-      await jest.advanceTimersByTimeAsync(UPLOAD_IDLE_MS - 1000);
-      request.progress(second * 1000);
-    }
-    // Two minutes in, still moving: the reply counts.
-    request.respond(uploaded);
-    await expect(slow).resolves.toEqual(uploaded);
-
-    const stalled = uploadImage(callback, new File(['x'], 'stalled.jpg'));
-    await jest.advanceTimersByTimeAsync(0);
-    FakeXhr.sent[1].progress(500);
-    await jest.advanceTimersByTimeAsync(UPLOAD_IDLE_MS - 1);
-    expect(FakeXhr.sent[1].aborted).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(FakeXhr.sent[1].aborted).toBe(true);
-    await expect(stalled).resolves.toBeNull();
-    expect(callback).toHaveBeenCalledTimes(1);
   });
 });

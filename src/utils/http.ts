@@ -1,8 +1,7 @@
 import { config } from '../config';
 import { requestTimeoutMs } from '../platform/test_settings';
-import { localFilePart } from '../platform/upload_part';
 import type { ApiReply } from '../records/reply';
-import { decodeReply, SIGNED_OUT_CODE, SUCCESS_CODE } from '../records/reply';
+import { decodeReply, SIGNED_OUT_CODE } from '../records/reply';
 import type { UserInfo } from '../records/user_info';
 import type { ApiKey } from './api';
 import { apiPath } from './api';
@@ -10,7 +9,7 @@ import { log } from './log';
 import { overlay } from './overlay';
 import { clearSessionOn401, prefs, readToken } from './prefs';
 import type { UploadReply } from './upload_request';
-import { sendUpload, UploadAborted } from './upload_request';
+import { UploadAborted } from './upload_request';
 
 export type { ApiReply } from '../records/reply';
 
@@ -137,11 +136,11 @@ function logRequest({ url, formData, headers }: Sent): void {
   log.map('_headers->>>>', headers);
 }
 
-function logError(error: unknown): void {
+export function logError(error: unknown): void {
   log.line(`error====================>${error instanceof Error ? error.message : String(error)}`);
 }
 
-function endpointUrl(key: string): string | null {
+export function endpointUrl(key: string): string | null {
   const path = apiPath(key);
   return path === null ? null : config.apiOrigin + path;
 }
@@ -206,73 +205,3 @@ async function get(key: 'uploadToken', params: FormFields = {}): Promise<ApiRepl
 }
 
 export const Http = { post, get } as const;
-
-// ---- Picture upload ------------------------------------------------------------------------
-
-/** A local file path or URI; on the web also a blob: or data: URL, or the picked File itself. */
-export type UploadSource = string | Blob;
-
-function fileNameOf(source: UploadSource): string {
-  if (typeof source !== 'string') {
-    const { name } = source as { name?: unknown };
-    return typeof name === 'string' && name !== '' ? name : 'image.jpg';
-  }
-  return source.slice(source.lastIndexOf('/') + 1);
-}
-
-/** The file name extensions that fit each picture type; the first is the one given. */
-const PICTURE_EXTENSIONS: Readonly<Record<string, readonly string[]>> = {
-  'image/jpeg': ['.jpg', '.jpeg'],
-  'image/png': ['.png'],
-  'image/gif': ['.gif'],
-  'image/webp': ['.webp'],
-};
-
-/** The name with an extension that fits the picture's type (a blob's name has none); other types keep the name. */
-function nameForType(name: string, type: string): string {
-  const extensions = PICTURE_EXTENSIONS[type.toLowerCase()];
-  if (extensions === undefined) return name;
-  const dot = name.lastIndexOf('.');
-  const stem = dot > 0 ? name.slice(0, dot) : name;
-  return extensions.includes(name.slice(stem.length).toLowerCase()) ? name : `${stem}${extensions[0]}`;
-}
-
-function filePart(source: UploadSource, name: string): Promise<Blob> {
-  return typeof source === 'string' ? localFilePart(source, name) : Promise.resolve(source);
-}
-
-/**
- * Uploads one picture as the multipart field "file", named with the extension of its type when the
- * type is known. On `code` 1 the callback gets the reply (its data holds `fullurl`); any other code
- * shows `msg`. Resolves to the reply on success, else null; an abort through `signal` resolves to null
- * at once. It fails once no byte has moved for the upload's idle time-out, however long it takes while it moves.
- */
-export async function uploadImage(
-  callback: (reply: ApiReply) => void,
-  filePath: UploadSource,
-  signal?: AbortSignal,
-): Promise<ApiReply | null> {
-  const name = fileNameOf(filePath);
-  const url = endpointUrl('upload') ?? '';
-  log.line(`图片路径-> ${typeof filePath === 'string' ? filePath : name}`);
-  log.line(`访问接口->> ${url}`);
-  let reply: ApiReply | null;
-  try {
-    const form = new FormData();
-    const part = await filePart(filePath, name);
-    form.append('file', part, nameForType(name, part.type));
-    const json = replyJson(await sendUpload(url, { method: 'POST', body: form, signal }));
-    log.map('上传结果=>>>>>> ', json);
-    reply = decodeReply(json);
-    if (reply === null) throw new Error('reply is not a JSON object');
-  } catch (error) {
-    if (!(error instanceof UploadAborted)) logError(error);
-    return null;
-  }
-  if (reply.code !== SUCCESS_CODE) {
-    overlay.toast(reply.msg);
-    return null;
-  }
-  callback(reply);
-  return reply;
-}

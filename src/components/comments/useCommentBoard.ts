@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useAction } from '../../api/action';
 import { unwrap } from '../../api/client';
-import { COMMENT_PAGE_SIZE, commentList, deleteComment, sendComment } from '../../api/comments';
-import { pagedQueryOptions, usePagedQuery } from '../../api/paging';
+import { COMMENT_PAGE_SIZE, commentsQuery, deleteComment, sendComment } from '../../api/comments';
+import { usePagedQuery } from '../../api/paging';
 import { updateCachedPost } from '../../api/post_cache';
 import { collect, CollectType } from '../../api/posts';
 import type { PostComment } from '../../records/post_comment';
@@ -33,13 +33,6 @@ export function storedUid(): number {
 
 function replyHint(comment: PostComment | null): string {
   return `回复@${shownName(comment?.user_name ?? null)}`;
-}
-
-function commentsQuery(demandId: LooseId, limit: number, replyId?: number) {
-  return pagedQueryOptions({
-    queryKey: ['commentList', demandId, replyId ?? 'top', limit],
-    fetchPage: (page) => unwrap(commentList({ demandId, page, replyId, limit })),
-  });
 }
 
 /** What the main input would send: read when the send icon is pressed, before the input loses its focus. */

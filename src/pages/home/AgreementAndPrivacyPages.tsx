@@ -1,8 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { agreement } from '../../api/app';
-import { unwrap } from '../../api/client';
+import { agreementQuery } from '../../api/app';
 import { HtmlView } from '../../components/HtmlView';
 import { QueryView } from '../../components/page/LoadState';
 import { PageFrame } from '../../components/page/PageFrame';
@@ -14,14 +13,14 @@ import { colors, fonts } from '../../theme';
 export function AgreementAndPrivacyPages() {
   const sizes = useSizes();
   const { title, subTitle, key } = useRouteArguments('/agreementAndPrivacyPages');
-  const agreementQuery = useQuery({ queryKey: ['agreement', key], queryFn: () => unwrap(agreement(key)) });
+  const agreement = useQuery(agreementQuery(key));
 
   return (
     <PageFrame
       actions={<Text style={[fonts.himalayaB, styles.subTitle, sizes.subTitle]}>{subTitle}</Text>}
       title={title}
     >
-      <QueryView isEmpty={(html) => html === ''} query={agreementQuery} testID="agreement-state">
+      <QueryView isEmpty={(html) => html === ''} query={agreement} testID="agreement-state">
         {(html) => (
           <ScrollView
             contentContainerStyle={sizes.agreementBody}

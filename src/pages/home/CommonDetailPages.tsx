@@ -3,8 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { unwrap } from '../../api/client';
-import { commentPreview } from '../../api/comments';
+import { commentPreviewQuery } from '../../api/comments';
 import { usePostToggle } from '../../api/post_actions';
 import { isFoundPost, postDetailsQuery } from '../../api/posts';
 import { QueryView } from '../../components/page/LoadState';
@@ -34,7 +33,7 @@ import { DetailTopSection } from './components/DetailTopSection';
 function useDetailData(id: LooseId) {
   const { setResult } = usePageResult();
   const details = useQuery(postDetailsQuery(id));
-  const preview = useQuery({ queryKey: ['commentList', id, 'preview'], queryFn: () => unwrap(commentPreview(id)) });
+  const preview = useQuery(commentPreviewQuery(id));
 
   // What the opener gets back, once the post has loaded.
   const loaded = details.data !== undefined && isFoundPost(details.data) ? details.data : null;

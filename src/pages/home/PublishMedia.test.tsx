@@ -10,8 +10,8 @@ import { putFile } from '../../platform/qiniu';
 import type { PutOptions } from '../../platform/qiniu';
 import type { RouteArguments } from '../../routers/navigation';
 import { goRouter, navigationRef } from '../../routers/navigation';
-import * as http from '../../utils/http';
-import type { ApiReply } from '../../utils/http';
+import type { ApiResult } from '../../api/client';
+import * as upload from '../../api/upload';
 import { Http } from '../../utils/http';
 import { overlay, overlayStore } from '../../utils/overlay';
 import { prefs, setPrefsStores } from '../../utils/prefs';
@@ -58,7 +58,7 @@ const picked = (name: string, size = 10): PickedFile => ({ url: `file:///cache/$
 
 let calls: ReturnType<typeof fakeBackend>;
 /** Picture uploads waiting for the test, by file path. */
-let pictureUploads: Map<string, (reply: ApiReply | null) => void>;
+let pictureUploads: Map<string, (result: ApiResult<string>) => void>;
 /** The abort signal each picture upload was sent under. */
 let pictureSignals: (AbortSignal | undefined)[];
 
@@ -74,8 +74,8 @@ beforeEach(() => {
   });
   pictureUploads = new Map();
   pictureSignals = [];
-  jest.spyOn(http, 'uploadImage').mockImplementation(
-    (_callback, path, signal) =>
+  jest.spyOn(upload, 'uploadPicture').mockImplementation(
+    (path, signal) =>
       new Promise((resolve) => {
         pictureUploads.set(String(path), resolve);
         pictureSignals.push(signal);
@@ -107,7 +107,9 @@ async function pickFrom(tile: string, files: PickedFile[]) {
 
 const answerPicture = (name: string, url: string | null) =>
   act(async () =>
-    pictureUploads.get(`file:///cache/${name}`)!(url === null ? null : { code: 1, msg: '', data: { fullurl: url } }),
+    pictureUploads.get(`file:///cache/${name}`)!(
+      url === null ? { status: 'noReply' } : { status: 'ok', data: url, msg: '' },
+    ),
   );
 
 async function publishNow() {

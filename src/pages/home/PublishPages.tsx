@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
+import { useId } from 'react';
 
-import { unwrap } from '../../api/client';
-import { demandDetails } from '../../api/posts';
+import { forOpening } from '../../api/opening';
+import { postDetailsQuery } from '../../api/posts';
 import { QueryView } from '../../components/page/LoadState';
 import { PageFrame } from '../../components/page/PageFrame';
 import type { LooseId } from '../../records/read';
@@ -13,12 +14,8 @@ import { PublishForm } from './components/PublishForm';
 
 /** The post to edit, then the form filled from it; until it has loaded there is nothing to submit. */
 function EditedPostForm({ id, type }: { id: NonNullable<LooseId>; type: number }) {
-  const details = useQuery({
-    queryKey: ['demandDetails', id, 'edit'],
-    queryFn: () => unwrap(demandDetails(id)),
-    // Each opening edits the post as it is now.
-    gcTime: 0,
-  });
+  // Each opening edits the post as it is now, never a copy another page holds.
+  const details = useQuery(forOpening(postDetailsQuery(id), useId()));
   return (
     <QueryView isEmpty={(loaded) => !isEmptyItem(loaded.raw.id)} query={details} testID="publish-state">
       {({ post }) => (

@@ -8,7 +8,8 @@ import type { ApiReply } from '../../records/reply';
 import { Http } from '../../utils/http';
 import { prefs } from '../../utils/prefs';
 import { FreeDynamicItem } from './components/FreeDynamicItem';
-import { startHomeFeedEarly, useHomeFeed } from './useHomeFeed';
+import { startHomeFeedEarly } from '../../api/home_feed';
+import { useHomeFeed } from './useHomeFeed';
 
 captureLog();
 

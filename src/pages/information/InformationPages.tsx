@@ -3,7 +3,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { Pressable } from 'react-native';
 
-import { articlesQuery, sectionTitleQuery } from '../../api/information';
+import { sectionTitleQuery } from '../../api/app';
+import { articlesQuery } from '../../api/information';
 import { usePagedQuery } from '../../api/paging';
 import { PageFrame } from '../../components/page/PageFrame';
 import type { Post } from '../../records/post';

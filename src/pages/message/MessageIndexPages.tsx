@@ -4,41 +4,28 @@ import { useCallback, useId, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAction } from '../../api/action';
-import type { NoticeType } from '../../api/chat';
-import { chatDelete, chatList, clearUnread, messageClearUnread, messageList, messageNoSeeNum } from '../../api/chat';
+import type { MessageCentreRow } from '../../api/chat';
+import { chatDelete, clearUnread, messageCentreQuery, messageClearUnread, unreadFiguresQuery } from '../../api/chat';
 import { unwrap } from '../../api/client';
-import type { Page } from '../../api/paging';
-import { pagedQueryOptions, usePagedQuery } from '../../api/paging';
+import { forOpening } from '../../api/opening';
+import { usePagedQuery } from '../../api/paging';
 import { confirmPopup } from '../../components/ConfirmPopup';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { PageFrame } from '../../components/page/PageFrame';
-import type { ChatListItem, MessageListItem } from '../../records/chat';
+import type { MessageListItem } from '../../records/chat';
 import type { LooseId } from '../../records/read';
 import { goRouter } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
 import { colors, icon, space, type } from '../../theme';
 import { overlay } from '../../utils/overlay';
 import { readUid } from '../../utils/prefs';
-import { counter } from '../../utils/status_event';
 import { setFont, setWidth } from '../../utils/utils';
 import { ConversationRow } from './components/ConversationRow';
 import { MessageTabs } from './components/MessageTabs';
 import { ReactionNoticeRow, SystemNoticeRow } from './components/NoticeRows';
 import { SwipeDeleteRow } from './components/SwipeDeleteRow';
 import type { MessageTab } from './message_rows';
-import { linkRouteOf, otherPartyOf, unreadCountOf, unreadTotalOf } from './message_rows';
-
-type Row = { tab: 0; item: ChatListItem } | { tab: 1 | 2 | 3; item: MessageListItem };
-
-/** One page of the chosen tab's list; each row knows its tab, so a row never meets the wrong builder. */
-async function fetchRows(tab: MessageTab, page: number): Promise<Page<Row>> {
-  if (tab === 0) {
-    const { items } = await unwrap(chatList(page));
-    return { items: items.map((item) => ({ tab, item })) };
-  }
-  const { items } = await unwrap(messageList(page, tab as NoticeType));
-  return { items: items.map((item) => ({ tab, item })) };
-}
+import { linkRouteOf, otherPartyOf, unreadCountOf } from './message_rows';
 
 const NO_FIGURES: readonly number[] = [0, 0, 0, 0];
 
@@ -61,22 +48,11 @@ export function MessageIndexPages() {
   // Each showing of the page asks afresh: it never waits on a request of a page shown before.
   const showing = useId();
 
-  const figuresQuery = useQuery({
-    queryKey: ['messageNoSeeNum', showing],
-    queryFn: async () => {
-      const figures = await unwrap(messageNoSeeNum());
-      const inTabOrder = [figures.messageTotal, figures.systemTotal, figures.supportTotal, figures.commentTotal];
-      counter.setCount(unreadTotalOf(inTabOrder));
-      return inTabOrder;
-    },
-    gcTime: 0,
-  });
+  const figuresQuery = useQuery(forOpening(unreadFiguresQuery(), showing));
   const figures = figuresQuery.data ?? NO_FIGURES;
   const { refetch: reloadFigures } = figuresQuery;
 
-  const list = usePagedQuery(
-    pagedQueryOptions({ queryKey: ['messageCentre', showing, tab], fetchPage: (page) => fetchRows(tab, page) }),
-  );
+  const list = usePagedQuery(forOpening(messageCentreQuery(tab), showing));
   const { refetch: reloadList } = list;
 
   /** The list from page 1 and the figures, after a return, a deletion or a clearing. */
@@ -132,7 +108,7 @@ export function MessageIndexPages() {
   );
 
   const renderRow = useCallback(
-    (row: Row, index: number) => {
+    (row: MessageCentreRow, index: number) => {
       if (row.tab === 0) {
         const { item } = row;
         return (

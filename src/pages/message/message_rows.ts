@@ -58,8 +58,3 @@ export function linkRouteOf(
   if (item.link_type === null) return null;
   return item.link_type === 1 ? '/commonDetailPages' : '/informationDetailPages';
 }
-
-/** The sum of the four figures: the shell's badge. */
-export function unreadTotalOf(figures: readonly number[]): number {
-  return figures.reduce((sum, figure) => sum + figure, 0);
-}

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { chatDetails } from '../../api/chat';
-import { announceFailure } from '../../api/client';
+import { chatHistoryPage } from '../../api/chat';
 import type { ChatMessage } from '../../records/chat';
 import type { LooseId } from '../../records/read';
 import type { ChatHistory, LoadKind } from './chat_history';
@@ -35,14 +34,10 @@ export function useChatHistory(listId: LooseId) {
       const started = beginLoad(history.current, kind);
       history.current = started.history;
       if (kind === 'older') olderInFlight.current = true;
-      const result = await chatDetails(started.ticket.page, listId);
+      const items = await chatHistoryPage(started.ticket.page, listId, () => open.current);
       if (kind === 'older') olderInFlight.current = false;
-      if (!open.current) return;
-      if (result.status !== 'ok') {
-        announceFailure(result);
-        return;
-      }
-      const next = applyPage(history.current, started.ticket, result.data.items);
+      if (!open.current || items === null) return;
+      const next = applyPage(history.current, started.ticket, items);
       if (next === null) return;
       history.current = next;
       setMessages(next.messages);

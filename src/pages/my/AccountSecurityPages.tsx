@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text } from 'react-native';
 
-import { userInfoQuery } from '../../api/account';
+import { signedInUser, userInfoQuery } from '../../api/account';
 import { QueryView } from '../../components/page/LoadState';
 import { PageFrame } from '../../components/page/PageFrame';
 import type { UserInfo } from '../../records/user_info';
@@ -58,7 +58,7 @@ function SecurityRows({ record }: { record: BoundMobile }) {
 export function AccountSecurityPages() {
   // Without a stored token nothing is asked and the rows stand empty.
   const signedIn = isSignedIn();
-  const query = useQuery({ ...userInfoQuery(), enabled: signedIn });
+  const query = useQuery({ ...userInfoQuery(), select: signedInUser, enabled: signedIn });
 
   return (
     <PageFrame

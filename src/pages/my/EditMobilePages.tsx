@@ -1,8 +1,7 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { changemobile, userInfoQuery } from '../../api/account';
+import { changemobile, forgetUserInfo } from '../../api/account';
 import { useAction } from '../../api/action';
 import { unwrap } from '../../api/client';
 import { firstFailedCheck } from '../../components/form/checks';
@@ -24,7 +23,6 @@ import { CODE_TOAST, MOBILE_TOAST } from '../login/texts';
 export function EditMobilePages() {
   const sizes = useSizes();
   const { closeDownTo } = usePageResult();
-  const queryClient = useQueryClient();
   const countdown = useResendCountdown(false);
   const submit = useSubmit();
   const sendCode = useSendCode();
@@ -50,7 +48,7 @@ export function EditMobilePages() {
         overlay.success('修改成功');
         closeDownTo('/settingPages');
         // The account page, opened again, shows the new number rather than the one it held.
-        queryClient.removeQueries({ queryKey: userInfoQuery().queryKey });
+        forgetUserInfo();
       },
     );
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAction } from '../../api/action';
 import { unwrap } from '../../api/client';
 import type { FeedbackType } from '../../api/my';
-import { feedback, feedbackTypes } from '../../api/my';
+import { feedback, feedbackTypesQuery } from '../../api/my';
 import { FormItem } from '../../components/form/FormItem';
 import { Button } from '../../components/Button';
 import { useSubmit } from '../../components/form/useSubmit';
@@ -51,7 +51,7 @@ function TypeChip({ type, selected, onPress }: { type: FeedbackType; selected: b
 export function FeedbackPages() {
   const sizes = useSizes();
   const { closePage } = usePageResult();
-  const typesQuery = useQuery({ queryKey: ['categoryList', 'feedbackType'], queryFn: () => unwrap(feedbackTypes()) });
+  const typesQuery = useQuery(feedbackTypesQuery());
   const types = typesQuery.data ?? NO_TYPES;
   const [selectedType, setSelectedType] = useState<LooseId>(null);
   const [content, setContent] = useState('');

@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 
 import { useAction } from '../../api/action';
 import { unwrap } from '../../api/client';
-import { pagedQueryOptions, usePagedQuery } from '../../api/paging';
+import { usePagedQuery } from '../../api/paging';
 import { updateCachedAuthor } from '../../api/post_cache';
-import { follow, userList } from '../../api/users';
+import { follow, userListQuery } from '../../api/users';
 import { Button } from '../../components/Button';
 import { PageFrame } from '../../components/page/PageFrame';
 import { PullToRefresh } from '../../components/PullToRefresh';
@@ -36,12 +36,7 @@ export function FollowAndFansPages() {
   const { pageType, user_id, idol, fans } = useRouteArguments('/followAndFansPages');
   const heading = PAGE_TITLES[pageType] ?? { title: '', subTitle: '' };
   const withButtons = WITH_BUTTONS.has(pageType);
-  const list = usePagedQuery(
-    pagedQueryOptions({
-      queryKey: ['userList', pageType, user_id, idol, fans],
-      fetchPage: (page) => unwrap(userList({ user_id, idol, fans }, page)),
-    }),
-  );
+  const list = usePagedQuery(userListQuery({ user_id, idol, fans }));
   const { onBack } = useListPageResult(list);
 
   const toggle = useAction({

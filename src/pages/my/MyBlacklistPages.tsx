@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { useAction } from '../../api/action';
 import { unwrap } from '../../api/client';
-import { pagedQueryOptions, usePagedQuery } from '../../api/paging';
-import { blacklist, blacklistList, BlacklistManner } from '../../api/users';
+import { usePagedQuery } from '../../api/paging';
+import { blacklist, BlacklistManner, blacklistQuery } from '../../api/users';
 import { Button } from '../../components/Button';
 import { PageFrame } from '../../components/page/PageFrame';
 import { PullToRefresh } from '../../components/PullToRefresh';
@@ -23,9 +23,7 @@ const REMOVE_BORDER_RADIUS = 29;
 /** The users the signed-in user has blacklisted; "移除" takes one off at once. */
 export function MyBlacklistPages() {
   const sizes = useSizes();
-  const list = usePagedQuery(
-    pagedQueryOptions({ queryKey: ['BlacklistList'], fetchPage: (page) => unwrap(blacklistList(page)) }),
-  );
+  const list = usePagedQuery(blacklistQuery());
   const { onBack } = useListPageResult(list);
   const remove = useAction({ mutationFn: (user: UserCard) => unwrap(blacklist(user.id, BlacklistManner.remove)) });
   const { run } = remove;

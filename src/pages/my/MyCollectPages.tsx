@@ -1,11 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useId, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { classificationList } from '../../api/app';
-import { unwrap } from '../../api/client';
-import { collectList } from '../../api/my';
-import { pagedQueryOptions, postPages, usePagedQuery } from '../../api/paging';
+import { categoriesQuery, withInformation } from '../../api/app';
+import { collectListQuery } from '../../api/my';
+import { forOpening } from '../../api/opening';
+import { usePagedQuery } from '../../api/paging';
 import { CategoryTabStrip } from '../../components/CategoryTabStrip';
 import { InformationListItem } from '../../components/InformationListItem';
 import { PageFrame } from '../../components/page/PageFrame';
@@ -54,23 +54,10 @@ function layoutOf(category: Classification): keyof typeof renderers | null {
   return category.demand_template === Layout.teletext ? 'teletext' : null;
 }
 
-function collectQuery(classId: number) {
-  return pagedQueryOptions({
-    queryKey: ['collectList', classId],
-    fetchPage: (page) => unwrap(collectList(page, classId)),
-    meta: { posts: postPages },
-  });
-}
-
 /** The tabs: the server's categories and the information tab, or the built-in list until they come. */
 function useCollectTabs(): readonly Classification[] {
-  const query = useQuery({
-    queryKey: ['classificationList', 'collect'],
-    queryFn: async () => [
-      ...(await unwrap(classificationList({ auth: 'token' }))).classifications,
-      informationCategory,
-    ],
-  });
+  // Each opening starts from the built-in tabs, whatever the my centre holds.
+  const query = useQuery({ ...forOpening(categoriesQuery({ auth: 'token' }), useId()), select: withInformation });
   return query.data ?? builtInCategories;
 }
 
@@ -87,7 +74,7 @@ export function MyCollectPages() {
   // However the page closes, the my centre hears of it and reloads.
   useEffect(() => setResult({ isBack: true }), [setResult]);
 
-  const list = usePagedQuery(collectQuery(selected.id));
+  const list = usePagedQuery(collectListQuery(selected.id));
   const { refetch } = list;
   // A card that toggled its star, or came back from its detail: the first page again.
   const reload = useCallback<ListItemCallback>(() => void refetch(), [refetch]);

@@ -1,12 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
+import { useId } from 'react';
 
-import { unwrap } from '../../api/client';
-import { userInfo } from '../../api/users';
+import { userInfoQuery } from '../../api/account';
+import { forOpening } from '../../api/opening';
 import type { JsonRecord } from '../../records/read';
-import { asRecord, readOptionalCount } from '../../records/read';
-import { decodeUserInfo } from '../../records/user_info';
+import { readOptionalCount } from '../../records/read';
 import { goRouter, usePageResult } from '../../routers/navigation';
-import { isSignedIn, saveUserRecord } from '../../utils/prefs';
+import { isSignedIn } from '../../utils/prefs';
 import { UserHomeLayout } from './components/UserHomeLayout';
 import {
   firstPageOnly,
@@ -21,14 +21,9 @@ import {
 export function MyHomePages() {
   const { closePage } = usePageResult();
   const tabs = useHomeCategories();
+  // The app's cached user record is refreshed before any post is asked for: this opening's own answer.
   const record = useQuery({
-    queryKey: ['userInfo', 'myHome'],
-    queryFn: async () => {
-      const raw = await unwrap(userInfo());
-      // The app's cached user record is refreshed before any post is asked for.
-      saveUserRecord(raw);
-      return { user: decodeUserInfo(raw), raw: asRecord(raw) };
-    },
+    ...forOpening(userInfoQuery(), useId()),
     enabled: tabs.query.isSuccess && isSignedIn(),
   });
   const user = record.data?.user;
@@ -36,7 +31,6 @@ export function MyHomePages() {
   // Without the user's id the list would be everyone's posts.
   const postsEnabled = user?.id !== undefined && user.id !== null;
   const posts = useHomePosts({
-    userId: user?.id ?? null,
     classId: tabs.selected,
     enabled: postsEnabled,
     body: ownPostsBody(user?.id ?? null),

@@ -4,8 +4,7 @@ import { setStringAsync } from 'expo-clipboard';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { classificationList } from '../../api/app';
-import { unwrap } from '../../api/client';
+import { categoriesQuery, classificationsOf } from '../../api/app';
 import { useVersionInfo } from '../../api/version';
 import { installedVersion } from '../../platform/installed_version';
 import type { Classification } from '../../records/classification';
@@ -36,10 +35,7 @@ const BODY_PADDING = 32;
 const openLogin = () => goRouter('/indexLoginPages', { arguments: { type: 1 } });
 
 function useMyCategories() {
-  const query = useQuery({
-    queryKey: ['classificationList', 'myCentre'],
-    queryFn: async () => (await unwrap(classificationList({ auth: 'token' }))).classifications,
-  });
+  const query = useQuery({ ...categoriesQuery({ auth: 'token' }), select: classificationsOf });
   const { refetch } = query;
   return { categories: query.data ?? builtInCategories, reload: () => void refetch() };
 }

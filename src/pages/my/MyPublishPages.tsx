@@ -5,16 +5,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAction } from '../../api/action';
 import { unwrap } from '../../api/client';
 import type { OwnPostPage } from '../../api/my_posts';
-import { demandRefresh, OWN_PAGE_SIZE, ownPostList } from '../../api/my_posts';
-import { pagedQueryOptions, postPages, usePagedQuery } from '../../api/paging';
+import { demandRefresh, ownPostsQuery } from '../../api/my_posts';
+import { usePagedQuery } from '../../api/paging';
 import { confirmPopup } from '../../components/ConfirmPopup';
 import { PageFrame } from '../../components/page/PageFrame';
-import type { LooseId } from '../../records/read';
 import { goRouter, usePageResult, useRouteArguments } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
 import { colors, fonts, icon, space } from '../../theme';
 import { overlay } from '../../utils/overlay';
-import { isSignedIn, prefs } from '../../utils/prefs';
+import { isSignedIn } from '../../utils/prefs';
 import { setWidth } from '../../utils/utils';
 import { OwnPostList } from './components/OwnPostList';
 import { useOwnPostActions } from './useOwnPostActions';
@@ -33,24 +32,6 @@ const EXPIRED = 4;
 
 export const NOTHING_PUBLISHED_TOAST =
   '您还没有发布内容，请前往发布后在进行此操作\nཁྱེད་རང་ནང་དོན་ཁྱབ་བསྒྲགས་བྱས་མེད་།ནང་དོན་ཁྱབ་བསྒྲགས་བྱས་རྗེས་བཀོལ་སྤྱོད་གནང་དགོས་།';
-
-function ownPostsQuery(classId: LooseId, payStatus: number) {
-  return pagedQueryOptions({
-    queryKey: ['demandList', 'own', classId, payStatus],
-    fetchPage: (page) =>
-      unwrap(
-        ownPostList({
-          page,
-          limit: OWN_PAGE_SIZE,
-          type: 1,
-          classification_id: classId,
-          user_id: prefs.getString('uid') ?? null,
-          pay_status: payStatus,
-        }),
-      ),
-    meta: { posts: postPages },
-  });
-}
 
 /** `isRefresh` of the latest answer that counted: the first page, or a later one with posts. */
 function isRefreshOf(pages: readonly OwnPostPage[] | undefined): number | null {

@@ -1,45 +1,18 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { unwrap } from '../../api/client';
-import type { OwnPostPage } from '../../api/my_posts';
-import { OWN_PAGE_SIZE, ownPostList } from '../../api/my_posts';
-import { pagedQueryOptions, postPages, usePagedQuery } from '../../api/paging';
+import { ownPostSearchQuery } from '../../api/my_posts';
+import { usePagedQuery } from '../../api/paging';
 import { PageFrame } from '../../components/page/PageFrame';
 import type { Post } from '../../records/post';
-import type { LooseId } from '../../records/read';
 import { useRouteArguments } from '../../routers/navigation';
 import { colors } from '../../theme';
-import { prefs } from '../../utils/prefs';
 import { isEmptyItem, onBlur } from '../../utils/utils';
 import { SearchField } from '../../components/SearchField';
 import { OwnPostList } from './components/OwnPostList';
 import { useOwnPostActions } from './useOwnPostActions';
 
 const PUBLISHED = 2;
-const NO_MORE: OwnPostPage = { items: [], isRefresh: 0 };
-
-/** The first ten own posts of the category that match the text, in any state; there is no next page. */
-function ownSearchQuery(classId: LooseId, search: string) {
-  return pagedQueryOptions({
-    queryKey: ['demandList', 'ownSearch', classId, search],
-    fetchPage: (page) =>
-      page > 1
-        ? Promise.resolve(NO_MORE)
-        : unwrap(
-            ownPostList({
-              page: 1,
-              limit: OWN_PAGE_SIZE,
-              type: 1,
-              classification_id: classId,
-              user_id: prefs.getString('uid') ?? null,
-              search,
-            }),
-          ),
-    meta: { posts: postPages },
-  });
-}
-
 const controlsOf = (post: Post) => ({ refresh: post.pay_status === PUBLISHED, edit: true });
 
 /** Searches one's own posts of a category by a text, with the cards and actions of the my-posts page. */
@@ -48,7 +21,7 @@ export function MySearchPublishPages() {
   const [text, setText] = useState('');
   const typed = useRef('');
   const [search, setSearch] = useState('');
-  const results = usePagedQuery(ownSearchQuery(classId, search), { keepPrevious: true });
+  const results = usePagedQuery(ownPostSearchQuery(classId, search), { keepPrevious: true });
   const { refetch } = results;
 
   const run = useCallback(

@@ -44,7 +44,7 @@ export function OthersHomePages() {
   const profile = useQuery(userDetailsQuery(userId, tabs.query.isSuccess));
   const user = profile.data;
   const postsEnabled = profile.isSuccess || tabs.tapped;
-  const posts = useHomePosts({ userId, classId: tabs.selected, enabled: postsEnabled, body: othersPostsBody(userId) });
+  const posts = useHomePosts({ classId: tabs.selected, enabled: postsEnabled, body: othersPostsBody(userId) });
   const pending = postsEnabled ? null : startUpState([tabs.query, profile]);
   const [sheetOpen, setSheetOpen] = useState(false);
   const homeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -2,12 +2,12 @@ import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { userInfoQuery } from '../../api/account';
+import { showSignedOut, signedInUser, userInfoQuery } from '../../api/account';
 import { useAction } from '../../api/action';
-import { uploadPicture } from '../../api/app';
 import { unwrap } from '../../api/client';
 import { logout, profile } from '../../api/my';
-import { queryClient } from '../../api/query_client';
+import type { UploadSource } from '../../api/upload';
+import { uploadPicture } from '../../api/upload';
 import { useVersionInfo } from '../../api/version';
 import { AuthorAvatar } from '../../components/AuthorAvatar';
 import { BottomSheet } from '../../components/BottomSheet';
@@ -71,7 +71,7 @@ export function SettingPages() {
   const sizes = useSizes();
   const { closePage } = usePageResult();
   const signedIn = isSignedIn();
-  const userQuery = useQuery({ ...userInfoQuery(), enabled: signedIn });
+  const userQuery = useQuery({ ...userInfoQuery(), select: signedInUser, enabled: signedIn });
   const user = signedIn ? (userQuery.data ?? null) : null;
   const hideAlbum = hidesAlbum(useVersionInfo(), installedVersion());
   const cache = useCacheSize();
@@ -84,14 +84,15 @@ export function SettingPages() {
     mutationFn: (fields: ProfileChange) => unwrap(profile(fields, holder)),
     onSuccess: () => void userQuery.refetch(),
   });
+  const uploadAvatar = useAction({
+    mutationFn: async (file: UploadSource) => unwrap(profile({ avatar: await unwrap(uploadPicture(file)) }, holder)),
+    onSuccess: () => void userQuery.refetch(),
+  });
   const signOut = useAction({ mutationFn: () => unwrap(logout(holder)) });
 
   const changeAvatar = async (files: PickedFile[]) => {
     log.line(`图片路径->>>> ${JSON.stringify(files)}`);
-    for (const file of files) {
-      const uploaded = await uploadPicture(file.url);
-      if (uploaded.status === 'ok') await editUserInfo.run({ avatar: uploaded.data });
-    }
+    for (const file of files) await uploadAvatar.run(file.url);
   };
 
   const editNickname = () =>
@@ -132,8 +133,7 @@ export function SettingPages() {
         void signOut.run().then((done) => {
           if (done === undefined) return;
           clearSessionOnLogout();
-          // Pages still open below show nobody signed in, and ask nothing with the old session.
-          queryClient.setQueryData(userInfoQuery().queryKey, null);
+          showSignedOut();
           replaceRouter('/indexLoginPages');
         });
       },

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { cacheSizeQuery } from '../../api/cache_size';
 import { CacheUtil } from '../../utils/cache_util';
 import { log } from '../../utils/log';
 import { overlay } from '../../utils/overlay';
@@ -12,7 +13,7 @@ export const CACHE_CLEARED = '缓存清除成功\nལྷོད་གསོག་
  * read leaves the last one shown; a clearing that fails is logged and recounts nothing.
  */
 export function useCacheSize() {
-  const query = useQuery({ queryKey: ['cacheTotal'], queryFn: () => CacheUtil.total(), meta: { quiet: true } });
+  const query = useQuery(cacheSizeQuery());
   const bytes = query.data ?? 0;
   const { refetch } = query;
 

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { userInfoQuery } from '../../api/account';
+import { signedInUser, userInfoQuery } from '../../api/account';
 import type { UserInfo } from '../../records/user_info';
 import { isSignedIn } from '../../utils/prefs';
 
@@ -11,7 +11,7 @@ import { isSignedIn } from '../../utils/prefs';
  */
 export function useCentreUser(): { user: UserInfo | null; reload: () => void } {
   const [signedIn, setSignedIn] = useState(isSignedIn);
-  const query = useQuery({ ...userInfoQuery(), enabled: signedIn });
+  const query = useQuery({ ...userInfoQuery(), select: signedInUser, enabled: signedIn });
   const { refetch } = query;
   const reload = useCallback(() => {
     const now = isSignedIn();

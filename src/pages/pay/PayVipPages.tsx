@@ -2,10 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { userInfoQuery } from '../../api/account';
-import { unwrap } from '../../api/client';
+import { signedInUser, userInfoQuery } from '../../api/account';
 import type { PayMethod } from '../../api/pay';
-import { memberPay, memberRuleList } from '../../api/pay';
+import { memberPay, memberRulesQuery } from '../../api/pay';
 import { AuthorAvatar } from '../../components/AuthorAvatar';
 import { Button } from '../../components/Button';
 import { firstFailedCheck } from '../../components/form/checks';
@@ -27,16 +26,6 @@ const BOX_HEIGHT = 30;
 
 export const AGREE_TOAST = '请先阅读并同意会员服务协议\n请先阅读并同意会员服务协议';
 export const PLAN_TOAST = '请选择VIP套餐\nVIPརིམ་པ་འདེམས་རོགས་།';
-
-const memberRuleQuery = {
-  queryKey: ['memberRuleList'],
-  queryFn: async () => {
-    const plans = await unwrap(memberRuleList());
-    // Not a list: the plans shown stay as they were.
-    if (plans === null) throw new Error('memberRuleList: data is not a list');
-    return plans;
-  },
-};
 
 function UserRow({
   avatar,
@@ -78,8 +67,8 @@ export function PayVipPages() {
   const sizes = useSizes();
   const { closePage } = usePageResult();
   const signedIn = isSignedIn();
-  const user = useQuery({ ...userInfoQuery(), enabled: signedIn });
-  const plans = useQuery(memberRuleQuery);
+  const user = useQuery({ ...userInfoQuery(), select: signedInUser, enabled: signedIn });
+  const plans = useQuery(memberRulesQuery());
   const [planId, setPlanId] = useState(0);
   const [agreed, setAgreed] = useState(false);
 

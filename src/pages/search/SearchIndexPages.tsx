@@ -4,14 +4,13 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { classificationList } from '../../api/app';
-import { unwrap } from '../../api/client';
-import { hosList } from '../../api/search';
+import { categoriesQuery, withInformation } from '../../api/app';
+import { hotWordsQuery } from '../../api/search';
 import { CategoryTabStrip } from '../../components/CategoryTabStrip';
 import { confirmPopup } from '../../components/ConfirmPopup';
 import { PageFrame } from '../../components/page/PageFrame';
 import type { Classification } from '../../records/classification';
-import { builtInCategories, informationCategory } from '../../records/classification';
+import { builtInCategories } from '../../records/classification';
 import { goRouter } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
 import { colors, fonts, icon } from '../../theme';
@@ -38,11 +37,7 @@ export function listArgumentsOf(template: number): { listType: number | null; pa
 
 /** The tabs: the built-in categories until the server's arrive, then those and the information entry. */
 function useSearchCategories(): readonly Classification[] {
-  const query = useQuery({
-    queryKey: ['classificationList', 'search'],
-    queryFn: () => unwrap(classificationList({ auth: 'token' })),
-    select: ({ classifications }) => [...classifications, informationCategory],
-  });
+  const query = useQuery({ ...categoriesQuery({ auth: 'token' }), select: withInformation });
   return query.data ?? builtInCategories;
 }
 
@@ -58,7 +53,7 @@ export function SearchIndexPages() {
   const chosen = picked?.from === categories ? picked.category : categories[0];
   const [keyword, setKeyword] = useState('');
   const [history, setHistory] = useState(readSearchHistory);
-  const hotWords = useQuery({ queryKey: ['hosList'], queryFn: () => unwrap(hosList()) }).data ?? NO_WORDS;
+  const hotWords = useQuery(hotWordsQuery()).data ?? NO_WORDS;
 
   // The category lists add words too: show the stored history whenever the page comes to the front.
   useFocusEffect(useCallback(() => setHistory(readSearchHistory()), []));

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useId, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { areaClassify, classificationList } from '../../api/app';
-import { unwrap } from '../../api/client';
+import { areasQuery, categoriesQuery } from '../../api/app';
+import type { Classification } from '../../records/classification';
+import { forOpening } from '../../api/opening';
 import { useSingleFix } from '../../components/location_steps';
 import { PageFrame } from '../../components/page/PageFrame';
 import { ZqPickerTool } from '../../components/ZqPickerTool';
@@ -52,12 +53,17 @@ function openingFilter(args: ArgumentsOf<'/searchResultPages'>): ResultFilter {
   };
 }
 
-function useCategoryChips(): CategoryChip[] {
+const chipsOf = ({ classifications }: { classifications: readonly Classification[] }): CategoryChip[] =>
+  classifications.map(({ id, title, tibetan }) => ({ id: String(id), title, tibetan }));
+
+/**
+ * The list asks for its chips and areas itself when it opens, even while the home page's own
+ * requests for the same lists are on their way (their answers wait for the first screen).
+ */
+function useCategoryChips(opening: string): CategoryChip[] {
   const query = useQuery({
-    queryKey: ['classificationList', 'chips'],
-    queryFn: () => unwrap(classificationList({ homePage: 1, auth: 'token' })),
-    select: ({ classifications }) =>
-      classifications.map(({ id, title, tibetan }) => ({ id: String(id), title, tibetan })),
+    ...forOpening(categoriesQuery({ homePage: 1, auth: 'token' }), opening),
+    select: chipsOf,
   });
   return useMemo(() => (query.data ? [ALL_CATEGORIES, ...query.data] : []), [query.data]);
 }
@@ -77,8 +83,9 @@ export function SearchResultPages() {
   const [initial] = useState(() => openingFilter(args));
   const { results, filter, reload, unread } = useSearchResults(initial, readKeyword);
 
-  const chips = useCategoryChips();
-  const areaQuery = useQuery({ queryKey: ['areaClassify'], queryFn: () => unwrap(areaClassify()) });
+  const opening = useId();
+  const chips = useCategoryChips(opening);
+  const areaQuery = useQuery(forOpening(areasQuery(), opening));
   const areas = areaQuery.data?.pickerList ?? NO_AREAS;
   const [areaIndex, setAreaIndex] = useState(0);
   const area = areas[areaIndex] ?? ALL_AREAS;

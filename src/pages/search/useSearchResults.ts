@@ -1,10 +1,9 @@
 import { hashKey } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
-import { unwrap } from '../../api/client';
-import { pagedQueryOptions, postPages, usePagedQuery } from '../../api/paging';
+import { usePagedQuery } from '../../api/paging';
 import type { DemandListBody, PostPage } from '../../api/posts';
-import { demandList } from '../../api/posts';
+import { postListQuery } from '../../api/posts';
 import { ALL_AREAS_TITLE } from '../../records/area';
 
 export const RESULT_PAGE_SIZE = 10;
@@ -51,14 +50,6 @@ export function resultRequest(filter: ResultFilter, page: number): DemandListBod
   };
 }
 
-function resultQuery(filter: ResultFilter) {
-  return pagedQueryOptions({
-    queryKey: ['demandList', 'search', resultRequest(filter, 0)],
-    fetchPage: (page) => unwrap(demandList(resultRequest(filter, page), '获取列表 >>>>> ')),
-    meta: { posts: postPages },
-  });
-}
-
 /** The unread total of the last answer that brought posts (or was a first page). */
 function unreadOf(pages: readonly PostPage[] | undefined): number {
   const answered = pages?.findLast((page, index) => index === 0 || page.items.length > 0);
@@ -75,7 +66,10 @@ export type FilterChange = Partial<Omit<ResultFilter, 'keyword' | 'listType' | '
 export function useSearchResults(initial: ResultFilter, keyword: () => string) {
   const [state, setState] = useState({ filter: initial, keepShown: false });
   const { filter } = state;
-  const results = usePagedQuery(resultQuery(filter), { keepPrevious: state.keepShown });
+  const results = usePagedQuery(
+    postListQuery((page) => resultRequest(filter, page), '获取列表 >>>>> '),
+    { keepPrevious: state.keepShown },
+  );
   const { refetch } = results;
 
   const reload = useCallback(

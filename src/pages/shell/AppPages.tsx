@@ -5,9 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { classificationList } from '../../api/app';
-import { sectionTitleQuery } from '../../api/information';
-import { unwrap } from '../../api/client';
+import { categoriesQuery, classificationsOf, sectionTitleQuery } from '../../api/app';
 import { exitApp, useBackKey } from '../../platform/system_back';
 import { showSystemToast } from '../../platform/system_toast';
 import type { Classification } from '../../records/classification';
@@ -86,8 +84,8 @@ export function AppPages() {
   const [menuVisible, setMenuVisible] = useState(false);
   const { data: menuText = EMPTY_MENU_TEXT } = useQuery(sectionTitleQuery);
   const { data: categories = NO_CATEGORIES, refetch: reloadCategories } = useQuery({
-    queryKey: ['classificationList', 'shell'],
-    queryFn: async () => (await unwrap(classificationList({ auth: 'rawToken' }))).classifications,
+    ...categoriesQuery({ auth: 'rawToken' }),
+    select: classificationsOf,
   });
   const lastBackPress = useRef<number | null>(null);
 

@@ -2,6 +2,8 @@ import * as Location from 'expo-location';
 
 import { log } from '../../utils/log';
 import { wgs84ToBd09, wgs84ToGcj02 } from './coordinates';
+import { platformFix } from './platform_fix';
+import type { DeviceFix } from './platform_fix';
 import { reverseGeocode } from './reverse_geocode';
 import type { LatLng } from './coordinates';
 import type {
@@ -15,8 +17,9 @@ import type {
 import { singleFixOptions } from './types';
 
 // One implementation for the phones and the web build: expo-location uses the platform's location
-// service on a phone and the browser's geolocation on the web. The address comes from the
-// platform's geocoder on a phone and from the stand-in backend's in the web build.
+// service on a phone and the browser's geolocation on the web; an Android phone without Google
+// Play services falls back on the platform's LocationManager. The address comes from the
+// platform's geocoder where there is one, else from the map vendor's web service.
 
 export * from './types';
 
@@ -55,19 +58,40 @@ function convert(point: LatLng, type: CoordinateType): LatLng {
   }
 }
 
-async function takeFix(options: LocationOptions): Promise<LocationFix> {
+async function expoFix(options: LocationOptions): Promise<DeviceFix> {
   const position = await Location.getCurrentPositionAsync({
     accuracy: options.accuracy === 'best' ? Location.Accuracy.Highest : Location.Accuracy.Balanced,
   });
-  // The device geocoder takes the device's own WGS-84 coordinates.
-  const device = { latitude: position.coords.latitude, longitude: position.coords.longitude };
-  const address = options.needAddress ? await reverseGeocode(device) : null;
   return {
-    time: position.timestamp,
-    ...convert(device, options.coordinateType),
-    coordinateType: options.coordinateType,
+    latitude: position.coords.latitude,
+    longitude: position.coords.longitude,
     altitude: position.coords.altitude ?? null,
     accuracy: position.coords.accuracy ?? null,
+    time: position.timestamp,
+  };
+}
+
+/** expo-location's fix, else the platform's own location service's (Android without Google services). */
+async function deviceFix(options: LocationOptions): Promise<DeviceFix> {
+  try {
+    return await expoFix(options);
+  } catch (error) {
+    if (platformFix === null) throw error;
+    log.line(`定位改用系统定位服务: ${String(error)}`);
+    return platformFix(options.accuracy === 'best', options.timeoutMs);
+  }
+}
+
+async function takeFix(options: LocationOptions): Promise<LocationFix> {
+  const { time, altitude, accuracy, ...device } = await deviceFix(options);
+  // The address is looked up from the device's own WGS-84 coordinates.
+  const address = options.needAddress ? await reverseGeocode(device) : null;
+  return {
+    time,
+    ...convert(device, options.coordinateType),
+    coordinateType: options.coordinateType,
+    altitude,
+    accuracy,
     address,
   };
 }

@@ -1,28 +1,12 @@
-import * as Location from 'expo-location';
-
-import { log } from '../../utils/log';
 import type { LatLng } from './coordinates';
+import { deviceAddress } from './device_geocoder';
+import { mapServiceAddress } from './map_geocoder';
 import type { LocationAddress } from './types';
 
-const text = (value: string | null | undefined): string => value ?? '';
-
-/** The device geocoder's address of a WGS-84 point, or null when it has none. */
+/**
+ * The address of a device fix (WGS-84): the platform geocoder's, else, where the platform has none
+ * (many Android phones, every browser), the map vendor's web service's.
+ */
 export async function reverseGeocode(point: LatLng): Promise<LocationAddress | null> {
-  try {
-    const [found] = await Location.reverseGeocodeAsync(point);
-    if (found === undefined) return null;
-    return {
-      address: text(found.formattedAddress),
-      country: text(found.country),
-      province: text(found.region),
-      city: text(found.city ?? found.subregion),
-      district: text(found.district),
-      street: text(found.street),
-      streetNumber: text(found.streetNumber),
-      description: text(found.name),
-    };
-  } catch (error) {
-    log.line(`逆地理编码失败: ${String(error)}`);
-    return null;
-  }
+  return (await deviceAddress(point)) ?? (await mapServiceAddress(point));
 }

@@ -1,4 +1,4 @@
-import { nativeWeChat } from './native_module';
+import { nativeWeChat, readWeChatEvent } from './native_module';
 import type { WeChatResponse } from './types';
 
 export type { WeChatResponse } from './types';
@@ -20,6 +20,9 @@ export async function sendWeChatAuth(scope: string, state: string): Promise<bool
 /** Listens to every response of the SDK (sign-in, share, payment); returns the unsubscribe. */
 export function onWeChatResponse(listener: (response: WeChatResponse) => void): () => void {
   if (!nativeWeChat) return () => undefined;
-  const subscription = nativeWeChat.addListener('onResponse', listener);
+  const subscription = nativeWeChat.addListener('onResponse', (event) => {
+    const response = readWeChatEvent(event);
+    if (response !== null) listener(response);
+  });
   return () => subscription.remove();
 }

@@ -4,19 +4,17 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { unwrap } from '../../../api/client';
-import { areaList, topPackage } from '../../../api/publish';
-import { userInfo } from '../../../api/users';
+import { signedInUser, userInfoQuery } from '../../../api/account';
+import { regionsQuery, topPackagesQuery } from '../../../api/publish';
 import { FormItem } from '../../../components/form/FormItem';
 import { Button } from '../../../components/Button';
 import { ZqPickerTool } from '../../../components/ZqPickerTool';
 import type { LooseId } from '../../../records/read';
 import type { TopPackageGroups } from '../../../records/top_package';
-import { decodeUserInfo } from '../../../records/user_info';
 import { scaledStyles } from '../../../scaled_styles';
 import { colors, fonts, icon } from '../../../theme';
 import { log } from '../../../utils/log';
-import { isSignedIn, saveUserRecord } from '../../../utils/prefs';
+import { isSignedIn } from '../../../utils/prefs';
 import { onBlur, setWidth } from '../../../utils/utils';
 import type { PublishDraft, PublishRow } from './publish_model';
 import { isFreeColumn, MAX_PICTURES, NO_TOP, publishRows } from './publish_model';
@@ -30,17 +28,9 @@ const NO_PACKAGES: TopPackageGroups = { index: [], classify: [], area: [] };
 
 /** What the form loads when it opens: regions, packages and the signed-in user, each on its own. */
 function useFormSources() {
-  const regions = useQuery({ queryKey: ['areaList'], queryFn: () => unwrap(areaList()) });
-  const packages = useQuery({ queryKey: ['topPackage'], queryFn: () => unwrap(topPackage()) });
-  const user = useQuery({
-    queryKey: ['userInfo'],
-    queryFn: async () => {
-      const raw = await unwrap(userInfo());
-      saveUserRecord(raw);
-      return decodeUserInfo(raw);
-    },
-    enabled: isSignedIn(),
-  });
+  const regions = useQuery(regionsQuery());
+  const packages = useQuery(topPackagesQuery());
+  const user = useQuery({ ...userInfoQuery(), select: signedInUser, enabled: isSignedIn() });
   return { regions, packages: packages.data ?? NO_PACKAGES, user: user.data ?? null };
 }
 

@@ -1,17 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../../config';
 import { updater } from '../../../platform/updater';
 import type { DownloadOutcome } from '../../../platform/updater';
 import type { AppInfo } from '../../../records/app_info';
+import type { VersionInfo } from '../../../records/version_info';
 import { scaledStyles } from '../../../scaled_styles';
 import { updateEntityOf } from '../../../utils/check_update';
 import { colors, fixed, fonts, type } from '../../../theme';
 import { log } from '../../../utils/log';
-import { requestVersionInfo } from '../../../api/version';
+import { useVersionInfo } from '../../../api/version';
 import { installedVersion } from '../../../platform/installed_version';
-import { firstScreenShown } from '../../../utils/first_screen';
+import { useFirstScreenShown } from '../../../utils/first_screen';
 import { isNewerVersion, versionFigure } from '../../../utils/version';
 import { Button } from '../../../components/Button';
 import { LayerModal } from '../../../components/LayerModal';
@@ -36,33 +37,27 @@ const OUTCOME_TEXT: Record<Exclude<DownloadOutcome, 'installing'>, string> = {
   failed: '下载失败，请稍后重试',
 };
 
+/** The update a newer published version offers on this platform; null when there is none to offer. */
+function offerOf(info: VersionInfo, installed: string): UpdateOffer | null {
+  log.line(
+    `targetVersion===========${versionFigure(info.versionCode)}===========currentVersion============+${versionFigure(installed)}`,
+  );
+  if (!isNewerVersion(info.versionCode, installed)) return null;
+  if (updater.offerKind === 'store') {
+    return { kind: 'store', versionCode: info.versionCode, optional: info.isForce === OPTIONAL };
+  }
+  if (updater.offerKind !== 'package') return null;
+  const entity = updateEntityOf(info);
+  return entity ? { kind: 'package', entity } : null;
+}
+
 /** The home page's check: asks once and offers an update when the server's version is the newer. */
 export function useUpdateOffer(): [UpdateOffer | null, () => void] {
-  const [offer, setOffer] = useState<UpdateOffer | null>(null);
-  useEffect(() => {
-    let live = true;
-    const installed = installedVersion();
-    void (async () => {
-      // Checked once the first screen is up, so the check never delays the first card.
-      await firstScreenShown();
-      const info = live ? await requestVersionInfo(installed) : null;
-      if (!live || !info) return;
-      log.line(
-        `targetVersion===========${versionFigure(info.versionCode)}===========currentVersion============+${versionFigure(installed)}`,
-      );
-      if (!isNewerVersion(info.versionCode, installed)) return;
-      if (updater.offerKind === 'store') {
-        setOffer({ kind: 'store', versionCode: info.versionCode, optional: info.isForce === OPTIONAL });
-      } else if (updater.offerKind === 'package') {
-        const entity = updateEntityOf(info);
-        if (entity) setOffer({ kind: 'package', entity });
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
-  return [offer, () => setOffer(null)];
+  // Checked once the first screen is up, so the check never delays the first card.
+  const info = useVersionInfo(useFirstScreenShown());
+  const [closed, setClosed] = useState(false);
+  const offer = useMemo(() => (info ? offerOf(info, installedVersion()) : null), [info]);
+  return [closed ? null : offer, () => setClosed(true)];
 }
 
 async function launchStore(): Promise<void> {

@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 
-import { announceFailure } from '../../../api/client';
-import { uploadPicture } from '../../../api/app';
-import { uploadToken } from '../../../api/publish';
+import { usePictureUploads, useVideoUpload } from '../../../api/upload_actions';
 import { useVersionInfo } from '../../../api/version';
 import { BottomSheet } from '../../../components/BottomSheet';
 import { ImagePickerList } from '../../../components/ImagePickerList';
 import type { PickedFile } from '../../../platform/media';
-import { putFile, UploadAborted } from '../../../platform/qiniu';
 import { log } from '../../../utils/log';
 import { overlay, overlayStore } from '../../../utils/overlay';
 import { onBlur, setTextRoom } from '../../../utils/utils';
@@ -93,6 +90,8 @@ export function usePublishMedia({ pictureCount, onPictures, onVideo }: Props): {
   sheet: ReactNode;
 } {
   const spinner = useUploadSpinner();
+  const pictureUploads = usePictureUploads();
+  const videoUpload = useVideoUpload();
   const hideAlbum = albumHidden(useVersionInfo()?.vivoVersion);
   const [sheet, setSheet] = useState<{ type: MediaType; maxCount: number } | null>(null);
   const [pending, setPending] = useState(0);
@@ -133,14 +132,16 @@ export function usePublishMedia({ pictureCount, onPictures, onVideo }: Props): {
     const slots = taken.map((): Slot => ({ settled: false, url: null }));
     queue.current.push(...slots);
     setPending(queue.current.length);
-    taken.forEach((file, index) => {
-      spinner.begin();
-      void uploadPicture(file.blob ?? file.url, closing.current?.signal).then((result) => {
+    taken.forEach(() => spinner.begin());
+    void pictureUploads.run({
+      files: taken.map((file) => file.blob ?? file.url),
+      signal: closing.current?.signal,
+      onEach: (index, url) => {
         if (!open.current) return;
-        Object.assign(slots[index], { settled: true, url: result.status === 'ok' ? result.data : null });
+        Object.assign(slots[index], { settled: true, url });
         flush();
-        spinner.end(result.status === 'ok' ? undefined : PICTURE_UPLOAD_FAILED);
-      });
+        spinner.end(url === null ? PICTURE_UPLOAD_FAILED : undefined);
+      },
     });
   };
 
@@ -152,31 +153,23 @@ export function usePublishMedia({ pictureCount, onPictures, onVideo }: Props): {
     const key = videoObjectKey(file.title, new Date());
     spinner.begin();
     let shown = -1;
-    try {
-      const token = await uploadToken();
-      if (!open.current) return;
-      if (token.status !== 'ok') {
-        announceFailure(token);
-        spinner.end(VIDEO_UPLOAD_FAILED);
-        return;
-      }
-      const stored = await putFile(file, {
-        key,
-        token: token.data,
-        signal: closing.current?.signal,
-        onProgress: (sent, total) => {
-          const percent = total === 0 ? 100 : Math.floor((sent / total) * 100);
-          if (percent !== shown) spinner.progress((shown = percent));
-        },
-      });
-      log.line(`七牛云上传>>>>>>>>>>${stored.key}`);
-      latest.current.onVideo(videoAddress(stored.key));
-      spinner.end();
-    } catch (error) {
-      if (error instanceof UploadAborted || !open.current) return;
-      log.line(`视频上传失败: ${error instanceof Error ? error.message : String(error)}`);
+    const stored = await videoUpload.run({
+      file,
+      key,
+      signal: closing.current?.signal,
+      onProgress: (sent, total) => {
+        const percent = total === 0 ? 100 : Math.floor((sent / total) * 100);
+        if (percent !== shown) spinner.progress((shown = percent));
+      },
+    });
+    if (!open.current) return;
+    if (stored === undefined) {
       spinner.end(VIDEO_UPLOAD_FAILED);
+      return;
     }
+    log.line(`七牛云上传>>>>>>>>>>${stored}`);
+    latest.current.onVideo(videoAddress(stored));
+    spinner.end();
   };
 
   const onPicked = (type: MediaType, files: PickedFile[]) => {

@@ -1,13 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 
-import { classificationList } from '../../../api/app';
-import { unwrap } from '../../../api/client';
+import { categoriesQuery } from '../../../api/app';
+import { forOpening } from '../../../api/opening';
 import type { PagedSource } from '../../../api/paging';
-import { pagedQueryOptions, postPages, usePagedQuery } from '../../../api/paging';
+import { usePagedQuery } from '../../../api/paging';
 import type { DemandListBody } from '../../../api/posts';
-import { demandList } from '../../../api/posts';
-import type { CategoryName } from '../../../records/classification';
+import { postListQuery } from '../../../api/posts';
+import type { CategoryName, Classification } from '../../../records/classification';
 import { freeColumnFirst, userHomeCategories } from '../../../records/classification';
 import type { LooseId } from '../../../records/read';
 
@@ -35,18 +35,20 @@ export function sectionOf(classId: number | null): HomeSection | null {
 /** Until the server's list arrives "二手房" is selected, though the free column stands first. */
 const FIRST_SELECTED = 1;
 
+/** The server's categories as the tabs show them: the free column first, names only. */
+const homeTabsOf = ({ classifications }: { classifications: readonly Classification[] }) =>
+  freeColumnFirst(classifications).map(({ id, title, tibetan }): CategoryName => ({ id, title, tibetan }));
+
 /**
  * The category tabs: the built-in ones until the server's list arrives, then the server's with
  * its free column moved to the front and its first entry selected. An empty server list leaves
  * an empty strip and nothing selected.
  */
 export function useHomeCategories() {
+  // Each opening starts its chain from its own answer: the shell holds the same list.
   const query = useQuery({
-    queryKey: ['classificationList', 'userHome'],
-    queryFn: async () =>
-      freeColumnFirst((await unwrap(classificationList({ auth: 'rawToken' }))).classifications).map(
-        ({ id, title, tibetan }): CategoryName => ({ id, title, tibetan }),
-      ),
+    ...forOpening(categoriesQuery({ auth: 'rawToken' }), useId()),
+    select: homeTabsOf,
   });
   const loaded = query.data;
   // A tap holds until the server's list arrives, which selects its own first entry.
@@ -95,22 +97,16 @@ export const ownPostsBody =
 
 /** One user's published posts in the selected category, page 1 first; a new tab starts a new list. */
 export function useHomePosts({
-  userId,
   classId,
   enabled,
   body,
 }: {
-  userId: LooseId;
   classId: number | null;
   enabled: boolean;
   body: HomePostsBody;
 }) {
   return usePagedQuery(
-    pagedQueryOptions({
-      queryKey: ['demandList', 'userHome', userId, classId],
-      fetchPage: (page) => unwrap(demandList(body(page, classId ?? 0), '获取列表 >>>>> ')),
-      meta: { posts: postPages },
-    }),
+    postListQuery((page) => body(page, classId ?? 0), '获取列表 >>>>> '),
     { enabled: enabled && sectionOf(classId) !== null },
   );
 }
