@@ -45,20 +45,35 @@ const noHexColours = {
   message: 'Take the colour from src/theme.ts (colors) instead of writing its hex value.',
 };
 
-// Which folder may not import which: utils/ at the bottom, then platform/ and api/, components/, pages/.
+// Which folder may not import which: utils/ at the bottom, then platform/ and api/, components/,
+// the flows the areas share (account/, location/), pages/.
 const layerZones = [
   {
     target: 'src/utils',
-    from: ['src/routers', 'src/components', 'src/pages', 'src/api'],
-    message: 'utils/ is the bottom layer: it knows no router, request layer, component or page.',
+    from: ['src/platform', 'src/routers', 'src/components', 'src/pages', 'src/api', 'src/account', 'src/location'],
+    message:
+      'utils/ is the bottom layer: it knows no phone SDK interface, router, request layer, component, flow or page.',
   },
   {
     target: 'src/platform',
-    from: ['src/components', 'src/pages'],
+    from: ['src/components', 'src/pages', 'src/account', 'src/location'],
     message: 'platform/ adapts phone SDKs; it knows no component or page.',
   },
-  { target: 'src/api', from: ['src/components', 'src/pages'], message: 'api/ knows no component or page.' },
-  { target: 'src/components', from: 'src/pages', message: 'Shared components know no page.' },
+  {
+    target: 'src/api',
+    from: ['src/components', 'src/pages', 'src/account', 'src/location'],
+    message: 'api/ knows no component, flow or page.',
+  },
+  {
+    target: 'src/components',
+    from: ['src/pages', 'src/account', 'src/location'],
+    message: 'Shared components know no flow or page.',
+  },
+  {
+    target: ['src/account', 'src/location'],
+    from: 'src/pages',
+    message: 'The flows the areas share know no page: they are what the pages share.',
+  },
   {
     target: ['src/components', 'src/pages'],
     from: 'src/utils/http.ts',

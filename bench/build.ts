@@ -1,7 +1,7 @@
 // The exports the benchmark measures and serves: the app for the web (with source maps), the plain
 // scroll-view harness under /harness/, and the app for Android (Hermes).
 import { spawnSync } from 'node:child_process';
-import { readFileSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -12,25 +12,6 @@ export const DIST = process.env.BENCH_DIST ?? join(tmpdir(), 'dist-bench');
 export const WEB_DIST = join(DIST, 'web');
 export const ANDROID_DIST = join(DIST, 'android');
 const HARNESS = join(__dirname, 'harness');
-
-/** The list engines of the trial, as metro.config.js knows them (BENCH_LIST_ENGINE), and their files. */
-export const LIST_ENGINES = { flat: 'FlatListEngine', flash: 'FlashListEngine', legend: 'LegendListEngine' } as const;
-export type ListEngineName = keyof typeof LIST_ENGINES;
-const ENGINE_INDEX = join(ROOT, 'src/components/list_engines/index.ts');
-
-/** The engine the app itself is built on: the one its engine index re-exports. */
-export function appListEngine(): ListEngineName {
-  const index = readFileSync(ENGINE_INDEX, 'utf8');
-  const found = (Object.keys(LIST_ENGINES) as ListEngineName[]).find((name) =>
-    index.includes(`from './${LIST_ENGINES[name]}'`),
-  );
-  if (!found) throw new Error(`${ENGINE_INDEX} re-exports none of ${Object.values(LIST_ENGINES).join(', ')}`);
-  return found;
-}
-
-/** Where the app built on another list engine is served from (the plain scroll view harness included). */
-export const engineDist = (engine: ListEngineName) =>
-  engine === appListEngine() ? WEB_DIST : join(DIST, `web-${engine}`);
 
 function expoExport(
   cwd: string,
@@ -53,16 +34,8 @@ export function buildWeb(): void {
   if (!app.ok) throw new Error(`web export failed:\n${app.output}`);
   const harness = expoExport(HARNESS, ['--platform', 'web', '--output-dir', join(WEB_DIST, 'harness')]);
   if (!harness.ok) throw new Error(`harness export failed:\n${harness.output}`);
-  let seconds = app.seconds + harness.seconds;
-  for (const engine of Object.keys(LIST_ENGINES) as ListEngineName[]) {
-    if (engine === appListEngine()) continue;
-    const trial = expoExport(ROOT, ['--platform', 'web', '--output-dir', engineDist(engine)], {
-      BENCH_LIST_ENGINE: engine,
-    });
-    if (!trial.ok) throw new Error(`web export on ${engine} failed:\n${trial.output}`);
-    seconds += trial.seconds;
-  }
-  console.log(`built the web app, the harness and the list-engine trial (${seconds.toFixed(0)} s)`);
+  const seconds = app.seconds + harness.seconds;
+  console.log(`built the web app and the harness (${seconds.toFixed(0)} s)`);
 }
 
 /** Answers why the Android export failed, or null when it built. */

@@ -1,5 +1,4 @@
 // The printed table, and the targets each figure is held to.
-import type { ListEngineName } from './build';
 import type { AndroidBundle, WebBundle } from './bundle';
 import type { ChatRun } from './chat';
 import type { FeedRun, FeedSnapshot } from './feed';
@@ -15,11 +14,6 @@ export interface Rerenders {
   like: number | null;
 }
 
-/** An engine's feed figures, or why its run failed. */
-export type EngineRun = FeedRun | { error: string };
-
-const measured = (run: EngineRun): run is FeedRun => !('error' in run);
-
 export interface Results {
   measuredAt: string;
   settings: { browser: string; cpuSlowdown: number; viewport: string; latencyMs: number; coldRuns: number };
@@ -31,8 +25,8 @@ export interface Results {
     /** The web's modules evaluated by the first card, looked up in the Hermes bundle (one cold start). */
     hermesTerms?: HermesTerms | { error: string };
   };
-  /** The same feed on each list engine of the trial; `engine` is the one the app is built on. */
-  feed: { engine: ListEngineName; engines: Record<ListEngineName, EngineRun>; plain: FeedRun };
+  /** The home feed of the app, and the same cards in one plain scroll view. */
+  feed: { app: FeedRun; plain: FeedRun };
   rerenders: Rerenders;
   sanitiser: Sanitiser;
   /** The chat page's figures (bench/chat.ts), or why its run failed. */
@@ -91,9 +85,7 @@ const FEED_FIGURES: FeedFigure[] = [
 ];
 
 export function judge(r: Omit<Results, 'targets'>): Results['targets'] {
-  const { plain } = r.feed;
-  const ours = r.feed.engines[r.feed.engine];
-  if (!measured(ours)) throw new Error(`the app's own list engine failed: ${ours.error}`);
+  const { app: ours, plain } = r.feed;
   const growth = (run: FeedRun, of: (s: FeedSnapshot) => number) => ratio(of(run.at1000), of(run.at20));
   const dom = (s: FeedSnapshot) => s.domNodes;
   const heap = (s: FeedSnapshot) => s.heapBytes;
@@ -111,7 +103,7 @@ export function judge(r: Omit<Results, 'targets'>): Results['targets'] {
       figure: times(growth(ours, heap)),
     },
     {
-      target: `feed (${r.feed.engine}): no long task > 50 ms in the sweep at 20 or at 1,000 posts`,
+      target: `feed: no long task > 50 ms in the sweep at 20 or at 1,000 posts`,
       met: tasks(ours.at20) === 0 && tasks(ours.at1000) === 0,
       figure: `${tasks(ours.at20)} at 20 (longest ${ms(ours.at20.sweepLongestMs)}), ${tasks(ours.at1000)} at 1,000 (longest ${ms(ours.at1000.sweepLongestMs)})`,
     },
@@ -321,23 +313,13 @@ export function table(r: Results): string {
     '',
   );
 
-  const { engines, plain } = r.feed;
-  const names = Object.keys(engines) as ListEngineName[];
-  const label = (name: ListEngineName) => (name === r.feed.engine ? `${name}*` : name);
   const columns: [string, FeedRun][] = [
-    ...names.flatMap((name): [string, FeedRun][] => {
-      const run = engines[name];
-      return measured(run) ? [[label(name), run]] : [];
-    }),
-    ['plain', plain],
+    ['app', r.feed.app],
+    ['plain', r.feed.plain],
   ];
-  const failed = names.flatMap((name) => {
-    const run = engines[name];
-    return measured(run) ? [] : [`${label(name)} failed: ${run.error.split('\n')[0]}`];
-  });
   const f = [26, ...columns.flatMap(() => [9, 10])];
   out.push(
-    `FEED (1,000 posts; * the engine the app is built on; plain: every card in one scroll view)`,
+    `FEED (1,000 posts; plain: every card in one scroll view)`,
     row(['', ...columns.flatMap(([name]) => [`${name}@20`, `${name}@1000`])], f),
     ...FEED_FIGURES.map(({ label, of, show }) =>
       row([label, ...columns.flatMap(([, run]) => [show(of(run.at20)), show(of(run.at1000))])], f),
@@ -355,7 +337,6 @@ export function table(r: Results): string {
         `scrolling 20 -> 1,000 posts, ${name}: ${run.loading.seconds.toFixed(0)} s, ${run.loading.longTasks} long tasks ` +
         `(longest ${ms(run.loading.longestMs)})`,
     ),
-    ...failed,
     '',
     `RE-RENDERS (${r.rerenders.test}): already-shown cards rendered again when page 2 arrives: ` +
       `${r.rerenders.page2 ?? '?'}; when one card's like changes: ${r.rerenders.like ?? '?'}` +

@@ -5,13 +5,12 @@ import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { browserLine, browserVersion, CPU_SLOWDOWN, VIEWPORT } from './browser';
-import type { ListEngineName } from './build';
-import { ANDROID_DIST, appListEngine, buildAndroid, buildWeb, engineDist, LIST_ENGINES, WEB_DIST } from './build';
+import { ANDROID_DIST, buildAndroid, buildWeb, WEB_DIST } from './build';
 import { measureAndroidBundle, measureWebBundle } from './bundle';
 import { measureChat } from './chat';
 import { measureFeed } from './feed';
 import { measureHermesTerms } from './hermes';
-import type { EngineRun, Results } from './report';
+import type { Results } from './report';
 import { judge, summarise, table } from './report';
 import { measureRerenders } from './rerenders';
 import { measureSanitiser } from './sanitiser';
@@ -24,33 +23,11 @@ const PORT = Number(process.env.BENCH_PORT ?? 8810);
 const APP_PATH = '/?skipGuide=1';
 const HARNESS_PATH = '/harness/';
 
-/** The engines in the trial's own order, whichever was measured first. */
-function sortedEngines(runs: Record<ListEngineName, EngineRun>): Record<ListEngineName, EngineRun> {
-  return Object.fromEntries(
-    (Object.keys(LIST_ENGINES) as ListEngineName[]).map((name) => [name, runs[name]]),
-  ) as Record<ListEngineName, EngineRun>;
-}
-
 async function main(): Promise<void> {
   console.log(browserLine());
   const reuse = process.argv.includes('--reuse-build') && existsSync(join(WEB_DIST, 'index.html'));
   if (!reuse) buildWeb();
   const androidError = reuse ? (existsSync(ANDROID_DIST) ? null : 'not built (--reuse-build)') : buildAndroid();
-
-  const engine = appListEngine();
-  const engines = {} as Record<ListEngineName, EngineRun>;
-  const trials = (Object.keys(LIST_ENGINES) as ListEngineName[]).filter((name) => name !== engine);
-  for (const [i, trial] of trials.entries()) {
-    console.log(`feed: the home feed on ${trial}…`);
-    // Each stand-in on a port of its own: a closed one's kept-alive connections never meet the next.
-    const trialStandIn = await StandIn.start(engineDist(trial), PORT + 1 + i);
-    try {
-      // An engine that fails the run is reported as such; the trial goes on.
-      engines[trial] = await measureFeed(trialStandIn, APP_PATH).catch((error: unknown) => ({ error: String(error) }));
-    } finally {
-      await trialStandIn.close();
-    }
-  }
 
   const standIn = await StandIn.start(WEB_DIST, PORT);
   try {
@@ -62,8 +39,8 @@ async function main(): Promise<void> {
             error: String(error),
           }))
         : { error: `android bundle ${androidError.split('\n')[0]}` };
-    console.log(`feed: the home feed on ${engine} (the app's)…`);
-    engines[engine] = await measureFeed(standIn, APP_PATH);
+    console.log('feed: the home feed…');
+    const app = await measureFeed(standIn, APP_PATH);
     console.log('feed: the plain scroll view…');
     const plain = await measureFeed(standIn, HARNESS_PATH);
     console.log('chat: a conversation of 1,000 messages…');
@@ -89,7 +66,7 @@ async function main(): Promise<void> {
         android: androidError === null ? measureAndroidBundle(ANDROID_DIST) : { error: androidError },
       },
       startup: { runs, ...summarise(runs), hermesTerms },
-      feed: { engine, engines: sortedEngines(engines), plain },
+      feed: { app, plain },
       rerenders,
       sanitiser,
       chat,

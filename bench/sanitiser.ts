@@ -1,6 +1,6 @@
 // The HTML sanitiser on the bodies that once made it slow: 200 kB of "<" before a letter with no ">"
 // after it, and a 1 MB body (cut to the sanitiser's size cap). Median of a few runs, in Node.
-import { sanitizeHtml } from '../src/components/sanitizeHtml';
+import { sanitizeHtml } from '../src/utils/sanitize_html';
 import type { Sanitiser } from './report';
 
 const RUNS = 5;

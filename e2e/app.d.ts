@@ -1,5 +1,5 @@
 // What the web build exposes to the browser tests (src/routers/testHook.web.ts).
-import type { goRouter } from '../src/routers/navigation';
+import type { goRouterUnchecked } from '../src/routers/navigation';
 import type { RouteName } from '../src/routers/routes';
 import type { Http } from '../src/utils/http';
 import type { overlay } from '../src/utils/overlay';
@@ -7,7 +7,7 @@ import type { overlay } from '../src/utils/overlay';
 declare global {
   interface Window {
     __app: {
-      goRouter: typeof goRouter;
+      goRouter: typeof goRouterUnchecked;
       Http: typeof Http;
       overlay: typeof overlay;
       realRoutes: () => RouteName[];

@@ -55,6 +55,18 @@ test('a category tile lists its posts in its layout, by area and keyword', async
   expect(JSON.parse((await storedPrefs(page)).historySearchList)).toEqual(['学区房']);
 });
 
+test('a category list shows the 加载中 box until its first page comes, then the posts', async ({ page, backend }) => {
+  await openHome(page, backend);
+  await backend.fault('demandList', 'delay', { ms: 2_000, count: 1 });
+  await visible(page, 'home-category-4').click();
+  const box = visible(page, 'loading-dialog');
+  await expect(box).toBeVisible();
+  await expect(box).toContainText('加载中');
+  await shot(page, 'results-loading.png');
+  await expect(visible(page, 'teletext-list-item').first()).toBeVisible();
+  await expect(box).toHaveCount(0);
+});
+
 test('nearest first, with the location granted, puts the nearest post first', async ({ page, backend }) => {
   await openHome(page, backend);
   await visible(page, 'home-category-1').click();

@@ -40,7 +40,7 @@ const nativeOut = join(root, 'dist-native');
 
 const steps = [
   run('typecheck', ['npx', ['tsc', '--noEmit']]),
-  run('lint', ['npx', ['eslint', '.', '--max-warnings', '0']]),
+  run('lint', ['npx', ['eslint', '.', '--max-warnings', '0']], ['npx', ['knip']]),
   run('unit and component tests', ['npx', ['jest', '--ci', '--json', `--outputFile=${jestFile}`]]),
   run('phone bundles', [
     'npx',

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from './api/query_client';
 import { LayerHosts } from './components/LayerModal';
-import { ROOT_LAYER } from './components/layers';
+import { ROOT_LAYER } from './utils/layers';
 import { navigationRef, onGenerateRoute } from './routers/navigation';
 import type { RouteName } from './routers/routes';
 import { RouteStack } from './routers/RouteStack';

@@ -49,5 +49,3 @@ export const config = {
   appStoreUrl: text(extra.appStoreUrl, `${apiOrigin}/appstore`),
   placeholderImage: text(extra.placeholderImage, `${apiOrigin}/static/placeholder.png`),
 } as const;
-
-export type AppConfig = typeof config;

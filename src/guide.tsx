@@ -9,12 +9,12 @@ import { BannerPosition, bannersQuery } from './api/app';
 import { ConsentCard } from './agreement';
 import { exitApp, useBackKey } from './platform/system_back';
 import { goRouter } from './routers/navigation';
-import { skipsGuideCountdown } from './platform/test_settings';
+import { skipsGuideCountdown } from './utils/test_settings';
 import { colors } from './theme';
 import { log } from './utils/log';
 import { prefs } from './utils/prefs';
 import { setFont, setWidth } from './utils/utils';
-import { HIDDEN_FROM_READERS, pictureName } from './components/accessibility';
+import { HIDDEN_FROM_READERS, pictureName } from './utils/accessibility';
 
 const COUNTDOWN_SECONDS = 5;
 /** One blank page until the start pictures arrive. */

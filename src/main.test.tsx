@@ -5,7 +5,7 @@ import { captureLog } from '../test/log_lines';
 import { memoryStore, memoryStores } from '../test/prefs_stores';
 
 import { main } from './main';
-import { goRouter, navigationRef } from './routers/navigation';
+import { goRouter, goRouterUnchecked, navigationRef } from './routers/navigation';
 import { prefs, setPrefsStores } from './utils/prefs';
 
 // One page that breaks when asked to, to reach the error screen.
@@ -48,7 +48,7 @@ describe('error screen', () => {
     setPrefsStores(memoryStores());
     render(<Root />);
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    act(() => goRouter('/settingPages', { arguments: { from: 'test' } }));
+    act(() => goRouterUnchecked('/settingPages', { arguments: { from: 'test' } }));
 
     act(() => goRouter('/commonDetailPages', { arguments: { id: 1 } }));
     expect(screen.getByText('抱歉，页面出了点问题')).toBeOnTheScreen();

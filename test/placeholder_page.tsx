@@ -1,7 +1,10 @@
+import { useRoute } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePageResult, useRawRouteArguments, useRouteName } from '../src/routers/navigation';
+import { usePageResult, useRawRouteArguments } from '../src/routers/navigation';
+import type { ResultOf } from '../src/routers/route_types';
+import type { RouteName } from '../src/routers/routes';
 import { colors, fonts } from '../src/theme';
 
 /**
@@ -9,12 +12,12 @@ import { colors, fonts } from '../src/theme';
  * with `arguments.result` when one was passed, so the hand-back can be exercised end to end.
  */
 export function PlaceholderPage() {
-  const name = useRouteName();
+  const { name } = useRoute();
   const args = useRawRouteArguments();
-  const { closePage } = usePageResult();
+  const { closePage } = usePageResult<RouteName>();
   return (
     <SafeAreaView style={styles.page}>
-      <Pressable accessibilityRole="button" onPress={() => closePage(args.result)} style={styles.back}>
+      <Pressable accessibilityRole="button" onPress={() => closePage(args.result as ResultOf<RouteName>)} style={styles.back}>
         <Text style={styles.backText}>‹ 返回</Text>
         <Text style={[styles.backText, fonts.himalayaB]}>ཕྱིར་ལོག</Text>
       </Pressable>

@@ -5,7 +5,7 @@ import { decodePost } from '../records/post';
 import type { Page } from './paging';
 import { postPages } from './paging';
 import { decodeUserCard } from '../records/user_card';
-import { applyAuthorResult, shareLoadedPost, singlePost, updateCachedAuthor, updateCachedPost } from './post_cache';
+import { applyAuthorResult, shareLoadedPost, updateCachedAuthor, updateCachedPost } from './post_cache';
 import { profileAuthor } from './users';
 import { queryClient } from './query_client';
 
@@ -31,7 +31,7 @@ function seed() {
   };
   put(FEED, paged([post(1, 100), post(2, 101)], [post(3, 101)]), postPages);
   put(OTHER_LIST, paged([post(2, 101), post(4, 102)]), postPages);
-  put(DETAIL, post(2, 101), singlePost);
+  put(DETAIL, post(2, 101), (data, update) => update(data as Post));
   put(UNRELATED, { id: 2, support: 0 });
 }
 

@@ -75,6 +75,3 @@ export const postDetailsMapper = (data: unknown, update: (post: Post) => Post): 
   const post = update(details.post);
   return post === details.post ? data : { ...details, post };
 };
-
-/** The mapper of a query whose data is one post. */
-export const singlePost = (data: unknown, update: (post: Post) => Post): unknown => update(data as Post);

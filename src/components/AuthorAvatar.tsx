@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
-import { pictureName } from './accessibility';
+import { pictureName } from '../utils/accessibility';
 
 type Props = {
   url: string;

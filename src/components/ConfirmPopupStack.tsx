@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { useLayer } from './layers';
+import { useLayer } from '../utils/layers';
 import { OverlaySlot } from './Overlay';
 
 /** A popup's own layer: the notices shown while it is open are drawn over it. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { bodyParts, HtmlView } from './HtmlView';
-import { sanitizeHtml } from './sanitizeHtml';
+import { sanitizeHtml } from '../utils/sanitize_html';
 
 jest.mock('../routers/navigation', () => ({ goRouter: jest.fn() }));
 

@@ -8,9 +8,9 @@ import { goRouter } from '../routers/navigation';
 import { scaledStyles } from '../scaled_styles';
 import { colors, fixed, space } from '../theme';
 import { setFont, setWidth } from '../utils/utils';
-import type { BlockTag, HtmlNode, InlineTag } from './sanitizeHtml';
-import { sanitizeHtml } from './sanitizeHtml';
-import { pictureName } from './accessibility';
+import type { BlockTag, HtmlNode, InlineTag } from '../utils/sanitize_html';
+import { sanitizeHtml } from '../utils/sanitize_html';
+import { pictureName } from '../utils/accessibility';
 
 // A heading's line height, as a multiple of its text size.
 const HEADING_LINE_HEIGHT = 1.5;

@@ -4,7 +4,7 @@ import { Modal, Text, View } from 'react-native';
 import { overlay } from '../utils/overlay';
 import { confirmPopup } from './ConfirmPopup';
 import { LayerHosts, LayerModal } from './LayerModal';
-import { ROOT_LAYER } from './layers';
+import { ROOT_LAYER } from '../utils/layers';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

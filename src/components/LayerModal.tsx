@@ -5,7 +5,7 @@ import type { ModalProps } from 'react-native';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { ConfirmPopupHost } from './ConfirmPopup';
-import { useIsTopLayer, useLayer } from './layers';
+import { useIsTopLayer, useLayer } from '../utils/layers';
 import { OverlaySlot } from './Overlay';
 import { ZqPickerHost } from './ZqPickerTool';
 

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 
 import space from '../../assets/images/space.png';
-import { pictureName } from './accessibility';
+import { pictureName } from '../utils/accessibility';
 import type { NetworkPictureProps } from './NetworkPictureProps';
 
 /** A network picture that covers its box: expo-image, with its memory and disk caches. */

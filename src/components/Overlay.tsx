@@ -6,7 +6,7 @@ import { scaledStyles } from '../scaled_styles';
 import { colors, fixed } from '../theme';
 import type { OverlayNotice, OverlayPosition } from '../utils/overlay';
 import { FADE_MS, overlayStore } from '../utils/overlay';
-import { useIsTopLayer } from './layers';
+import { useIsTopLayer } from '../utils/layers';
 
 // Sizes in logical pixels, the same at every window width.
 const TOAST_MIN_WIDTH = 48;

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppUtil } from '../utils/app_util';
+import { AppUtil } from '../platform/media_saving/gallery';
 import { clampZoom, coverZoom, PhotoPreview } from './PhotoPreview';
 
-jest.mock('../utils/app_util', () => ({ AppUtil: { saveImage: jest.fn() }, SAVED: '保存成功' }));
+jest.mock('../platform/media_saving/gallery', () => ({ AppUtil: { saveImage: jest.fn() }, SAVED: '保存成功' }));
 
 const pictures = ['a', 'b', 'c', 'd', 'e'].map((name) => `http://host/${name}.png`);
 

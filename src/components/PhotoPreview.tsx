@@ -7,10 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LayerModal } from './LayerModal';
 import { colors, fixed, size } from '../theme';
-import { AppUtil, SAVED } from '../utils/app_util';
+import { AppUtil, SAVED } from '../platform/media_saving/gallery';
 import { overlay } from '../utils/overlay';
 import { setWidth } from '../utils/utils';
-import { pictureName } from './accessibility';
+import { pictureName } from '../utils/accessibility';
 
 // One-off sizes of this file's design, in design units.
 const CLOSE_BOTTOM = 80;

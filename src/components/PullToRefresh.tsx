@@ -8,13 +8,12 @@ import type {
   NativeScrollEvent,
   NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { PagedSource } from '../api/paging';
 import { scaledStyles } from '../scaled_styles';
 import { colors, fixed } from '../theme';
 import { log } from '../utils/log';
-import { ListEngine } from './list_engines';
 import { LoadStateView, loadStateOf } from './page/LoadState';
 
 // Sizes in logical pixels, the same at every window width.
@@ -50,6 +49,8 @@ type OwnProps<T> = {
   onRefresh?: () => void;
   /** Also told of every scroll, after the list's own handling. */
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Drawn in place of the spinner while the first page loads. */
+  loadingView?: ReactElement;
   /** Base of the test ids: the list itself, `${testID}-footer`, `${testID}-state-*` and, on the web, `${testID}-refresh`. */
   testID?: string;
 };
@@ -102,6 +103,7 @@ export function PullToRefresh<T>({
   refreshable = true,
   onRefresh,
   onScroll,
+  loadingView,
   testID = 'pull-to-refresh',
   extraData,
   ListHeaderComponent,
@@ -184,7 +186,9 @@ export function PullToRefresh<T>({
 
   const state = loadStateOf(source, items.length === 0);
   const emptyView =
-    state === null ? undefined : (
+    state === null ? undefined : state === 'loading' && loadingView ? (
+      loadingView
+    ) : (
       <LoadStateView onRetry={() => void source.refetch()} state={state} testID={`${testID}-state`} />
     );
 
@@ -236,7 +240,7 @@ export function PullToRefresh<T>({
 
   return (
     <View style={styles.container}>
-      <ListEngine
+      <FlatList
         {...listProps}
         ListHeaderComponent={header}
         ListEmptyComponent={emptyView}
@@ -250,7 +254,7 @@ export function PullToRefresh<T>({
         onLayout={(event: LayoutChangeEvent) => measure({ viewport: event.nativeEvent.layout.height })}
         onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
           metrics.current.offset = event.nativeEvent.contentOffset.y;
-          // The engine calls onEndReached once per content height: a list that jumps back to an end
+          // FlatList calls onEndReached once per content height: a list that jumps back to an end
           // whose rows it had drawn before never hears of it again, so the scroll asks as well.
           if (filled && nearEnd()) void load();
           const pulling = metrics.current.dragging && canPull();

@@ -14,7 +14,7 @@ import { colors, space } from '../theme';
 import { overlay } from '../utils/overlay';
 import { isSignedIn } from '../utils/prefs';
 import { setWidth } from '../utils/utils';
-import { pictureName } from './accessibility';
+import { pictureName } from '../utils/accessibility';
 
 /**
  * What a card reports to the page that owns its list. `post` is the card's post as it should now

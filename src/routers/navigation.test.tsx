@@ -12,10 +12,11 @@ import {
   clearAndGoRouter,
   deliverResult,
   goRouter,
+  goRouterUnchecked,
   navigationRef,
   openLoginPageOnce,
-  popUntilRouter,
   replaceRouter,
+  usePageResult,
 } from './navigation';
 import type { RouteName } from './routes';
 
@@ -54,8 +55,8 @@ async function renderApp() {
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 
-function open(name: RouteName, options?: Parameters<typeof goRouter>[1]) {
-  act(() => goRouter(name, options));
+function open(name: RouteName, options?: Parameters<typeof goRouterUnchecked>[1]) {
+  act(() => goRouterUnchecked(name, options));
 }
 
 beforeEach(() => setPrefsStores(memoryStores()));
@@ -160,25 +161,6 @@ describe('opening pages', () => {
     expect(lines.join('\n')).not.toContain('1234');
   });
 
-  it('pops back to the topmost page of a name, and ignores a name that is not open', async () => {
-    await renderApp();
-    open('/settingPages');
-    open('/accountSecurityPages');
-    open('/settingPages');
-    open('/editMobilePages');
-    open('/captchaInputPages', { arguments: { mobile: '13800000000' } });
-
-    act(() => popUntilRouter('/myBlacklistPages'));
-    expect(stack()).toHaveLength(6);
-
-    act(() => popUntilRouter('/settingPages'));
-    expect(stack().map((route) => route.name)).toEqual([
-      '/guidePages',
-      '/settingPages',
-      '/accountSecurityPages',
-      '/settingPages',
-    ]);
-  });
 });
 
 describe('sign-in gate', () => {
@@ -215,5 +197,36 @@ describe('sign-in gate', () => {
     await act(() => Promise.all([Http.post('userInfo'), Http.post('chatList'), Http.post('messageNoSeeNum')]));
     fetchSpy.mockRestore();
     expect(stack().map((route) => route.name)).toEqual(['/guidePages', '/indexLoginPages']);
+  });
+});
+
+// Checked by the typecheck, never run: each marked line must fail to compile.
+describe('route types', () => {
+  it('type what an opener sends and what its back callback reads', () => {
+    function openers() {
+      // @ts-expect-error the detail page takes no such argument
+      goRouter('/commonDetailPages', { arguments: { no_such_argument: 1 } });
+      // @ts-expect-error the feedback page takes no arguments
+      goRouter('/feedbackPages', { arguments: { id: 1 } });
+      // @ts-expect-error the tab index is a number
+      clearAndGoRouter('/app', { pageIndex: '3' });
+      goRouter('/othersHomePages', {
+        arguments: { user_id: 101 },
+        backCallback: (result) => {
+          const follows: boolean | null = result.self_follow;
+          // @ts-expect-error a user's home hands back no such key
+          return [follows, result.no_such_key];
+        },
+      });
+    }
+    function useResults() {
+      const { closePage } = usePageResult<'/othersHomePages'>();
+      // @ts-expect-error a user's home hands back the user's follow state, not a bare {isBack}
+      closePage({ isBack: true });
+      const unnamed = usePageResult();
+      // @ts-expect-error a page that names no route closes without a result
+      unnamed.closePage({ isBack: true });
+    }
+    expect([openers, useResults]).toHaveLength(2);
   });
 });

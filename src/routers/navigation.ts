@@ -15,11 +15,19 @@ import { isSignedIn } from '../utils/prefs';
 
 import type { ArgumentsOf } from './route_arguments';
 import { decodeRouteArguments } from './route_arguments';
+import type { ResultOf, SentArguments } from './route_types';
 import type { RouteName } from './routes';
 
-/** One untyped argument map per navigation, as the opener sent it; pages read it decoded (route_arguments.ts). */
+/** One argument map per navigation, as it arrived; pages read it decoded (route_arguments.ts). */
 export type RouteArguments = Record<string, unknown>;
+/** A back callback as the stack keeps it; openers give a typed one (`GoOptions`). */
 export type BackCallback = (result: Record<string, unknown>) => void;
+
+/** How `name` is opened: its arguments, and the callback that reads its typed result. */
+export type GoOptions<Name extends RouteName> = {
+  arguments?: SentArguments<Name>;
+  backCallback?: (result: ResultOf<Name>) => void;
+};
 
 /** What the stack keeps per page: the caller's arguments and, when it gave a callback, the callback's ticket. */
 export type PageParams = { arguments?: RouteArguments; openId?: number };
@@ -57,7 +65,12 @@ function pageParams(args: RouteArguments | undefined, openId?: number): PagePara
 }
 
 /** Opens a page; `backCallback` gets a copy of the page's result when it closes with `{isBack: true, ...}`. */
-export function goRouter(
+export function goRouter<Name extends RouteName>(name: Name, options: GoOptions<Name> = {}): void {
+  goRouterUnchecked(name, options as { arguments?: RouteArguments; backCallback?: BackCallback });
+}
+
+/** `goRouter` for any argument map: the test hook's door, where the pages' decoders are the only check. */
+export function goRouterUnchecked(
   name: RouteName,
   options: { arguments?: RouteArguments; backCallback?: BackCallback } = {},
 ): void {
@@ -71,28 +84,15 @@ export function goRouter(
 }
 
 /** Replaces the current page (sign-in and consent hand over to "/app", logout to the login page). */
-export function replaceRouter(name: RouteName, args?: RouteArguments): void {
+export function replaceRouter<Name extends RouteName>(name: Name, args?: SentArguments<Name>): void {
   if (!onGenerateRoute({ name, arguments: args })) return;
   navigationRef.dispatch(StackActions.replace(name, pageParams(args)));
 }
 
 /** Opens a page as the only one left on the stack, e.g. "/app" with {pageIndex}. */
-export function clearAndGoRouter(name: RouteName, args?: RouteArguments): void {
+export function clearAndGoRouter<Name extends RouteName>(name: Name, args?: SentArguments<Name>): void {
   if (!onGenerateRoute({ name, arguments: args })) return;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: pageParams(args) }] }));
-}
-
-/** Closes pages until the topmost page of that name is on top; nothing happens when none is open. */
-export function popUntilRouter(name: RouteName): void {
-  const routes = openRoutes();
-  if (!routes) return;
-  const index = routes.findLastIndex((route) => route.name === name);
-  if (index < 0) {
-    log.line(`popUntil: no open page ${name}`);
-    return;
-  }
-  const count = routes.length - 1 - index;
-  if (count > 0) navigationRef.dispatch(StackActions.pop(count));
 }
 
 /** Runs `callback` for a signed-in user; otherwise opens the login page. */
@@ -166,20 +166,17 @@ export function useRouteArguments<Name extends RouteName>(name: Name): Arguments
   return useMemo(() => decodeRouteArguments(name, args), [name, args]);
 }
 
-export function useRouteName(): RouteName {
-  return useRoute<PageRoute>().name;
-}
-
 /**
  * The one way a page closes. `setResult` decides what any later close (back button, swipe,
  * `closePage()`) hands to the opener; `closePage(result)` sets it and closes at once.
  * `closeDownTo(name)` closes this page and the pages under it down to the nearest page `name`
  * (only this page when there is none). Both close by this page's own key, so a page opened over
- * it meanwhile (the login page after a 401) stays open.
+ * it meanwhile (the login page after a 401) stays open. `Name` is the page's route, which types
+ * its result; a page that names none closes without one.
  */
-export function usePageResult(): {
-  setResult: (result: unknown) => void;
-  closePage: (result?: unknown) => void;
+export function usePageResult<Name extends RouteName = never>(): {
+  setResult: (result: ResultOf<Name> | undefined) => void;
+  closePage: (result?: ResultOf<Name>) => void;
   closeDownTo: (name: RouteName) => void;
 } {
   const route = useRoute<PageRoute>();

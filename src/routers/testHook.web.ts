@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { Http } from '../utils/http';
 import { overlay } from '../utils/overlay';
-import { goRouter, navigationRef } from './navigation';
+import { goRouterUnchecked, navigationRef } from './navigation';
 import type { RouteName } from './routes';
 import { routes } from './routes';
 
@@ -35,5 +35,5 @@ function closeTop(): void {
  * with arguments, send a request or show a notice the way a page would, and read or unwind the page stack.
  */
 export function installTestHook(): void {
-  (globalThis as { __app?: unknown }).__app = { goRouter, Http, overlay, realRoutes, topPage, unwindTo, closeTop };
+  (globalThis as { __app?: unknown }).__app = { goRouter: goRouterUnchecked, Http, overlay, realRoutes, topPage, unwindTo, closeTop };
 }

@@ -61,5 +61,3 @@ export type ApiKey = keyof typeof apiServiceUrl;
 export function apiPath(key: string): string | null {
   return Object.prototype.hasOwnProperty.call(apiServiceUrl, key) ? apiServiceUrl[key as ApiKey] : null;
 }
-
-export const Api = { apiServiceUrl } as const;

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 // waits for it, so the first card is not held up by it.
 
 let markShown: () => void = () => undefined;
-let shown = new Promise<void>((resolve) => {
+const shown = new Promise<void>((resolve) => {
   markShown = resolve;
 });
 
@@ -17,13 +17,6 @@ export function firstScreenShown(): Promise<void> {
 /** Called by the home feed once its first page has settled: resolves after the frame that paints it. */
 export function markFirstScreenShown(): void {
   requestAnimationFrame(() => setTimeout(markShown, 0));
-}
-
-/** Starts waiting anew (tests). */
-export function resetFirstScreen(): void {
-  shown = new Promise<void>((resolve) => {
-    markShown = resolve;
-  });
 }
 
 /** False until the first screen has been painted, then true: for work that waits for it. */

@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { requestTimeoutMs } from '../platform/test_settings';
+import { requestTimeoutMs } from './test_settings';
 import type { ApiReply } from '../records/reply';
 import { decodeReply, SIGNED_OUT_CODE } from '../records/reply';
 import type { UserInfo } from '../records/user_info';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStore } from '../platform/secure_store';
+import { secureStore } from './secure_store';
 import type { UserInfo } from '../records/user_info';
 import { isJsonRecord } from '../records/read';
 import { decodeUserInfo, isSessionRecord } from '../records/user_info';

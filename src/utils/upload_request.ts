@@ -1,4 +1,4 @@
-import { requestTimeoutMs } from '../platform/test_settings';
+import { requestTimeoutMs } from './test_settings';
 
 /** An upload fails once no byte has moved, either way, for this long; a slow upload that moves never does. */
 export const UPLOAD_IDLE_MS = 30_000;

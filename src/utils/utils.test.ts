@@ -5,7 +5,6 @@ import {
   constructTime,
   formatTime,
   HexColor,
-  hexToColor,
   isEmptyItem,
   isPassword,
   onBlur,
@@ -37,16 +36,6 @@ describe('colours', () => {
     ['', colors.textMuted],
   ])('HexColor(%p) is %p', (text, colour) => {
     expect(HexColor(text)).toBe(colour);
-  });
-
-  it.each([
-    ['#23C993', '#23C993'],
-    ['x23c993', '#23C993'],
-    ['23C993', colors.textMuted],
-    ['#23C99Z', colors.textMuted],
-    ['', colors.textMuted],
-  ])('hexToColor(%p) is %p', (text, colour) => {
-    expect(hexToColor(text)).toBe(colour);
   });
 });
 

@@ -27,12 +27,6 @@ export function HexColor(text: string): ColorValue {
   return /^[0-9A-F]{1,8}$/.test(digits) ? fromArgb(Number.parseInt(digits, 16)) : colors.textMuted;
 }
 
-/** Seven characters whose last six are hex digits give those digits (the first is not checked); else grey. */
-export function hexToColor(text: string): ColorValue {
-  const digits = text.slice(1);
-  return text.length === 7 && /^[0-9a-fA-F]{6}$/.test(digits) ? `#${digits.toUpperCase()}` : colors.textMuted;
-}
-
 const DESIGN_WIDTH = 750;
 const DESIGN_HEIGHT = 1334;
 /** Text never scales below this many logical pixels of screen height (split-screen windows). */

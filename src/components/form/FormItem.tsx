@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { scaledStyles } from '../../scaled_styles';
 import { colors, fixed, fonts, radius, space, type } from '../../theme';
 import { setFont, setWidth } from '../../utils/utils';
-import { HIDDEN_FROM_READERS } from '../accessibility';
+import { HIDDEN_FROM_READERS } from '../../utils/accessibility';
 
 type Props = {
   /** The label line: the Chinese title, its Tibetan line, and a red "*" while `required`. */

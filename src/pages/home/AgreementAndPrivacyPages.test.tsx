@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeBackend, openPages, renderApp, success } from '../../../test/app_harness';
 import { captureLog } from '../../../test/log_lines';
 import { memoryStores } from '../../../test/prefs_stores';
-import { goRouter } from '../../routers/navigation';
+import { goRouterUnchecked } from '../../routers/navigation';
 import { overlay } from '../../utils/overlay';
 import { prefs, setPrefsStores } from '../../utils/prefs';
 
@@ -16,7 +16,7 @@ const AGREEMENT =
 async function openAgreement(args: Record<string, unknown>, reply = success(AGREEMENT)) {
   const calls = fakeBackend({ agreement: () => reply });
   await renderApp('/agreement');
-  await act(async () => goRouter('/agreementAndPrivacyPages', { arguments: args }));
+  await act(async () => goRouterUnchecked('/agreementAndPrivacyPages', { arguments: args }));
   return calls;
 }
 

@@ -21,7 +21,7 @@ import { useCommentBoard } from '../../components/comments/useCommentBoard';
 /** All comments of a post in two levels, with the reply thread sheet. Closes with {isBack: true}. */
 export function CommentPages() {
   const { demand_id } = useRouteArguments('/commentPages');
-  const { setResult } = usePageResult();
+  const { setResult } = usePageResult<'/commentPages'>();
   const installedNewer = useInstalledIsNewer();
   const board = useCommentBoard(demand_id);
   const { replyTo, like, openThread, remove } = board;

@@ -31,7 +31,7 @@ import { DetailTopSection } from './components/DetailTopSection';
 
 /** The post and the first comments; a freshly loaded post also refreshes every list that shows it. */
 function useDetailData(id: LooseId) {
-  const { setResult } = usePageResult();
+  const { setResult } = usePageResult<'/commonDetailPages'>();
   const details = useQuery(postDetailsQuery(id));
   const preview = useQuery(commentPreviewQuery(id));
 

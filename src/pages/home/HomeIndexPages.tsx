@@ -22,7 +22,7 @@ import { FreeColumnBar } from './components/FreeColumnBar';
 import { FreeDynamicItem } from './components/FreeDynamicItem';
 import { pageListTypeOf, NavClassify } from './components/NavClassify';
 import { UpdateDialog, useUpdateOffer } from './components/UpdateDialog';
-import { useForegroundLocation } from '../../components/location_steps';
+import { useForegroundLocation } from '../../location/location_steps';
 import { useHomeFeed } from './useHomeFeed';
 import { useHomeSections } from './useHomeSections';
 

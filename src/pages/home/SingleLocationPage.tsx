@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { Button } from '../../components/Button';
 import { PageFrame } from '../../components/page/PageFrame';
-import { useSingleFix } from '../../components/location_steps';
+import { useSingleFix } from '../../location/location_steps';
 import type { LocationFix } from '../../platform/location';
 import type { MapMarker } from '../../platform/map/MapView';
 import { MapView } from '../../platform/map/MapView';

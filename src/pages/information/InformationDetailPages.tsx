@@ -29,7 +29,7 @@ const DIVIDER_HEIGHT = 24;
 /** One article: its text, video and body, its first comments with their threads, and like, collect and share. */
 export function InformationDetailPages() {
   const { id } = useRouteArguments('/informationDetailPages');
-  const { setResult } = usePageResult();
+  const { setResult } = usePageResult<'/informationDetailPages'>();
   const article = useQuery(postDetailsQuery(id));
   const { refetch: reloadArticle } = article;
   const loaded = article.data !== undefined && isFoundPost(article.data) ? article.data.post : null;

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SmsEvent } from '../../api/account';
 import { mobileLogin } from '../../api/account';
 import { BilingualText } from '../../components/form/BilingualText';
 import { CODE_LENGTH, CodeBoxes } from '../../components/form/CodeBoxes';
@@ -14,25 +13,14 @@ import { goRouter, useRouteArguments } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
 import { colors, space } from '../../theme';
 import { onBlur, setWidth } from '../../utils/utils';
-import { useSignIn } from './sign_in';
-import { useCheckCode, useSendCode } from './sms';
-
-/** The flows this page serves, and the event their codes are sent and checked under. */
-const flowEvents: Record<string, SmsEvent> = {
-  otherMobileLogin: 'mobilelogin',
-  resetPassword: 'changepwd',
-  updateMobile: 'bind',
-};
-
-function eventOf(pageType: string): SmsEvent | '' {
-  return Object.hasOwn(flowEvents, pageType) ? flowEvents[pageType] : '';
-}
+import { useSignIn } from '../../account/sign_in';
+import { codeEntryEvent, useCheckCode, useSendCode } from '../../account/sms';
 
 /** The code that was just texted to `mobile`: four digits, and the flow's step runs at the fourth. */
 export function CaptchaInputPages() {
   const sizes = useSizes();
   const { pageType, mobile } = useRouteArguments('/captchaInputPages');
-  const event = eventOf(pageType);
+  const event = codeEntryEvent(pageType);
   const countdown = useResendCountdown(true);
   const submit = useSubmit();
   const signIn = useSignIn(mobileLogin);

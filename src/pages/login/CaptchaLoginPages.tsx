@@ -1,22 +1,20 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { PhoneSendStep } from '../../account/PhoneCodeForm';
+import { useSendCodeToEntry } from '../../account/sms';
+import { AGREEMENT_TOAST, MOBILE_TOAST } from '../../account/texts';
 import { AgreementCheckbox } from '../../components/form/AgreementCheckbox';
 import { FormHeading } from '../../components/form/FormHeading';
-import { Button } from '../../components/Button';
-import { PhoneField } from '../../components/form/PhoneField';
 import { useSubmit } from '../../components/form/useSubmit';
 import { PageFrame } from '../../components/page/PageFrame';
-import { goRouter } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
-import { useSendCode } from './sms';
-import { AGREEMENT_TOAST, MOBILE_TOAST } from './texts';
 
 /** Sign-in by SMS, first step: the number and the consent; a sent code opens the code entry. */
 export function CaptchaLoginPages() {
   const sizes = useSizes();
   const submit = useSubmit();
-  const sendCode = useSendCode();
+  const sendCodeToEntry = useSendCodeToEntry();
   const [mobile, setMobile] = useState('');
   const [agreed, setAgreed] = useState(false);
 
@@ -26,11 +24,7 @@ export function CaptchaLoginPages() {
         [mobile === '', MOBILE_TOAST],
         [!agreed, AGREEMENT_TOAST],
       ],
-      async () => {
-        if (await sendCode(mobile, 'mobilelogin')) {
-          goRouter('/captchaInputPages', { arguments: { pageType: 'otherMobileLogin', mobile } });
-        }
-      },
+      () => sendCodeToEntry('otherMobileLogin', mobile),
     );
 
   return (
@@ -43,21 +37,19 @@ export function CaptchaLoginPages() {
         }}
         zh="其他手机号码登录"
       />
-      <View style={sizes.box}>
-        <PhoneField
-          onChangeText={setMobile}
-          placeholder="请输入手机号码"
-          testID="captcha-login-mobile"
-          value={mobile}
-        />
-      </View>
-      <Button
-        bo="ལག་སོན་འཕྲིན་ཐུང་ཚོད་ལྟ་ས་ར་སྤྲོད་མ།"
-        onPress={() => void sendCaptcha()}
-        testID="captcha-login-send"
-        zh="获取短信验证码"
+      <PhoneSendStep
+        mobile={mobile}
+        onChangeMobile={setMobile}
+        placeholder="请输入手机号码"
+        send={{
+          zh: '获取短信验证码',
+          bo: 'ལག་སོན་འཕྲིན་ཐུང་ཚོད་ལྟ་ས་ར་སྤྲོད་མ།',
+          testID: 'captcha-login-send',
+          onPress: () => void sendCaptcha(),
+        }}
+        testID="captcha-login-mobile"
       />
-      <View style={sizes.box2}>
+      <View style={sizes.box}>
         <AgreementCheckbox checked={agreed} onChange={setAgreed} />
       </View>
     </PageFrame>
@@ -65,6 +57,5 @@ export function CaptchaLoginPages() {
 }
 
 const useSizes = scaledStyles(({ space }) => ({
-  box: { marginBottom: space.deep },
-  box2: { marginTop: space.xxxl },
+  box: { marginTop: space.xxxl },
 }));

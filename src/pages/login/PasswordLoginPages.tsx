@@ -19,8 +19,8 @@ import { installedVersion } from '../../platform/installed_version';
 import { compareVersions } from '../../utils/version';
 import type { OtherLoginEntry } from './components/OtherLogin';
 import { OtherLogin, otherLoginEntries } from './components/OtherLogin';
-import { useReplaceWithShell, useSignIn } from './sign_in';
-import { ACCOUNT_TOAST, AGREEMENT_TOAST, PASSWORD_TOAST } from './texts';
+import { useReplaceWithShell, useSignIn } from '../../account/sign_in';
+import { ACCOUNT_TOAST, AGREEMENT_TOAST, PASSWORD_TOAST } from '../../account/texts';
 import { useWeChatSignIn } from './wechat_sign_in';
 
 /**

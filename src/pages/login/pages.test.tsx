@@ -13,7 +13,7 @@ import { Http } from '../../utils/http';
 import { overlay, overlayStore } from '../../utils/overlay';
 import { prefs, setPrefsStores } from '../../utils/prefs';
 import { otherLoginEntries } from './components/OtherLogin';
-import { ACCOUNT_TOAST, AGREEMENT_TOAST, CODE_TOAST, MOBILE_TOAST, PASSWORD_TOAST } from './texts';
+import { ACCOUNT_TOAST, AGREEMENT_TOAST, CODE_TOAST, MOBILE_TOAST, PASSWORD_TOAST } from '../../account/texts';
 
 // Only the sign-in pages are real; the pages they lead to are empty stand-ins.
 jest.mock('../../routers/routes', () => {

@@ -12,7 +12,7 @@ import type { ApiReply } from '../../utils/http';
 import { Http } from '../../utils/http';
 import { overlay, overlayStore } from '../../utils/overlay';
 import { setPrefsStores } from '../../utils/prefs';
-import { AGREEMENT_TOAST } from './texts';
+import { AGREEMENT_TOAST } from '../../account/texts';
 import { useWeChatSignIn } from './wechat_sign_in';
 
 jest.mock('../../config', () => ({

@@ -14,8 +14,8 @@ import type { WeChatResponse } from '../../platform/wechat/auth';
 import { onWeChatResponse, sendWeChatAuth, WeChatErrCode } from '../../platform/wechat/auth';
 import { goRouter } from '../../routers/navigation';
 import { log } from '../../utils/log';
-import { storeSession } from './sign_in';
-import { AGREEMENT_TOAST } from './texts';
+import { storeSession } from '../../account/sign_in';
+import { AGREEMENT_TOAST } from '../../account/texts';
 
 const AUTH_SCOPE = 'snsapi_userinfo';
 

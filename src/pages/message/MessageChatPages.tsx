@@ -42,7 +42,7 @@ const keyOf = (message: ChatMessage, index: number) =>
 export function MessageChatPages() {
   const sizes = useSizes();
   const { title, recipient_id, id } = useRouteArguments('/messageChatPages');
-  const { closePage } = usePageResult();
+  const { closePage } = usePageResult<'/messageChatPages'>();
   const { messages, newestShown, loadNewest, loadOlder } = useChatHistory(id);
   const announce = useChatConnection(id, recipient_id, loadNewest);
   const [ownAvatar, setOwnAvatar] = useState(() => readUserInfo()?.avatar ?? '');

@@ -9,7 +9,7 @@ import { goRouter } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
 import { colors } from '../../theme';
 import { isSignedIn } from '../../utils/prefs';
-import { useSendCode } from '../login/sms';
+import { useSendCodeToEntry } from '../../account/sms';
 import { SettingItem } from './components/SettingItem';
 
 /** The number on show and the number codes go to; both empty without a record. */
@@ -20,14 +20,11 @@ const NO_RECORD: BoundMobile = { mobile: '', mobile_text: '' };
 /** The rows of the page. Without a bound `mobile` they send and open nothing. */
 function SecurityRows({ record }: { record: BoundMobile }) {
   const sizes = useSizes();
-  const sendCode = useSendCode();
+  const sendCodeToEntry = useSendCodeToEntry();
   const { mobile } = record;
 
   const sendCaptcha = async () => {
-    if (mobile === '') return;
-    if (await sendCode(mobile, 'bind')) {
-      goRouter('/captchaInputPages', { arguments: { pageType: 'updateMobile', mobile } });
-    }
+    if (mobile !== '') await sendCodeToEntry('updateMobile', mobile);
   };
 
   const editPassword = () => {

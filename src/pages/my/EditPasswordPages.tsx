@@ -15,9 +15,9 @@ import { usePageResult, useRouteArguments } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
 import { overlay } from '../../utils/overlay';
 import { isSignedIn } from '../../utils/prefs';
-import { newPasswordChecks } from '../login/password_checks';
-import { useSendCode } from '../login/sms';
-import { CHANGE_MISMATCH_TOAST, CODE_TOAST } from '../login/texts';
+import { newPasswordChecks } from '../../account/password_checks';
+import { useSendCode } from '../../account/sms';
+import { CHANGE_MISMATCH_TOAST, CODE_TOAST } from '../../account/texts';
 
 /** How long the success notice shows before the page closes. */
 export const CLOSE_AFTER_SAVE_MS = 2000;

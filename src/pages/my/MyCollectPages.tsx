@@ -66,7 +66,7 @@ const keyOf = (post: Post, index: number) => `${post.id}-${index}`;
 /** "我的收藏": the collected posts and articles of one category at a time, ten to a page. */
 export function MyCollectPages() {
   const sizes = useSizes();
-  const { setResult, closePage } = usePageResult();
+  const { setResult, closePage } = usePageResult<'/myCollectPages'>();
   const tabs = useCollectTabs();
   // A tab chosen among the tabs on show; new tabs (the server's) start again from their first.
   const [chosen, setChosen] = useState<{ among: readonly Classification[]; tab: Classification } | null>(null);

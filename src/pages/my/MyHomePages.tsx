@@ -19,7 +19,7 @@ import {
 
 /** The signed-in user's own home: their record, and the first page of their posts by category. */
 export function MyHomePages() {
-  const { closePage } = usePageResult();
+  const { closePage } = usePageResult<'/MyHomePages'>();
   const tabs = useHomeCategories();
   // The app's cached user record is refreshed before any post is asked for: this opening's own answer.
   const record = useQuery({

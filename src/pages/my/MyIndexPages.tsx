@@ -9,7 +9,7 @@ import { useVersionInfo } from '../../api/version';
 import { installedVersion } from '../../platform/installed_version';
 import type { Classification } from '../../records/classification';
 import { builtInCategories } from '../../records/classification';
-import type { RouteArguments } from '../../routers/navigation';
+import type { SentArguments } from '../../routers/route_types';
 import { goRouter } from '../../routers/navigation';
 import type { RouteName } from '../../routers/routes';
 import { scaledStyles } from '../../scaled_styles';
@@ -54,7 +54,7 @@ export function MyIndexPages() {
   const showVip = showsVipBar(useVersionInfo(), installedVersion());
 
   /** Opens a personal page; its back arrow's result reloads the user and the unread total. */
-  const openSignedIn = (name: RouteName, args?: RouteArguments) => {
+  const openSignedIn = <Name extends RouteName>(name: Name, args?: SentArguments<Name>) => {
     if (!user) {
       openLogin();
       return;

@@ -87,7 +87,7 @@ function OneRefreshButton({ used, onPress }: { used: boolean; onPress: () => voi
 export function MyPublishPages() {
   const sizes = useSizes();
   const { pageType, title, subTitle, classId } = useRouteArguments('/myPublishPages');
-  const { closePage } = usePageResult();
+  const { closePage } = usePageResult<'/myPublishPages'>();
   const [payStatus, setPayStatus] = useState<number>(PUBLISHED);
   const posts = usePagedQuery(ownPostsQuery(classId, payStatus));
   const { refetch } = posts;

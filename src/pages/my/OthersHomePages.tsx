@@ -29,7 +29,7 @@ export const BLACKLISTED_HOME_DELAY_MS = 1500;
 /** What the page hands back on closing: the user's follow state and fan count as it now stands. */
 export function othersHomeResult(user: UserCard | undefined) {
   return {
-    isBack: true,
+    isBack: true as const,
     user_id: user?.id ?? null,
     self_follow: user?.self_follow ?? null,
     fans_total: user?.fans_total ?? null,
@@ -39,7 +39,7 @@ export function othersHomeResult(user: UserCard | undefined) {
 /** Another user's home: their profile, follow, report or blacklist, and their posts by category. */
 export function OthersHomePages() {
   const { user_id: userId } = useRouteArguments('/othersHomePages');
-  const { setResult, closePage } = usePageResult();
+  const { setResult, closePage } = usePageResult<'/othersHomePages'>();
   const tabs = useHomeCategories();
   const profile = useQuery(userDetailsQuery(userId, tabs.query.isSuccess));
   const user = profile.data;

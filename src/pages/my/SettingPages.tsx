@@ -69,7 +69,7 @@ function NicknameField({ initial, onChange }: { initial: string; onChange: (text
 /** Settings: avatar and nickname, account pages, agreements, version, cache and sign-out. */
 export function SettingPages() {
   const sizes = useSizes();
-  const { closePage } = usePageResult();
+  const { closePage } = usePageResult<'/settingPages'>();
   const signedIn = isSignedIn();
   const userQuery = useQuery({ ...userInfoQuery(), select: signedInUser, enabled: signedIn });
   const user = signedIn ? (userQuery.data ?? null) : null;

@@ -16,7 +16,7 @@ import { CACHE_CLEARED } from './useCacheSize';
 
 /** A stand-in page that closes handing back {isBack: true}, as the real pages' back arrows do. */
 function MockClosesWithBack() {
-  const { closePage } = usePageResult();
+  const { closePage } = usePageResult<'/myCollectPages'>();
   return (
     <Pressable onPress={() => closePage({ isBack: true })} testID="close-with-back">
       <Text>back</Text>

@@ -17,7 +17,7 @@ import {
   MOBILE_TOAST,
   NEW_PASSWORD_TOAST,
   PASSWORD_RULE_TOAST,
-} from '../login/texts';
+} from '../../account/texts';
 import { CLOSE_AFTER_SAVE_MS } from './EditPasswordPages';
 
 jest.mock('../../routers/routes', () =>

@@ -65,7 +65,7 @@ function UserRow({
  */
 export function PayVipPages() {
   const sizes = useSizes();
-  const { closePage } = usePageResult();
+  const { closePage } = usePageResult<'/payVipPages'>();
   const signedIn = isSignedIn();
   const user = useQuery({ ...userInfoQuery(), select: signedInUser, enabled: signedIn });
   const plans = useQuery(memberRulesQuery());

@@ -1,27 +1,22 @@
 import { useState } from 'react';
-import { View } from 'react-native';
 
+import { PhoneSendStep } from '../../account/PhoneCodeForm';
+import { useSendCodeToEntry } from '../../account/sms';
+import { MOBILE_FORM_TOAST, RESET_MOBILE_TOAST } from '../../account/texts';
 import { checkMobileExist } from '../../api/account';
 import { useAction } from '../../api/action';
 import { unwrap } from '../../api/client';
 import { FormHeading } from '../../components/form/FormHeading';
-import { Button } from '../../components/Button';
-import { PhoneField } from '../../components/form/PhoneField';
 import { useSubmit } from '../../components/form/useSubmit';
 import { PageFrame } from '../../components/page/PageFrame';
-import { goRouter } from '../../routers/navigation';
-import { scaledStyles } from '../../scaled_styles';
-import { useSendCode } from '../login/sms';
-import { MOBILE_FORM_TOAST, RESET_MOBILE_TOAST } from '../login/texts';
 
 /** A reset number is 11 characters; nothing else about its form is checked here. */
 const RESET_MOBILE_LENGTH = 11;
 
 /** The reset's first step: a registered number gets the first code, then the code entry opens. */
 export function ResetPasswordIndexPages() {
-  const sizes = useSizes();
   const submit = useSubmit();
-  const sendCode = useSendCode();
+  const sendCodeToEntry = useSendCodeToEntry();
   const { run: checkRegistered } = useAction({
     mutationFn: (number: string) => unwrap(checkMobileExist(number)),
   });
@@ -34,10 +29,7 @@ export function ResetPasswordIndexPages() {
         [mobile.length !== RESET_MOBILE_LENGTH, MOBILE_FORM_TOAST],
       ],
       async () => {
-        if ((await checkRegistered(mobile)) !== true) return;
-        if (await sendCode(mobile, 'changepwd')) {
-          goRouter('/captchaInputPages', { arguments: { pageType: 'resetPassword', mobile } });
-        }
+        if ((await checkRegistered(mobile)) === true) await sendCodeToEntry('resetPassword', mobile);
       },
     );
 
@@ -51,19 +43,13 @@ export function ResetPasswordIndexPages() {
         }}
         zh="重置密码"
       />
-      <View style={sizes.box}>
-        <PhoneField
-          onChangeText={setMobile}
-          placeholder="请输入手机号码 ཁྱེད་ཀྱི་ཚད་ཁ་པར་ཨང་གྲངས། "
-          testID="reset-mobile"
-          value={mobile}
-        />
-      </View>
-      <Button bo="ར་སྤྲོད་་ཨང་ཀི་སྐྱེལ་རོགས་" onPress={() => void sendCaptcha()} testID="reset-send" zh="发送验证码" />
+      <PhoneSendStep
+        mobile={mobile}
+        onChangeMobile={setMobile}
+        placeholder="请输入手机号码 ཁྱེད་ཀྱི་ཚད་ཁ་པར་ཨང་གྲངས། "
+        send={{ zh: '发送验证码', bo: 'ར་སྤྲོད་་ཨང་ཀི་སྐྱེལ་རོགས་', testID: 'reset-send', onPress: () => void sendCaptcha() }}
+        testID="reset-mobile"
+      />
     </PageFrame>
   );
 }
-
-const useSizes = scaledStyles(({ space }) => ({
-  box: { marginBottom: space.deep },
-}));

@@ -10,10 +10,10 @@ import { UnderlinedField } from '../../components/form/UnderlinedField';
 import { useSubmit } from '../../components/form/useSubmit';
 import { PageFrame } from '../../components/page/PageFrame';
 import { goRouter, useRouteArguments } from '../../routers/navigation';
-import { scaledStyles } from '../../scaled_styles';
 import { onBlur } from '../../utils/utils';
-import { newPasswordChecks } from '../login/password_checks';
-import { RESET_MISMATCH_TOAST } from '../login/texts';
+import { newPasswordChecks } from '../../account/password_checks';
+import { RESET_MISMATCH_TOAST } from '../../account/texts';
+import { scaledStyles } from '../../scaled_styles';
 import { LockIcon } from './components/LockIcon';
 
 const PASSWORD_KEYBOARD = Platform.OS === 'android' ? 'visible-password' : 'default';

@@ -16,7 +16,7 @@ import {
   PASSWORD_RULE_TOAST,
   RESET_MISMATCH_TOAST,
   RESET_MOBILE_TOAST,
-} from '../login/texts';
+} from '../../account/texts';
 
 jest.mock('../../routers/routes', () =>
   jest.requireActual('../../../test/route_table').testRoutes({

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { areasQuery, categoriesQuery } from '../../api/app';
 import type { Classification } from '../../records/classification';
 import { forOpening } from '../../api/opening';
-import { useSingleFix } from '../../components/location_steps';
+import { useSingleFix } from '../../location/location_steps';
 import { PageFrame } from '../../components/page/PageFrame';
 import { ZqPickerTool } from '../../components/ZqPickerTool';
 import type { LocationFix } from '../../platform/location';
@@ -75,7 +75,7 @@ function useCategoryChips(opening: string): CategoryChip[] {
 export function SearchResultPages() {
   const sizes = useSizes();
   const args = useRouteArguments('/searchResultPages');
-  const { closePage } = usePageResult();
+  const { closePage } = usePageResult<'/searchResultPages'>();
   const [keyword, setKeyword] = useState(args.keywords);
   const [showClear, setShowClear] = useState(false);
   const typed = useRef(args.keywords);

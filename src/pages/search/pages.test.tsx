@@ -131,6 +131,19 @@ describe('SearchResultPages', () => {
     expect(sent('classificationList')).toEqual([{ home_page: 1 }]);
   });
 
+  it.each<[string, number, boolean]>([
+    ['picture grid', 0, true],
+    ['text list', 1, true],
+    ['information list', 2, false],
+  ])('while the first page loads, the %s shows the "加载中" block: %p', async (_layout, pageListType, shown) => {
+    handlers.demandList = () => new Promise(() => undefined);
+    await renderAt('/searchResultPages', { listType: 1, pageListType, intoType: 1 });
+    await waitFor(() => expect(screen.getByTestId('search-results')).toBeTruthy());
+    expect(screen.queryByTestId('loading-dialog') !== null).toBe(shown);
+    if (shown) expect(screen.getByText('加载中')).toBeTruthy();
+    else expect(screen.getByTestId('search-results-state-loading')).toBeTruthy();
+  });
+
   it('switches newest and nearest first, sending the stored fix only for nearest', async () => {
     const fix: LocationFix = {
       time: 1,

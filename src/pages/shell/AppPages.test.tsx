@@ -5,7 +5,7 @@ import { fakeBackKey, fakeBackend, openPages, renderApp, success } from '../../.
 import { captureLog } from '../../../test/log_lines';
 import { memoryStores } from '../../../test/prefs_stores';
 import type { RouteArguments } from '../../routers/navigation';
-import { goRouter, navigationRef } from '../../routers/navigation';
+import { goRouterUnchecked, navigationRef } from '../../routers/navigation';
 import { overlay } from '../../utils/overlay';
 import { prefs, setPrefsStores } from '../../utils/prefs';
 import { counter } from '../../utils/status_event';
@@ -43,7 +43,7 @@ function backend() {
 /** The shell opened over a plain page, as the guide and sign-in open it. */
 async function openShell(args?: RouteArguments) {
   await renderApp('/agreement');
-  await act(async () => goRouter('/app', args ? { arguments: args } : {}));
+  await act(async () => goRouterUnchecked('/app', args ? { arguments: args } : {}));
 }
 
 /** The highlighted entry of the topmost shell. */
@@ -77,7 +77,7 @@ describe('AppPages', () => {
     backend();
     await openShell({ pageIndex: 3 });
     expect(selectedTab()).toEqual([3]);
-    await act(async () => goRouter('/app', { arguments: { pageIndex: '3' } }));
+    await act(async () => goRouterUnchecked('/app', { arguments: { pageIndex: '3' } }));
     expect(selectedTab()).toEqual([0]);
   });
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { HIDDEN_FROM_READERS } from '../../components/accessibility';
+import { HIDDEN_FROM_READERS } from '../../utils/accessibility';
 import { CappedText } from '../../components/CappedText';
 import { scaledStyles } from '../../scaled_styles';
 import { colors, fonts, radius, space, type } from '../../theme';

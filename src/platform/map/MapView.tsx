@@ -4,7 +4,7 @@ import { colors, fonts } from '../../theme';
 import type { MapViewProps } from './types';
 import { setFont } from '../../utils/utils';
 
-export type { MapCoordinate, MapMarker, MapViewProps } from './types';
+export type { MapMarker, MapViewProps } from './types';
 
 /** This build carries no map SDK: the view says so in place of the map. */
 export function MapView({ height }: MapViewProps) {

@@ -6,7 +6,7 @@ import type { MapCoordinate, MapViewProps } from './types';
 import { colors } from '../../theme';
 import { setFont } from '../../utils/utils';
 
-export type { MapCoordinate, MapMarker, MapViewProps } from './types';
+export type { MapMarker, MapViewProps } from './types';
 
 // The web build draws the position plainly: a box centred on `center`, a pin for each marker placed
 // by the Web Mercator projection at the zoom level, and the coordinates written out.

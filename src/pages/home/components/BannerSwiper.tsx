@@ -5,19 +5,22 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, Scroll
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Banner } from '../../../records/banner';
-import type { RouteName } from '../../../routers/routes';
 import { goRouter } from '../../../routers/navigation';
-import type { RouteArguments } from '../../../routers/navigation';
+import type { SentArguments } from '../../../routers/route_types';
 import { colors, fixed } from '../../../theme';
 import { onBlur, setWidth } from '../../../utils/utils';
-import { HIDDEN_FROM_READERS, pictureName } from '../../../components/accessibility';
+import { HIDDEN_FROM_READERS, pictureName } from '../../../utils/accessibility';
 
 const ADVANCE_MS = 2000;
 /** Time for the animated step onto the first banner's copy to end before the jump back to the first. */
 const STEP_MS = 600;
 
 /** Where a banner leads: a post, an article, a web page, or nowhere (`link_type` 1). */
-export function bannerTarget(banner: Banner): { name: RouteName; args: RouteArguments } | null {
+type BannerTarget =
+  | { name: '/commonDetailPages' | '/informationDetailPages'; args: SentArguments<'/commonDetailPages'> }
+  | { name: '/webViewPages'; args: SentArguments<'/webViewPages'> };
+
+export function bannerTarget(banner: Banner): BannerTarget | null {
   switch (banner.link_type) {
     case 1:
       return null;

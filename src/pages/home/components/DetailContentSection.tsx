@@ -12,7 +12,7 @@ import { setWidth } from '../../../utils/utils';
 import type { DetailLayout } from './DetailModel';
 import { detailHeading } from './DetailModel';
 import { detailCard, headingText, tibetanLine } from './DetailStyles';
-import { pictureName } from '../../../components/accessibility';
+import { pictureName } from '../../../utils/accessibility';
 
 // One-off sizes of this file's design, in design units.
 const IMAGE_ICON = 80;

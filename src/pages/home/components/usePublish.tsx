@@ -76,7 +76,7 @@ type Form = {
  */
 export function usePublish({ editId, categoryId, draft, top, user }: Form): () => void {
   const submit = useSubmit();
-  const { closePage } = usePageResult();
+  const { closePage } = usePageResult<'/publishPages'>();
   const publishing = useAction({ mutationFn: sendWithSpinner });
   const savedId = useRef<LooseId>(editId);
   const [closing, setClosing] = useState(false);

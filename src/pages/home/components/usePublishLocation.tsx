@@ -1,4 +1,4 @@
-import { useSingleFix } from '../../../components/location_steps';
+import { useSingleFix } from '../../../location/location_steps';
 import type { LocatedFields } from './publish_location';
 import { locatedFields } from './publish_location';
 

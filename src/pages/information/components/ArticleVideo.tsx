@@ -6,7 +6,7 @@ import { PlayMark } from '../../../components/TeletextListItemParts';
 import { videoFrameUrl } from '../../../components/VideoThumbnail';
 import { colors, radius, size, space } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
-import { pictureName } from '../../../components/accessibility';
+import { pictureName } from '../../../utils/accessibility';
 
 /** The video's first picture at its own shape (square until it is known); a tap plays it on the player page. */
 export function ArticleVideo({ url, onPress }: { url: string; onPress: () => void }) {

@@ -6,7 +6,7 @@ import type { Classification } from '../../../records/classification';
 import { scaledStyles } from '../../../scaled_styles';
 import { colors, fonts, radius, size, type } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
-import { pictureName } from '../../../components/accessibility';
+import { pictureName } from '../../../utils/accessibility';
 
 type Props = { category: Classification; onPress: () => void };
 

@@ -9,7 +9,7 @@ import type { PagedSource } from '../../../api/paging';
 import { AuthorAvatar } from '../../../components/AuthorAvatar';
 import { CategoryTabStrip } from '../../../components/CategoryTabStrip';
 import { AppBarBackIcon } from '../../../components/CustomAppBar';
-import { pictureName } from '../../../components/accessibility';
+import { pictureName } from '../../../utils/accessibility';
 import type { LoadState } from '../../../components/page/LoadState';
 import { LoadStateView } from '../../../components/page/LoadState';
 import { PullToRefresh } from '../../../components/PullToRefresh';

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PagedSource } from '../../../api/paging';
 import { InformationListItem } from '../../../components/InformationListItem';
+import { LoadingDialog } from '../../../components/LoadingDialog';
 import { NoData } from '../../../components/NoData';
 import { PullToRefresh } from '../../../components/PullToRefresh';
 import { TeletextListItem } from '../../../components/TeletextListItem';
@@ -62,12 +63,15 @@ export function ResultList({ layout, source }: Props) {
   const renderItem = useCallback((post: Post) => (render ? render(post) : null), [render]);
   if (!render) return <NoData />;
   const grid = layout === ResultLayout.grid;
+  // The news rows keep the list's own spinner.
+  const loadingBlock = layout === ResultLayout.information ? undefined : <LoadingDialog text="加载中" />;
   return (
     <PullToRefresh
       columnWrapperStyle={grid ? [styles.gridRow, { marginBottom: setWidth(space.xl) }] : undefined}
       contentContainerStyle={sizes.searchResults}
       keyExtractor={keyOf}
       keyboardShouldPersistTaps="handled"
+      loadingView={loadingBlock}
       numColumns={grid ? 2 : 1}
       renderItem={renderItem}
       source={source}

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { PrefsStore } from '../utils/prefs';
+import type { PrefsStore } from './prefs';
 
 /** The phone's keychain or keystore, for the session keys. */
 export const secureStore: PrefsStore = {

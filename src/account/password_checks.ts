@@ -1,5 +1,5 @@
-import type { Check } from '../../components/form/checks';
-import { isPassword } from '../../utils/utils';
+import type { Check } from '../components/form/checks';
+import { isPassword } from '../utils/utils';
 import { CONFIRM_TOAST, NEW_PASSWORD_TOAST, PASSWORD_RULE_TOAST } from './texts';
 
 /**

@@ -1,14 +1,14 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { useAction } from '../../api/action';
-import type { ApiResult } from '../../api/client';
-import { unwrap } from '../../api/client';
-import type { SessionRecord } from '../../records/user_info';
-import { onGenerateRoute } from '../../routers/navigation';
-import { log } from '../../utils/log';
-import { overlay } from '../../utils/overlay';
-import { saveSession } from '../../utils/prefs';
+import { useAction } from '../api/action';
+import type { ApiResult } from '../api/client';
+import { unwrap } from '../api/client';
+import type { SessionRecord } from '../records/user_info';
+import { onGenerateRoute } from '../routers/navigation';
+import { log } from '../utils/log';
+import { overlay } from '../utils/overlay';
+import { saveSession } from '../utils/prefs';
 import { SIGN_IN_FAILED } from './texts';
 
 const SHELL_ROUTE = '/app';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text } from 'react-native';
 
+import { confirmPopup } from '../components/ConfirmPopup';
 import { scaledStyles } from '../scaled_styles';
-import { confirmPopup } from './ConfirmPopup';
 import { openAppSettings } from '../platform/app_settings';
 import { location } from '../platform/location';
 import type { FixRequest, LocationFix } from '../platform/location';

@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 
 import { captureLog } from '../../test/log_lines';
 import { memoryStores } from '../../test/prefs_stores';
-import { confirmPopup } from './ConfirmPopup';
+import { confirmPopup } from '../components/ConfirmPopup';
 import { openAppSettings } from '../platform/app_settings';
 import { location } from '../platform/location';
 import type { LocationFix, LocationPermission } from '../platform/location';
@@ -14,7 +14,7 @@ import { requestLocationPermission, useForegroundLocation } from './location_ste
 jest.mock('../platform/location', () => ({
   location: { permission: jest.fn(), requestPermission: jest.fn(), requestFix: jest.fn() },
 }));
-jest.mock('./ConfirmPopup', () => ({ confirmPopup: jest.fn() }));
+jest.mock('../components/ConfirmPopup', () => ({ confirmPopup: jest.fn() }));
 jest.mock('../platform/app_settings', () => ({ openAppSettings: jest.fn() }));
 
 const service = jest.mocked(location);

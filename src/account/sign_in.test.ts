@@ -1,8 +1,8 @@
-import { captureLog } from '../../../test/log_lines';
-import { memoryStores } from '../../../test/prefs_stores';
-import { rawTokenHeader, tokenHeader } from '../../utils/http';
-import { overlay, overlayStore } from '../../utils/overlay';
-import { flushPreferences, prefs, readToken, setPrefsStores } from '../../utils/prefs';
+import { captureLog } from '../../test/log_lines';
+import { memoryStores } from '../../test/prefs_stores';
+import { rawTokenHeader, tokenHeader } from '../utils/http';
+import { overlay, overlayStore } from '../utils/overlay';
+import { flushPreferences, prefs, readToken, setPrefsStores } from '../utils/prefs';
 import { storeSession } from './sign_in';
 import { SIGN_IN_FAILED } from './texts';
 

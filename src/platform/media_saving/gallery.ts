@@ -1,7 +1,7 @@
-import { mediaSaving } from '../platform/media_saving';
-import type { GalleryKind } from '../platform/media_saving';
-import { log } from './log';
-import { overlay } from './overlay';
+import { log } from '../../utils/log';
+import { overlay } from '../../utils/overlay';
+import { mediaSaving } from './index';
+import type { GalleryKind } from './types';
 
 // Saving a post's pictures and videos to the gallery. "保存成功" shows only after the gallery took
 // the file; any failure closes the progress notice, deletes what was downloaded and says so.

@@ -1,5 +1,5 @@
-import type { HtmlNode } from './sanitizeHtml';
-import { MAX_HTML_LENGTH, safeWebUrl, sanitizeHtml } from './sanitizeHtml';
+import type { HtmlNode } from './sanitize_html';
+import { MAX_HTML_LENGTH, safeWebUrl, sanitizeHtml } from './sanitize_html';
 
 const text = (value: string): HtmlNode => ({ kind: 'text', text: value });
 const p = (...children: HtmlNode[]): HtmlNode => ({ kind: 'block', tag: 'p', children });

@@ -1,8 +1,8 @@
-import { mediaSaving } from '../platform/media_saving';
-import { AppUtil, downloadVideo, progressText } from './app_util';
-import { overlay } from './overlay';
+import { overlay } from '../../utils/overlay';
+import { mediaSaving } from './index';
+import { AppUtil, downloadVideo, progressText } from './gallery';
 
-jest.mock('../platform/media_saving', () => ({
+jest.mock('./index', () => ({
   mediaSaving: {
     downloadDirectory: jest.fn(() => '/docs/'),
     download: jest.fn(),
@@ -10,7 +10,7 @@ jest.mock('../platform/media_saving', () => ({
     remove: jest.fn(),
   },
 }));
-jest.mock('./overlay', () => ({
+jest.mock('../../utils/overlay', () => ({
   overlay: { toast: jest.fn(), progress: jest.fn(), dismiss: jest.fn(), success: jest.fn() },
 }));
 
