@@ -159,6 +159,25 @@ const config: ExpoConfig = {
     ['./plugins/withAndroidPackageQueries.ts', ['com.tencent.mm', 'com.eg.android.AlipayGphone']],
     './modules/wechat/app.plugin.ts',
     './modules/alipay/app.plugin.ts',
+    // The app's Tibetan font (src/theme.ts): iOS registers it by the family in the files, Android
+    // under the design's name, Regular and Bold as weights 400 and 700 of one family.
+    [
+      'expo-font',
+      {
+        ios: { fonts: ['assets/fonts/NotoSerifTibetan-Regular.ttf', 'assets/fonts/NotoSerifTibetan-Bold.ttf'] },
+        android: {
+          fonts: [
+            {
+              fontFamily: 'Himalaya-B',
+              fontDefinitions: [
+                { path: 'assets/fonts/NotoSerifTibetan-Regular.ttf', weight: 400 },
+                { path: 'assets/fonts/NotoSerifTibetan-Bold.ttf', weight: 700 },
+              ],
+            },
+          ],
+        },
+      },
+    ],
   ],
   extra,
 };

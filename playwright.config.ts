@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 
 import { E2E_DIST, E2E_WORKERS, e2ePorts, workerOrigin } from './e2e/ports';
 import { launchEnv, resolveChromium } from './scripts/chromium';
+import { testFontsEnv } from './scripts/test_fonts';
 
 // The system's Chromium, else the one from npm (scripts/chromium.ts).
 const chromium = resolveChromium();
@@ -23,7 +24,8 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromium.executablePath,
-      env: launchEnv(chromium),
+      // The tests draw with their own fonts, not the machine's.
+      env: { ...launchEnv(chromium), ...testFontsEnv() },
       args: [
         '--disable-gpu',
         '--disable-quic',
@@ -43,5 +45,4 @@ export default defineConfig({
     env: { PORT_HINT: 'E2E_PORT=N npm test' },
     timeout: 180_000,
   })),
-
 });

@@ -8,6 +8,7 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import type { Chromium } from '../scripts/chromium';
 import { chromiumVersion, describeChromium, launchEnv, resolveChromium } from '../scripts/chromium';
+import { testFontsEnv } from '../scripts/test_fonts';
 
 export const VIEWPORT = { width: 375, height: 667 };
 export const CPU_SLOWDOWN = 4;
@@ -37,7 +38,8 @@ export interface BenchPage {
 export async function openPage(): Promise<BenchPage> {
   const browser: Browser = await playwrightChromium.launch({
     executablePath: chromium().executablePath,
-    env: launchEnv(chromium()),
+    // The browser tests' fonts, so that every machine lays out the same text.
+    env: { ...launchEnv(chromium()), ...testFontsEnv() },
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });

@@ -1,26 +1,9 @@
-// The browser stage's start: which Chromium runs the tests, whether the CJK and Tibetan fonts are
-// there (the tests pass without them; screenshots then show boxes) and whether the ports are free.
-// Exits 1, with one line saying why, when the tests cannot start.
-import { execFileSync } from 'node:child_process';
-
+// The browser stage's start: which Chromium runs the tests, which fonts they draw with and whether the
+// ports are free. Exits 1, with one line saying why, when the tests cannot start.
 import { e2ePorts } from '../e2e/ports';
-import { describeChromium, launchEnv, resolveChromium } from './chromium';
+import { describeChromium, resolveChromium } from './chromium';
 import { portTaken } from './port.mjs';
-
-const FONTS = [
-  { name: 'Noto Sans CJK', pattern: /Noto (Sans|Serif) CJK/, text: 'Chinese' },
-  { name: 'Noto Serif Tibetan', pattern: /Noto (Sans|Serif) Tibetan/, text: 'Tibetan' },
-];
-
-function missingFonts(env: NodeJS.ProcessEnv): typeof FONTS {
-  let families = '';
-  try {
-    families = execFileSync('fc-list', [':', 'family'], { encoding: 'utf8', env, stdio: ['ignore', 'pipe', 'ignore'] });
-  } catch {
-    // no fontconfig tools: count the fonts as missing
-  }
-  return FONTS.filter((font) => !font.pattern.test(families));
-}
+import { describeTestFonts, testFontsEnv } from './test_fonts';
 
 async function main(): Promise<number> {
   let chromium;
@@ -31,11 +14,12 @@ async function main(): Promise<number> {
     console.log(`Browser: ${error instanceof Error ? error.message : String(error)}`);
     return 1;
   }
-  const missing = missingFonts(launchEnv(chromium));
-  if (missing.length > 0) {
-    console.log(
-      `Fonts: no ${missing.map((font) => font.name).join(' or ')}, so ${missing.map((font) => font.text).join(' and ')} text shows as boxes or blanks in screenshots (the tests pass regardless); to add them: sudo apt-get install fonts-noto-cjk fonts-noto-core`,
-    );
+  try {
+    testFontsEnv();
+    console.log(`Fonts: ${describeTestFonts()}`);
+  } catch (error) {
+    console.log(`Fonts: ${error instanceof Error ? error.message : String(error)}`);
+    return 1;
   }
   for (const port of e2ePorts()) {
     if (await portTaken(port)) {

@@ -4,6 +4,7 @@ import { Dimensions } from 'react-native';
 import { MyApp } from './app';
 import { RootErrorBoundary } from './components/RootErrorBoundary';
 import { startHomeFeedEarly } from './api/home_feed';
+import { loadAppFonts } from './platform/app_fonts';
 import { installTestHook } from './routers/testHook';
 import { log } from './utils/log';
 import { loadPreferences, prefs } from './utils/prefs';
@@ -36,8 +37,12 @@ async function startUp(): Promise<void> {
   if (prefs.getBool('isAgreement') === true) startHomeFeedEarly();
 }
 
-/** The entry: nothing is drawn until the window size is known and the preferences are in memory. */
+/**
+ * The entry: nothing is drawn until the window size is known and the preferences are in memory. The
+ * fonts start loading at once and are not waited for.
+ */
 export function main() {
+  loadAppFonts();
   return function Root() {
     const [ready, setReady] = useState(false);
     useEffect(() => {

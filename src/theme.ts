@@ -244,16 +244,22 @@ export const colors = {
   tabBarShadow: 'rgba(0, 0, 0, 0.12)',
 };
 
+/** The design's name for the Tibetan font, under which Android and the web know the app's own. */
+export const HIMALAYA_B = 'Himalaya-B';
+
 /**
- * Font styles by the names the designs use. "Himalaya-B" is for Tibetan lines and maps to a
- * Tibetan font the platform already has; "pf_m" is the platform's sans-serif at medium weight.
+ * Font styles by the names the designs use. "Himalaya-B", for Tibetan lines, is the app's own Noto
+ * Serif Tibetan (assets/fonts, Regular and Bold): expo-font's config plugin embeds it in the phone
+ * builds (app.config.ts) and the web build loads it (src/platform/app_fonts.web.ts). iOS knows an
+ * embedded font by the family named in its files; Android and the web by the design's name. A bold
+ * Tibetan line draws the Bold file on all three. "pf_m" is the platform's sans-serif at medium weight.
  */
 export const fonts = {
   himalayaB: {
     fontFamily: Platform.select({
-      ios: 'Kailasa',
-      android: 'sans-serif',
-      default: '"Noto Serif Tibetan", system-ui, sans-serif',
+      ios: 'Noto Serif Tibetan',
+      android: HIMALAYA_B,
+      default: `"${HIMALAYA_B}", system-ui, sans-serif`,
     }),
   },
   pfM: {

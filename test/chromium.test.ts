@@ -94,19 +94,16 @@ describe('the browser lookup', () => {
 });
 
 describe('the packaged browser', () => {
-  // A package like the real one: a brotli'd "browser" (a script) and brotli'd tarballs.
+  // A package like the real one: a brotli'd "browser" (a script) and a brotli'd tarball of its libraries.
   function fakePackage(version: string): string {
     const dir = mkdtempSync(join(tmpdir(), 'fake-chromium-'));
     mkdirSync(join(dir, 'bin'));
     mkdirSync(join(dir, 'src', 'lib'), { recursive: true });
-    mkdirSync(join(dir, 'src', 'fonts'));
     writeFileSync(join(dir, 'src', 'lib', 'libnss3.so'), '');
-    writeFileSync(join(dir, 'src', 'fonts', 'Sans.ttf'), '');
     writeFileSync(join(dir, 'package.json'), JSON.stringify({ version }));
     const pack = (name: string, data: Buffer) => writeFileSync(join(dir, 'bin', name), brotliCompressSync(data));
     pack('chromium.br', Buffer.from('#!/bin/sh\necho "Chromium 1.2.3 ($LD_LIBRARY_PATH)"\n'));
     pack('al2023.tar.br', execFileSync('tar', ['-c', '-C', join(dir, 'src'), 'lib']));
-    pack('fonts.tar.br', execFileSync('tar', ['-c', '-C', join(dir, 'src'), 'fonts']));
     return dir;
   }
 
@@ -118,7 +115,6 @@ describe('the packaged browser', () => {
     expect(first).toMatchObject({ executablePath: join(target, 'chromium'), source: 'package' });
     expect(first.env.LD_LIBRARY_PATH.split(':')[0]).toBe(join(target, 'lib'));
     expect(existsSync(join(target, 'lib', 'libnss3.so'))).toBe(true);
-    expect(existsSync(join(target, 'fonts', 'Sans.ttf'))).toBe(true);
     expect(chromiumVersion(first)).toBe(`Chromium 1.2.3 (${first.env.LD_LIBRARY_PATH})`);
 
     // A second run does not unpack again (it could not: the archive is now broken)...
