@@ -39,6 +39,11 @@ const queryKeyOutsideApi = {
   selector: ':matches(Property[key.name="queryKey"], MemberExpression[property.name="queryKey"])',
   message: 'Use the query factory beside the endpoint in src/api/ (its key comes with it).',
 };
+// Colours come from the palette and its roles in src/theme.ts.
+const noHexColours = {
+  selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+  message: 'Take the colour from src/theme.ts (colors) instead of writing its hex value.',
+};
 
 // Which folder may not import which: utils/ at the bottom, then platform/ and api/, session/, components/,
 // the flows the areas share (account/, location/), pages/.
@@ -114,7 +119,20 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/api/**', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', ...secretLogging, queryKeyOutsideApi, noHexColours],
+    },
+  },
+  {
+    files: ['src/api/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', ...secretLogging, noHexColours],
+    },
+  },
+  {
+    files: ['src/theme.ts'],
     rules: {
       'no-restricted-syntax': ['error', ...secretLogging, queryKeyOutsideApi],
     },

@@ -4,12 +4,12 @@ import { View } from 'react-native';
 import type { SmsEvent } from '../api/account';
 import type { Check } from '../components/form/checks';
 import { firstFailedCheck } from '../components/form/checks';
-import { GreenButton } from '../components/form/GreenButton';
+import { Button } from '../components/Button';
 import { PhoneField } from '../components/form/PhoneField';
 import { SmsCodeField } from '../components/form/SmsCodeField';
 import { UnderlinedField } from '../components/form/UnderlinedField';
 import { useResendCountdown } from '../components/form/useResendCountdown';
-import { setWidth } from '../utils/utils';
+import { scaledStyles } from '../scaled_styles';
 import { useSendCode } from './sms';
 import { CODE_TOAST, MOBILE_TOAST } from './texts';
 
@@ -92,12 +92,17 @@ type SendStepProps = {
 
 /** A code flow's first step: the number after "+ 86", then the button that sends the first code. */
 export function PhoneSendStep({ mobile, onChangeMobile, placeholder, testID, send }: SendStepProps) {
+  const sizes = useSizes();
   return (
     <>
-      <View style={{ marginBottom: setWidth(70) }}>
+      <View style={sizes.box}>
         <PhoneField onChangeText={onChangeMobile} placeholder={placeholder} testID={testID} value={mobile} />
       </View>
-      <GreenButton bo={send.bo} onPress={send.onPress} testID={send.testID} zh={send.zh} />
+      <Button bo={send.bo} onPress={send.onPress} testID={send.testID} zh={send.zh} />
     </>
   );
 }
+
+const useSizes = scaledStyles(({ space }) => ({
+  box: { marginBottom: space.deep },
+}));

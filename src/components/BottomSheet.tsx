@@ -5,7 +5,7 @@ import { Animated, KeyboardAvoidingView, PanResponder, Platform, Pressable, Styl
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KEYBOARD_BEHAVIOR } from '../platform/keyboard';
-import { colors } from '../theme';
+import { colors, fixed } from '../theme';
 import { onBlur } from '../utils/utils';
 import { LayerModal } from './LayerModal';
 
@@ -109,8 +109,8 @@ const styles = StyleSheet.create({
   draggable: { userSelect: 'none' } as ViewStyle,
   sheet: {
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 14,
-    borderTopRightRadius: 14,
+    borderTopLeftRadius: fixed.xl,
+    borderTopRightRadius: fixed.xl,
     overflow: 'hidden',
   },
   transparent: { backgroundColor: 'transparent' },

@@ -4,8 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { ScrollViewInstance, StyleProp, ViewStyle } from 'react-native';
 
 import type { CategoryName } from '../records/classification';
+import { scaledStyles } from '../scaled_styles';
 import { colors, fonts } from '../theme';
-import { setFont, setWidth } from '../utils/utils';
+import { setWidth } from '../utils/utils';
 
 type Props<T extends CategoryName> = {
   categories: readonly T[];
@@ -22,6 +23,7 @@ type Props<T extends CategoryName> = {
 
 /** Category tabs in one row scrolling sideways, each with its Tibetan line; the chosen one in green. */
 export function CategoryTabStrip<T extends CategoryName>(props: Props<T>) {
+  const scaled = useScaled();
   const { categories, selectedId, onSelect, testID, style, padding, offsetRef } = props;
   const strip = useRef<ScrollViewInstance>(null);
   // Once the strip and its tabs have their sizes, so the offset is not cut short.
@@ -30,7 +32,7 @@ export function CategoryTabStrip<T extends CategoryName>(props: Props<T>) {
   return (
     <ScrollView
       accessibilityRole="tablist"
-      contentContainerStyle={{ paddingHorizontal: setWidth(14) }}
+      contentContainerStyle={scaled.scrollView}
       horizontal
       onContentSizeChange={restore}
       onLayout={restore}
@@ -58,14 +60,20 @@ export function CategoryTabStrip<T extends CategoryName>(props: Props<T>) {
             style={[styles.tab, tabPadding]}
             testID={`${testID}-${category.id}`}
           >
-            <Text style={[styles.title, color, { fontSize: setFont(30) }]}>{category.title}</Text>
-            <Text style={[fonts.himalayaB, color, { fontSize: setFont(20) }]}>{category.tibetan}</Text>
+            <Text style={[styles.title, color, scaled.title]}>{category.title}</Text>
+            <Text style={[fonts.himalayaB, color, scaled.boCaption]}>{category.tibetan}</Text>
           </Pressable>
         );
       })}
     </ScrollView>
   );
 }
+
+const useScaled = scaledStyles(({ space, type }) => ({
+  scrollView: { paddingHorizontal: space.cozy },
+  title: { fontSize: type.title },
+  boCaption: { fontSize: type.caption },
+}));
 
 const styles = StyleSheet.create({
   row: { flexGrow: 0 },

@@ -2,11 +2,20 @@ import type { ReactElement, ReactNode } from 'react';
 import { useReducer } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../theme';
+import { scaledStyles } from '../scaled_styles';
+import { colors, fonts, type } from '../theme';
 import { log } from '../utils/log';
 import { setFont, setWidth } from '../utils/utils';
 import type { PopupProps } from './ConfirmPopupStack';
 import { createPopupStack } from './ConfirmPopupStack';
+
+// One-off sizes of this file's design, in design units.
+const BUTTON_WIDTH = 285;
+const SUBTITLE_GAP = 15;
+const BUTTON_HEIGHT = 107;
+const CARD_WIDTH = 570;
+const MESSAGE_LINE_HEIGHT = 44;
+const BUTTON_RULE_WIDTH = 285;
 
 export type ConfirmPopupOptions = {
   /** The body: a text, an element, or a builder that may redraw the body through `rebuild` (e.g. a field). */
@@ -36,9 +45,15 @@ export function confirmPopup(options: ConfirmPopupOptions): () => void {
 export function popupBtn(color: string, subText: string | undefined, text: string): ReactElement {
   return (
     <View style={styles.label}>
-      <Text style={{ color, fontWeight: '500', fontSize: setFont(30) }}>{text}</Text>
+      <Text style={{ color, fontWeight: '500', fontSize: setFont(type.title) }}>{text}</Text>
       {subText ? (
-        <Text style={[fonts.himalayaB, styles.subText, { marginTop: setWidth(15), fontSize: setFont(22) }]}>
+        <Text
+          style={[
+            fonts.himalayaB,
+            styles.subText,
+            { marginTop: setWidth(SUBTITLE_GAP), fontSize: setFont(type.small) },
+          ]}
+        >
           {subText}
         </Text>
       ) : null}
@@ -47,6 +62,7 @@ export function popupBtn(color: string, subText: string | undefined, text: strin
 }
 
 function ConfirmDialog({ request, close }: PopupProps<ConfirmPopupOptions>) {
+  const sizes = useSizes();
   const {
     content,
     onConfirm,
@@ -73,32 +89,23 @@ function ConfirmDialog({ request, close }: PopupProps<ConfirmPopupOptions>) {
   };
 
   const body = typeof content === 'function' ? content(rebuild) : content;
-  const buttonHeight = { minHeight: setWidth(107) };
+  const buttonHeight = { minHeight: setWidth(BUTTON_HEIGHT) };
   return (
     <View style={styles.backdrop}>
-      <Pressable
-        accessible={false}
-        onPress={Keyboard.dismiss}
-        style={[styles.card, { width: setWidth(570), borderRadius: setWidth(20) }]}
-        testID="confirm-popup"
-      >
-        <Text style={[styles.title, { fontSize: setFont(34), marginTop: setWidth(40) }]}>{title}</Text>
+      <Pressable accessible={false} onPress={Keyboard.dismiss} style={[styles.card, sizes.card]} testID="confirm-popup">
+        <Text style={[styles.title, sizes.title]}>{title}</Text>
         {subTitle !== '' && (
-          <Text style={[fonts.himalayaB, styles.subText, styles.centred, { fontSize: setFont(24) }]}>{subTitle}</Text>
+          <Text style={[fonts.himalayaB, styles.subText, styles.centred, sizes.centred]}>{subTitle}</Text>
         )}
-        <View style={{ padding: setWidth(40) }}>
-          {typeof body === 'string' ? (
-            <Text style={[styles.message, { fontSize: setFont(28), lineHeight: setFont(44) }]}>{body}</Text>
-          ) : (
-            body
-          )}
+        <View style={sizes.box}>
+          {typeof body === 'string' ? <Text style={[styles.message, sizes.message]}>{body}</Text> : body}
         </View>
         <View style={[styles.buttons, buttonHeight]}>
           {showCancel && (
             <Pressable
               accessibilityRole="button"
               onPress={cancel}
-              style={[styles.button, styles.buttonRule, { width: setWidth(285) }]}
+              style={[styles.button, styles.buttonRule, sizes.buttonRule]}
               testID="confirm-popup-cancel"
             >
               {popupBtn(colors.textInk, cancelSubText, cancelText)}
@@ -107,7 +114,7 @@ function ConfirmDialog({ request, close }: PopupProps<ConfirmPopupOptions>) {
           <Pressable
             accessibilityRole="button"
             onPress={confirm}
-            style={[styles.button, { width: setWidth(showCancel ? 285 : 570) }]}
+            style={[styles.button, { width: setWidth(showCancel ? BUTTON_WIDTH : 2 * BUTTON_WIDTH) }]}
             testID="confirm-popup-confirm"
           >
             {popupBtn(colors.accent, confirmSubText, confirmText)}
@@ -122,6 +129,15 @@ const popups = createPopupStack('fade', ConfirmDialog);
 
 /** Mount once at the root: draws the dialogs that `confirmPopup` opens. */
 export const ConfirmPopupHost = popups.Host;
+
+const useSizes = scaledStyles(({ font, radius, space, type, w }) => ({
+  card: { width: w(CARD_WIDTH), borderRadius: radius.xl },
+  title: { fontSize: type.headline, marginTop: space.section },
+  centred: { fontSize: type.footnote },
+  box: { padding: space.section },
+  message: { fontSize: type.bodyLarge, lineHeight: font(MESSAGE_LINE_HEIGHT) },
+  buttonRule: { width: w(BUTTON_RULE_WIDTH) },
+}));
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.scrim },

@@ -5,8 +5,9 @@ import type { LayoutChangeEvent } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../theme';
-import { setFont, setWidth } from '../utils/utils';
+import { scaledStyles } from '../scaled_styles';
+import { colors, fixed, icon, space } from '../theme';
+import { setWidth } from '../utils/utils';
 
 const TOOLBAR_HEIGHT = 56;
 /** The least share of the bar a centred title keeps between its controls. */
@@ -30,7 +31,7 @@ type Props = {
 
 /** The back arrow most pages put in the leading place. */
 export function AppBarBackIcon({ color = colors.textStrong }: { color?: string }) {
-  return <Ionicons color={color} name="chevron-back" size={setWidth(44)} />;
+  return <Ionicons color={color} name="chevron-back" size={setWidth(icon.xxl)} />;
 }
 
 /** The title bar of a page; it pads itself below the status bar. */
@@ -43,6 +44,7 @@ export function CustomAppBar({
   centerTitle = Platform.OS !== 'android',
   elevation = 0,
 }: Props) {
+  const sizes = useSizes();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const leadingWidth = setWidth(90);
@@ -52,7 +54,7 @@ export function CustomAppBar({
 
   const titleContent =
     typeof title === 'string' ? (
-      <Text numberOfLines={2} style={[styles.title, { fontSize: setFont(34) }, centerTitle && styles.centredText]}>
+      <Text numberOfLines={2} style={[styles.title, sizes.title, centerTitle && styles.centredText]}>
         {title}
       </Text>
     ) : (
@@ -91,7 +93,7 @@ export function CustomAppBar({
       ) : (
         <View style={[styles.bar, { minHeight: TOOLBAR_HEIGHT }]}>
           {leadingControl}
-          <View style={[styles.startTitle, leading === undefined && { paddingLeft: setWidth(30) }]}>
+          <View style={[styles.startTitle, leading === undefined && { paddingLeft: setWidth(space.gutter) }]}>
             {titleContent}
           </View>
           <View style={styles.actions}>{actions}</View>
@@ -101,11 +103,15 @@ export function CustomAppBar({
   );
 }
 
+const useSizes = scaledStyles(({ type }) => ({
+  title: { fontSize: type.headline },
+}));
+
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'stretch' },
   title: { color: colors.textHeading, fontWeight: 'bold' },
   centredText: { textAlign: 'center' },
-  centredTitle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  centredTitle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: fixed.xxs },
   startTitle: { flex: 1, justifyContent: 'center' },
   side: { flexDirection: 'row' },
   leading: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },

@@ -3,8 +3,9 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../theme';
-import { setFont, setWidth } from '../utils/utils';
+import { scaledStyles } from '../scaled_styles';
+import { colors, fixed, icon, size } from '../theme';
+import { setWidth } from '../utils/utils';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -25,6 +26,7 @@ type Props = {
 
 /** The footer: like, comments, collect and share, each an icon above its count. */
 export function DetailActionBar(props: Props) {
+  const sizes = useSizes();
   const insets = useSafeAreaInsets();
   const actions: Action[] = [
     {
@@ -62,7 +64,7 @@ export function DetailActionBar(props: Props) {
   ];
   return (
     <View
-      style={[styles.bar, { paddingBottom: insets.bottom, minHeight: setWidth(110) + insets.bottom }]}
+      style={[styles.bar, { paddingBottom: insets.bottom, minHeight: setWidth(size.tallRow) + insets.bottom }]}
       testID="detail-footer"
     >
       {actions.map((action) => (
@@ -74,8 +76,8 @@ export function DetailActionBar(props: Props) {
           style={styles.action}
           testID={`detail-footer-${action.key}`}
         >
-          <Ionicons color={action.color} name={action.icon} size={setWidth(44)} />
-          <Text style={[styles.count, { fontSize: setFont(22) }]} testID={`detail-footer-${action.key}-count`}>
+          <Ionicons color={action.color} name={action.icon} size={setWidth(icon.xxl)} />
+          <Text style={[styles.count, sizes.count]} testID={`detail-footer-${action.key}-count`}>
             {action.count}
           </Text>
         </Pressable>
@@ -83,6 +85,10 @@ export function DetailActionBar(props: Props) {
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ type }) => ({
+  count: { fontSize: type.small },
+}));
 
 const styles = StyleSheet.create({
   bar: {
@@ -92,5 +98,5 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
   },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  count: { color: colors.textSecondary, marginTop: 2 },
+  count: { color: colors.textSecondary, marginTop: fixed.hair },
 });

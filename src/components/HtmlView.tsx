@@ -5,11 +5,18 @@ import type { TextStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { goRouter } from '../routers/navigation';
-import { colors } from '../theme';
+import { scaledStyles } from '../scaled_styles';
+import { colors, fixed, space } from '../theme';
 import { setFont, setWidth } from '../utils/utils';
 import type { BlockTag, HtmlNode, InlineTag } from '../utils/sanitize_html';
 import { sanitizeHtml } from '../utils/sanitize_html';
 import { pictureName } from '../utils/accessibility';
+
+// A heading's line height, as a multiple of its text size.
+const HEADING_LINE_HEIGHT = 1.5;
+
+// One-off sizes of this file's design, in design units.
+const TEXT_LINE_HEIGHT = 46;
 
 type Props = {
   html: string;
@@ -90,11 +97,14 @@ function HtmlImage({ src }: { src: string }) {
       contentFit="contain"
       onLoad={({ source }) => source.width > 0 && source.height > 0 && setRatio(source.width / source.height)}
       source={{ uri: src }}
-      style={[styles.image, { aspectRatio: ratio, marginBottom: setWidth(20) }]}
+      style={[styles.image, { aspectRatio: ratio, marginBottom: setWidth(space.xl) }]}
       testID="html-image"
     />
   );
 }
+
+const isItem = (node: HtmlNode): node is Extract<HtmlNode, { kind: 'block' }> =>
+  node.kind === 'block' && node.tag === 'li';
 
 function ListItems({
   list,
@@ -105,15 +115,16 @@ function ListItems({
   onLink: LinkHandler;
   path: string;
 }) {
-  let number = 0;
+  const sizes = useSizes();
+  // Each item's number among the items, skipping anything else in the list.
+  const numbers: number[] = [];
+  for (const child of list.children) numbers.push((numbers.at(-1) ?? 0) + (isItem(child) ? 1 : 0));
   return list.children.map((child, i) => {
-    if (child.kind !== 'block' || child.tag !== 'li')
-      return <Blocks key={`${path}.${i}`} nodes={[child]} onLink={onLink} path={`${path}.${i}`} />;
-    number += 1;
-    const marker = list.tag === 'ol' ? `${number}.` : '•';
+    if (!isItem(child)) return <Blocks key={`${path}.${i}`} nodes={[child]} onLink={onLink} path={`${path}.${i}`} />;
+    const marker = list.tag === 'ol' ? `${numbers[i]}.` : '•';
     return (
       <View key={`${path}.${i}`} style={styles.item}>
-        <Text style={[styles.text, styles.marker, { fontSize: setFont(28), lineHeight: setFont(46) }]}>{marker}</Text>
+        <Text style={[styles.text, styles.marker, sizes.text]}>{marker}</Text>
         <View style={styles.itemBody}>
           <Blocks nodes={child.children} onLink={onLink} path={`${path}.${i}`} />
         </View>
@@ -134,6 +145,7 @@ function Blocks({
   path: string;
   textStyle?: TextStyle;
 }) {
+  const sizes = useSizes();
   const out: ReactNode[] = [];
   let run: HtmlNode[] = [];
   const flush = () => {
@@ -141,7 +153,7 @@ function Blocks({
     if (plainText(trimmed).trim() !== '') {
       const key = `${path}.t${out.length}`;
       out.push(
-        <Text key={key} style={[styles.text, { fontSize: setFont(28), lineHeight: setFont(46) }, textStyle]}>
+        <Text key={key} style={[styles.text, sizes.text, textStyle]}>
           {trimmed.map((node, i) => renderInline(node, `${key}.${i}`, onLink))}
         </Text>,
       );
@@ -172,18 +184,24 @@ function Block({
   onLink: LinkHandler;
   path: string;
 }) {
+  const sizes = useSizes();
   if (node.tag === 'ul' || node.tag === 'ol') {
     return (
-      <View style={{ marginBottom: setWidth(16) }}>
+      <View style={sizes.box}>
         <ListItems list={node} onLink={onLink} path={path} />
       </View>
     );
   }
   const heading = HEADING_SIZE[node.tag];
   const textStyle: TextStyle | undefined = heading
-    ? { fontSize: setFont(heading), lineHeight: setFont(heading * 1.5), fontWeight: 'bold', color: colors.textHeading }
+    ? {
+        fontSize: setFont(heading),
+        lineHeight: setFont(heading * HEADING_LINE_HEIGHT),
+        fontWeight: 'bold',
+        color: colors.textHeading,
+      }
     : undefined;
-  const spacing = node.tag === 'p' || heading ? { marginBottom: setWidth(16) } : null;
+  const spacing = node.tag === 'p' || heading ? { marginBottom: setWidth(space.lg) } : null;
   return (
     <View style={[spacing, node.tag === 'blockquote' && styles.quote]}>
       <Blocks nodes={node.children} onLink={onLink} path={path} textStyle={textStyle} />
@@ -239,13 +257,18 @@ export function HtmlView({ html, onLinkPress = openInWebView, testID = 'html-vie
   );
 }
 
+const useSizes = scaledStyles(({ font, space, type }) => ({
+  text: { fontSize: type.bodyLarge, lineHeight: font(TEXT_LINE_HEIGHT) },
+  box: { marginBottom: space.lg },
+}));
+
 const styles = StyleSheet.create({
   text: { color: colors.textPrimary },
   link: { color: colors.accent, textDecorationLine: 'underline' },
   item: { flexDirection: 'row' },
-  marker: { minWidth: 22, paddingRight: 6 },
+  marker: { minWidth: 22, paddingRight: fixed.xs },
   itemBody: { flex: 1 },
-  quote: { borderLeftWidth: 3, borderLeftColor: colors.borderStrong, paddingLeft: 10 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderStrong, marginVertical: 10 },
+  quote: { borderLeftWidth: 3, borderLeftColor: colors.borderStrong, paddingLeft: fixed.md },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderStrong, marginVertical: fixed.md },
   image: { width: '100%' },
 });

@@ -2,8 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mediaPicker } from '../platform/media';
 import type { MediaSource } from '../platform/media';
-import { colors, fonts } from '../theme';
-import { setFont, setWidth } from '../utils/utils';
+import { scaledStyles } from '../scaled_styles';
+import { colors, fonts, radius, space } from '../theme';
+import { setWidth } from '../utils/utils';
 import type { PickRequest } from './ImagePickerListSteps';
 import { pickWithPermission } from './ImagePickerListSteps';
 
@@ -16,25 +17,27 @@ export type ImagePickerListProps = Omit<PickRequest, 'enabled'> & {
 };
 
 function SheetRow({ label, onPress }: { label: string; onPress: () => void }) {
+  const sizes = useSizes();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.row, { minHeight: setWidth(100) }]}>
-      <Text style={[fonts.pfM, styles.label, { fontSize: setFont(30) }]}>{label}</Text>
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.row, sizes.row]}>
+      <Text style={[fonts.pfM, styles.label, sizes.label]}>{label}</Text>
     </Pressable>
   );
 }
 
 /** The body of the bottom sheet from which a page takes pictures or a video from the album or the camera. */
 export function ImagePickerList({ close, callback, enabled = true, maxCount, type, showAlbum }: ImagePickerListProps) {
+  const sizes = useSizes();
   const choose = (source: MediaSource) => {
     close();
     void pickWithPermission(source, { callback, enabled, maxCount, type });
   };
   const showCamera = mediaPicker.cameraAvailable;
-  const block = [styles.block, { borderRadius: setWidth(16), marginHorizontal: setWidth(20) }];
+  const block = [styles.block, { borderRadius: setWidth(radius.lg), marginHorizontal: setWidth(space.xl) }];
   return (
-    <View style={{ paddingBottom: setWidth(20) }}>
+    <View style={sizes.box}>
       {(showAlbum || showCamera) && (
-        <View style={[block, { marginBottom: setWidth(16) }]}>
+        <View style={[block, sizes.box2]}>
           {showAlbum && <SheetRow label="相册中选" onPress={() => choose('album')} />}
           {showAlbum && showCamera && <View style={styles.rule} />}
           {showCamera && <SheetRow label="拍摄" onPress={() => choose('camera')} />}
@@ -46,6 +49,13 @@ export function ImagePickerList({ close, callback, enabled = true, maxCount, typ
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ size, space, type }) => ({
+  row: { minHeight: size.button },
+  label: { fontSize: type.title },
+  box: { paddingBottom: space.xl },
+  box2: { marginBottom: space.lg },
+}));
 
 const styles = StyleSheet.create({
   block: { backgroundColor: colors.surface, overflow: 'hidden' },

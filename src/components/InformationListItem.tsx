@@ -4,10 +4,19 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Post } from '../records/post';
 import { isVideoArticle } from '../records/post';
-import { colors } from '../theme';
+import { scaledStyles } from '../scaled_styles';
+import { colors, fixed, icon, radius, space } from '../theme';
 import { HexColor, setFont, setWidth } from '../utils/utils';
 import type { ListItemCallback } from './TeletextListItemParts';
 import { CardPicture, CollectStar, GreyBox, PlayMark, useCollect } from './TeletextListItemParts';
+
+// One-off sizes of this file's design, in design units.
+const PICTURE_WIDTH = 200;
+const PICTURE_HEIGHT = 138;
+const COLLECT_STAR_SIZE = 32;
+const CARD_PICTURE_RADIUS = 10;
+const PLAY_MARK_SIZE = 50;
+const TEXT_MIN_HEIGHT = 150;
 
 type Props = {
   data: Post;
@@ -29,6 +38,7 @@ export const InformationListItem = memo(function InformationListItem({
   bgColor,
   callback,
 }: Props) {
+  const sizes = useSizes();
   const onCollected = useCallback(({ post }: { post: Post }) => callback?.({ event: 'back', post }), [callback]);
   const collect = useCollect(data, isCollected, onCollected, { sendsSignedOut: true });
   const infoSize = setFont(22);
@@ -36,18 +46,23 @@ export const InformationListItem = memo(function InformationListItem({
     <View
       style={[
         styles.card,
-        { backgroundColor: HexColor(bgColor), borderRadius: setWidth(12), padding: setWidth(20), margin: setWidth(20) },
+        {
+          backgroundColor: HexColor(bgColor),
+          borderRadius: setWidth(radius.md),
+          padding: setWidth(space.xl),
+          margin: setWidth(space.xl),
+        },
         { marginBottom: 0 },
       ]}
       testID="information-list-item"
     >
-      <View style={[styles.text, { minHeight: setWidth(150), marginRight: setWidth(20) }]}>
-        <Text numberOfLines={2} style={[styles.title, { fontSize: setFont(30) }]}>
+      <View style={[styles.text, sizes.text]}>
+        <Text numberOfLines={2} style={[styles.title, sizes.title]}>
           {data.title}
         </Text>
         <View style={styles.info}>
-          {showCollect && <CollectStar active={isCollected} onPress={collect} size={setWidth(32)} />}
-          <Text style={[styles.grey, { fontSize: infoSize, marginLeft: showCollect ? setWidth(8) : 0 }]}>
+          {showCollect && <CollectStar active={isCollected} onPress={collect} size={setWidth(COLLECT_STAR_SIZE)} />}
+          <Text style={[styles.grey, { fontSize: infoSize, marginLeft: showCollect ? setWidth(space.sm) : 0 }]}>
             {`${data.category_text}  ${data.views}人阅读`}
           </Text>
         </View>
@@ -56,24 +71,29 @@ export const InformationListItem = memo(function InformationListItem({
         alt={data.title}
         failed={
           <GreyBox>
-            <Ionicons color={colors.textMuted} name="image" size={setWidth(40)} />
-            <Text style={[styles.grey, { fontSize: infoSize, marginLeft: setWidth(6) }]}>无图片</Text>
+            <Ionicons color={colors.textMuted} name="image" size={setWidth(icon.xl)} />
+            <Text style={[styles.grey, { fontSize: infoSize, marginLeft: setWidth(space.xs) }]}>无图片</Text>
           </GreyBox>
         }
-        height={setWidth(138)}
-        radius={setWidth(10)}
+        height={setWidth(PICTURE_HEIGHT)}
+        radius={setWidth(CARD_PICTURE_RADIUS)}
         url={data.picture_list[0] ?? ''}
-        width={setWidth(200)}
+        width={setWidth(PICTURE_WIDTH)}
       >
-        {isVideoArticle(data) && <PlayMark size={setWidth(50)} />}
+        {isVideoArticle(data) && <PlayMark size={setWidth(PLAY_MARK_SIZE)} />}
       </CardPicture>
     </View>
   );
 });
 
+const useSizes = scaledStyles(({ space, type, w }) => ({
+  text: { minHeight: w(TEXT_MIN_HEIGHT), marginRight: space.xl },
+  title: { fontSize: type.title },
+}));
+
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center' },
-  text: { flex: 1, justifyContent: 'space-between', gap: 4 },
+  text: { flex: 1, justifyContent: 'space-between', gap: fixed.xxs },
   title: { color: colors.textPrimary, fontWeight: 'bold' },
   info: { flexDirection: 'row', alignItems: 'center' },
   grey: { flexShrink: 1, color: colors.textMuted },

@@ -2,11 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { scaledStyles } from '../scaled_styles';
+import { colors, fixed } from '../theme';
 import type { OverlayNotice, OverlayPosition } from '../utils/overlay';
 import { FADE_MS, overlayStore } from '../utils/overlay';
 import { useIsTopLayer } from '../utils/layers';
-import { setFont } from '../utils/utils';
+
+// Sizes in logical pixels, the same at every window width.
+const TOAST_MIN_WIDTH = 48;
+const TRACK_WIDTH = 120;
 
 const placement: Record<OverlayPosition, 'flex-start' | 'center' | 'flex-end'> = {
   top: 'flex-start',
@@ -22,8 +26,9 @@ function isKnownShare(value: number): boolean {
 }
 
 function NoticeText({ text }: { text: string }) {
+  const sizes = useSizes();
   return (
-    <Text numberOfLines={MAX_LINES} style={[styles.text, { fontSize: setFont(28), lineHeight: setFont(40) }]}>
+    <Text numberOfLines={MAX_LINES} style={[styles.text, sizes.text]}>
       {text}
     </Text>
   );
@@ -104,19 +109,29 @@ export function OverlayHost() {
   );
 }
 
+const useSizes = scaledStyles(({ type }) => ({
+  text: { fontSize: type.bodyLarge, lineHeight: type.hero },
+}));
+
 const styles = StyleSheet.create({
-  layer: { alignItems: 'center', paddingVertical: '20%', paddingHorizontal: 24 },
+  layer: { alignItems: 'center', paddingVertical: '20%', paddingHorizontal: fixed.huge },
   box: {
     maxWidth: '80%',
-    minWidth: 48,
+    minWidth: TOAST_MIN_WIDTH,
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 8,
+    gap: fixed.sm,
+    paddingHorizontal: fixed.xxl,
+    paddingVertical: fixed.md,
+    borderRadius: fixed.sm,
     backgroundColor: colors.toast,
   },
   text: { color: colors.inverse, textAlign: 'center' },
-  track: { width: 120, height: 4, borderRadius: 2, backgroundColor: colors.toastTrack, overflow: 'hidden' },
-  bar: { height: 4, backgroundColor: colors.inverse },
+  track: {
+    width: TRACK_WIDTH,
+    height: fixed.xxs,
+    borderRadius: fixed.hair,
+    backgroundColor: colors.toastTrack,
+    overflow: 'hidden',
+  },
+  bar: { height: fixed.xxs, backgroundColor: colors.inverse },
 });

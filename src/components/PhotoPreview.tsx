@@ -6,11 +6,15 @@ import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LayerModal } from './LayerModal';
-import { colors } from '../theme';
+import { colors, fixed, size } from '../theme';
 import { AppUtil, SAVED } from '../platform/media_saving/gallery';
 import { overlay } from '../utils/overlay';
 import { setWidth } from '../utils/utils';
 import { pictureName } from '../utils/accessibility';
+
+// One-off sizes of this file's design, in design units.
+const CLOSE_BOTTOM = 80;
+const DOWNLOAD_OUTLINE_ICON = 52;
 
 const MIN_ZOOM = 0.6;
 /** The largest zoom is this much beyond the size that covers the screen. */
@@ -137,10 +141,17 @@ export function PhotoPreview({ onClose, initialIndex, pictureList }: Props) {
           accessibilityLabel="保存图片"
           accessibilityRole="button"
           onPress={save}
-          style={[styles.save, { bottom: setWidth(80) + insets.bottom, width: setWidth(100), height: setWidth(100) }]}
+          style={[
+            styles.save,
+            {
+              bottom: setWidth(CLOSE_BOTTOM) + insets.bottom,
+              width: setWidth(size.button),
+              height: setWidth(size.button),
+            },
+          ]}
           testID="photo-preview-save"
         >
-          <Ionicons color={colors.inverse} name="download-outline" size={setWidth(52)} />
+          <Ionicons color={colors.inverse} name="download-outline" size={setWidth(DOWNLOAD_OUTLINE_ICON)} />
         </Pressable>
       </View>
     </LayerModal>
@@ -150,13 +161,13 @@ export function PhotoPreview({ onClose, initialIndex, pictureList }: Props) {
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: colors.media },
   page: { overflow: 'hidden' },
-  close: { position: 'absolute', right: 10 },
+  close: { position: 'absolute', right: fixed.md },
   save: {
     position: 'absolute',
-    right: 10,
+    right: fixed.md,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 999,
+    borderRadius: fixed.round,
     backgroundColor: colors.glassButton,
   },
 });

@@ -11,10 +11,13 @@ import type {
 import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { PagedSource } from '../api/paging';
-import { colors } from '../theme';
+import { scaledStyles } from '../scaled_styles';
+import { colors, fixed } from '../theme';
 import { log } from '../utils/log';
 import { LoadStateView, loadStateOf } from './page/LoadState';
-import { setFont } from '../utils/utils';
+
+// Sizes in logical pixels, the same at every window width.
+const BUTTON_SIZE = 22;
 
 const FOOTER_HEIGHT = 60;
 /** How near its end, in viewports, the list asks for the next page. */
@@ -106,6 +109,7 @@ export function PullToRefresh<T>({
   ListHeaderComponent,
   ...listProps
 }: Props<T>) {
+  const sizes = useSizes();
   const [armed, setArmed] = useState(false);
   const [filled, setFilled] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -201,7 +205,7 @@ export function PullToRefresh<T>({
         {!filled ? null : footer === 'loading' ? (
           <ActivityIndicator color={colors.textMuted} size="small" />
         ) : (
-          <Text style={[styles.footerText, { fontSize: setFont(28) }]}>
+          <Text style={[styles.footerText, sizes.footerText]}>
             {armed && footer === 'idle' ? CAN_LOAD_TEXT : FOOTER_TEXT[footer]}
           </Text>
         )}
@@ -285,13 +289,17 @@ export function PullToRefresh<T>({
           {notice === null ? (
             <ActivityIndicator color={colors.textMuted} size="small" />
           ) : (
-            <Text style={[styles.footerText, { fontSize: setFont(28) }]}>{NOTICE_TEXT[notice]}</Text>
+            <Text style={[styles.footerText, sizes.footerText]}>{NOTICE_TEXT[notice]}</Text>
           )}
         </View>
       )}
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ type }) => ({
+  footerText: { fontSize: type.bodyLarge },
+}));
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
@@ -307,11 +315,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.notice,
   },
-  webRefreshRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 4, paddingBottom: 2, paddingRight: 6 },
+  webRefreshRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingTop: fixed.xxs,
+    paddingBottom: fixed.hair,
+    paddingRight: fixed.xs,
+  },
   webRefresh: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.faintButton,

@@ -4,7 +4,7 @@ import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { stateWithoutTopPage } from '../routers/navigation';
-import { colors, fonts } from '../theme';
+import { colors, fixed, fonts, type } from '../theme';
 import { log } from '../utils/log';
 import { setFont } from '../utils/utils';
 
@@ -36,11 +36,13 @@ export class RootErrorBoundary extends Component<Props, State> {
     if (!failed) return this.props.children({ attempt, initialState });
     return (
       <View style={styles.page} testID="root-error-boundary">
-        <Text style={[styles.title, { fontSize: setFont(32) }]}>抱歉，页面出了点问题</Text>
-        <Text style={[styles.title, fonts.himalayaB, { fontSize: setFont(32) }]}>དགོངས་དག ཤོག་ངོས་ལ་ནོར་འཁྲུལ་བྱུང་སོང་།</Text>
+        <Text style={[styles.title, { fontSize: setFont(type.heading) }]}>抱歉，页面出了点问题</Text>
+        <Text style={[styles.title, fonts.himalayaB, { fontSize: setFont(type.heading) }]}>
+          དགོངས་དག ཤོག་ངོས་ལ་ནོར་འཁྲུལ་བྱུང་སོང་།
+        </Text>
         <Pressable accessibilityRole="button" onPress={this.recover} style={styles.button}>
-          <Text style={[styles.buttonText, { fontSize: setFont(30) }]}>返回</Text>
-          <Text style={[styles.buttonText, fonts.himalayaB, { fontSize: setFont(30) }]}>ཕྱིར་ལོག</Text>
+          <Text style={[styles.buttonText, { fontSize: setFont(type.title) }]}>返回</Text>
+          <Text style={[styles.buttonText, fonts.himalayaB, { fontSize: setFont(type.title) }]}>ཕྱིར་ལོག</Text>
         </Pressable>
       </View>
     );
@@ -52,18 +54,18 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
+    gap: fixed.lg,
     padding: 32,
     backgroundColor: colors.background,
   },
   title: { color: colors.textPrimary, textAlign: 'center' },
   button: {
     flexDirection: 'row',
-    gap: 8,
-    marginTop: 16,
+    gap: fixed.sm,
+    marginTop: fixed.xxl,
     paddingHorizontal: 32,
-    paddingVertical: 10,
-    borderRadius: 20,
+    paddingVertical: fixed.md,
+    borderRadius: fixed.wide,
     backgroundColor: colors.accent,
   },
   buttonText: { color: colors.inverse },

@@ -3,8 +3,15 @@ import type { Ref } from 'react';
 import type { TextInputInstance } from 'react-native';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fonts } from '../theme';
+import { scaledStyles } from '../scaled_styles';
+import { colors, fonts, type } from '../theme';
 import { setFont, setWidth } from '../utils/utils';
+
+// One-off sizes of this file's design, in design units.
+const SEARCH_ICON = 34;
+const CLOSE_CIRCLE_ICON = 34;
+const BOX_MIN_HEIGHT = 70;
+const BOX_BORDER_RADIUS = 35;
 
 type Props = {
   value: string;
@@ -30,15 +37,11 @@ export function SearchField({
   ref,
   testID,
 }: Props) {
+  const sizes = useSizes();
   const empty = value === '';
   return (
-    <View
-      style={[
-        styles.box,
-        { minHeight: setWidth(70), borderRadius: setWidth(35), paddingHorizontal: setWidth(24), gap: setWidth(12) },
-      ]}
-    >
-      <Ionicons color={colors.textMuted} name="search" size={setWidth(34)} />
+    <View style={[styles.box, sizes.box]}>
+      <Ionicons color={colors.textMuted} name="search" size={setWidth(SEARCH_ICON)} />
       <TextInput
         accessibilityLabel="搜索"
         onChangeText={onChangeText}
@@ -48,7 +51,11 @@ export function SearchField({
         placeholderTextColor={colors.textMuted}
         ref={ref}
         returnKeyType="search"
-        style={[styles.input, { fontSize: setFont(empty ? 26 : 28) }, empty ? fonts.himalayaB : styles.typed]}
+        style={[
+          styles.input,
+          { fontSize: setFont(empty ? type.body : type.bodyLarge) },
+          empty ? fonts.himalayaB : styles.typed,
+        ]}
         testID={testID}
         value={value}
       />
@@ -60,12 +67,21 @@ export function SearchField({
           onPress={onClear}
           testID={`${testID}-clear`}
         >
-          <Ionicons color={colors.textHint} name="close-circle" size={setWidth(34)} />
+          <Ionicons color={colors.textHint} name="close-circle" size={setWidth(CLOSE_CIRCLE_ICON)} />
         </Pressable>
       )}
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ space, w }) => ({
+  box: {
+    minHeight: w(BOX_MIN_HEIGHT),
+    borderRadius: w(BOX_BORDER_RADIUS),
+    paddingHorizontal: space.xxl,
+    gap: space.md,
+  },
+}));
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.field },

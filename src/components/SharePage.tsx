@@ -9,12 +9,16 @@ import { bindingOrNotice } from '../platform/missing_binding';
 import { hasWeChatBinding, registerWeChat, isWeChatInstalled } from '../platform/wechat/app';
 import { shareWebPage } from '../platform/wechat/share';
 import type { WeChatScene } from '../platform/wechat/share';
-import { colors } from '../theme';
+import { scaledStyles } from '../scaled_styles';
+import { colors, fixed, size } from '../theme';
 import { log } from '../utils/log';
 import { overlay } from '../utils/overlay';
-import { setFont, setTextRoom, setWidth } from '../utils/utils';
+import { setTextRoom, setWidth } from '../utils/utils';
 import { BottomSheet } from './BottomSheet';
 import { SheetHeading } from './SheetHeading';
+
+// One-off sizes of this file's design, in design units.
+const ICON_SIZE = 56;
 
 /** What WeChat shows under the title, whatever the caller describes. */
 export const SHARE_DESCRIPTION = '点击查看相关详情信息';
@@ -45,6 +49,7 @@ const targets: { scene: WeChatScene; label: string; icon: 'logo-wechat' | 'apert
 
 /** The share sheet: WeChat chat or Moments, and the share count. */
 export function SharePage({ visible, onClose, id, url, title, description, picture = '', onShared }: SharePageProps) {
+  const sizes = useSizes();
   const installed = useRef<Promise<boolean> | null>(null);
   const tapped = useRef(false);
   const countShare = useAction({ mutationFn: (shared: number) => unwrap(setShareNum(shared)), meta: { quiet: true } });
@@ -91,11 +96,14 @@ export function SharePage({ visible, onClose, id, url, title, description, pictu
               testID={`share-${target.scene}`}
             >
               <View
-                style={[styles.icon, { backgroundColor: target.color, width: setWidth(100), height: setWidth(100) }]}
+                style={[
+                  styles.icon,
+                  { backgroundColor: target.color, width: setWidth(size.button), height: setWidth(size.button) },
+                ]}
               >
-                <Ionicons color={colors.inverse} name={target.icon} size={setWidth(56)} />
+                <Ionicons color={colors.inverse} name={target.icon} size={setWidth(ICON_SIZE)} />
               </View>
-              <Text style={[styles.label, { fontSize: setFont(24) }]}>{target.label}</Text>
+              <Text style={[styles.label, sizes.label]}>{target.label}</Text>
             </Pressable>
           ))}
         </View>
@@ -104,10 +112,14 @@ export function SharePage({ visible, onClose, id, url, title, description, pictu
   );
 }
 
+const useSizes = scaledStyles(({ type }) => ({
+  label: { fontSize: type.footnote },
+}));
+
 const styles = StyleSheet.create({
-  body: { alignItems: 'center', paddingVertical: 12 },
-  row: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly', marginTop: 12 },
-  target: { alignItems: 'center', gap: 4 },
-  icon: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  body: { alignItems: 'center', paddingVertical: fixed.lg },
+  row: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly', marginTop: fixed.lg },
+  target: { alignItems: 'center', gap: fixed.xxs },
+  icon: { borderRadius: fixed.round, alignItems: 'center', justifyContent: 'center' },
   label: { color: colors.textSecondary },
 });

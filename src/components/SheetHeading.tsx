@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../theme';
+import { scaledStyles } from '../scaled_styles';
+import { colors, fonts, icon, space, type } from '../theme';
 import { setFont, setWidth } from '../utils/utils';
 
 type HeadingProps = {
@@ -14,10 +15,15 @@ type HeadingProps = {
 
 /** A bottom sheet's centred title with its Tibetan line under it. */
 export function SheetHeading({ zh, bo, boColor = colors.textMuted }: HeadingProps) {
+  const sizes = useSizes();
   return (
     <View style={styles.heading}>
-      <Text style={[styles.title, { fontSize: setFont(30) }]}>{zh}</Text>
-      <Text style={[fonts.himalayaB, { color: boColor, fontSize: setFont(22), marginTop: setWidth(4) }]}>{bo}</Text>
+      <Text style={[styles.title, sizes.title]}>{zh}</Text>
+      <Text
+        style={[fonts.himalayaB, { color: boColor, fontSize: setFont(type.small), marginTop: setWidth(space.xxs) }]}
+      >
+        {bo}
+      </Text>
     </View>
   );
 }
@@ -35,10 +41,14 @@ export function SheetCloseButton({ onPress, testID, style }: CloseProps) {
       style={style}
       testID={testID}
     >
-      <Ionicons color={colors.textSecondary} name="close" size={setWidth(40)} />
+      <Ionicons color={colors.textSecondary} name="close" size={setWidth(icon.xl)} />
     </Pressable>
   );
 }
+
+const useSizes = scaledStyles(({ type }) => ({
+  title: { fontSize: type.title },
+}));
 
 const styles = StyleSheet.create({
   heading: { alignItems: 'center' },

@@ -10,7 +10,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { toggledPost, usePostToggle } from '../api/post_actions';
 import type { Post } from '../records/post';
 import { goRouter } from '../routers/navigation';
-import { colors } from '../theme';
+import { colors, space } from '../theme';
 import { overlay } from '../utils/overlay';
 import { isSignedIn } from '../utils/prefs';
 import { setWidth } from '../utils/utils';
@@ -61,7 +61,7 @@ export function CollectStar({ active, size, onPress }: { active: boolean; size: 
     <Pressable
       accessibilityLabel={active ? '已收藏' : '收藏'}
       accessibilityRole="button"
-      hitSlop={setWidth(16)}
+      hitSlop={setWidth(space.lg)}
       onPress={onPress}
       testID="collect-star"
     >
@@ -87,9 +87,9 @@ export function AppIcon({ size }: { size: number }) {
   return (
     <Svg height={size} testID="app-icon" viewBox="0 0 48 48" width={size}>
       <Rect fill={colors.accent} height={48} width={48} />
-      <Path d="M10 24 L24 12 L38 24" fill="none" stroke="#ffffff" strokeLinecap="round" strokeWidth={3.5} />
-      <Path d="M15 22 V35 H33 V22" fill="none" stroke="#ffffff" strokeLinejoin="round" strokeWidth={3.5} />
-      <Rect fill="#ffffff" height={8} rx={1.5} width={6} x={21} y={27} />
+      <Path d="M10 24 L24 12 L38 24" fill="none" stroke={colors.inverse} strokeLinecap="round" strokeWidth={3.5} />
+      <Path d="M15 22 V35 H33 V22" fill="none" stroke={colors.inverse} strokeLinejoin="round" strokeWidth={3.5} />
+      <Rect fill={colors.inverse} height={8} rx={1.5} width={6} x={21} y={27} />
     </Svg>
   );
 }
@@ -99,8 +99,8 @@ export function PlayMark({ size }: { size: number }) {
   return (
     <View pointerEvents="none" style={styles.centre} testID="play-mark">
       <Svg height={size} viewBox="0 0 40 40" width={size}>
-        <Circle cx={20} cy={20} fill="#000000" fillOpacity={0.45} r={19} stroke="#ffffff" strokeWidth={2} />
-        <Path d="M16 12.5 L28 20 L16 27.5 Z" fill="#ffffff" />
+        <Circle cx={20} cy={20} fill={colors.media} fillOpacity={0.45} r={19} stroke={colors.inverse} strokeWidth={2} />
+        <Path d="M16 12.5 L28 20 L16 27.5 Z" fill={colors.inverse} />
       </Svg>
     </View>
   );

@@ -3,7 +3,8 @@ import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewInstance } from
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '../theme';
+import { scaledStyles } from '../scaled_styles';
+import { colors, fonts, type } from '../theme';
 import { setFont, setWidth } from '../utils/utils';
 import { CappedText } from './CappedText';
 import type { PopupProps } from './ConfirmPopupStack';
@@ -108,7 +109,7 @@ function PickerWheel({
                   fonts.himalayaB,
                   // One line as tall as its row, whatever the font's own line height.
                   {
-                    fontSize: setFont(30),
+                    fontSize: setFont(type.title),
                     lineHeight: rowHeight,
                     color: row === index ? colors.accent : colors.textPicker,
                   },
@@ -126,6 +127,7 @@ function PickerWheel({
 }
 
 function PickerSheet({ request, close }: PopupProps<PickerRequest>) {
+  const sizes = useSizes();
   const { columns, onConfirm } = request;
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState(() =>
@@ -136,7 +138,7 @@ function PickerSheet({ request, close }: PopupProps<PickerRequest>) {
     close();
     if (columns.every((texts) => texts.length > 0)) onConfirm(selected);
   };
-  const headerText = { fontSize: setFont(30) };
+  const headerText = { fontSize: setFont(type.title) };
 
   return (
     <View style={styles.fill}>
@@ -148,7 +150,7 @@ function PickerSheet({ request, close }: PopupProps<PickerRequest>) {
         testID="zq-picker-backdrop"
       />
       <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
-        <View style={[styles.header, { minHeight: setWidth(90), paddingHorizontal: setWidth(30) }]}>
+        <View style={[styles.header, sizes.header]}>
           <Pressable accessibilityRole="button" hitSlop={12} onPress={close} testID="zq-picker-cancel">
             <Text style={[headerText, styles.cancel]}>取消</Text>
           </Pressable>
@@ -177,6 +179,10 @@ const pickers = createPopupStack('slide', PickerSheet);
 
 /** Mount once at the root: draws the sheet that `ZqPickerTool` opens. */
 export const ZqPickerHost = pickers.Host;
+
+const useSizes = scaledStyles(({ size, space }) => ({
+  header: { minHeight: size.tile, paddingHorizontal: space.gutter },
+}));
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

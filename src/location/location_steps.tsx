@@ -2,10 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text } from 'react-native';
 
 import { confirmPopup } from '../components/ConfirmPopup';
+import { scaledStyles } from '../scaled_styles';
 import { openAppSettings } from '../platform/app_settings';
 import { location } from '../platform/location';
 import type { FixRequest, LocationFix } from '../platform/location';
-import { colors } from '../theme';
+import { colors, type } from '../theme';
 import { log } from '../utils/log';
 import { overlay } from '../utils/overlay';
 import { prefs } from '../utils/prefs';
@@ -32,7 +33,11 @@ export async function requestLocationPermission(): Promise<boolean> {
 /** The dialog after a refused location permission; "去开启" leads to the system settings. */
 export function showLocationRefusal(): void {
   confirmPopup({
-    content: <Text style={[styles.message, { fontSize: setFont(28) }]}>您还没有开启位置授权，请到权限设置开启</Text>,
+    content: (
+      <Text style={[styles.message, { fontSize: setFont(type.bodyLarge) }]}>
+        您还没有开启位置授权，请到权限设置开启
+      </Text>
+    ),
     confirmText: '去开启',
     confirmSubText: '',
     cancelSubText: '',
@@ -157,6 +162,7 @@ export const NO_FIX_TOAST = '未获取位置信息';
  * reaches the page after it closed.
  */
 export function useSingleFix(onFix: (fix: LocationFix) => void, options: { explainFirst?: string } = {}): () => void {
+  const sizes = useSizes();
   const latest = useRef(onFix);
   useEffect(() => {
     latest.current = onFix;
@@ -200,15 +206,19 @@ export function useSingleFix(onFix: (fix: LocationFix) => void, options: { expla
       }
       // Until it is confirmed, the dialog is no run under way.
       confirmPopup({
-        content: <Text style={[styles.message, { fontSize: setFont(28) }]}>{explainFirst}</Text>,
+        content: <Text style={[styles.message, sizes.message]}>{explainFirst}</Text>,
         onConfirm: (close) => {
           close();
           void locate();
         },
       });
     })();
-  }, [explainFirst]);
+  }, [explainFirst, sizes.message]);
 }
+
+const useSizes = scaledStyles(({ type }) => ({
+  message: { fontSize: type.bodyLarge },
+}));
 
 const styles = StyleSheet.create({
   message: { color: colors.textPrimary, textAlign: 'center' },

@@ -4,8 +4,12 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { TextInputInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '../../theme';
-import { setFont, setWidth } from '../../utils/utils';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, fonts, icon, space } from '../../theme';
+import { setWidth } from '../../utils/utils';
+
+// One-off sizes of this file's design, in design units.
+const INPUT_BORDER_RADIUS = 38;
 
 // The web's Pressable reports a press-in 50 ms late, after the input has already lost its focus to
 // the icon; the page must read the text at the press itself. (Phones report it at once.)
@@ -29,6 +33,7 @@ export const CommentInputBar = forwardRef<TextInputInstance, Props>(function Com
   { value, hint, onChangeText, onBlur, onSendPressIn, onSend, padBottom = false, testID },
   ref,
 ) {
+  const sizes = useSizes();
   const insets = useSafeAreaInsets();
   const empty = value === '';
   return (
@@ -36,9 +41,9 @@ export const CommentInputBar = forwardRef<TextInputInstance, Props>(function Com
       style={[
         styles.bar,
         {
-          paddingHorizontal: setWidth(24),
-          paddingVertical: setWidth(16),
-          paddingBottom: setWidth(16) + (padBottom ? insets.bottom : 0),
+          paddingHorizontal: setWidth(space.xxl),
+          paddingVertical: setWidth(space.lg),
+          paddingBottom: setWidth(space.lg) + (padBottom ? insets.bottom : 0),
         },
       ]}
     >
@@ -52,12 +57,7 @@ export const CommentInputBar = forwardRef<TextInputInstance, Props>(function Com
         style={[
           styles.input,
           empty && fonts.himalayaB,
-          {
-            fontSize: setFont(28),
-            minHeight: setWidth(76),
-            paddingHorizontal: setWidth(24),
-            borderRadius: setWidth(38),
-          },
+          sizes.input,
         ]}
         submitBehavior="blurAndSubmit"
         testID={`${testID}-input`}
@@ -71,14 +71,19 @@ export const CommentInputBar = forwardRef<TextInputInstance, Props>(function Com
         {...PRESS_IN_AT_ONCE}
         onPress={onSend}
         onPressIn={onSendPressIn}
-        style={{ marginLeft: setWidth(20) }}
+        style={sizes.pressable}
         testID={`${testID}-send`}
       >
-        <Ionicons color={empty ? colors.disabled : colors.accent} name="send" size={setWidth(48)} />
+        <Ionicons color={empty ? colors.disabled : colors.accent} name="send" size={setWidth(icon.huge)} />
       </Pressable>
     </View>
   );
 });
+
+const useSizes = scaledStyles(({ size, space, type, w }) => ({
+  input: { fontSize: type.bodyLarge, minHeight: size.avatar, paddingHorizontal: space.xxl, borderRadius: w(INPUT_BORDER_RADIUS) },
+  pressable: { marginLeft: space.xl },
+}));
 
 const styles = StyleSheet.create({
   bar: {

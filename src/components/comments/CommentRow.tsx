@@ -5,10 +5,21 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PostComment } from '../../records/post_comment';
 import { shownName } from '../../records/post_comment';
 import { goRouter } from '../../routers/navigation';
-import { colors } from '../../theme';
-import { setFont, setWidth } from '../../utils/utils';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, fixed } from '../../theme';
+import { setWidth } from '../../utils/utils';
 import { AuthorAvatar } from '../AuthorAvatar';
 import { CommentReportIcon } from './CommentReportIcon';
+
+// One-off sizes of this file's design, in design units.
+const AUTHOR_AVATAR_SIZE = 70;
+const TRASH_OUTLINE_ICON = 30;
+const CHEVRON_FORWARD_ICON = 26;
+const CHATBUBBLE_ELLIPSES_OUTLINE_ICON = 34;
+const ICON_SIZE = 34;
+const ROW_PADDING_VERTICAL = 26;
+const CONTENT_LINE_HEIGHT = 42;
+const CONTROLS_GAP = 32;
 
 type Props = {
   comment: PostComment;
@@ -35,19 +46,20 @@ export const CommentRow = memo(function CommentRow({
   inThread = false,
   testID = 'comment-row',
 }: Props) {
+  const sizes = useSizes();
   const likeCount = comment.support ?? (inThread ? '赞' : '');
   const isReply = inThread && comment.pid !== 0;
   const time = comment.createtime_text === '' && inThread ? '***' : comment.createtime_text;
   return (
-    <View style={[styles.row, { paddingHorizontal: setWidth(30), paddingVertical: setWidth(26) }]} testID={testID}>
+    <View style={[styles.row, sizes.row]} testID={testID}>
       <AuthorAvatar
         onPress={() => goRouter('/othersHomePages', { arguments: { user_id: comment.user_id } })}
-        size={setWidth(70)}
+        size={setWidth(AUTHOR_AVATAR_SIZE)}
         url={comment.user_avatar}
       />
-      <View style={[styles.body, { marginLeft: setWidth(20) }]}>
+      <View style={[styles.body, sizes.body]}>
         <View style={styles.nameRow}>
-          <Text numberOfLines={1} style={[styles.name, { fontSize: setFont(28) }]}>
+          <Text numberOfLines={1} style={[styles.name, sizes.name]}>
             {shownName(comment.user_name)}
           </Text>
           {onDelete && (
@@ -56,19 +68,19 @@ export const CommentRow = memo(function CommentRow({
               accessibilityRole="button"
               hitSlop={8}
               onPress={() => onDelete(comment)}
-              style={{ marginLeft: setWidth(12) }}
+              style={sizes.commentDelete}
               testID="comment-delete"
             >
-              <Ionicons color={colors.textHint} name="trash-outline" size={setWidth(30)} />
+              <Ionicons color={colors.textHint} name="trash-outline" size={setWidth(TRASH_OUTLINE_ICON)} />
             </Pressable>
           )}
         </View>
-        <Text style={[styles.time, { fontSize: setFont(22) }]}>{time}</Text>
-        <Text style={[styles.content, { fontSize: setFont(28), marginTop: setWidth(12), lineHeight: setFont(42) }]}>
+        <Text style={[styles.time, sizes.time]}>{time}</Text>
+        <Text style={[styles.content, sizes.content]}>
           {isReply && <Text style={styles.accent}>{shownName(comment.pid_user_name)}: </Text>}
           {comment.content}
         </Text>
-        <View style={[styles.bottomLine, { marginTop: setWidth(16) }]}>
+        <View style={[styles.bottomLine, sizes.bottomLine]}>
           {onOpenThread && comment.reply_total > 0 ? (
             <Pressable
               accessibilityRole="button"
@@ -76,13 +88,13 @@ export const CommentRow = memo(function CommentRow({
               style={styles.link}
               testID="comment-thread-link"
             >
-              <Text style={[styles.accent, { fontSize: setFont(24) }]}>查看{comment.reply_total}条回复</Text>
-              <Ionicons color={colors.accent} name="chevron-forward" size={setWidth(26)} />
+              <Text style={[styles.accent, sizes.accent]}>查看{comment.reply_total}条回复</Text>
+              <Ionicons color={colors.accent} name="chevron-forward" size={setWidth(CHEVRON_FORWARD_ICON)} />
             </Pressable>
           ) : (
             <View />
           )}
-          <View style={[styles.controls, { gap: setWidth(32) }]}>
+          <View style={[styles.controls, sizes.controls]}>
             {showReport && <CommentReportIcon />}
             <Pressable
               accessibilityLabel="回复"
@@ -91,7 +103,11 @@ export const CommentRow = memo(function CommentRow({
               onPress={() => onReply(comment)}
               testID="comment-reply"
             >
-              <Ionicons color={colors.textMuted} name="chatbubble-ellipses-outline" size={setWidth(34)} />
+              <Ionicons
+                color={colors.textMuted}
+                name="chatbubble-ellipses-outline"
+                size={setWidth(CHATBUBBLE_ELLIPSES_OUTLINE_ICON)}
+              />
             </Pressable>
             <Pressable
               accessibilityLabel="点赞"
@@ -104,12 +120,9 @@ export const CommentRow = memo(function CommentRow({
               <Ionicons
                 color={comment.whetherSupport ? colors.accent : colors.textMuted}
                 name={comment.whetherSupport ? 'thumbs-up' : 'thumbs-up-outline'}
-                size={setWidth(34)}
+                size={setWidth(ICON_SIZE)}
               />
-              <Text
-                style={[styles.time, { fontSize: setFont(24), marginLeft: setWidth(6) }]}
-                testID="comment-like-count"
-              >
+              <Text style={[styles.time, sizes.time2]} testID="comment-like-count">
                 {likeCount}
               </Text>
             </Pressable>
@@ -120,12 +133,25 @@ export const CommentRow = memo(function CommentRow({
   );
 });
 
+const useSizes = scaledStyles(({ font, space, type, w }) => ({
+  row: { paddingHorizontal: space.gutter, paddingVertical: w(ROW_PADDING_VERTICAL) },
+  body: { marginLeft: space.xl },
+  name: { fontSize: type.bodyLarge },
+  commentDelete: { marginLeft: space.md },
+  time: { fontSize: type.small },
+  content: { fontSize: type.bodyLarge, marginTop: space.md, lineHeight: font(CONTENT_LINE_HEIGHT) },
+  bottomLine: { marginTop: space.lg },
+  accent: { fontSize: type.footnote },
+  controls: { gap: w(CONTROLS_GAP) },
+  time2: { fontSize: type.footnote, marginLeft: space.xs },
+}));
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', backgroundColor: colors.surface },
   body: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: { color: colors.textPrimary, fontWeight: '500', flexShrink: 1 },
-  time: { color: colors.textMuted, marginTop: 2 },
+  time: { color: colors.textMuted, marginTop: fixed.hair },
   content: { color: colors.textPrimary },
   accent: { color: colors.accent },
   bottomLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

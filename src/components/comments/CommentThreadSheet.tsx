@@ -1,15 +1,18 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { scaledStyles } from '../../scaled_styles';
 import { BottomSheet } from '../BottomSheet';
 import { PullToRefresh } from '../PullToRefresh';
 import { SheetCloseButton, SheetHeading } from '../SheetHeading';
 import type { PostComment } from '../../records/post_comment';
 import { colors } from '../../theme';
-import { setFont, setWidth } from '../../utils/utils';
 import { CommentInputBar } from './CommentInputBar';
 import { CommentRow } from './CommentRow';
 import type { CommentBoard } from './useCommentBoard';
+
+// Sizes in logical pixels, the same at every window width.
+const SIDE_WIDTH = 44;
 
 const SHEET_SHARE = 0.8;
 
@@ -21,6 +24,7 @@ type Props = {
 
 /** One thread: its head, its replies a page at a time, and an input that answers the head or a reply. */
 export function CommentThreadSheet({ board, showReport }: Props) {
+  const sizes = useSizes();
   const { height } = useWindowDimensions();
   const { head, closeThread, like, replyInThread } = board;
   const replies = board.thread.data?.pages.reduce((total, page) => total + page.items.length, 0) ?? 0;
@@ -45,14 +49,14 @@ export function CommentThreadSheet({ board, showReport }: Props) {
       visible={board.sheetOpen}
     >
       <View style={{ height: height * SHEET_SHARE }}>
-        <View style={[styles.header, { minHeight: setWidth(110), paddingHorizontal: setWidth(24) }]}>
+        <View style={[styles.header, sizes.header]}>
           <SheetCloseButton onPress={closeThread} style={styles.side} testID="thread-close" />
           <View style={styles.titles}>
             <SheetHeading bo="བརྡ་ལན་རེའུ་མིག་བཀོད།" zh="回复列表" />
           </View>
           <View style={styles.side} />
         </View>
-        <Text style={[styles.count, { fontSize: setFont(26), padding: setWidth(24) }]} testID="thread-count">
+        <Text style={[styles.count, sizes.count]} testID="thread-count">
           {replies}条回复
         </Text>
         <PullToRefresh
@@ -87,6 +91,11 @@ export function CommentThreadSheet({ board, showReport }: Props) {
   );
 }
 
+const useSizes = scaledStyles(({ size, space, type }) => ({
+  header: { minHeight: size.tallRow, paddingHorizontal: space.xxl },
+  count: { fontSize: type.body, padding: space.xxl },
+}));
+
 const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
@@ -94,7 +103,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  side: { width: 44, alignItems: 'flex-start' },
+  side: { width: SIDE_WIDTH, alignItems: 'flex-start' },
   titles: { flex: 1 },
   count: { color: colors.textSecondary, backgroundColor: colors.sectionBand },
   headSeparator: { borderBottomWidth: 8, borderBottomColor: colors.backgroundGrey },

@@ -1,13 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, type } from '../../theme';
 import { setFont } from '../../utils/utils';
 import { confirmPopup } from '../ConfirmPopup';
 
 /** Asks before one's own comment is deleted; `onConfirm` runs once the dialog has closed. */
 export function confirmCommentDelete(onConfirm: () => void): void {
   confirmPopup({
-    content: <Text style={[styles.confirm, { fontSize: setFont(28) }]}>是否删除当前评论？</Text>,
+    content: <Text style={[styles.confirm, { fontSize: setFont(type.bodyLarge) }]}>是否删除当前评论？</Text>,
     onConfirm: (close) => {
       close();
       onConfirm();

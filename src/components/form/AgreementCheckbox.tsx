@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AgreementName } from '../../routers/agreement_pages';
 import { openAgreementPage } from '../../routers/agreement_pages';
-import { colors, fonts } from '../../theme';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, fonts, icon, type } from '../../theme';
 import { setFont, setWidth } from '../../utils/utils';
 
 type Props = {
@@ -13,16 +14,18 @@ type Props = {
 };
 
 function Link({ name, text }: { name: AgreementName; text: string }) {
+  const sizes = useSizes();
   return (
     <Pressable accessibilityRole="link" onPress={() => openAgreementPage(name)} testID={`agreement-link-${name}`}>
-      <Text style={[styles.link, { fontSize: setFont(24) }]}>{text}</Text>
+      <Text style={[styles.link, sizes.link]}>{text}</Text>
     </Pressable>
   );
 }
 
 /** The consent row under the sign-in forms; a tap outside its two links flips the tick. */
 export function AgreementCheckbox({ checked, onChange }: Props) {
-  const line = { fontSize: setFont(24) };
+  const sizes = useSizes();
+  const line = { fontSize: setFont(type.footnote) };
   const flip = () => onChange(!checked);
   // The tick is the control a screen reader stops at; the row around it only widens the tap, so the
   // links are never inside another control.
@@ -33,13 +36,13 @@ export function AgreementCheckbox({ checked, onChange }: Props) {
         accessibilityRole="checkbox"
         aria-checked={checked}
         onPress={flip}
-        style={{ marginRight: setWidth(10) }}
+        style={sizes.agreementCheckbox}
         testID="agreement-checkbox"
       >
         <Ionicons
           color={checked ? colors.accent : colors.textHint}
           name={checked ? 'checkmark-circle' : 'ellipse-outline'}
-          size={setWidth(36)}
+          size={setWidth(icon.lg)}
         />
       </Pressable>
       <View style={styles.lines}>
@@ -49,13 +52,19 @@ export function AgreementCheckbox({ checked, onChange }: Props) {
           <Text style={[styles.grey, line]}>与</Text>
           <Link name="privacy" text="《隐私政策》" />
         </View>
-        <Text style={[fonts.himalayaB, styles.grey, { fontSize: setFont(20), marginTop: setWidth(6) }]}>
+        <Text style={[fonts.himalayaB, styles.grey, sizes.grey]}>
           《སྤྱོད་མཁན་གྱི་གྲོས་མཐུན་》དང་《གསང་བའི་སྲིད་ཇུས་》ངས་ཀློག་ཟིན་མོས་མཐུན་ཡང་ཡོད་།
         </Text>
       </View>
     </Pressable>
   );
 }
+
+const useSizes = scaledStyles(({ space, type }) => ({
+  link: { fontSize: type.footnote },
+  agreementCheckbox: { marginRight: space.snug },
+  grey: { fontSize: type.caption, marginTop: space.xs },
+}));
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },

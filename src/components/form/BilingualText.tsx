@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../theme';
+import { fonts, space } from '../../theme';
 import { setFont, setWidth } from '../../utils/utils';
 
 type Props = {
@@ -19,7 +19,7 @@ export function BilingualText({ zh, bo, style, zhSize = 28, boSize = 22, bold = 
   return (
     <View>
       <Text style={[style, { fontSize: setFont(zhSize) }, bold && styles.bold]}>{zh}</Text>
-      <Text style={[style, fonts.himalayaB, { fontSize: setFont(boSize), marginTop: setWidth(4) }]}>{bo}</Text>
+      <Text style={[style, fonts.himalayaB, { fontSize: setFont(boSize), marginTop: setWidth(space.xxs) }]}>{bo}</Text>
     </View>
   );
 }

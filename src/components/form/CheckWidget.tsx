@@ -1,8 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaledStyles } from '../../scaled_styles';
 import { colors, fonts } from '../../theme';
-import { setFont, setWidth } from '../../utils/utils';
+import { setWidth } from '../../utils/utils';
+
+// One-off sizes of this file's design, in design units.
+const ICON_SIZE = 38;
 
 type Props = {
   checked: boolean;
@@ -15,15 +19,16 @@ type Props = {
 
 /** A round check mark with a Chinese text and its Tibetan line beside it. */
 export function CheckWidget({ checked, zh, bo, onTap, testID }: Props) {
+  const sizes = useSizes();
   const line = (
-    <View style={[styles.row, { gap: setWidth(12) }]}>
+    <View style={[styles.row, sizes.row]}>
       <Ionicons
         color={checked ? colors.accent : colors.textHint}
         name={checked ? 'radio-button-on' : 'radio-button-off'}
-        size={setWidth(38)}
+        size={setWidth(ICON_SIZE)}
       />
-      <Text style={[styles.zh, { fontSize: setFont(28) }]}>{zh}</Text>
-      <Text style={[fonts.himalayaB, styles.bo, { fontSize: setFont(24) }]}>{bo}</Text>
+      <Text style={[styles.zh, sizes.zh]}>{zh}</Text>
+      <Text style={[fonts.himalayaB, styles.bo, sizes.bo]}>{bo}</Text>
     </View>
   );
   if (!onTap) return line;
@@ -33,6 +38,12 @@ export function CheckWidget({ checked, zh, bo, onTap, testID }: Props) {
     </Pressable>
   );
 }
+
+const useSizes = scaledStyles(({ space, type }) => ({
+  row: { gap: space.md },
+  zh: { fontSize: type.bodyLarge },
+  bo: { fontSize: type.footnote },
+}));
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },

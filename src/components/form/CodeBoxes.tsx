@@ -1,9 +1,15 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { scaledStyles } from '../../scaled_styles';
 import { colors } from '../../theme';
-import { setFont, setWidth } from '../../utils/utils';
+import { setWidth } from '../../utils/utils';
 import { CappedText } from '../CappedText';
+
+// One-off sizes of this file's design, in design units.
+const DIGIT_FONT_SIZE = 54;
+const CURSOR_WIDTH = 4;
+const CURSOR_HEIGHT = 59;
 
 export const CODE_LENGTH = 4;
 /** The boxes keep their size: a digit grows with the user's text size only this far. */
@@ -21,6 +27,7 @@ type Props = { value: string; onChange: (code: string) => void };
  * all go through that field.
  */
 export function CodeBoxes({ value, onChange }: Props) {
+  const sizes = useSizes();
   const [focused, setFocused] = useState(false);
   const [cursorOn, setCursorOn] = useState(true);
 
@@ -43,13 +50,11 @@ export function CodeBoxes({ value, onChange }: Props) {
           testID={`code-box-${index}`}
         >
           {value[index] !== undefined ? (
-            <CappedText maxFontSizeMultiplier={DIGIT_CAP} style={[styles.digit, { fontSize: setFont(54) }]}>
+            <CappedText maxFontSizeMultiplier={DIGIT_CAP} style={[styles.digit, sizes.digit]}>
               {value[index]}
             </CappedText>
           ) : (
-            focused &&
-            index === value.length &&
-            cursorOn && <View style={[styles.cursor, { width: setWidth(4), height: setWidth(59) }]} />
+            focused && index === value.length && cursorOn && <View style={[styles.cursor, sizes.cursor]} />
           )}
         </View>
       ))}
@@ -77,6 +82,11 @@ export function CodeBoxes({ value, onChange }: Props) {
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ font, w }) => ({
+  digit: { fontSize: font(DIGIT_FONT_SIZE) },
+  cursor: { width: w(CURSOR_WIDTH), height: w(CURSOR_HEIGHT) },
+}));
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { scaledStyles } from '../../scaled_styles';
 import { colors } from '../../theme';
-import { setWidth } from '../../utils/utils';
 import { BilingualText } from './BilingualText';
 
 type Props = {
@@ -15,13 +15,18 @@ type Props = {
 
 /** A form page's heading with its Tibetan line, and an optional note. */
 export function FormHeading({ zh, bo, size = 54, note }: Props) {
+  const sizes = useSizes();
   return (
-    <View style={{ marginTop: setWidth(16), marginBottom: setWidth(36), gap: setWidth(24) }}>
+    <View style={sizes.box}>
       <BilingualText bo={bo} bold boSize={26} style={styles.title} zh={zh} zhSize={size} />
       {note && <BilingualText bo={note.bo} boSize={22} style={styles.note} zh={note.zh} zhSize={26} />}
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ space }) => ({
+  box: { marginTop: space.lg, marginBottom: space.xxxl, gap: space.xxl },
+}));
 
 const styles = StyleSheet.create({
   title: { color: colors.textInk },

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, fixed, fonts, radius, space, type } from '../../theme';
 import { setFont, setWidth } from '../../utils/utils';
 import { HIDDEN_FROM_READERS } from '../../utils/accessibility';
 
@@ -51,6 +52,7 @@ export function FormItem({
   children,
   testID,
 }: Props) {
+  const sizes = useSizes();
   // Its lines grow with the text size.
   const lineHeight = setFont(LINE_HEIGHT);
   const fieldHeight = lineHeight * Math.max(maxLines, 2);
@@ -59,11 +61,9 @@ export function FormItem({
       <View style={styles.field}>
         {value === '' && hintText !== undefined && (
           <View pointerEvents="none" style={styles.hint} testID={testID && `${testID}-hint`}>
-            <Text style={[styles.hintText, { fontSize: setFont(28) }]}>{hintText}</Text>
+            <Text style={[styles.hintText, sizes.hintText]}>{hintText}</Text>
             {subHintText !== undefined && (
-              <Text style={[fonts.himalayaB, styles.hintText, { fontSize: setFont(22), marginTop: setWidth(4) }]}>
-                {subHintText}
-              </Text>
+              <Text style={[fonts.himalayaB, styles.hintText, sizes.hintText2]}>{subHintText}</Text>
             )}
           </View>
         )}
@@ -76,12 +76,12 @@ export function FormItem({
           multiline
           onChangeText={onChangeText}
           pointerEvents={onTap ? 'none' : 'auto'}
-          style={[styles.input, { fontSize: setFont(28), lineHeight, height: fieldHeight }]}
+          style={[styles.input, { fontSize: setFont(type.bodyLarge), lineHeight, height: fieldHeight }]}
           testID={testID}
           value={value}
         />
         {maxLength !== undefined && (
-          <Text style={[styles.count, { fontSize: setFont(22) }]} testID={testID && `${testID}-count`}>
+          <Text style={[styles.count, sizes.count]} testID={testID && `${testID}-count`}>
             {`${value.length}/${maxLength}`}
           </Text>
         )}
@@ -89,17 +89,15 @@ export function FormItem({
       {rightWidget}
     </View>
   );
-  const boxStyle = [styles.box, { borderRadius: setWidth(16), padding: setWidth(24) }];
+  const boxStyle = [styles.box, { borderRadius: setWidth(radius.lg), padding: setWidth(space.xxl) }];
 
   return (
-    <View style={{ marginBottom: setWidth(24) }}>
+    <View style={sizes.box}>
       {title !== undefined && (
-        <View style={[styles.label, { marginBottom: setWidth(14), gap: setWidth(10) }]}>
-          <Text style={[styles.title, { fontSize: setFont(30) }]}>{title}</Text>
-          {subTitle !== undefined && (
-            <Text style={[fonts.himalayaB, styles.subTitle, { fontSize: setFont(24) }]}>{subTitle}</Text>
-          )}
-          {required && <Text style={[styles.required, { fontSize: setFont(30) }]}>*</Text>}
+        <View style={[styles.label, sizes.label]}>
+          <Text style={[styles.title, sizes.title]}>{title}</Text>
+          {subTitle !== undefined && <Text style={[fonts.himalayaB, styles.subTitle, sizes.subTitle]}>{subTitle}</Text>}
+          {required && <Text style={[styles.required, sizes.title]}>*</Text>}
         </View>
       )}
       {children !== undefined ? (
@@ -124,6 +122,16 @@ export function FormItem({
   );
 }
 
+const useSizes = scaledStyles(({ space, type }) => ({
+  hintText: { fontSize: type.bodyLarge },
+  hintText2: { fontSize: type.small, marginTop: space.xxs },
+  count: { fontSize: type.small },
+  box: { marginBottom: space.xxl },
+  label: { marginBottom: space.cozy, gap: space.snug },
+  title: { fontSize: type.title },
+  subTitle: { fontSize: type.footnote },
+}));
+
 const styles = StyleSheet.create({
   label: { flexDirection: 'row', alignItems: 'center' },
   title: { color: colors.textHeading, fontWeight: 'bold' },
@@ -135,5 +143,5 @@ const styles = StyleSheet.create({
   hint: { position: 'absolute', left: 0, top: 0 },
   hintText: { color: colors.textPlaceholder },
   input: { color: colors.textPrimary, padding: 0, textAlignVertical: 'top', outlineStyle: 'none' } as object,
-  count: { color: colors.textPlaceholder, alignSelf: 'flex-end', marginTop: 4 },
+  count: { color: colors.textPlaceholder, alignSelf: 'flex-end', marginTop: fixed.xxs },
 });

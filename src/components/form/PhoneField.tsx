@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { scaledStyles } from '../../scaled_styles';
 import { colors } from '../../theme';
-import { setFont, setWidth } from '../../utils/utils';
 import { underlinedRow } from './UnderlinedField';
 
 type Props = {
@@ -13,23 +13,31 @@ type Props = {
 
 /** A mobile number after the fixed "+ 86" prefix, on the underlined row of the form fields. */
 export function PhoneField({ value, onChangeText, placeholder, testID }: Props) {
+  const sizes = useSizes();
   return (
-    <View style={[styles.row, { minHeight: setWidth(110) }]}>
-      <Text style={[styles.prefix, { fontSize: setFont(32), paddingRight: setWidth(24) }]}>+ 86</Text>
-      <View style={[styles.divider, { height: setWidth(36), marginRight: setWidth(24) }]} />
+    <View style={[styles.row, sizes.row]}>
+      <Text style={[styles.prefix, sizes.prefix]}>+ 86</Text>
+      <View style={[styles.divider, sizes.divider]} />
       <TextInput
         accessibilityLabel={placeholder}
         keyboardType="phone-pad"
         onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor={colors.textPlaceholder}
-        style={[styles.input, { fontSize: setFont(32) }]}
+        style={[styles.input, sizes.input]}
         testID={testID}
         value={value}
       />
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ size, space, type }) => ({
+  row: { minHeight: size.tallRow },
+  prefix: { fontSize: type.heading, paddingRight: space.xxl },
+  divider: { height: size.icon, marginRight: space.xxl },
+  input: { fontSize: type.heading },
+}));
 
 const styles = StyleSheet.create({
   row: underlinedRow,

@@ -2,10 +2,14 @@ import type { ReactNode } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, size } from '../../theme';
 import { log } from '../../utils/log';
-import { setFont, setWidth } from '../../utils/utils';
+import { setWidth } from '../../utils/utils';
 import { BilingualText } from './BilingualText';
+
+// One-off sizes of this file's design, in design units.
+const ROW_MIN_HEIGHT = 108;
 
 type Props = {
   value: string;
@@ -43,21 +47,18 @@ export function UnderlinedField({
   logged = false,
   testID,
 }: Props) {
+  const sizes = useSizes();
   return (
-    <View style={[styles.row, { minHeight: setWidth(108), marginBottom: setWidth(16) }]}>
+    <View style={[styles.row, sizes.row]}>
       {leading !== undefined && (
         <>
           {leading}
-          <View style={[styles.divider, { height: setWidth(36), marginHorizontal: setWidth(24) }]} />
+          <View style={[styles.divider, sizes.divider]} />
         </>
       )}
       <View style={styles.field}>
         {value === '' && (
-          <View
-            pointerEvents="none"
-            style={[styles.placeholder, { minHeight: setWidth(96) }]}
-            testID={`${testID}-placeholder`}
-          >
+          <View pointerEvents="none" style={[styles.placeholder, sizes.placeholder]} testID={`${testID}-placeholder`}>
             <BilingualText bo={placeholder.bo} boSize={20} style={styles.hint} zh={placeholder.zh} zhSize={28} />
           </View>
         )}
@@ -71,11 +72,7 @@ export function UnderlinedField({
             onChangeText(text);
           }}
           secureTextEntry={secureTextEntry}
-          style={[
-            styles.input,
-            { fontSize: setFont(32) },
-            value === '' ? styles.inputOver : { minHeight: setWidth(96) },
-          ]}
+          style={[styles.input, sizes.input, value === '' ? styles.inputOver : { minHeight: setWidth(size.row) }]}
           testID={testID}
           value={value}
         />
@@ -84,6 +81,13 @@ export function UnderlinedField({
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ size, space, type, w }) => ({
+  row: { minHeight: w(ROW_MIN_HEIGHT), marginBottom: space.lg },
+  divider: { height: size.icon, marginHorizontal: space.xxl },
+  placeholder: { minHeight: size.row },
+  input: { fontSize: type.heading },
+}));
 
 const styles = StyleSheet.create({
   row: underlinedRow,

@@ -2,9 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaledStyles } from '../../scaled_styles';
 import { colors } from '../../theme';
 import { NoData } from '../NoData';
-import { setFont, setWidth } from '../../utils/utils';
+import { setWidth } from '../../utils/utils';
+
+// One-off sizes of this file's design, in design units.
+const CLOUD_OFFLINE_OUTLINE_ICON = 160;
+const BLOCK_PADDING_TOP = 200;
+const BLOCK2_PADDING_TOP = 150;
 
 export type LoadState = 'loading' | 'failed' | 'empty';
 
@@ -20,10 +26,11 @@ export function LoadStateView({
   onRetry: () => void;
   testID?: string;
 }) {
+  const sizes = useSizes();
   if (state === 'empty') return <NoData />;
   if (state === 'loading') {
     return (
-      <View style={[styles.block, { paddingTop: setWidth(200) }]} testID={`${testID}-loading`}>
+      <View style={[styles.block, sizes.block]} testID={`${testID}-loading`}>
         <ActivityIndicator color={colors.accent} size="large" />
       </View>
     );
@@ -32,11 +39,11 @@ export function LoadStateView({
     <Pressable
       accessibilityRole="button"
       onPress={onRetry}
-      style={[styles.block, { paddingTop: setWidth(150) }]}
+      style={[styles.block, sizes.block2]}
       testID={`${testID}-failed`}
     >
-      <Ionicons color={colors.emptyIcon} name="cloud-offline-outline" size={setWidth(160)} />
-      <Text style={[styles.text, { fontSize: setFont(28), marginTop: setWidth(30) }]}>{RETRY_TEXT}</Text>
+      <Ionicons color={colors.emptyIcon} name="cloud-offline-outline" size={setWidth(CLOUD_OFFLINE_OUTLINE_ICON)} />
+      <Text style={[styles.text, sizes.text]}>{RETRY_TEXT}</Text>
     </Pressable>
   );
 }
@@ -67,6 +74,12 @@ export function QueryView<T>({ query, isEmpty, children, testID }: QueryViewProp
   }
   return children(data);
 }
+
+const useSizes = scaledStyles(({ space, type, w }) => ({
+  block: { paddingTop: w(BLOCK_PADDING_TOP) },
+  block2: { paddingTop: w(BLOCK2_PADDING_TOP) },
+  text: { fontSize: type.bodyLarge, marginTop: space.gutter },
+}));
 
 const styles = StyleSheet.create({
   block: { width: '100%', alignItems: 'center' },

@@ -4,9 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KEYBOARD_BEHAVIOR } from '../../platform/keyboard';
 import { usePageResult } from '../../routers/navigation';
-import { colors, fonts } from '../../theme';
-import { setFont, setWidth } from '../../utils/utils';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, fonts, space } from '../../theme';
+import { setWidth } from '../../utils/utils';
 import { AppBarBackIcon, CustomAppBar } from '../CustomAppBar';
+
+// One-off sizes of this file's design, in design units.
+const TITLE_PAST_BACK = 90;
 
 /**
  * - fixed: the body fills the page and handles its own scrolling (lists, a page with its own scroll view);
@@ -54,19 +58,16 @@ export function PageFrame({
   gutter = 0,
   children,
 }: Props) {
+  const sizes = useSizes();
   const insets = useSafeAreaInsets();
   const { closePage } = usePageResult();
   const bilingual = titleBo !== undefined || titleSuffix !== undefined;
 
   const bilingualTitle = bilingual && (
     <View style={styles.titleRow}>
-      <Text style={[styles.title, { fontSize: setFont(34) }]}>{title}</Text>
-      {titleBo !== undefined && (
-        <Text style={[fonts.himalayaB, styles.title, { fontSize: setFont(26), marginHorizontal: setWidth(8) }]}>
-          {titleBo}
-        </Text>
-      )}
-      {titleSuffix !== undefined && <Text style={[styles.title, { fontSize: setFont(34) }]}>{titleSuffix}</Text>}
+      <Text style={[styles.title, sizes.title]}>{title}</Text>
+      {titleBo !== undefined && <Text style={[fonts.himalayaB, styles.title, sizes.title2]}>{titleBo}</Text>}
+      {titleSuffix !== undefined && <Text style={[styles.title, sizes.title]}>{titleSuffix}</Text>}
     </View>
   );
 
@@ -85,7 +86,11 @@ export function PageFrame({
           pointerEvents="box-none"
           style={[
             styles.titleView,
-            { top: insets.top, left: showBack ? setWidth(90) : setWidth(30), right: setWidth(30) },
+            {
+              top: insets.top,
+              left: showBack ? setWidth(TITLE_PAST_BACK) : setWidth(space.gutter),
+              right: setWidth(space.gutter),
+            },
           ]}
         >
           {titleView}
@@ -106,7 +111,10 @@ export function PageFrame({
     <ScrollView
       contentContainerStyle={[
         styles.content,
-        { paddingBottom: insets.bottom + setWidth(preset === 'form' ? 60 : 20), paddingHorizontal: setWidth(gutter) },
+        {
+          paddingBottom: insets.bottom + setWidth(preset === 'form' ? space.wide : space.xl),
+          paddingHorizontal: setWidth(gutter),
+        },
       ]}
       keyboardShouldPersistTaps="handled"
       style={styles.body}
@@ -133,6 +141,11 @@ export function PageFrame({
     </KeyboardAvoidingView>
   );
 }
+
+const useSizes = scaledStyles(({ space, type }) => ({
+  title: { fontSize: type.headline },
+  title2: { fontSize: type.body, marginHorizontal: space.sm },
+}));
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

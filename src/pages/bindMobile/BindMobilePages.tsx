@@ -5,14 +5,15 @@ import { useSignIn } from '../../account/sign_in';
 import { useCheckCode } from '../../account/sms';
 import { wxLoginWithMobile } from '../../api/account';
 import { FormHeading } from '../../components/form/FormHeading';
-import { GreenButton } from '../../components/form/GreenButton';
+import { Button } from '../../components/Button';
 import { useSubmit } from '../../components/form/useSubmit';
 import { PageFrame } from '../../components/page/PageFrame';
 import { useRouteArguments } from '../../routers/navigation';
-import { setWidth } from '../../utils/utils';
+import { scaledStyles } from '../../scaled_styles';
 
 /** Ends a WeChat sign-in that has no mobile number yet: number, code, then `wxLogin` with the number. */
 export function BindMobilePages() {
+  const sizes = useSizes();
   const profile = useRouteArguments('/bindMobilePages');
   const form = usePhoneCodeForm('bind');
   const submit = useSubmit();
@@ -42,9 +43,13 @@ export function BindMobilePages() {
         mobilePlaceholder={{ zh: '请输入手机号码', bo: 'ཁྱེད་ཀྱི་ཚད་ཁ་པར་ཨང་གྲངས།' }}
         mobileTestID="bind-mobile"
       />
-      <View style={{ marginTop: setWidth(70) }}>
-        <GreenButton bo="ལེགས་གྲུབ།" onPress={() => void handleConfirm()} testID="bind-confirm" zh="完成" />
+      <View style={sizes.box}>
+        <Button bo="ལེགས་གྲུབ།" onPress={() => void handleConfirm()} testID="bind-confirm" zh="完成" />
       </View>
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ space }) => ({
+  box: { marginTop: space.deep },
+}));

@@ -14,9 +14,10 @@ import type { Post } from '../../records/post';
 import type { PostComment } from '../../records/post_comment';
 import type { LooseId } from '../../records/read';
 import { goRouter, usePageResult, useRouteArguments } from '../../routers/navigation';
-import { colors } from '../../theme';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, icon } from '../../theme';
 import { overlay } from '../../utils/overlay';
-import { setFont, setWidth } from '../../utils/utils';
+import { setWidth } from '../../utils/utils';
 import { useInstalledIsNewer } from '../../api/version';
 import { showsCommentReport } from '../../components/comments/CommentReportIcon';
 import { useContactActions } from './components/ContactActions';
@@ -45,6 +46,7 @@ function useDetailData(id: LooseId) {
 
 /** The post detail page: everything about one post, its contact actions and the first comments. */
 export function CommonDetailPages() {
+  const sizes = useSizes();
   const { id } = useRouteArguments('/commonDetailPages');
   const installedNewer = useInstalledIsNewer();
   const { details, loaded, preview } = useDetailData(id);
@@ -73,14 +75,14 @@ export function CommonDetailPages() {
     <Ionicons
       color={post?.whetherCollect ? colors.collect : colors.textPrimary}
       name={post?.whetherCollect ? 'star' : 'star-outline'}
-      size={setWidth(40)}
+      size={setWidth(icon.xl)}
     />
   );
 
   return (
     <PageFrame
       actions={
-        <View style={[styles.actions, { gap: setWidth(28), paddingRight: setWidth(28) }]}>
+        <View style={[styles.actions, sizes.actions]}>
           <Pressable
             accessibilityLabel="收藏"
             accessibilityRole="button"
@@ -90,10 +92,10 @@ export function CommonDetailPages() {
             {collectIcon}
           </Pressable>
           <Pressable accessibilityLabel="分享" accessibilityRole="button" onPress={share} testID="detail-share">
-            <Ionicons color={colors.textPrimary} name="share-social-outline" size={setWidth(40)} />
+            <Ionicons color={colors.textPrimary} name="share-social-outline" size={setWidth(icon.xl)} />
           </Pressable>
           <Pressable accessibilityRole="button" onPress={() => goRouter('/feedbackPages')} testID="detail-report">
-            <Text style={[styles.report, { fontSize: setFont(28) }]}>举报</Text>
+            <Text style={[styles.report, sizes.report]}>举报</Text>
           </Pressable>
         </View>
       }
@@ -162,6 +164,7 @@ function DetailBody({
   onLike,
   onShare,
 }: BodyProps) {
+  const sizes = useSizes();
   const layout = detailLayout(post);
   const contact = useContactActions({
     postId: post.id,
@@ -191,7 +194,7 @@ function DetailBody({
 
   return (
     <>
-      <ScrollView contentContainerStyle={{ paddingBottom: setWidth(20) }} style={styles.scroll} testID="detail-scroll">
+      <ScrollView contentContainerStyle={sizes.detailScroll} style={styles.scroll} testID="detail-scroll">
         <DetailTopSection layout={layout} onAuthorPress={openAuthor} post={post} />
         <DetailContentSection layout={layout} onPicturePress={onPicturePress} onVideoPress={openVideo} post={post} />
         <DetailContactBox
@@ -218,6 +221,12 @@ function DetailBody({
     </>
   );
 }
+
+const useSizes = scaledStyles(({ space, type }) => ({
+  actions: { gap: space.loose, paddingRight: space.loose },
+  report: { fontSize: type.bodyLarge },
+  detailScroll: { paddingBottom: space.xl },
+}));
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },

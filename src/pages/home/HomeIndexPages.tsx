@@ -10,7 +10,7 @@ import type { Classification } from '../../records/classification';
 import type { Post } from '../../records/post';
 import { goRouter } from '../../routers/navigation';
 import type { RouteArguments } from '../../routers/navigation';
-import { colors } from '../../theme';
+import { colors, space } from '../../theme';
 import { markFirstScreenShown } from '../../utils/first_screen';
 import { log } from '../../utils/log';
 import { prefs } from '../../utils/prefs';
@@ -25,6 +25,9 @@ import { UpdateDialog, useUpdateOffer } from './components/UpdateDialog';
 import { useForegroundLocation } from '../../location/location_steps';
 import { useHomeFeed } from './useHomeFeed';
 import { useHomeSections } from './useHomeSections';
+
+// Sizes in logical pixels, the same at every window width.
+const SECTIONS_PADDING = 15;
 
 const HOME_FEED = 1;
 
@@ -127,7 +130,11 @@ export function HomeIndexPages() {
   );
 
   return (
-    <Pressable accessible={false} onPress={onBlur} style={[styles.page, { paddingTop: insets.top + setWidth(30) }]}>
+    <Pressable
+      accessible={false}
+      onPress={onBlur}
+      style={[styles.page, { paddingTop: insets.top + setWidth(space.gutter) }]}
+    >
       <PullToRefresh
         ListHeaderComponent={header}
         initialNumToRender={3}
@@ -153,6 +160,6 @@ export function HomeIndexPages() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background, cursor: 'auto' },
-  sections: { paddingHorizontal: 15 },
+  sections: { paddingHorizontal: SECTIONS_PADDING },
   hidden: { display: 'none' },
 });

@@ -1,15 +1,19 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { PageFrame } from '../../components/page/PageFrame';
 import { useSingleFix } from '../../location/location_steps';
 import type { LocationFix } from '../../platform/location';
 import type { MapMarker } from '../../platform/map/MapView';
 import { MapView } from '../../platform/map/MapView';
-import { colors } from '../../theme';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, fixed } from '../../theme';
 import { log } from '../../utils/log';
 import { resultLines } from './components/location_result';
-import { setFont } from '../../utils/utils';
+
+// Sizes in logical pixels, the same at every window width.
+const BUTTON_RADIUS = 5;
 
 const INITIAL_CENTER = { latitude: 39.917215, longitude: 116.380341 };
 const ZOOM = 12;
@@ -22,6 +26,7 @@ type Located = { fix: LocationFix; receivedAt: number };
 
 /** A map and "开始定位": each fix adds a marker, centres the map on it and lists the fix's fields. */
 export function SingleLocationPage() {
+  const sizes = useSizes();
   const { height } = useWindowDimensions();
   const [fixes, setFixes] = useState<Located[]>([]);
   const locate = useSingleFix((fix) => {
@@ -51,32 +56,38 @@ export function SingleLocationPage() {
       >
         {last &&
           resultLines(last.fix, last.receivedAt).map((line) => (
-            <Text
-              key={line.slice(0, line.indexOf(':'))}
-              style={[styles.line, { fontSize: setFont(26), lineHeight: setFont(40) }]}
-            >
+            <Text key={line.slice(0, line.indexOf(':'))} style={[styles.line, sizes.line]}>
               {line}
             </Text>
           ))}
       </ScrollView>
       <View style={styles.bottom}>
-        <Pressable accessibilityRole="button" onPress={locate} style={styles.button} testID="single-location-start">
-          <Text style={[styles.buttonText, { fontSize: setFont(32) }]}>开始定位</Text>
-        </Pressable>
+        <Button
+          onPress={locate}
+          size="fit"
+          style={styles.button}
+          testID="single-location-start"
+          textStyle={styles.buttonText}
+          zh="开始定位"
+        />
       </View>
     </PageFrame>
   );
 }
 
+const useSizes = scaledStyles(({ type }) => ({
+  line: { fontSize: type.body, lineHeight: type.hero },
+}));
+
 const styles = StyleSheet.create({
-  lines: { alignItems: 'center', paddingVertical: 4 },
+  lines: { alignItems: 'center', paddingVertical: fixed.xxs },
   line: { color: colors.textPrimary, textAlign: 'center' },
-  bottom: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 24 },
+  bottom: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: fixed.huge },
   button: {
     backgroundColor: colors.locateButton,
-    borderRadius: 5,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    borderRadius: BUTTON_RADIUS,
+    paddingHorizontal: fixed.wide,
+    paddingVertical: fixed.md,
     elevation: 2,
   },
   buttonText: { color: colors.locateButtonText },

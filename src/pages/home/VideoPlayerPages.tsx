@@ -6,11 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBarBackIcon, CustomAppBar } from '../../components/CustomAppBar';
 import { VideoPlayerView } from '../../platform/video';
 import { usePageResult, useRouteArguments } from '../../routers/navigation';
-import { colors } from '../../theme';
+import { colors, icon, space } from '../../theme';
 import { downloadVideo } from '../../platform/media_saving/gallery';
+import { scaledStyles } from '../../scaled_styles';
 import { log } from '../../utils/log';
 import { overlay } from '../../utils/overlay';
-import { isEmptyItem, setFont, setWidth } from '../../utils/utils';
+import { isEmptyItem, setWidth } from '../../utils/utils';
 import { useContactActions } from './components/ContactActions';
 import { ContactDialSheet } from './components/ContactDialSheet';
 
@@ -23,25 +24,24 @@ function BarButton(props: {
   onPress: () => void;
   testID: string;
 }) {
+  const sizes = useSizes();
   return (
     <Pressable
       accessibilityLabel={props.label}
       accessibilityRole="button"
       onPress={props.onPress}
-      style={[
-        styles.barButton,
-        { minHeight: setWidth(80), paddingHorizontal: setWidth(40), borderRadius: setWidth(40) },
-      ]}
+      style={[styles.barButton, sizes.barButton]}
       testID={props.testID}
     >
-      <Ionicons color={colors.inverse} name={props.icon} size={setWidth(36)} />
-      <Text style={[styles.barText, { fontSize: setFont(28), marginLeft: setWidth(12) }]}>{props.label}</Text>
+      <Ionicons color={colors.inverse} name={props.icon} size={setWidth(icon.lg)} />
+      <Text style={[styles.barText, sizes.barText]}>{props.label}</Text>
     </Pressable>
   );
 }
 
 /** A post's or an article's video on a dark page, with save and, for a post, the author contact bar. */
 export function VideoPlayerPages() {
+  const sizes = useSizes();
   const { videoPath, type, id, user_id, user_name, contact_mobile: mobile } = useRouteArguments('/videoPlayerPages');
   const { closePage } = usePageResult();
   const insets = useSafeAreaInsets();
@@ -61,10 +61,10 @@ export function VideoPlayerPages() {
             accessibilityLabel="保存视频"
             accessibilityRole="button"
             onPress={save}
-            style={{ paddingHorizontal: setWidth(30) }}
+            style={sizes.videoSave}
             testID="video-save"
           >
-            <Ionicons color={colors.inverse} name="download-outline" size={setWidth(44)} />
+            <Ionicons color={colors.inverse} name="download-outline" size={setWidth(icon.xxl)} />
           </Pressable>
         }
         backgroundColor={colors.videoPage}
@@ -77,7 +77,11 @@ export function VideoPlayerPages() {
         <View
           style={[
             styles.bar,
-            { paddingHorizontal: setWidth(40), paddingTop: setWidth(24), paddingBottom: setWidth(24) + insets.bottom },
+            {
+              paddingHorizontal: setWidth(space.section),
+              paddingTop: setWidth(space.xxl),
+              paddingBottom: setWidth(space.xxl) + insets.bottom,
+            },
           ]}
         >
           <BarButton
@@ -93,6 +97,12 @@ export function VideoPlayerPages() {
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ radius, size, space, type }) => ({
+  barButton: { minHeight: size.field, paddingHorizontal: space.section, borderRadius: radius.round },
+  barText: { fontSize: type.bodyLarge, marginLeft: space.md },
+  videoSave: { paddingHorizontal: space.gutter },
+}));
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.videoPage },

@@ -16,11 +16,15 @@ import { PageFrame } from '../../components/page/PageFrame';
 import { DEFAULT_SHARE_TITLE, SHARE_DESCRIPTION, SharePage } from '../../components/SharePage';
 import type { Post } from '../../records/post';
 import { goRouter, usePageResult, useRouteArguments } from '../../routers/navigation';
+import { scaledStyles } from '../../scaled_styles';
 import { colors, fonts } from '../../theme';
 import { overlay } from '../../utils/overlay';
-import { setFont, setWidth } from '../../utils/utils';
 import { ArticleCommentBlock } from './components/ArticleCommentBlock';
 import { ArticleVideo } from './components/ArticleVideo';
+
+// One-off sizes of this file's design, in design units.
+const TITLE_LINE_HEIGHT = 60;
+const DIVIDER_HEIGHT = 24;
 
 /** One article: its text, video and body, its first comments with their threads, and like, collect and share. */
 export function InformationDetailPages() {
@@ -112,19 +116,17 @@ export function InformationDetailPages() {
 
 /** Title, category and views, the video when there is one, and the HTML body. */
 function ArticleBody({ post }: { post: Post }) {
+  const sizes = useSizes();
   const openVideo = () => goRouter('/videoPlayerPages', { arguments: { videoPath: post.videos, type: 2 } });
   return (
-    <View style={{ padding: setWidth(30) }}>
-      <Text
-        style={[fonts.himalayaB, styles.title, { fontSize: setFont(40), lineHeight: setFont(60) }]}
-        testID="article-title"
-      >
+    <View style={sizes.box}>
+      <Text style={[fonts.himalayaB, styles.title, sizes.title]} testID="article-title">
         {post.title}
       </Text>
-      <View style={[styles.info, { paddingVertical: setWidth(20), marginBottom: setWidth(24) }]}>
-        <Text style={[styles.grey, { fontSize: setFont(24) }]}>{post.category_text}</Text>
-        <View style={[styles.divider, { height: setWidth(24), marginHorizontal: setWidth(16) }]} />
-        <Text style={[styles.grey, { fontSize: setFont(24) }]} testID="article-views">
+      <View style={[styles.info, sizes.info]}>
+        <Text style={[styles.grey, sizes.grey]}>{post.category_text}</Text>
+        <View style={[styles.divider, sizes.divider]} />
+        <Text style={[styles.grey, sizes.grey]} testID="article-views">
           {post.views}人浏览
         </Text>
       </View>
@@ -133,6 +135,14 @@ function ArticleBody({ post }: { post: Post }) {
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ font, space, type, w }) => ({
+  box: { padding: space.gutter },
+  title: { fontSize: type.hero, lineHeight: font(TITLE_LINE_HEIGHT) },
+  info: { paddingVertical: space.xl, marginBottom: space.xxl },
+  grey: { fontSize: type.footnote },
+  divider: { height: w(DIVIDER_HEIGHT), marginHorizontal: space.lg },
+}));
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.surface },

@@ -9,7 +9,8 @@ import { usePagedQuery } from '../../api/paging';
 import { PageFrame } from '../../components/page/PageFrame';
 import type { Post } from '../../records/post';
 import { goRouter } from '../../routers/navigation';
-import { colors } from '../../theme';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, icon } from '../../theme';
 import { setWidth } from '../../utils/utils';
 import { ArticleList } from './components/ArticleList';
 import { useUnreadRefresh } from '../../api/unread';
@@ -19,6 +20,7 @@ import { useUnreadRefresh } from '../../api/unread';
  * Opened by its route instead of as a tab, it has a back control.
  */
 export function InformationPages({ asTab = false }: { asTab?: boolean }) {
+  const sizes = useSizes();
   const { data: title } = useQuery(sectionTitleQuery);
   const articles = usePagedQuery(articlesQuery());
   const refreshUnread = useUnreadRefresh();
@@ -45,10 +47,10 @@ export function InformationPages({ asTab = false }: { asTab?: boolean }) {
           accessibilityRole="button"
           hitSlop={8}
           onPress={() => goRouter('/searchInformationPages')}
-          style={{ paddingRight: setWidth(30) }}
+          style={sizes.informationSearch}
           testID="information-search"
         >
-          <Ionicons color={colors.textPrimary} name="search" size={setWidth(40)} />
+          <Ionicons color={colors.textPrimary} name="search" size={setWidth(icon.xl)} />
         </Pressable>
       }
       background={colors.backgroundGrey}
@@ -61,3 +63,7 @@ export function InformationPages({ asTab = false }: { asTab?: boolean }) {
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ space }) => ({
+  informationSearch: { paddingRight: space.gutter },
+}));

@@ -10,13 +10,15 @@ import { useResendCountdown } from '../../components/form/useResendCountdown';
 import { useSubmit } from '../../components/form/useSubmit';
 import { PageFrame } from '../../components/page/PageFrame';
 import { goRouter, useRouteArguments } from '../../routers/navigation';
-import { colors } from '../../theme';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, space } from '../../theme';
 import { onBlur, setWidth } from '../../utils/utils';
 import { useSignIn } from '../../account/sign_in';
 import { codeEntryEvent, useCheckCode, useSendCode } from '../../account/sms';
 
 /** The code that was just texted to `mobile`: four digits, and the flow's step runs at the fourth. */
 export function CaptchaInputPages() {
+  const sizes = useSizes();
   const { pageType, mobile } = useRouteArguments('/captchaInputPages');
   const event = codeEntryEvent(pageType);
   const countdown = useResendCountdown(true);
@@ -50,7 +52,7 @@ export function CaptchaInputPages() {
   return (
     <PageFrame gutter={60} preset="form" testID="captcha-input-page">
       <FormHeading bo="ནང་འདྲེན་ཚོད་ལྟ་ས་ར་སྤྲོད་མ།" zh="输入验证码" />
-      <View style={{ marginTop: setWidth(-20), marginBottom: setWidth(70) }}>
+      <View style={{ marginTop: -setWidth(space.xl), marginBottom: setWidth(space.deep) }}>
         <BilingualText
           bo={`ཚོད་ལྟ་ས་ར་སྤྲོད་མ་ཟིན་པ་སྐྱེལ་བ་ནས་ +86${mobile}`}
           boSize={22}
@@ -60,7 +62,7 @@ export function CaptchaInputPages() {
         />
       </View>
       <CodeBoxes onChange={onChange} value={captcha} />
-      <View style={{ marginTop: setWidth(40) }}>
+      <View style={sizes.box}>
         <ResendControl
           onResend={() => void countdown.resend(() => sendCode(mobile, event))}
           seconds={countdown.seconds}
@@ -70,6 +72,10 @@ export function CaptchaInputPages() {
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ space }) => ({
+  box: { marginTop: space.section },
+}));
 
 const styles = StyleSheet.create({
   grey: { color: colors.textMuted },

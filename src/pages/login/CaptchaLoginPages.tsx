@@ -8,10 +8,11 @@ import { AgreementCheckbox } from '../../components/form/AgreementCheckbox';
 import { FormHeading } from '../../components/form/FormHeading';
 import { useSubmit } from '../../components/form/useSubmit';
 import { PageFrame } from '../../components/page/PageFrame';
-import { setWidth } from '../../utils/utils';
+import { scaledStyles } from '../../scaled_styles';
 
 /** Sign-in by SMS, first step: the number and the consent; a sent code opens the code entry. */
 export function CaptchaLoginPages() {
+  const sizes = useSizes();
   const submit = useSubmit();
   const sendCodeToEntry = useSendCodeToEntry();
   const [mobile, setMobile] = useState('');
@@ -48,9 +49,13 @@ export function CaptchaLoginPages() {
         }}
         testID="captcha-login-mobile"
       />
-      <View style={{ marginTop: setWidth(36) }}>
+      <View style={sizes.box}>
         <AgreementCheckbox checked={agreed} onChange={setAgreed} />
       </View>
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ space }) => ({
+  box: { marginTop: space.xxxl },
+}));

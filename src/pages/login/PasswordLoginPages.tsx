@@ -5,15 +5,16 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { login } from '../../api/account';
 import { AgreementCheckbox } from '../../components/form/AgreementCheckbox';
 import { FormHeading } from '../../components/form/FormHeading';
-import { GreenButton } from '../../components/form/GreenButton';
+import { Button } from '../../components/Button';
 import { UnderlinedField } from '../../components/form/UnderlinedField';
 import { useSubmit } from '../../components/form/useSubmit';
 import { PageFrame } from '../../components/page/PageFrame';
 import { goRouter } from '../../routers/navigation';
+import { scaledStyles } from '../../scaled_styles';
 import { showShellInsteadOfLogin } from '../../session/session';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, icon } from '../../theme';
 import { log } from '../../utils/log';
-import { onBlur, setFont, setWidth } from '../../utils/utils';
+import { onBlur, setWidth } from '../../utils/utils';
 import { useVersionInfo } from '../../api/version';
 import { installedVersion } from '../../platform/installed_version';
 import { compareVersions } from '../../utils/version';
@@ -41,6 +42,7 @@ function useShowWeChat(): boolean {
 
 /** The main login page: account and password, and the ways to the reset, SMS and WeChat sign-in. */
 export function PasswordLoginPages() {
+  const sizes = useSizes();
   const showSignedIn = useShowAfterSignIn();
   const startWeChat = useWeChatSignIn(showSignedIn);
   const showWx = useShowWeChat();
@@ -79,7 +81,7 @@ export function PasswordLoginPages() {
       <Ionicons
         color={colors.textMuted}
         name={passwordHidden ? 'eye-off-outline' : 'eye-outline'}
-        size={setWidth(40)}
+        size={setWidth(icon.xl)}
       />
     </Pressable>
   );
@@ -106,21 +108,28 @@ export function PasswordLoginPages() {
       <Pressable
         accessibilityRole="link"
         onPress={() => goRouter('/resetPasswordIndexPages')}
-        style={[styles.forgot, { marginTop: setWidth(6), marginBottom: setWidth(36) }]}
+        style={[styles.forgot, sizes.forgot]}
         testID="forgot-password"
       >
-        <Text style={[styles.forgotText, { fontSize: setFont(26) }]}>
-          忘记密码？<Text style={[fonts.himalayaB, { fontSize: setFont(22) }]}>བརྗེད་གསང་བ།</Text>
+        <Text style={[styles.forgotText, sizes.forgotText]}>
+          忘记密码？<Text style={[fonts.himalayaB, sizes.boSmall]}>བརྗེད་གསང་བ།</Text>
         </Text>
       </Pressable>
-      <GreenButton bo="འཛེགས་པར་ཞུགས་པ་འི།" onPress={handleLogin} testID="login-button" zh="登录" />
-      <View style={{ marginTop: setWidth(28) }}>
+      <Button bo="འཛེགས་པར་ཞུགས་པ་འི།" onPress={handleLogin} testID="login-button" zh="登录" />
+      <View style={sizes.box}>
         <AgreementCheckbox checked={agreed} onChange={setAgreed} />
       </View>
       <OtherLogin onPress={openEntry} shown={otherLoginEntries(Platform.OS, showWx)} />
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ space, type }) => ({
+  forgot: { marginTop: space.xs, marginBottom: space.xxxl },
+  forgotText: { fontSize: type.body },
+  boSmall: { fontSize: type.small },
+  box: { marginTop: space.loose },
+}));
 
 const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end' },

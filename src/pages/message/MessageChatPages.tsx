@@ -9,14 +9,18 @@ import { PageFrame } from '../../components/page/PageFrame';
 import { KEYBOARD_BEHAVIOR } from '../../platform/keyboard';
 import type { ChatMessage, ChatPostCard } from '../../records/chat';
 import { goRouter, usePageResult, useRouteArguments } from '../../routers/navigation';
-import { colors } from '../../theme';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, space } from '../../theme';
 import { readUid, readUserInfo } from '../../utils/prefs';
-import { onBlur, setFont, setWidth } from '../../utils/utils';
+import { onBlur, setWidth } from '../../utils/utils';
 import { inputAfterSend } from './chat_history';
 import { ChatInputBar } from './components/ChatInputBar';
 import { ChatMessageRow } from './components/ChatMessageRow';
 import { useChatConnection } from './useChatConnection';
 import { useChatHistory } from './useChatHistory';
+
+// One-off sizes of this file's design, in design units.
+const BOX_HEIGHT = 30;
 
 /** The list settles before it scrolls to its new end. */
 const SCROLL_DELAY_MS = 100;
@@ -36,6 +40,7 @@ const keyOf = (message: ChatMessage, index: number) =>
 
 /** "/messageChatPages" {title, recipient_id, id}: one conversation, its history page by page, and the message field. */
 export function MessageChatPages() {
+  const sizes = useSizes();
   const { title, recipient_id, id } = useRouteArguments('/messageChatPages');
   const { closePage } = usePageResult<'/messageChatPages'>();
   const { messages, newestShown, loadNewest, loadOlder } = useChatHistory(id);
@@ -102,18 +107,18 @@ export function MessageChatPages() {
   const report = (
     <Pressable
       accessibilityRole="button"
-      hitSlop={setWidth(12)}
+      hitSlop={setWidth(space.md)}
       onPress={() => goRouter('/feedbackPages')}
       testID="chat-report"
     >
-      <Text style={[styles.report, { fontSize: setFont(28) }]}>举报</Text>
+      <Text style={[styles.report, sizes.report]}>举报</Text>
     </Pressable>
   );
 
   return (
     <PageFrame
       actions={report}
-      background={colors.chatGround}
+      background={colors.pageGreyBlue}
       onBack={() => closePage({ isBack: true })}
       testID="chat-page"
       title={title}
@@ -127,20 +132,16 @@ export function MessageChatPages() {
                   accessibilityRole="button"
                   disabled={pulling}
                   onPress={() => void pullOlder()}
-                  style={[styles.older, { paddingTop: setWidth(20) }]}
+                  style={[styles.older, sizes.older]}
                   testID="chat-load-older"
                 >
-                  <Text style={[styles.olderText, { fontSize: setFont(22) }]}>
-                    {pulling ? '加载中…' : '查看更早的消息'}
-                  </Text>
+                  <Text style={[styles.olderText, sizes.olderText]}>{pulling ? '加载中…' : '查看更早的消息'}</Text>
                 </Pressable>
               ) : pulling ? (
-                <Text style={[styles.olderText, styles.loading, { fontSize: setFont(22), paddingTop: setWidth(20) }]}>
-                  加载中…
-                </Text>
+                <Text style={[styles.olderText, styles.loading, sizes.loading]}>加载中…</Text>
               ) : undefined
             }
-            ListHeaderComponent={<View style={{ height: setWidth(30) }} />}
+            ListHeaderComponent={<View style={sizes.box} />}
             data={newestFirst}
             inverted
             keyExtractor={keyOf}
@@ -159,9 +160,17 @@ export function MessageChatPages() {
   );
 }
 
+const useSizes = scaledStyles(({ space, type, w }) => ({
+  report: { fontSize: type.bodyLarge },
+  older: { paddingTop: space.xl },
+  olderText: { fontSize: type.small },
+  loading: { fontSize: type.small, paddingTop: space.xl },
+  box: { height: w(BOX_HEIGHT) },
+}));
+
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  report: { color: colors.textPrimary, paddingHorizontal: setWidth(30) },
+  report: { color: colors.textPrimary, paddingHorizontal: setWidth(space.gutter) },
   older: { alignItems: 'center' },
   olderText: { color: colors.textMuted },
   loading: { textAlign: 'center' },

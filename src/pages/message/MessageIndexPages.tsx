@@ -15,7 +15,8 @@ import { PageFrame } from '../../components/page/PageFrame';
 import type { MessageListItem } from '../../records/chat';
 import type { LooseId } from '../../records/read';
 import { goRouter } from '../../routers/navigation';
-import { colors } from '../../theme';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, icon, space, type } from '../../theme';
 import { overlay } from '../../utils/overlay';
 import { readUid } from '../../utils/prefs';
 import { setFont, setWidth } from '../../utils/utils';
@@ -30,7 +31,7 @@ const NO_FIGURES: readonly number[] = [0, 0, 0, 0];
 
 function ask(message: string, onConfirm: () => void): void {
   confirmPopup({
-    content: <Text style={[styles.confirm, { fontSize: setFont(28) }]}>{message}</Text>,
+    content: <Text style={[styles.confirm, { fontSize: setFont(type.bodyLarge) }]}>{message}</Text>,
     onConfirm: (close) => {
       close();
       onConfirm();
@@ -40,6 +41,7 @@ function ask(message: string, onConfirm: () => void): void {
 
 /** The message tab: conversations and the system, like and comment notices, with their unread figures. */
 export function MessageIndexPages() {
+  const sizes = useSizes();
   const [tab, setTab] = useState<MessageTab>(0);
   const [openRow, setOpenRow] = useState<number | null>(null);
   const [loginUid] = useState(readUid);
@@ -141,7 +143,12 @@ export function MessageIndexPages() {
 
   const clearAction = (
     <Pressable accessibilityLabel="清除未读" accessibilityRole="button" onPress={clear} testID="message-clear">
-      <Ionicons color={colors.textPrimary} name="checkmark-done-outline" size={setWidth(44)} style={styles.clear} />
+      <Ionicons
+        color={colors.textPrimary}
+        name="checkmark-done-outline"
+        size={setWidth(icon.xxl)}
+        style={styles.clear}
+      />
     </Pressable>
   );
 
@@ -156,7 +163,7 @@ export function MessageIndexPages() {
     >
       <MessageTabs figures={figures} onSelect={selectTab} selected={tab} />
       <PullToRefresh
-        contentContainerStyle={{ paddingBottom: setWidth(30) }}
+        contentContainerStyle={sizes.messageList}
         extraData={openRow}
         keyExtractor={(_, index) => `${tab}-${index}`}
         onRefresh={() => void reloadFigures()}
@@ -169,7 +176,11 @@ export function MessageIndexPages() {
   );
 }
 
+const useSizes = scaledStyles(({ space }) => ({
+  messageList: { paddingBottom: space.gutter },
+}));
+
 const styles = StyleSheet.create({
   confirm: { color: colors.textPrimary, textAlign: 'center' },
-  clear: { paddingHorizontal: setWidth(30) },
+  clear: { paddingHorizontal: setWidth(space.gutter) },
 });

@@ -6,9 +6,9 @@ import { QueryView } from '../../components/page/LoadState';
 import { PageFrame } from '../../components/page/PageFrame';
 import type { UserInfo } from '../../records/user_info';
 import { goRouter } from '../../routers/navigation';
+import { scaledStyles } from '../../scaled_styles';
 import { colors } from '../../theme';
 import { isSignedIn } from '../../utils/prefs';
-import { setFont } from '../../utils/utils';
 import { useSendCodeToEntry } from '../../account/sms';
 import { SettingItem } from './components/SettingItem';
 
@@ -19,6 +19,7 @@ const NO_RECORD: BoundMobile = { mobile: '', mobile_text: '' };
 
 /** The rows of the page. Without a bound `mobile` they send and open nothing. */
 function SecurityRows({ record }: { record: BoundMobile }) {
+  const sizes = useSizes();
   const sendCodeToEntry = useSendCodeToEntry();
   const { mobile } = record;
 
@@ -38,7 +39,7 @@ function SecurityRows({ record }: { record: BoundMobile }) {
         testID="account-edit-mobile"
         value={
           record.mobile_text !== '' && (
-            <Text style={[styles.value, { fontSize: setFont(28) }]} testID="account-mobile-text">
+            <Text style={[styles.value, sizes.value]} testID="account-mobile-text">
               {record.mobile_text}
             </Text>
           )
@@ -74,6 +75,10 @@ export function AccountSecurityPages() {
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ type }) => ({
+  value: { fontSize: type.bodyLarge },
+}));
 
 const styles = StyleSheet.create({
   value: { color: colors.textMuted },

@@ -5,16 +5,17 @@ import { changemobile, forgetUserInfo } from '../../api/account';
 import { useAction } from '../../api/action';
 import { unwrap } from '../../api/client';
 import { FormHeading } from '../../components/form/FormHeading';
-import { GreenButton } from '../../components/form/GreenButton';
+import { Button } from '../../components/Button';
 import { useSubmit } from '../../components/form/useSubmit';
 import { PageFrame } from '../../components/page/PageFrame';
 import { usePageResult } from '../../routers/navigation';
+import { scaledStyles } from '../../scaled_styles';
 import { overlay } from '../../utils/overlay';
 import { isSignedIn } from '../../utils/prefs';
-import { setWidth } from '../../utils/utils';
 
 /** The new number of the account, proven by a code texted to it; a saved change returns to the settings. */
 export function EditMobilePages() {
+  const sizes = useSizes();
   const { closeDownTo } = usePageResult();
   const form = usePhoneCodeForm('changemobile', { countFirst: false });
   const submit = useSubmit();
@@ -41,9 +42,13 @@ export function EditMobilePages() {
         mobilePlaceholder={{ zh: '请输入新手机号', bo: 'ཁྱེད་ཀྱི་ཚད་གསར་པའི་ཁ་པར་ཨང་གྲངས།' }}
         mobileTestID="edit-mobile-number"
       />
-      <View style={{ marginTop: setWidth(70) }}>
-        <GreenButton bo="ཉར་ཚགས་" onPress={() => void handleConfirm()} testID="edit-mobile-save" zh="保存" />
+      <View style={sizes.box}>
+        <Button bo="ཉར་ཚགས་" onPress={() => void handleConfirm()} testID="edit-mobile-save" zh="保存" />
       </View>
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ space }) => ({
+  box: { marginTop: space.deep },
+}));

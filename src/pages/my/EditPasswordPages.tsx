@@ -5,16 +5,16 @@ import { resetpwd } from '../../api/account';
 import { useAction } from '../../api/action';
 import { unwrap } from '../../api/client';
 import { FormHeading } from '../../components/form/FormHeading';
-import { GreenButton } from '../../components/form/GreenButton';
+import { Button } from '../../components/Button';
 import { SmsCodeField } from '../../components/form/SmsCodeField';
 import { UnderlinedField } from '../../components/form/UnderlinedField';
 import { useResendCountdown } from '../../components/form/useResendCountdown';
 import { useSubmit } from '../../components/form/useSubmit';
 import { PageFrame } from '../../components/page/PageFrame';
 import { usePageResult, useRouteArguments } from '../../routers/navigation';
+import { scaledStyles } from '../../scaled_styles';
 import { overlay } from '../../utils/overlay';
 import { isSignedIn } from '../../utils/prefs';
-import { setWidth } from '../../utils/utils';
 import { newPasswordChecks } from '../../account/password_checks';
 import { useSendCode } from '../../account/sms';
 import { CHANGE_MISMATCH_TOAST, CODE_TOAST } from '../../account/texts';
@@ -35,6 +35,7 @@ function useDelayedClose(): () => void {
 
 /** A new login password for the account's number (`mobile`), proven by a code texted to it. */
 export function EditPasswordPages() {
+  const sizes = useSizes();
   const { mobile } = useRouteArguments('/editPasswordPages');
   const closeSoon = useDelayedClose();
   const countdown = useResendCountdown(false);
@@ -86,9 +87,13 @@ export function EditPasswordPages() {
         testID="edit-password-confirm"
         value={confirm}
       />
-      <View style={{ marginTop: setWidth(70) }}>
-        <GreenButton bo="ཉར་ཚགས་" onPress={() => void handleConfirm()} testID="edit-password-save" zh="保存" />
+      <View style={sizes.box}>
+        <Button bo="ཉར་ཚགས་" onPress={() => void handleConfirm()} testID="edit-password-save" zh="保存" />
       </View>
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ space }) => ({
+  box: { marginTop: space.deep },
+}));

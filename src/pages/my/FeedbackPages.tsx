@@ -7,15 +7,22 @@ import { unwrap } from '../../api/client';
 import type { FeedbackType } from '../../api/my';
 import { feedback, feedbackTypesQuery } from '../../api/my';
 import { FormItem } from '../../components/form/FormItem';
-import { GreenButton } from '../../components/form/GreenButton';
+import { Button } from '../../components/Button';
 import { useSubmit } from '../../components/form/useSubmit';
 import { PageFrame } from '../../components/page/PageFrame';
 import type { LooseId } from '../../records/read';
 import { goRouter, usePageResult } from '../../routers/navigation';
+import { scaledStyles } from '../../scaled_styles';
 import { colors, fonts } from '../../theme';
-import { onBlur, setFont, setWidth } from '../../utils/utils';
+import { onBlur } from '../../utils/utils';
 import { overlay } from '../../utils/overlay';
 import { isSignedIn } from '../../utils/prefs';
+
+// One-off sizes of this file's design, in design units.
+const CHIP_MIN_WIDTH = 195;
+const CHIP_MIN_HEIGHT = 64;
+const CHIP_BORDER_RADIUS = 10;
+const CHIP_BORDER_WIDTH = 2;
 
 export const TYPE_TOAST = '请选择反馈类型\nརིགས་འདེམས་རོགས་།';
 export const CONTENT_TOAST = '请输入反馈内容\nནང་དོན་འདེམས་རོགས་།';
@@ -26,31 +33,23 @@ const MAX_CONTENT = 500;
 const NO_TYPES: readonly FeedbackType[] = [];
 
 function TypeChip({ type, selected, onPress }: { type: FeedbackType; selected: boolean; onPress: () => void }) {
+  const sizes = useSizes();
   return (
     <Pressable
       accessibilityRole="radio"
       aria-checked={selected}
       onPress={onPress}
-      style={[
-        styles.chip,
-        selected ? styles.chipSelected : styles.chipIdle,
-        {
-          minWidth: setWidth(195),
-          minHeight: setWidth(64),
-          borderRadius: setWidth(10),
-          borderWidth: setWidth(2),
-          paddingHorizontal: setWidth(16),
-        },
-      ]}
+      style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle, sizes.chip]}
       testID={`feedback-type-${String(type.id)}`}
     >
-      <Text style={[{ fontSize: setFont(26) }, selected ? styles.chipTextSelected : styles.chipText]}>{type.name}</Text>
+      <Text style={[sizes.text, selected ? styles.chipTextSelected : styles.chipText]}>{type.name}</Text>
     </Pressable>
   );
 }
 
 /** Feedback of one kind, up to 500 characters; the page closes itself two seconds after it was taken. */
 export function FeedbackPages() {
+  const sizes = useSizes();
   const { closePage } = usePageResult();
   const typesQuery = useQuery(feedbackTypesQuery());
   const types = typesQuery.data ?? NO_TYPES;
@@ -91,13 +90,13 @@ export function FeedbackPages() {
       title="意见反馈"
       titleBo="བསམ་འཆར།"
     >
-      <View style={{ padding: setWidth(30) }}>
-        <View style={[styles.card, { borderRadius: setWidth(16), padding: setWidth(24), marginBottom: setWidth(24) }]}>
-          <Text style={[styles.heading, { fontSize: setFont(30), paddingBottom: setWidth(20) }]}>
+      <View style={sizes.box}>
+        <View style={[styles.card, sizes.card]}>
+          <Text style={[styles.heading, sizes.heading]}>
             反馈类型
-            <Text style={[fonts.himalayaB, styles.headingBo, { fontSize: setFont(22) }]}> ལྡོག་འདྲེན་རིགས་དབྱིབས།</Text>
+            <Text style={[fonts.himalayaB, styles.headingBo, sizes.headingBo]}> ལྡོག་འདྲེན་རིགས་དབྱིབས།</Text>
           </Text>
-          <View style={[styles.chips, { gap: setWidth(20), paddingTop: setWidth(24) }]} testID="feedback-types">
+          <View style={[styles.chips, sizes.chips]} testID="feedback-types">
             {types.map((type, index) => (
               <TypeChip
                 key={`${String(type.id)}-${index}`}
@@ -119,13 +118,30 @@ export function FeedbackPages() {
           title="反馈内容"
           value={content}
         />
-        <View style={{ marginTop: setWidth(40) }}>
-          <GreenButton bo="འབུལ།" onPress={handleSubmit} testID="feedback-submit" zh="提交" />
+        <View style={sizes.box2}>
+          <Button bo="འབུལ།" onPress={handleSubmit} testID="feedback-submit" zh="提交" />
         </View>
       </View>
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ radius, space, type, w }) => ({
+  chip: {
+    minWidth: w(CHIP_MIN_WIDTH),
+    minHeight: w(CHIP_MIN_HEIGHT),
+    borderRadius: w(CHIP_BORDER_RADIUS),
+    borderWidth: w(CHIP_BORDER_WIDTH),
+    paddingHorizontal: space.lg,
+  },
+  text: { fontSize: type.body },
+  box: { padding: space.gutter },
+  card: { borderRadius: radius.lg, padding: space.xxl, marginBottom: space.xxl },
+  heading: { fontSize: type.title, paddingBottom: space.xl },
+  headingBo: { fontSize: type.small },
+  chips: { gap: space.xl, paddingTop: space.xxl },
+  box2: { marginTop: space.section },
+}));
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface },

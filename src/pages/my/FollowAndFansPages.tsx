@@ -1,20 +1,25 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAction } from '../../api/action';
 import { unwrap } from '../../api/client';
 import { usePagedQuery } from '../../api/paging';
 import { updateCachedAuthor } from '../../api/post_cache';
 import { follow, userListQuery } from '../../api/users';
+import { Button } from '../../components/Button';
 import { PageFrame } from '../../components/page/PageFrame';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import type { UserCard } from '../../records/user_card';
 import { useRouteArguments } from '../../routers/navigation';
-import { colors } from '../../theme';
-import { setFont, setWidth } from '../../utils/utils';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, type } from '../../theme';
 import { BarSubtitle } from './components/BarSubtitle';
 import { UserRow } from './components/UserRow';
 import { useListPageResult } from './components/useListPageResult';
+
+// One-off sizes of this file's design, in design units.
+const BUTTON_MIN_WIDTH = 150;
+const BUTTON_MIN_HEIGHT = 50;
+const BUTTON_BORDER_RADIUS = 25;
 
 const PAGE_TITLES: Record<string, { title: string; subTitle: string }> = {
   follow: { title: '我的关注', subTitle: 'ངའི་དོ་ཁུར་' },
@@ -87,33 +92,27 @@ export function followStateOf(user: Pick<UserCard, 'self_follow' | 'other_follow
 }
 
 function FollowStateButton({ user, onPress }: { user: UserCard; onPress: () => void }) {
+  const sizes = useSizes();
   const state = followStateOf(user);
   const { text, filled } = FOLLOW_STATES[state];
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
       onPress={onPress}
-      style={[
-        styles.button,
-        filled ? styles.filled : styles.outlined,
-        {
-          minWidth: setWidth(150),
-          minHeight: setWidth(50),
-          borderRadius: setWidth(25),
-          paddingHorizontal: setWidth(16),
-        },
-      ]}
+      size="fit"
+      style={sizes.button}
       testID={`follow-state-${state}`}
-    >
-      <Text style={[filled ? styles.filledText : styles.outlinedText, { fontSize: setFont(24) }]}>{text}</Text>
-    </Pressable>
+      variant={filled ? 'filled' : 'outline'}
+      zh={text}
+      zhSize={type.footnote}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center' },
-  filled: { backgroundColor: colors.accent },
-  outlined: { borderWidth: 1, borderColor: colors.borderStrong },
-  filledText: { color: colors.inverse },
-  outlinedText: { color: colors.textSecondary },
-});
+const useSizes = scaledStyles(({ space, w }) => ({
+  button: {
+    minWidth: w(BUTTON_MIN_WIDTH),
+    minHeight: w(BUTTON_MIN_HEIGHT),
+    borderRadius: w(BUTTON_BORDER_RADIUS),
+    paddingHorizontal: space.lg,
+  },
+}));

@@ -1,22 +1,28 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAction } from '../../api/action';
 import { unwrap } from '../../api/client';
 import { usePagedQuery } from '../../api/paging';
 import { blacklist, BlacklistManner, blacklistQuery } from '../../api/users';
+import { Button } from '../../components/Button';
 import { PageFrame } from '../../components/page/PageFrame';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import type { UserCard } from '../../records/user_card';
-import { colors } from '../../theme';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, type } from '../../theme';
 import { overlay } from '../../utils/overlay';
-import { setFont, setWidth } from '../../utils/utils';
 import { BarSubtitle } from './components/BarSubtitle';
 import { UserRow } from './components/UserRow';
 import { useListPageResult } from './components/useListPageResult';
 
+// One-off sizes of this file's design, in design units.
+const REMOVE_MIN_HEIGHT = 58;
+const REMOVE_BORDER_RADIUS = 29;
+
 /** The users the signed-in user has blacklisted; "移除" takes one off at once. */
 export function MyBlacklistPages() {
+  const sizes = useSizes();
   const list = usePagedQuery(blacklistQuery());
   const { onBack } = useListPageResult(list);
   const remove = useAction({ mutationFn: (user: UserCard) => unwrap(blacklist(user.id, BlacklistManner.remove)) });
@@ -34,25 +40,19 @@ export function MyBlacklistPages() {
   const renderItem = useCallback(
     (user: UserCard) => (
       <UserRow user={user}>
-        <Pressable
-          accessibilityRole="button"
+        <Button
           onPress={() => void handleRemove(user)}
-          style={[
-            styles.remove,
-            {
-              minWidth: setWidth(120),
-              minHeight: setWidth(58),
-              borderRadius: setWidth(29),
-              paddingHorizontal: setWidth(16),
-            },
-          ]}
+          size="fit"
+          style={[styles.remove, sizes.remove]}
           testID="blacklist-remove"
-        >
-          <Text style={[styles.removeText, { fontSize: setFont(26) }]}>移除</Text>
-        </Pressable>
+          textStyle={styles.removeText}
+          variant="outline"
+          zh="移除"
+          zhSize={type.body}
+        />
       </UserRow>
     ),
-    [handleRemove],
+    [handleRemove, sizes],
   );
 
   return (
@@ -74,7 +74,16 @@ export function MyBlacklistPages() {
   );
 }
 
+const useSizes = scaledStyles(({ size, space, w }) => ({
+  remove: {
+    minWidth: size.bar,
+    minHeight: w(REMOVE_MIN_HEIGHT),
+    borderRadius: w(REMOVE_BORDER_RADIUS),
+    paddingHorizontal: space.lg,
+  },
+}));
+
 const styles = StyleSheet.create({
-  remove: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.accent },
+  remove: { borderColor: colors.accent },
   removeText: { color: colors.accent },
 });

@@ -17,8 +17,12 @@ import type { Classification } from '../../records/classification';
 import { builtInCategories, informationCategory } from '../../records/classification';
 import type { Post } from '../../records/post';
 import { goRouter, usePageResult } from '../../routers/navigation';
-import { colors } from '../../theme';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, space } from '../../theme';
 import { setWidth } from '../../utils/utils';
+
+// One-off sizes of this file's design, in design units.
+const ROW_GAP = 15;
 
 /** The list layouts, by a category's `demand_template`; the information tab (id 0) has its own. */
 const Layout = { grid: 1, teletext: 2 } as const;
@@ -27,19 +31,19 @@ const INFORMATION_ID = informationCategory.id;
 type Render = (post: Post, reload: ListItemCallback) => React.JSX.Element;
 
 const renderers: Record<'grid' | 'teletext' | 'information', Render> = {
-  grid: (post, reload) => <ThumbListItem bgColor="#ffffff" callback={reload} data={post} showCollect />,
+  grid: (post, reload) => <ThumbListItem bgColor={colors.surface} callback={reload} data={post} showCollect />,
   teletext: (post, reload) => (
-    <View style={{ marginBottom: setWidth(20) }}>
-      <TeletextListItem bgColor="#ffffff" callback={reload} data={post} showCollect />
+    <View style={{ marginBottom: setWidth(space.xl) }}>
+      <TeletextListItem bgColor={colors.surface} callback={reload} data={post} showCollect />
     </View>
   ),
   information: (post, reload) => (
     <Pressable
       onPress={() => goRouter('/informationDetailPages', { arguments: { id: post.id } })}
-      style={{ marginBottom: setWidth(15) }}
+      style={{ marginBottom: setWidth(ROW_GAP) }}
       testID="collect-information-card"
     >
-      <InformationListItem bgColor="#ffffff" callback={reload} data={post} isCollected showCollect />
+      <InformationListItem bgColor={colors.surface} callback={reload} data={post} isCollected showCollect />
     </Pressable>
   ),
 };
@@ -61,6 +65,7 @@ const keyOf = (post: Post, index: number) => `${post.id}-${index}`;
 
 /** "我的收藏": the collected posts and articles of one category at a time, ten to a page. */
 export function MyCollectPages() {
+  const sizes = useSizes();
   const { setResult, closePage } = usePageResult<'/myCollectPages'>();
   const tabs = useCollectTabs();
   // A tab chosen among the tabs on show; new tabs (the server's) start again from their first.
@@ -82,7 +87,7 @@ export function MyCollectPages() {
 
   return (
     <PageFrame
-      background={colors.backgroundCool}
+      background={colors.pageGreyBlue}
       onBack={() => closePage({ isBack: true })}
       testID="collect-page"
       title="我的收藏"
@@ -98,8 +103,8 @@ export function MyCollectPages() {
       />
       {layout !== null && (
         <PullToRefresh
-          columnWrapperStyle={grid ? [styles.gridRow, { marginBottom: setWidth(20) }] : undefined}
-          contentContainerStyle={{ paddingHorizontal: setWidth(30), paddingTop: setWidth(20) }}
+          columnWrapperStyle={grid ? [styles.gridRow, { marginBottom: setWidth(space.xl) }] : undefined}
+          contentContainerStyle={sizes.collectList}
           key={layout}
           keyExtractor={keyOf}
           numColumns={grid ? 2 : 1}
@@ -112,6 +117,10 @@ export function MyCollectPages() {
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ space }) => ({
+  collectList: { paddingHorizontal: space.gutter, paddingTop: space.xl },
+}));
 
 const styles = StyleSheet.create({
   tabBand: { backgroundColor: colors.surface },

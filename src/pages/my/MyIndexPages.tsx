@@ -12,10 +12,12 @@ import { builtInCategories } from '../../records/classification';
 import type { SentArguments } from '../../routers/route_types';
 import { goRouter } from '../../routers/navigation';
 import type { RouteName } from '../../routers/routes';
-import { colors, fonts } from '../../theme';
+import { scaledStyles } from '../../scaled_styles';
+import { Button } from '../../components/Button';
+import { colors, fonts, icon, space, type } from '../../theme';
 import { overlay } from '../../utils/overlay';
 import { isSignedIn } from '../../utils/prefs';
-import { setFont, setWidth } from '../../utils/utils';
+import { setWidth } from '../../utils/utils';
 import { useUnreadRefresh } from '../../api/unread';
 import { MyCentreHead } from './components/MyCentreHead';
 import type { CounterEntry } from './components/MyCounters';
@@ -25,6 +27,10 @@ import { VipBar } from './components/VipBar';
 import { vipTexts } from './my_centre';
 import { showsVipBar } from './version_gates';
 import { useCentreUser } from './useCentreUser';
+
+// One-off sizes of this file's design, in design units.
+const HEAD_HEIGHT = 245;
+const BODY_PADDING = 32;
 
 const openLogin = () => goRouter('/indexLoginPages', { arguments: { type: 1 } });
 
@@ -39,6 +45,7 @@ function useMyCategories() {
  * the platform's contact. Every entry but the contact asks a signed-out user to sign in first.
  */
 export function MyIndexPages() {
+  const sizes = useSizes();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const { user, reload: reloadUser } = useCentreUser();
@@ -117,53 +124,63 @@ export function MyIndexPages() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="my-centre">
-      <View style={[styles.titleRow, { minHeight: setWidth(100), paddingHorizontal: setWidth(30) }]}>
-        <Text style={[styles.title, { fontSize: setFont(36) }]}>
+      <View style={[styles.titleRow, sizes.titleRow]}>
+        <Text style={[styles.title, sizes.title]}>
           我的
-          <Text style={[fonts.himalayaB, { fontSize: setFont(26) }]}> ང་འི།</Text>
+          <Text style={[fonts.himalayaB, sizes.boBody]}> ང་འི།</Text>
         </Text>
         <Pressable
           accessibilityLabel="设置"
           accessibilityRole="button"
-          hitSlop={setWidth(20)}
+          hitSlop={setWidth(space.xl)}
           onPress={() => openSignedIn('/settingPages')}
           testID="my-settings"
         >
-          <Ionicons color={colors.inverse} name="settings-outline" size={setWidth(44)} />
+          <Ionicons color={colors.inverse} name="settings-outline" size={setWidth(icon.xxl)} />
         </Pressable>
       </View>
       <ScrollView
         contentContainerStyle={{
-          minHeight: height - insets.top - setWidth(245),
-          paddingHorizontal: setWidth(32),
-          paddingBottom: setWidth(40),
+          minHeight: height - insets.top - setWidth(HEAD_HEIGHT),
+          paddingHorizontal: setWidth(BODY_PADDING),
+          paddingBottom: setWidth(space.section),
         }}
-        style={[styles.panel, { borderTopLeftRadius: setWidth(30), borderTopRightRadius: setWidth(30) }]}
+        style={[styles.panel, sizes.panel]}
       >
         <MyCentreHead onLogin={openLogin} onPress={() => openSignedIn('/MyHomePages')} user={user} />
         <MyCounters entries={counters} />
         {showVip && <VipBar onPress={openVip} texts={vipTexts(user)} />}
-        <Text style={[styles.heading, { fontSize: setFont(26), marginTop: setWidth(36), marginBottom: setWidth(8) }]}>
+        <Text style={[styles.heading, sizes.heading]}>
           我发布的服务
-          <Text style={[fonts.himalayaB, { fontSize: setFont(20) }]}> ང་ས་ཁྱབ་བསྒྲགས་བྱས་པའི་ཞབས་ཞུ།</Text>
+          <Text style={[fonts.himalayaB, sizes.boCaption]}> ང་ས་ཁྱབ་བསྒྲགས་བྱས་པའི་ཞབས་ཞུ།</Text>
         </Text>
         {categories.map((category) => (
           <PublishedCategoryRow category={category} key={category.id} onPress={() => openPublished(category)} />
         ))}
-        <Pressable
-          accessibilityRole="button"
+        <Button
           onPress={() => void copyContact()}
-          style={[styles.contact, { minHeight: setWidth(90), borderRadius: setWidth(12), marginTop: setWidth(24) }]}
+          size="fit"
+          style={sizes.contact}
           testID="my-contact"
-        >
-          <Text style={[styles.contactText, { fontSize: setFont(26), paddingHorizontal: setWidth(20) }]}>
-            联系平台：{user?.contact ?? ''}
-          </Text>
-        </Pressable>
+          textStyle={[styles.contactText, sizes.contactText]}
+          zh={`联系平台：${user?.contact ?? ''}`}
+          zhSize={type.body}
+        />
       </ScrollView>
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ radius, size, space, type }) => ({
+  titleRow: { minHeight: size.button, paddingHorizontal: space.gutter },
+  title: { fontSize: type.display },
+  boBody: { fontSize: type.body },
+  panel: { borderTopLeftRadius: radius.sheet, borderTopRightRadius: radius.sheet },
+  heading: { fontSize: type.body, marginTop: space.xxxl, marginBottom: space.sm },
+  boCaption: { fontSize: type.caption },
+  contact: { minHeight: size.tile, borderRadius: radius.md, marginTop: space.xxl },
+  contactText: { paddingHorizontal: space.xl },
+}));
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.accent },
@@ -171,6 +188,5 @@ const styles = StyleSheet.create({
   title: { color: colors.inverse, fontWeight: 'bold' },
   panel: { flex: 1, backgroundColor: colors.surface },
   heading: { color: colors.textMuted },
-  contact: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
-  contactText: { color: colors.inverse, textAlign: 'center' },
+  contactText: { textAlign: 'center' },
 });

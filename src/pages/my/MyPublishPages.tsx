@@ -10,12 +10,16 @@ import { usePagedQuery } from '../../api/paging';
 import { confirmPopup } from '../../components/ConfirmPopup';
 import { PageFrame } from '../../components/page/PageFrame';
 import { goRouter, usePageResult, useRouteArguments } from '../../routers/navigation';
-import { colors, fonts } from '../../theme';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, fonts, icon, space } from '../../theme';
 import { overlay } from '../../utils/overlay';
 import { isSignedIn } from '../../utils/prefs';
-import { setFont, setWidth } from '../../utils/utils';
+import { setWidth } from '../../utils/utils';
 import { OwnPostList } from './components/OwnPostList';
 import { useOwnPostActions } from './useOwnPostActions';
+
+// One-off sizes of this file's design, in design units.
+const ONE_REFRESH_BORDER_RADIUS = 48;
 
 /** The tabs in display order; `type` is the `pay_status` each lists. */
 export const PUBLISH_TABS = [
@@ -35,8 +39,9 @@ function isRefreshOf(pages: readonly OwnPostPage[] | undefined): number | null {
 }
 
 function TabBar({ payStatus, onSelect }: { payStatus: number; onSelect: (type: number) => void }) {
+  const sizes = useSizes();
   return (
-    <View accessibilityRole="tablist" style={[styles.tabs, { minHeight: setWidth(110) }]}>
+    <View accessibilityRole="tablist" style={[styles.tabs, sizes.tabs]}>
       {PUBLISH_TABS.map((tab) => {
         const on = tab.type === payStatus;
         const tint = { color: on ? colors.accent : colors.textTabIdle };
@@ -49,10 +54,8 @@ function TabBar({ payStatus, onSelect }: { payStatus: number; onSelect: (type: n
             style={styles.tab}
             testID={`my-publish-tab-${tab.type}`}
           >
-            <Text style={[styles.tabLabel, tint, { fontSize: setFont(28) }]}>{tab.label}</Text>
-            <Text style={[fonts.himalayaB, tint, { fontSize: setFont(20), marginTop: setWidth(4) }]}>
-              {tab.sub_label}
-            </Text>
+            <Text style={[styles.tabLabel, tint, sizes.tabLabel]}>{tab.label}</Text>
+            <Text style={[fonts.himalayaB, tint, sizes.boCaption]}>{tab.sub_label}</Text>
           </Pressable>
         );
       })}
@@ -61,28 +64,16 @@ function TabBar({ payStatus, onSelect }: { payStatus: number; onSelect: (type: n
 }
 
 function OneRefreshButton({ used, onPress }: { used: boolean; onPress: () => void }) {
+  const sizes = useSizes();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={[
-        styles.oneRefresh,
-        used ? styles.oneRefreshUsed : styles.oneRefreshOpen,
-        {
-          marginHorizontal: setWidth(30),
-          marginVertical: setWidth(24),
-          minHeight: setWidth(96),
-          borderRadius: setWidth(48),
-          paddingHorizontal: setWidth(30),
-          paddingVertical: setWidth(8),
-        },
-      ]}
+      style={[styles.oneRefresh, used ? styles.oneRefreshUsed : styles.oneRefreshOpen, sizes.oneRefresh]}
       testID="my-publish-one-refresh"
     >
-      <Text style={[styles.inverse, { fontSize: setFont(28) }]}>
-        {used ? '一键刷新(每日0/1)' : '一键刷新(每日1/1)'}
-      </Text>
-      <Text style={[fonts.himalayaB, styles.inverse, { fontSize: setFont(20) }]}>
+      <Text style={[styles.inverse, sizes.tabLabel]}>{used ? '一键刷新(每日0/1)' : '一键刷新(每日1/1)'}</Text>
+      <Text style={[fonts.himalayaB, styles.inverse, sizes.inverse]}>
         {used ? 'ཐེབ་གནོན་གཅིག་གིས་གསར་འདོན་བྱེད་པ།(ཉིན་ལྟར་0/1)' : 'ཐེབ་གནོན་གཅིག་གིས་གསར་འདོན་བྱེད་པ།(ཉིན་ལྟར་1/1)'}
       </Text>
     </Pressable>
@@ -94,6 +85,7 @@ function OneRefreshButton({ used, onPress }: { used: boolean; onPress: () => voi
  * a page; the published tab has the daily one-key refresh. The back arrow closes with {isBack: true}.
  */
 export function MyPublishPages() {
+  const sizes = useSizes();
   const { pageType, title, subTitle, classId } = useRouteArguments('/myPublishPages');
   const { closePage } = usePageResult<'/myPublishPages'>();
   const [payStatus, setPayStatus] = useState<number>(PUBLISHED);
@@ -137,12 +129,12 @@ export function MyPublishPages() {
         <Pressable
           accessibilityLabel="搜索"
           accessibilityRole="button"
-          hitSlop={setWidth(16)}
+          hitSlop={setWidth(space.lg)}
           onPress={() => goRouter('/mySearchPublishPages', { arguments: { pageType, classId } })}
-          style={{ marginRight: setWidth(30) }}
+          style={sizes.myPublishSearch}
           testID="my-publish-search"
         >
-          <Ionicons color={colors.textStrong} name="search" size={setWidth(40)} />
+          <Ionicons color={colors.textStrong} name="search" size={setWidth(icon.xl)} />
         </Pressable>
       }
       background={colors.backgroundGrey}
@@ -165,6 +157,22 @@ export function MyPublishPages() {
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ size, space, type, w }) => ({
+  tabs: { minHeight: size.tallRow },
+  tabLabel: { fontSize: type.bodyLarge },
+  boCaption: { fontSize: type.caption, marginTop: space.xxs },
+  oneRefresh: {
+    marginHorizontal: space.gutter,
+    marginVertical: space.xxl,
+    minHeight: size.row,
+    borderRadius: w(ONE_REFRESH_BORDER_RADIUS),
+    paddingHorizontal: space.gutter,
+    paddingVertical: space.sm,
+  },
+  inverse: { fontSize: type.caption },
+  myPublishSearch: { marginRight: space.gutter },
+}));
 
 const styles = StyleSheet.create({
   tabs: {

@@ -10,12 +10,18 @@ import { blacklist, BlacklistManner, follow, userDetailsQuery } from '../../api/
 import { config } from '../../config';
 import type { UserCard } from '../../records/user_card';
 import { clearAndGoRouter, goRouter, usePageResult, useRouteArguments } from '../../routers/navigation';
-import { colors, fonts } from '../../theme';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, fixed, fonts, icon } from '../../theme';
 import { overlay } from '../../utils/overlay';
-import { setFont, setWidth } from '../../utils/utils';
+import { setWidth } from '../../utils/utils';
 import { MoreActionsSheet } from './components/MoreActionsSheet';
 import { UserHomeLayout } from './components/UserHomeLayout';
 import { othersPostsBody, sectionOf, startUpState, useHomeCategories, useHomePosts } from './components/user_home';
+
+// One-off sizes of this file's design, in design units.
+const ICON_SIZE = 30;
+const FOLLOW_PADDING_HORIZONTAL = 26;
+const FOLLOW_TEXT2_FONT_SIZE = 16;
 
 /** How long "已拉黑" shows before the app returns to its home tab. */
 export const BLACKLISTED_HOME_DELAY_MS = 1500;
@@ -97,7 +103,7 @@ export function OthersHomePages() {
             onPress={() => setSheetOpen(true)}
             testID="home-more"
           >
-            <Ionicons color={colors.inverse} name="ellipsis-horizontal" size={setWidth(44)} />
+            <Ionicons color={colors.inverse} name="ellipsis-horizontal" size={setWidth(icon.xxl)} />
           </Pressable>
         }
         categories={tabs.categories}
@@ -134,29 +140,32 @@ export function OthersHomePages() {
 }
 
 function HeadFollowButton({ followed, onPress }: { followed: boolean; onPress: () => void }) {
+  const sizes = useSizes();
   return (
     <Pressable
       accessibilityLabel={followed ? '已关注' : '关注'}
       accessibilityRole="button"
       onPress={onPress}
-      style={[
-        styles.follow,
-        followed ? styles.followed : styles.notFollowed,
-        { minHeight: setWidth(60), borderRadius: setWidth(30), paddingHorizontal: setWidth(26) },
-      ]}
+      style={[styles.follow, followed ? styles.followed : styles.notFollowed, sizes.follow]}
       testID="home-follow"
     >
-      <Ionicons color={colors.inverse} name={followed ? 'checkmark' : 'add'} size={setWidth(30)} />
+      <Ionicons color={colors.inverse} name={followed ? 'checkmark' : 'add'} size={setWidth(ICON_SIZE)} />
       <View>
-        <Text style={[styles.followText, { fontSize: setFont(26) }]}>{followed ? '已关注' : '关注'}</Text>
-        <Text style={[fonts.himalayaB, styles.followText, { fontSize: setFont(16) }]}>དོ་ཁུར་</Text>
+        <Text style={[styles.followText, sizes.followText]}>{followed ? '已关注' : '关注'}</Text>
+        <Text style={[fonts.himalayaB, styles.followText, sizes.followText2]}>དོ་ཁུར་</Text>
       </View>
     </Pressable>
   );
 }
 
+const useSizes = scaledStyles(({ font, radius, size, type, w }) => ({
+  follow: { minHeight: size.mark, borderRadius: radius.sheet, paddingHorizontal: w(FOLLOW_PADDING_HORIZONTAL) },
+  followText: { fontSize: type.body },
+  followText2: { fontSize: font(FOLLOW_TEXT2_FONT_SIZE) },
+}));
+
 const styles = StyleSheet.create({
-  follow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  follow: { flexDirection: 'row', alignItems: 'center', gap: fixed.xxs },
   notFollowed: { backgroundColor: colors.accent },
   followed: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.inverse },
   followText: { color: colors.inverse, textAlign: 'center' },

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { signedInUser, userInfoQuery } from '../../api/account';
 import { useAction } from '../../api/action';
@@ -11,6 +11,7 @@ import { uploadPicture } from '../../api/upload';
 import { useVersionInfo } from '../../api/version';
 import { AuthorAvatar } from '../../components/AuthorAvatar';
 import { BottomSheet } from '../../components/BottomSheet';
+import { Button } from '../../components/Button';
 import { confirmPopup } from '../../components/ConfirmPopup';
 import { ImagePickerList } from '../../components/ImagePickerList';
 import { PageFrame } from '../../components/page/PageFrame';
@@ -19,29 +20,36 @@ import type { PickedFile } from '../../platform/media/types';
 import type { UserInfo } from '../../records/user_info';
 import { openAgreementPage } from '../../routers/agreement_pages';
 import { goRouter, usePageResult } from '../../routers/navigation';
+import { scaledStyles } from '../../scaled_styles';
 import { signOutWith } from '../../session/session';
-import { colors, fonts } from '../../theme';
+import { colors, fixed, fonts, size, type } from '../../theme';
 import { log } from '../../utils/log';
 import { isSignedIn } from '../../utils/prefs';
-import { setFont, setTextRoom, setWidth } from '../../utils/utils';
+import { setTextRoom, setWidth } from '../../utils/utils';
 import { SettingItem } from './components/SettingItem';
 import { useCacheSize } from './useCacheSize';
 import { hidesAlbum } from './version_gates';
+
+// One-off sizes of this file's design, in design units.
+const BOTTOM_SHEET_MAX_HEIGHT = 400;
+const VALUE_MAX_WIDTH = 380;
 
 const NO_TOKEN: Pick<UserInfo, 'token'> = { token: '' };
 type ProfileChange = { avatar: string } | { nickname: string };
 
 function SectionHeading({ zh, bo }: { zh: string; bo: string }) {
+  const sizes = useSizes();
   return (
-    <Text style={[styles.heading, { fontSize: setFont(26), padding: setWidth(30), paddingBottom: setWidth(16) }]}>
+    <Text style={[styles.heading, sizes.heading]}>
       {zh}
-      <Text style={[fonts.himalayaB, { fontSize: setFont(20) }]}> {bo}</Text>
+      <Text style={[fonts.himalayaB, sizes.boCaption]}> {bo}</Text>
     </Text>
   );
 }
 
 /** The nickname dialog's field, opened with the text left from its last opening. */
 function NicknameField({ initial, onChange }: { initial: string; onChange: (text: string) => void }) {
+  const sizes = useSizes();
   const [value, setValue] = useState(initial);
   return (
     <TextInput
@@ -52,11 +60,7 @@ function NicknameField({ initial, onChange }: { initial: string; onChange: (text
       }}
       placeholder="请输入  ནང་འཇུག་རོགས་"
       placeholderTextColor={colors.textPlaceholder}
-      style={[
-        fonts.himalayaB,
-        styles.field,
-        { fontSize: setFont(28), minHeight: setWidth(80), marginTop: setWidth(20) },
-      ]}
+      style={[fonts.himalayaB, styles.field, sizes.field]}
       testID="settings-nickname-field"
       value={value}
     />
@@ -65,6 +69,7 @@ function NicknameField({ initial, onChange }: { initial: string; onChange: (text
 
 /** Settings: avatar and nickname, account pages, agreements, version, cache and sign-out. */
 export function SettingPages() {
+  const sizes = useSizes();
   const { closePage } = usePageResult<'/settingPages'>();
   const signedIn = isSignedIn();
   const userQuery = useQuery({ ...userInfoQuery(), select: signedInUser, enabled: signedIn });
@@ -131,7 +136,7 @@ export function SettingPages() {
     });
 
   const valueText = (text: string, testID: string) => (
-    <Text style={[styles.value, { fontSize: setFont(28), maxWidth: setWidth(380) }]} testID={testID}>
+    <Text style={[styles.value, sizes.value]} testID={testID}>
       {text}
     </Text>
   );
@@ -150,7 +155,7 @@ export function SettingPages() {
         bo="མགོ་བརྙན།"
         onPress={() => setPickerOpen(true)}
         testID="settings-avatar"
-        value={<AuthorAvatar size={setWidth(100)} url={user?.avatar ?? ''} />}
+        value={<AuthorAvatar size={setWidth(size.button)} url={user?.avatar ?? ''} />}
         zh="头像"
       />
       <SettingItem
@@ -200,29 +205,35 @@ export function SettingPages() {
         value={valueText(cache.text, 'settings-cache-size')}
         zh="清除缓存"
       />
-      <View style={{ padding: setWidth(30), gap: setWidth(24), marginTop: setWidth(30) }}>
-        <Pressable
-          accessibilityRole="button"
+      <View style={sizes.box}>
+        <Button
+          bo="ཕྱིར་འཐེན"
+          boPlacement="beside"
           onPress={() => askLogout('logout')}
-          style={[styles.button, styles.logout, { minHeight: setWidth(96), borderRadius: setWidth(12) }]}
+          size="fit"
+          style={sizes.logout}
           testID="settings-logout"
-        >
-          <Text style={[styles.logoutText, { fontSize: setFont(30) }]}>
-            退出登录<Text style={[fonts.himalayaB, { fontSize: setFont(22) }]}> ཕྱིར་འཐེན</Text>
-          </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+          variant="danger"
+          zh="退出登录"
+          zhSize={type.title}
+        />
+        <Button
+          bo="ཐོ་ཁོངས་ནས་སུབ་པ།"
+          boPlacement="beside"
           onPress={() => askLogout('cancel')}
-          style={[styles.button, styles.cancel, { minHeight: setWidth(96), borderRadius: setWidth(12) }]}
+          size="fit"
+          style={[styles.cancel, sizes.logout]}
           testID="settings-cancel-account"
-        >
-          <Text style={[styles.cancelText, { fontSize: setFont(30) }]}>
-            注销<Text style={[fonts.himalayaB, { fontSize: setFont(22) }]}> ཐོ་ཁོངས་ནས་སུབ་པ།</Text>
-          </Text>
-        </Pressable>
+          variant="outline"
+          zh="注销"
+          zhSize={type.title}
+        />
       </View>
-      <BottomSheet maxHeight={setTextRoom(400)} onClose={() => setPickerOpen(false)} visible={pickerOpen}>
+      <BottomSheet
+        maxHeight={setTextRoom(BOTTOM_SHEET_MAX_HEIGHT)}
+        onClose={() => setPickerOpen(false)}
+        visible={pickerOpen}
+      >
         <ImagePickerList
           callback={(files) => void changeAvatar(files)}
           close={() => setPickerOpen(false)}
@@ -235,19 +246,24 @@ export function SettingPages() {
   );
 }
 
+const useSizes = scaledStyles(({ radius, size, space, type, w }) => ({
+  heading: { fontSize: type.body, padding: space.gutter, paddingBottom: space.lg },
+  boCaption: { fontSize: type.caption },
+  field: { fontSize: type.bodyLarge, minHeight: size.field, marginTop: space.xl },
+  value: { fontSize: type.bodyLarge, maxWidth: w(VALUE_MAX_WIDTH) },
+  box: { padding: space.gutter, gap: space.xxl, marginTop: space.gutter },
+  logout: { minHeight: size.row, borderRadius: radius.md },
+}));
+
 const styles = StyleSheet.create({
   heading: { color: colors.textMuted },
   value: { color: colors.textMuted, textAlign: 'right' },
+  cancel: { backgroundColor: colors.surface },
   field: {
     color: colors.textPrimary,
     backgroundColor: colors.field,
-    paddingHorizontal: 12,
-    borderRadius: 6,
+    paddingHorizontal: fixed.lg,
+    borderRadius: fixed.xs,
     outlineStyle: 'none',
   } as object,
-  button: { alignItems: 'center', justifyContent: 'center' },
-  logout: { backgroundColor: colors.danger },
-  logoutText: { color: colors.inverse, fontWeight: 'bold' },
-  cancel: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.borderStrong },
-  cancelText: { color: colors.textSecondary },
 });

@@ -2,21 +2,27 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { BilingualText } from '../../components/form/BilingualText';
-import { GreenButton } from '../../components/form/GreenButton';
+import { Button } from '../../components/Button';
 import { PageFrame } from '../../components/page/PageFrame';
 import { usePageResult } from '../../routers/navigation';
+import { scaledStyles } from '../../scaled_styles';
 import { colors } from '../../theme';
 import { setWidth } from '../../utils/utils';
 
+// One-off sizes of this file's design, in design units.
+const CHECKMARK_CIRCLE_ICON = 200;
+const BOX_MARGIN_TOP = 80;
+
 /** The end of the reset: back to the password login page, the reset pages closed. */
 export function ResetSuccessPages() {
+  const sizes = useSizes();
   const { closeDownTo } = usePageResult();
   const handleFinish = () => closeDownTo('/indexLoginPages');
 
   return (
     <PageFrame gutter={60} preset="scroll" testID="reset-success-page">
-      <View style={[styles.centre, { marginTop: setWidth(60), gap: setWidth(36) }]}>
-        <Ionicons color={colors.accent} name="checkmark-circle" size={setWidth(200)} />
+      <View style={[styles.centre, sizes.centre]}>
+        <Ionicons color={colors.accent} name="checkmark-circle" size={setWidth(CHECKMARK_CIRCLE_ICON)} />
         <BilingualText bo="བསྐྱར་གཅོད་ལེགས་གྲུབ།" bold boSize={26} style={styles.title} zh="重置成功" zhSize={48} />
         <BilingualText
           bo="ཁྱེད་རྣམས་ལེགས་གྲུབ་བྱས་ཡོད་པའི་ཨང་ཡིག འཛེགས་པ་དུས་དང་མཐུན་པ་རོགས་གསར་པ་བཅས་བེད་སྤྱོད་ ཨང་ཡིག་ལ་བསྙེགས། ཐོགས་ཏེ་ཡིད་ཁྱེད་གསར་པ་ཨང་ཡིག།"
@@ -26,8 +32,8 @@ export function ResetSuccessPages() {
           zhSize={28}
         />
       </View>
-      <View style={{ marginTop: setWidth(80) }}>
-        <GreenButton
+      <View style={sizes.box}>
+        <Button
           bo="བཀོལ་སྤྱོད་གསར་པ་ཨང་ཡིག་འཛེགས་པར་ཞུགས་པ་འི།"
           onPress={handleFinish}
           testID="reset-success-login"
@@ -37,6 +43,11 @@ export function ResetSuccessPages() {
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ space, w }) => ({
+  centre: { marginTop: space.wide, gap: space.xxxl },
+  box: { marginTop: w(BOX_MARGIN_TOP) },
+}));
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },

@@ -5,20 +5,22 @@ import { resetpwd } from '../../api/account';
 import { useAction } from '../../api/action';
 import { unwrap } from '../../api/client';
 import { FormHeading } from '../../components/form/FormHeading';
-import { GreenButton } from '../../components/form/GreenButton';
+import { Button } from '../../components/Button';
 import { UnderlinedField } from '../../components/form/UnderlinedField';
 import { useSubmit } from '../../components/form/useSubmit';
 import { PageFrame } from '../../components/page/PageFrame';
 import { goRouter, useRouteArguments } from '../../routers/navigation';
-import { onBlur, setWidth } from '../../utils/utils';
+import { onBlur } from '../../utils/utils';
 import { newPasswordChecks } from '../../account/password_checks';
 import { RESET_MISMATCH_TOAST } from '../../account/texts';
+import { scaledStyles } from '../../scaled_styles';
 import { LockIcon } from './components/LockIcon';
 
 const PASSWORD_KEYBOARD = Platform.OS === 'android' ? 'visible-password' : 'default';
 
 /** The reset's new password, twice; it goes to `resetpwd` with the number and the checked code. */
 export function SetPasswordPages() {
+  const sizes = useSizes();
   const { mobile, captcha } = useRouteArguments('/setPasswordPages');
   const submit = useSubmit();
   const { run: reset } = useAction({
@@ -61,9 +63,13 @@ export function SetPasswordPages() {
         testID="set-password-confirm"
         value={confirm}
       />
-      <View style={{ marginTop: setWidth(70) }}>
-        <GreenButton bo="ལེགས་གྲུབ།" onPress={() => void handleFinish()} testID="set-password-finish" zh="完成" />
+      <View style={sizes.box}>
+        <Button bo="ལེགས་གྲུབ།" onPress={() => void handleFinish()} testID="set-password-finish" zh="完成" />
       </View>
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ space }) => ({
+  box: { marginTop: space.deep },
+}));

@@ -12,8 +12,9 @@ import { PageFrame } from '../../components/page/PageFrame';
 import type { Classification } from '../../records/classification';
 import { builtInCategories } from '../../records/classification';
 import { goRouter } from '../../routers/navigation';
-import { colors, fonts } from '../../theme';
-import { isEmptyItem, onBlur, setFont, setWidth } from '../../utils/utils';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, fonts, icon } from '../../theme';
+import { isEmptyItem, onBlur, setWidth } from '../../utils/utils';
 import { SearchField } from '../../components/SearchField';
 import { WordSection } from './components/WordSection';
 import { clearSearchHistory, readSearchHistory, rememberSearch } from './search_history';
@@ -45,6 +46,7 @@ function useSearchCategories(): readonly Classification[] {
  * the hot words; a search opens the chosen category's list with the keyword.
  */
 export function SearchIndexPages() {
+  const sizes = useSizes();
   const categories = useSearchCategories();
   // A tab chosen from the list shown; when the server's list replaces it, its first entry is chosen.
   const [picked, setPicked] = useState<{ from: readonly Classification[]; category: Classification } | null>(null);
@@ -65,7 +67,7 @@ export function SearchIndexPages() {
 
   const confirmClear = () =>
     confirmPopup({
-      content: <Text style={[styles.confirm, { fontSize: setFont(28) }]}>是否确认清空历史搜索？</Text>,
+      content: <Text style={[styles.confirm, sizes.confirm]}>是否确认清空历史搜索？</Text>,
       onConfirm: (close) => {
         clearSearchHistory();
         setHistory([]);
@@ -75,20 +77,12 @@ export function SearchIndexPages() {
 
   return (
     <PageFrame
-      actions={
-        <Text style={[fonts.himalayaB, styles.titleBo, { fontSize: setFont(24), marginRight: setWidth(30) }]}>
-          བཤེར་འཚོལ་
-        </Text>
-      }
+      actions={<Text style={[fonts.himalayaB, styles.titleBo, sizes.titleBo]}>བཤེར་འཚོལ་</Text>}
       preset="scroll"
       testID="search-page"
       title="搜索"
     >
-      <Pressable
-        accessible={false}
-        onPress={onBlur}
-        style={[styles.body, { paddingHorizontal: setWidth(30), paddingTop: setWidth(10) }]}
-      >
+      <Pressable accessible={false} onPress={onBlur} style={[styles.body, sizes.body]}>
         <CategoryTabStrip
           categories={categories}
           onSelect={(category) => setPicked({ from: categories, category })}
@@ -107,7 +101,7 @@ export function SearchIndexPages() {
                 onPress={confirmClear}
                 testID="search-history-clear"
               >
-                <Ionicons color={colors.textMuted} name="trash-outline" size={setWidth(36)} />
+                <Ionicons color={colors.textMuted} name="trash-outline" size={setWidth(icon.lg)} />
               </Pressable>
             }
             onWord={search}
@@ -122,6 +116,12 @@ export function SearchIndexPages() {
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ space, type }) => ({
+  confirm: { fontSize: type.bodyLarge },
+  titleBo: { fontSize: type.footnote, marginRight: space.gutter },
+  body: { paddingHorizontal: space.gutter, paddingTop: space.snug },
+}));
 
 const styles = StyleSheet.create({
   body: { flex: 1, cursor: 'auto' } as object,

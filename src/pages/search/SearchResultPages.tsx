@@ -13,7 +13,8 @@ import type { LocationFix } from '../../platform/location';
 import { ALL_AREAS, pickerAreas } from '../../records/area';
 import type { ArgumentsOf } from '../../routers/route_arguments';
 import { clearAndGoRouter, usePageResult, useRouteArguments } from '../../routers/navigation';
-import { colors } from '../../theme';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, icon } from '../../theme';
 import { log } from '../../utils/log';
 import { prefs } from '../../utils/prefs';
 import { isEmptyItem, onBlur, setWidth } from '../../utils/utils';
@@ -25,6 +26,10 @@ import { SearchField } from '../../components/SearchField';
 import { rememberSearch } from './search_history';
 import type { ResultFilter } from './useSearchResults';
 import { SortOrder, useSearchResults } from './useSearchResults';
+
+// One-off sizes of this file's design, in design units.
+const MESSAGE_HEIGHT = 70;
+const DOT_SIZE = 16;
 
 const ALL_CATEGORIES: CategoryChip = { id: '', title: '全部', tibetan: 'ས་ཁུལ་' };
 const NO_AREAS = pickerAreas([]);
@@ -68,6 +73,7 @@ function useCategoryChips(opening: string): CategoryChip[] {
  * category chip, or by area with nearest or newest first. The back arrow closes with {isBack: true}.
  */
 export function SearchResultPages() {
+  const sizes = useSizes();
   const args = useRouteArguments('/searchResultPages');
   const { closePage } = usePageResult<'/searchResultPages'>();
   const [keyword, setKeyword] = useState(args.keywords);
@@ -143,16 +149,11 @@ export function SearchResultPages() {
       accessibilityLabel="消息"
       accessibilityRole="button"
       onPress={() => clearAndGoRouter('/app', { pageIndex: MESSAGE_TAB })}
-      style={[styles.message, { width: setWidth(60), height: setWidth(70) }]}
+      style={[styles.message, sizes.message]}
       testID="search-results-messages"
     >
-      <Ionicons color={colors.textPrimary} name="chatbubble-ellipses-outline" size={setWidth(44)} />
-      {unread > 0 && (
-        <View
-          style={[styles.dot, { width: setWidth(16), height: setWidth(16), borderRadius: setWidth(8) }]}
-          testID="search-results-unread"
-        />
-      )}
+      <Ionicons color={colors.textPrimary} name="chatbubble-ellipses-outline" size={setWidth(icon.xxl)} />
+      {unread > 0 && <View style={[styles.dot, sizes.dot]} testID="search-results-unread" />}
     </Pressable>
   );
 
@@ -161,7 +162,7 @@ export function SearchResultPages() {
       background={colors.backgroundGrey}
       onBack={() => closePage({ isBack: true })}
       titleView={
-        <View style={[styles.bar, { gap: setWidth(10) }]}>
+        <View style={[styles.bar, sizes.bar]}>
           <View style={styles.field}>
             <SearchField
               onChangeText={changeKeyword}
@@ -196,6 +197,12 @@ export function SearchResultPages() {
     </PageFrame>
   );
 }
+
+const useSizes = scaledStyles(({ radius, size, space, w }) => ({
+  message: { width: size.mark, height: w(MESSAGE_HEIGHT) },
+  dot: { width: w(DOT_SIZE), height: w(DOT_SIZE), borderRadius: radius.sm },
+  bar: { gap: space.snug },
+}));
 
 const styles = StyleSheet.create({
   body: { flex: 1, cursor: 'auto' } as object,

@@ -5,8 +5,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DashLine } from '../../components/DashLine';
 import { ImageWidget } from '../../components/ImageWidget';
 import type { Classification } from '../../records/classification';
-import { colors, fonts } from '../../theme';
-import { setFont, setWidth } from '../../utils/utils';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, fixed, fonts, icon, radius } from '../../theme';
+import { setWidth } from '../../utils/utils';
+
+// One-off sizes of this file's design, in design units.
+const CARET_OVERLAP = 18;
+const CARD_WIDTH = 690;
+const ROW_MIN_HEIGHT = 112;
 
 type Props = {
   categories: readonly Classification[];
@@ -17,17 +23,18 @@ type Props = {
 };
 
 function CategoryPicture({ category }: { category: Classification }) {
+  const sizes = useSizes();
   const size = setWidth(72);
   // Entries without a server id name a picture of the app's own; ours is drawn.
   if (category.id <= 0) {
     return (
-      <View style={[styles.ownPicture, { width: size, height: size, borderRadius: setWidth(12) }]}>
+      <View style={[styles.ownPicture, { width: size, height: size, borderRadius: setWidth(radius.md) }]}>
         <Ionicons color={colors.inverse} name="grid" size={size * 0.55} />
       </View>
     );
   }
   return (
-    <View style={{ borderRadius: setWidth(12), overflow: 'hidden' }}>
+    <View style={sizes.box}>
       <ImageWidget height={size} url={category.image} width={size} />
     </View>
   );
@@ -35,6 +42,7 @@ function CategoryPicture({ category }: { category: Classification }) {
 
 /** The category menu over the page area: a veil, a card of categories above the publish button, and its pointer. */
 export function PublishMenu({ categories, bottomSpace, onPick, onClose }: Props) {
+  const sizes = useSizes();
   return (
     // The veil only closes the menu on a tap beside it; a screen reader closes it by the back gesture.
     <Pressable
@@ -43,48 +51,61 @@ export function PublishMenu({ categories, bottomSpace, onPick, onClose }: Props)
       style={[styles.veil, { paddingBottom: bottomSpace }]}
       testID="publish-menu"
     >
-      <View style={[styles.card, { width: setWidth(690), borderRadius: setWidth(20) }]}>
+      <View style={[styles.card, sizes.card]}>
         {/* A menu taller than the screen, at a large text size, scrolls inside its card. */}
-        <ScrollView contentContainerStyle={{ paddingVertical: setWidth(24) }} style={styles.list}>
-          <View style={{ paddingHorizontal: setWidth(30), paddingBottom: setWidth(10) }}>
-            <Text style={[styles.notice, { fontSize: setFont(26) }]}>注：免费发布不能发布前六个栏目相关内容</Text>
-            <Text style={[fonts.himalayaB, styles.noticeTibetan, { fontSize: setFont(22), marginTop: setWidth(6) }]}>
+        <ScrollView contentContainerStyle={sizes.scrollView} style={styles.list}>
+          <View style={sizes.box2}>
+            <Text style={[styles.notice, sizes.notice]}>注：免费发布不能发布前六个栏目相关内容</Text>
+            <Text style={[fonts.himalayaB, styles.noticeTibetan, sizes.noticeTibetan]}>
               རིན་མེད་ཁྱབ་བསྒྲགས་ནང་གོང་གི་ལེ་ཚན་དྲུག་དང་འབྲེལ་ཡོད་ཀྱི་ནང་དོན་ཁྱབ་བསྒྲགས་བྱེད་མི་ཆོག་།
             </Text>
           </View>
           {categories.map((category, index) => (
             <Fragment key={`${category.id}-${index}`}>
               {index > 0 && (
-                <View style={{ paddingHorizontal: setWidth(30) }}>
+                <View style={sizes.box3}>
                   <DashLine color={colors.borderStrong} />
                 </View>
               )}
               <Pressable
                 accessibilityRole="button"
                 onPress={() => onPick(category)}
-                style={[styles.row, { minHeight: setWidth(112), paddingHorizontal: setWidth(30) }]}
+                style={[styles.row, sizes.row]}
                 testID={`publish-category-${category.id}`}
               >
                 <CategoryPicture category={category} />
-                <Text style={[styles.title, { fontSize: setFont(30), marginLeft: setWidth(24) }]}>
-                  {category.title}
-                </Text>
-                <Text
-                  numberOfLines={1}
-                  style={[fonts.himalayaB, styles.tibetan, { fontSize: setFont(24), marginLeft: setWidth(16) }]}
-                >
+                <Text style={[styles.title, sizes.title]}>{category.title}</Text>
+                <Text numberOfLines={1} style={[fonts.himalayaB, styles.tibetan, sizes.tibetan]}>
                   {category.tibetan}
                 </Text>
-                <Ionicons color={colors.textHint} name="chevron-forward" size={setWidth(32)} />
+                <Ionicons color={colors.textHint} name="chevron-forward" size={setWidth(icon.md)} />
               </Pressable>
             </Fragment>
           ))}
         </ScrollView>
       </View>
-      <Ionicons color={colors.inverse} name="caret-down" size={setWidth(48)} style={{ marginTop: -setWidth(18) }} />
+      <Ionicons
+        color={colors.inverse}
+        name="caret-down"
+        size={setWidth(icon.huge)}
+        style={{ marginTop: -setWidth(CARET_OVERLAP) }}
+      />
     </Pressable>
   );
 }
+
+const useSizes = scaledStyles(({ radius, space, type, w }) => ({
+  box: { borderRadius: radius.md, overflow: 'hidden' },
+  card: { width: w(CARD_WIDTH), borderRadius: radius.xl },
+  scrollView: { paddingVertical: space.xxl },
+  box2: { paddingHorizontal: space.gutter, paddingBottom: space.snug },
+  notice: { fontSize: type.body },
+  noticeTibetan: { fontSize: type.small, marginTop: space.xs },
+  box3: { paddingHorizontal: space.gutter },
+  row: { minHeight: w(ROW_MIN_HEIGHT), paddingHorizontal: space.gutter },
+  title: { fontSize: type.title, marginLeft: space.xxl },
+  tibetan: { fontSize: type.footnote, marginLeft: space.lg },
+}));
 
 const styles = StyleSheet.create({
   veil: {
@@ -92,7 +113,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingTop: 12,
+    paddingTop: fixed.lg,
     cursor: 'auto',
   },
   card: { backgroundColor: colors.surface, flexShrink: 1, overflow: 'hidden' },

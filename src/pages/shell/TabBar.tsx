@@ -3,13 +3,20 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { HIDDEN_FROM_READERS } from '../../utils/accessibility';
 import { CappedText } from '../../components/CappedText';
-import { colors, fonts } from '../../theme';
+import { scaledStyles } from '../../scaled_styles';
+import { colors, fonts, radius, space, type } from '../../theme';
 import { setFont, setWidth } from '../../utils/utils';
+
+// One-off sizes of this file's design, in design units.
+const BAR_HEIGHT = 110;
+const DISC_SIZE = 112;
+const BADGE_SIZE = 32;
+const BOX_HEIGHT = 40;
 
 export const PUBLISH_INDEX = 2;
 
 /** The bar's height above the bottom inset, in logical pixels. */
-const barHeight = () => setWidth(110);
+const barHeight = () => setWidth(BAR_HEIGHT);
 /**
  * The bar keeps its height under the publish disc, so its words and Tibetan labels grow with the
  * user's text size only this far; the badge is a round mark of fixed size.
@@ -17,7 +24,7 @@ const barHeight = () => setWidth(110);
 const TAB_TEXT_CAP = 1.3;
 const BADGE_TEXT_CAP = 1.2;
 /** The publish disc's diameter; it rises above the bar by half of it less a little. */
-export const discSize = () => setWidth(112);
+export const discSize = () => setWidth(DISC_SIZE);
 
 export type TabEntry = { icon: string; label: string };
 
@@ -29,19 +36,19 @@ function UnreadBadge({ total, active }: { total: number; active: boolean }) {
         styles.badge,
         {
           backgroundColor: active ? colors.badgeActive : colors.badge,
-          top: -setWidth(12),
-          right: active ? -setWidth(30) : -setWidth(24),
-          minWidth: setWidth(32),
-          height: setWidth(32),
-          borderRadius: setWidth(16),
-          paddingHorizontal: setWidth(8),
+          top: -setWidth(space.md),
+          right: active ? -setWidth(space.gutter) : -setWidth(space.xxl),
+          minWidth: setWidth(BADGE_SIZE),
+          height: setWidth(BADGE_SIZE),
+          borderRadius: setWidth(radius.lg),
+          paddingHorizontal: setWidth(space.sm),
         },
       ]}
       testID="unread-badge"
     >
       <CappedText
         maxFontSizeMultiplier={BADGE_TEXT_CAP}
-        style={[styles.badgeText, { fontSize: setFont(20), fontWeight: active ? 'normal' : 'bold' }]}
+        style={[styles.badgeText, { fontSize: setFont(type.caption), fontWeight: active ? 'normal' : 'bold' }]}
       >
         {total}
       </CappedText>
@@ -76,6 +83,7 @@ type BarProps = {
 
 /** The five bar entries: a bold text icon over a Tibetan label; the centre one leaves room for the disc. */
 export function TabBar({ entries, selected, unreadTotal, bottomInset, onSelect }: BarProps) {
+  const sizes = useSizes();
   return (
     <View
       accessibilityRole="tablist"
@@ -84,7 +92,7 @@ export function TabBar({ entries, selected, unreadTotal, bottomInset, onSelect }
     >
       {entries.map((entry, index) => {
         const active = index === selected;
-        const color = { color: active ? colors.tabActive : colors.tabInactive };
+        const color = { color: active ? colors.accent : colors.tabInactive };
         return (
           <Pressable
             {...tabAccessibility(entry, index, active, unreadTotal)}
@@ -94,13 +102,10 @@ export function TabBar({ entries, selected, unreadTotal, bottomInset, onSelect }
             testID={`tab-${index}`}
           >
             {index === PUBLISH_INDEX ? (
-              <View style={{ height: setWidth(40) }} />
+              <View style={sizes.box} />
             ) : (
               <View>
-                <CappedText
-                  maxFontSizeMultiplier={TAB_TEXT_CAP}
-                  style={[styles.icon, color, { fontSize: setFont(30) }]}
-                >
+                <CappedText maxFontSizeMultiplier={TAB_TEXT_CAP} style={[styles.icon, color, sizes.icon]}>
                   {entry.icon}
                 </CappedText>
                 {index === 3 && <UnreadBadge active={active} total={unreadTotal} />}
@@ -109,7 +114,7 @@ export function TabBar({ entries, selected, unreadTotal, bottomInset, onSelect }
             <CappedText
               maxFontSizeMultiplier={TAB_TEXT_CAP}
               numberOfLines={1}
-              style={[fonts.himalayaB, color, { fontSize: setFont(20), marginTop: setWidth(4) }]}
+              style={[fonts.himalayaB, color, sizes.boCaption]}
             >
               {entry.label}
             </CappedText>
@@ -142,11 +147,17 @@ export function PublishButton({ bottomInset, onPress }: { bottomInset: number; o
     >
       <Svg height={size * 0.78} viewBox="0 0 48 48" width={size * 0.78}>
         <Circle cx={24} cy={24} fill={colors.accent} r={24} />
-        <Path d="M24 13v22M13 24h22" stroke="#ffffff" strokeLinecap="round" strokeWidth={4} />
+        <Path d="M24 13v22M13 24h22" stroke={colors.inverse} strokeLinecap="round" strokeWidth={4} />
       </Svg>
     </Pressable>
   );
 }
+
+const useSizes = scaledStyles(({ space, type, w }) => ({
+  box: { height: w(BOX_HEIGHT) },
+  icon: { fontSize: type.title },
+  boCaption: { fontSize: type.caption, marginTop: space.xxs },
+}));
 
 const styles = StyleSheet.create({
   bar: {

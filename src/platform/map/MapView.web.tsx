@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { MapCoordinate, MapViewProps } from './types';
+import { colors } from '../../theme';
 import { setFont } from '../../utils/utils';
 
 export type { MapMarker, MapViewProps } from './types';
@@ -12,7 +13,6 @@ export type { MapMarker, MapViewProps } from './types';
 
 const TILE_SIZE = 256;
 const PIN_SIZE = 32;
-const PIN_COLOR = '#E64340';
 
 function project({ latitude, longitude }: MapCoordinate, zoom: number): { x: number; y: number } {
   const scale = TILE_SIZE * 2 ** zoom;
@@ -27,9 +27,9 @@ function project({ latitude, longitude }: MapCoordinate, zoom: number): { x: num
 function Pin() {
   return (
     <Svg height={PIN_SIZE} viewBox="0 0 24 24" width={PIN_SIZE}>
-      <Path d="M5.4 12.2 L12 23 L18.6 12.2 Z" fill={PIN_COLOR} />
-      <Circle cx={12} cy={9} fill={PIN_COLOR} r={7.2} />
-      <Circle cx={12} cy={9} fill="#FFFFFF" r={2.6} />
+      <Path d="M5.4 12.2 L12 23 L18.6 12.2 Z" fill={colors.mapPin} />
+      <Circle cx={12} cy={9} fill={colors.mapPin} r={7.2} />
+      <Circle cx={12} cy={9} fill={colors.inverse} r={2.6} />
     </Svg>
   );
 }
@@ -79,8 +79,8 @@ export function MapView({ center, zoom, markers, height, onLoad }: MapViewProps)
 const styles = StyleSheet.create({
   box: {
     overflow: 'hidden',
-    backgroundColor: '#E8EEF3',
-    borderColor: '#C9D6E0',
+    backgroundColor: colors.mapGround,
+    borderColor: colors.mapBorder,
     borderWidth: StyleSheet.hairlineWidth,
   },
   pin: { position: 'absolute' },
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 8,
     bottom: 6,
-    color: '#44505A',
+    color: colors.mapText,
     backgroundColor: 'rgba(255,255,255,0.8)',
     paddingHorizontal: 6,
     borderRadius: 4,

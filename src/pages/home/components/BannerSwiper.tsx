@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Banner } from '../../../records/banner';
 import { goRouter } from '../../../routers/navigation';
 import type { SentArguments } from '../../../routers/route_types';
-import { colors } from '../../../theme';
+import { colors, fixed } from '../../../theme';
 import { onBlur, setWidth } from '../../../utils/utils';
 import { HIDDEN_FROM_READERS, pictureName } from '../../../utils/accessibility';
 
@@ -140,12 +140,12 @@ export function BannerSwiper({ banners, onReturn }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 10, overflow: 'hidden', backgroundColor: colors.placeholder },
+  box: { borderRadius: fixed.md, overflow: 'hidden', backgroundColor: colors.placeholder },
   failed: {
     alignItems: 'center',
     justifyContent: 'center',
     flexDirection: 'row',
-    gap: 6,
+    gap: fixed.xs,
     backgroundColor: colors.placeholder,
   },
   failedText: { color: colors.textMuted },

@@ -4,8 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ImageWidget } from '../../../components/ImageWidget';
 import type { Area } from '../../../records/area';
-import { colors, fonts } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { scaledStyles } from '../../../scaled_styles';
+import { colors, fixed, fonts, size } from '../../../theme';
+import { setWidth } from '../../../utils/utils';
+
+// One-off sizes of this file's design, in design units.
+const BAR_WIDTH = 10;
+const BOX_MIN_HEIGHT = 215;
 
 type Props = {
   pages: readonly (readonly Area[])[];
@@ -16,6 +21,7 @@ type Props = {
 
 /** The area carousel: pages of up to five areas, a bar per page below. */
 export function CityNavSwiper({ pages, page, onPageChange, onOpen }: Props) {
+  const sizes = useSizes();
   const [width, setWidthPx] = useState(0);
   const tile = setWidth(96);
   const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -26,7 +32,7 @@ export function CityNavSwiper({ pages, page, onPageChange, onOpen }: Props) {
   return (
     <View
       onLayout={(event: LayoutChangeEvent) => setWidthPx(event.nativeEvent.layout.width)}
-      style={[styles.box, { minHeight: setWidth(215) }]}
+      style={[styles.box, sizes.box]}
       testID="home-areas"
     >
       {width > 0 && (
@@ -52,8 +58,8 @@ export function CityNavSwiper({ pages, page, onPageChange, onOpen }: Props) {
                   <View style={[styles.picture, { width: tile, height: tile }]}>
                     <ImageWidget height={tile} url={area.image} width={tile} />
                   </View>
-                  <Text style={[styles.title, { fontSize: setFont(24) }]}>{area.title}</Text>
-                  <Text style={[fonts.himalayaB, styles.tibetan, { fontSize: setFont(20) }]}>{area.tibetan}</Text>
+                  <Text style={[styles.title, sizes.title]}>{area.title}</Text>
+                  <Text style={[fonts.himalayaB, styles.tibetan, sizes.tibetan]}>{area.tibetan}</Text>
                 </Pressable>
               ))}
             </View>
@@ -65,7 +71,11 @@ export function CityNavSwiper({ pages, page, onPageChange, onOpen }: Props) {
           {pages.map((_, n) => (
             <View
               key={n}
-              style={[styles.bar, { width: setWidth(n === page ? 36 : 10) }, n === page && styles.barCurrent]}
+              style={[
+                styles.bar,
+                { width: setWidth(n === page ? size.icon : BAR_WIDTH) },
+                n === page && styles.barCurrent,
+              ]}
               testID={n === page ? 'home-area-bar-current' : 'home-area-bar'}
             />
           ))}
@@ -75,15 +85,21 @@ export function CityNavSwiper({ pages, page, onPageChange, onOpen }: Props) {
   );
 }
 
+const useSizes = scaledStyles(({ type, w }) => ({
+  box: { minHeight: w(BOX_MIN_HEIGHT) },
+  title: { fontSize: type.footnote },
+  tibetan: { fontSize: type.caption },
+}));
+
 const styles = StyleSheet.create({
-  box: { justifyContent: 'space-between', paddingTop: 10, gap: 4 },
+  box: { justifyContent: 'space-between', paddingTop: fixed.md, gap: fixed.xxs },
   page: { flexDirection: 'row', justifyContent: 'flex-start' },
-  tile: { width: '20%', alignItems: 'center', gap: 2 },
-  picture: { borderRadius: 10, overflow: 'hidden' },
+  tile: { width: '20%', alignItems: 'center', gap: fixed.hair },
+  picture: { borderRadius: fixed.md, overflow: 'hidden' },
   // Names wrap under their picture rather than lose their end.
-  title: { color: colors.textPrimary, fontWeight: 'bold', marginTop: 4, textAlign: 'center' },
+  title: { color: colors.textPrimary, fontWeight: 'bold', marginTop: fixed.xxs, textAlign: 'center' },
   tibetan: { color: colors.textMuted, textAlign: 'center' },
-  bars: { flexDirection: 'row', justifyContent: 'center', gap: 4, paddingBottom: 4 },
-  bar: { height: 4, borderRadius: 2, backgroundColor: colors.indicatorTrack },
+  bars: { flexDirection: 'row', justifyContent: 'center', gap: fixed.xxs, paddingBottom: fixed.xxs },
+  bar: { height: fixed.xxs, borderRadius: fixed.hair, backgroundColor: colors.divider },
   barCurrent: { backgroundColor: colors.accent },
 });

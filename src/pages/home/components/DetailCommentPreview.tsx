@@ -5,12 +5,16 @@ import { DashLine } from '../../../components/DashLine';
 import type { PostComment } from '../../../records/post_comment';
 import { shownName } from '../../../records/post_comment';
 import { goRouter } from '../../../routers/navigation';
-import { colors, fonts } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { scaledStyles } from '../../../scaled_styles';
+import { colors, fixed, fonts, icon, size } from '../../../theme';
+import { setWidth } from '../../../utils/utils';
 import { AuthorAvatar } from '../../../components/AuthorAvatar';
 import { CommentReportIcon } from '../../../components/comments/CommentReportIcon';
 import { hasDividerBelow } from './DetailModel';
 import { detailCard, headingText, tibetanLine } from './DetailStyles';
+
+// One-off sizes of this file's design, in design units.
+const CONTENT_MARGIN_LEFT = 76;
 
 type Props = {
   comments: readonly PostComment[];
@@ -20,29 +24,28 @@ type Props = {
 };
 
 function PreviewRow({ comment, showReport, divider }: { comment: PostComment; showReport: boolean; divider: boolean }) {
+  const sizes = useSizes();
   return (
-    <View style={{ paddingVertical: setWidth(24) }} testID="detail-comment-row">
+    <View style={sizes.detailCommentRow} testID="detail-comment-row">
       <View style={styles.author}>
         <AuthorAvatar
           onPress={() => goRouter('/othersHomePages', { arguments: { user_id: comment.user_id } })}
-          size={setWidth(60)}
+          size={setWidth(size.mark)}
           url={comment.user_avatar}
         />
-        <View style={{ marginLeft: setWidth(16), flex: 1 }}>
-          <Text style={[styles.name, { fontSize: setFont(28) }]}>{shownName(comment.user_name)}</Text>
-          <Text style={[styles.time, { fontSize: setFont(22) }]}>{comment.createtime_text}</Text>
+        <View style={sizes.box}>
+          <Text style={[styles.name, sizes.name]}>{shownName(comment.user_name)}</Text>
+          <Text style={[styles.time, sizes.time]}>{comment.createtime_text}</Text>
         </View>
       </View>
-      <Text style={[styles.content, { fontSize: setFont(28), marginTop: setWidth(16), marginLeft: setWidth(76) }]}>
-        {comment.content}
-      </Text>
+      <Text style={[styles.content, sizes.content]}>{comment.content}</Text>
       {showReport && (
         <View style={styles.report}>
           <CommentReportIcon />
         </View>
       )}
       {divider && (
-        <View style={{ marginTop: setWidth(24) }} testID="detail-comment-divider">
+        <View style={sizes.detailCommentDivider} testID="detail-comment-divider">
           <DashLine color={colors.borderStrong} />
         </View>
       )}
@@ -52,8 +55,9 @@ function PreviewRow({ comment, showReport, divider }: { comment: PostComment; sh
 
 /** The comments heading with "查看全部" and the first three comments. */
 export function DetailCommentPreview({ comments, count, showReport, onShowAll }: Props) {
+  const sizes = useSizes();
   return (
-    <View style={[detailCard(), { marginBottom: setWidth(20) }]} testID="detail-comments">
+    <View style={[detailCard(), sizes.detailComments]} testID="detail-comments">
       <View style={styles.headingRow}>
         <View style={styles.heading}>
           <Text style={headingText()} testID="detail-comment-count">
@@ -62,11 +66,10 @@ export function DetailCommentPreview({ comments, count, showReport, onShowAll }:
           <Text style={[fonts.himalayaB, tibetanLine()]}>དཔྱད་གཏམ།</Text>
         </View>
         <Pressable accessibilityRole="button" onPress={onShowAll} style={styles.more} testID="detail-comments-all">
-          <Text style={[styles.moreText, { fontSize: setFont(26), lineHeight: setFont(40) }]}>
-            查看全部{' '}
-            <Text style={[fonts.himalayaB, { fontSize: setFont(22), lineHeight: setFont(22) }]}>ོངས་རྫོགས་ལ་ལྟ་ཞིབ་</Text>
+          <Text style={[styles.moreText, sizes.moreText]}>
+            查看全部 <Text style={[fonts.himalayaB, sizes.boSmall]}>ོངས་རྫོགས་ལ་ལྟ་ཞིབ་</Text>
           </Text>
-          <Ionicons color={colors.textMuted} name="chevron-forward" size={setWidth(28)} />
+          <Ionicons color={colors.textMuted} name="chevron-forward" size={setWidth(icon.sm)} />
         </Pressable>
       </View>
       {comments.map((comment, index) => (
@@ -76,6 +79,18 @@ export function DetailCommentPreview({ comments, count, showReport, onShowAll }:
   );
 }
 
+const useSizes = scaledStyles(({ space, type, w }) => ({
+  detailCommentRow: { paddingVertical: space.xxl },
+  box: { marginLeft: space.lg, flex: 1 },
+  name: { fontSize: type.bodyLarge },
+  time: { fontSize: type.small },
+  content: { fontSize: type.bodyLarge, marginTop: space.lg, marginLeft: w(CONTENT_MARGIN_LEFT) },
+  detailCommentDivider: { marginTop: space.xxl },
+  detailComments: { marginBottom: space.xl },
+  moreText: { fontSize: type.body, lineHeight: type.hero },
+  boSmall: { fontSize: type.small, lineHeight: type.small },
+}));
+
 const styles = StyleSheet.create({
   // "查看全部" goes under the heading, to the right, when the two do not fit on one line.
   headingRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between' },
@@ -84,7 +99,7 @@ const styles = StyleSheet.create({
   moreText: { color: colors.textMuted, flexShrink: 1 },
   author: { flexDirection: 'row', alignItems: 'center' },
   name: { color: colors.textPrimary, fontWeight: '500' },
-  time: { color: colors.textMuted, marginTop: 2 },
+  time: { color: colors.textMuted, marginTop: fixed.hair },
   content: { color: colors.textPrimary },
   report: { alignItems: 'flex-end' },
 });

@@ -6,18 +6,25 @@ import { PixelRatio, Pressable, StyleSheet, Text, View, useWindowDimensions } fr
 import space from '../../../../assets/images/space.png';
 import { VideoFrame } from '../../../platform/video';
 import type { Post } from '../../../records/post';
-import { colors, fonts } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { scaledStyles } from '../../../scaled_styles';
+import { colors, fixed, fonts, icon } from '../../../theme';
+import { setWidth } from '../../../utils/utils';
 import type { DetailLayout } from './DetailModel';
 import { detailHeading } from './DetailModel';
 import { detailCard, headingText, tibetanLine } from './DetailStyles';
 import { pictureName } from '../../../utils/accessibility';
+
+// One-off sizes of this file's design, in design units.
+const IMAGE_ICON = 80;
+const DETAILS_LINE_HEIGHT = 46;
+const VIDEO_BAND_HEIGHT = 344;
 
 const FADE_MS = 300;
 const DEFAULT_RATIO = 4 / 3;
 
 /** One picture over the card's width, at its own proportions once loaded. */
 function DetailPicture({ url, onPress, index }: { url: string; onPress: () => void; index: number }) {
+  const sizes = useSizes();
   const [ratio, setRatio] = useState(DEFAULT_RATIO);
   const [failed, setFailed] = useState(false);
   const { width } = useWindowDimensions();
@@ -28,12 +35,12 @@ function DetailPicture({ url, onPress, index }: { url: string; onPress: () => vo
       accessibilityLabel={`图片${index + 1}`}
       accessibilityRole="button"
       onPress={onPress}
-      style={{ marginTop: setWidth(16) }}
+      style={sizes.pressable}
       testID={`detail-picture-${index}`}
     >
       {failed ? (
         <View style={[styles.failed, { aspectRatio: DEFAULT_RATIO }]}>
-          <Ionicons color={colors.textMuted} name="image" size={setWidth(80)} />
+          <Ionicons color={colors.textMuted} name="image" size={setWidth(IMAGE_ICON)} />
         </View>
       ) : (
         <Image
@@ -61,6 +68,7 @@ type Props = {
 
 /** Category heading, the text, the video frame and the pictures. */
 export function DetailContentSection({ post, layout, onVideoPress, onPicturePress }: Props) {
+  const sizes = useSizes();
   const heading = detailHeading(post.classification_id);
   return (
     <View style={detailCard()} testID="detail-content">
@@ -70,20 +78,18 @@ export function DetailContentSection({ post, layout, onVideoPress, onPicturePres
         </Text>
         <Text style={[fonts.himalayaB, tibetanLine()]}>{heading.tibetan}</Text>
       </View>
-      <Text style={[styles.details, { fontSize: setFont(28), marginTop: setWidth(20), lineHeight: setFont(46) }]}>
-        {post.details}
-      </Text>
+      <Text style={[styles.details, sizes.details]}>{post.details}</Text>
       {layout.showVideo && (
         <Pressable
           accessibilityLabel="播放视频"
           accessibilityRole="button"
           onPress={onVideoPress}
-          style={[styles.videoBand, { marginTop: setWidth(20), height: setWidth(344) }]}
+          style={[styles.videoBand, sizes.videoBand]}
           testID="detail-video"
         >
           <VideoFrame style={StyleSheet.absoluteFill} testID="detail-video-frame" url={post.videos} />
-          <View style={[styles.playMark, { width: setWidth(76), height: setWidth(76) }]}>
-            <Ionicons color={colors.inverse} name="play" size={setWidth(40)} />
+          <View style={[styles.playMark, sizes.playMark]}>
+            <Ionicons color={colors.inverse} name="play" size={setWidth(icon.xl)} />
           </View>
         </Pressable>
       )}
@@ -97,12 +103,19 @@ export function DetailContentSection({ post, layout, onVideoPress, onPicturePres
   );
 }
 
+const useSizes = scaledStyles(({ font, size, space, type, w }) => ({
+  pressable: { marginTop: space.lg },
+  details: { fontSize: type.bodyLarge, marginTop: space.xl, lineHeight: font(DETAILS_LINE_HEIGHT) },
+  videoBand: { marginTop: space.xl, height: w(VIDEO_BAND_HEIGHT) },
+  playMark: { width: size.avatar, height: size.avatar },
+}));
+
 const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
   details: { color: colors.textPrimary },
   videoBand: { backgroundColor: colors.media, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   playMark: {
-    borderRadius: 999,
+    borderRadius: fixed.round,
     backgroundColor: colors.mediaButton,
     borderWidth: 2,
     borderColor: colors.inverse,

@@ -1,23 +1,28 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../../theme';
+import { colors, radius, space, type } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
 
 /** The white cards of the post detail page. */
 export function detailCard() {
   return [
     styles.card,
-    { marginHorizontal: setWidth(20), marginTop: setWidth(20), padding: setWidth(30), borderRadius: setWidth(16) },
+    {
+      marginHorizontal: setWidth(space.xl),
+      marginTop: setWidth(space.xl),
+      padding: setWidth(space.gutter),
+      borderRadius: setWidth(radius.lg),
+    },
   ];
 }
 
 /** A bold section heading with its grey Tibetan line beside it. */
 export function headingText() {
-  return [styles.heading, { fontSize: setFont(32) }];
+  return [styles.heading, { fontSize: setFont(type.heading) }];
 }
 
 export function tibetanLine() {
-  return [styles.tibetan, { fontSize: setFont(24), marginLeft: setWidth(12) }];
+  return [styles.tibetan, { fontSize: setFont(type.footnote), marginLeft: setWidth(space.md) }];
 }
 
 const styles = StyleSheet.create({

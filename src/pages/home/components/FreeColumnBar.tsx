@@ -1,8 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fonts } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { scaledStyles } from '../../../scaled_styles';
+import { colors, fixed, fonts, icon } from '../../../theme';
+import { setWidth } from '../../../utils/utils';
+
+// One-off sizes of this file's design, in design units.
+const SEARCH_TEXT2_FONT_SIZE = 16;
 
 type Props = {
   cityName: readonly [string, string];
@@ -14,34 +18,33 @@ type Props = {
 
 /** The free column's title with the area button, and the keyword box with its search button. */
 export function FreeColumnBar({ cityName, keyword, onKeywordChange, onSearch, onPickArea }: Props) {
+  const sizes = useSizes();
   return (
     <View style={styles.bar}>
       <View style={styles.titleRow}>
-        <Ionicons color={colors.accent} name="megaphone" size={setWidth(40)} />
+        <Ionicons color={colors.accent} name="megaphone" size={setWidth(icon.xl)} />
         <View style={styles.titleText}>
-          <Text style={[styles.title, { fontSize: setFont(32) }]}>免费发布栏目</Text>
-          <Text style={[fonts.himalayaB, styles.grey, { fontSize: setFont(20) }]}>ཁྱབ་བསྒྲགས་ལེ་ཚན་</Text>
+          <Text style={[styles.title, sizes.title]}>免费发布栏目</Text>
+          <Text style={[fonts.himalayaB, styles.grey, sizes.grey]}>ཁྱབ་བསྒྲགས་ལེ་ཚན་</Text>
         </View>
         <Pressable accessibilityRole="button" onPress={onPickArea} style={styles.areaButton} testID="home-area-button">
           <View>
-            <Text style={[styles.areaText, { maxWidth: setWidth(120), fontSize: setFont(24) }]}>{cityName[0]}</Text>
-            <Text style={[fonts.himalayaB, styles.fieldText, { maxWidth: setWidth(120), fontSize: setFont(18) }]}>
-              {cityName[1]}
-            </Text>
+            <Text style={[styles.areaText, sizes.areaText]}>{cityName[0]}</Text>
+            <Text style={[fonts.himalayaB, styles.fieldText, sizes.fieldText]}>{cityName[1]}</Text>
           </View>
-          <Ionicons color={colors.textSecondary} name="chevron-down" size={setWidth(28)} />
+          <Ionicons color={colors.textSecondary} name="chevron-down" size={setWidth(icon.sm)} />
         </Pressable>
       </View>
       <View style={styles.searchRow}>
         <View style={styles.searchBox}>
-          <Ionicons color={colors.textMuted} name="search" size={setWidth(32)} />
+          <Ionicons color={colors.textMuted} name="search" size={setWidth(icon.md)} />
           <TextInput
             onChangeText={onKeywordChange}
             onSubmitEditing={() => onSearch(true)}
             placeholder="关键字搜索 བཤེར་འཚོལ་"
             placeholderTextColor={colors.textPlaceholder}
             returnKeyType="search"
-            style={[styles.input, keyword === '' && fonts.himalayaB, { fontSize: setFont(26) }]}
+            style={[styles.input, keyword === '' && fonts.himalayaB, sizes.input]}
             testID="home-keyword"
             value={keyword}
           />
@@ -52,17 +55,27 @@ export function FreeColumnBar({ cityName, keyword, onKeywordChange, onSearch, on
           style={styles.searchButton}
           testID="home-search"
         >
-          <Text style={[styles.searchText, { fontSize: setFont(24) }]}>搜索</Text>
-          <Text style={[fonts.himalayaB, styles.searchText, { fontSize: setFont(16) }]}>བཤེར་འཚོལ་</Text>
+          <Text style={[styles.searchText, sizes.searchText]}>搜索</Text>
+          <Text style={[fonts.himalayaB, styles.searchText, sizes.searchText2]}>བཤེར་འཚོལ་</Text>
         </Pressable>
       </View>
     </View>
   );
 }
 
+const useSizes = scaledStyles(({ font, size, type }) => ({
+  title: { fontSize: type.heading },
+  grey: { fontSize: type.caption },
+  areaText: { maxWidth: size.bar, fontSize: type.footnote },
+  fieldText: { maxWidth: size.bar, fontSize: type.micro },
+  input: { fontSize: type.body },
+  searchText: { fontSize: type.footnote },
+  searchText2: { fontSize: font(SEARCH_TEXT2_FONT_SIZE) },
+}));
+
 const styles = StyleSheet.create({
-  bar: { gap: 10, paddingTop: 16, paddingBottom: 6 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  bar: { gap: fixed.md, paddingTop: fixed.xxl, paddingBottom: fixed.xs },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: fixed.sm },
   titleText: { flex: 1 },
   title: { color: colors.textHeading, fontWeight: 'bold' },
   grey: { color: colors.textMuted },
@@ -70,36 +83,36 @@ const styles = StyleSheet.create({
   areaButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: fixed.xxs,
     backgroundColor: colors.field,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    borderRadius: fixed.sm,
+    paddingHorizontal: fixed.md,
+    paddingVertical: fixed.xxs,
   },
   areaText: { color: colors.textPrimary, fontWeight: '500' },
-  searchRow: { flexDirection: 'row', alignItems: 'stretch', gap: 8 },
+  searchRow: { flexDirection: 'row', alignItems: 'stretch', gap: fixed.sm },
   searchBox: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: fixed.xs,
     backgroundColor: colors.field,
-    borderRadius: 8,
-    paddingHorizontal: 10,
+    borderRadius: fixed.sm,
+    paddingHorizontal: fixed.md,
   },
   input: {
     flex: 1,
     minWidth: 0,
     color: colors.textStrong,
     fontWeight: 'bold',
-    paddingVertical: 8,
+    paddingVertical: fixed.sm,
     borderWidth: 0,
     outlineStyle: 'none',
   } as object,
   searchButton: {
     backgroundColor: colors.accent,
-    borderRadius: 8,
-    paddingHorizontal: 14,
+    borderRadius: fixed.sm,
+    paddingHorizontal: fixed.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -8,12 +8,19 @@ import { DEFAULT_SHARE_TITLE, SHARE_DESCRIPTION, SharePage } from '../../../comp
 import type { Post } from '../../../records/post';
 import { authorRoute, offersFollow } from '../../../records/post';
 import { checkLogin, goRouter } from '../../../routers/navigation';
-import { colors } from '../../../theme';
+import { scaledStyles } from '../../../scaled_styles';
+import { colors, fixed } from '../../../theme';
 import { log } from '../../../utils/log';
-import { onBlur, setFont, setTextRoom } from '../../../utils/utils';
+import { onBlur, setTextRoom } from '../../../utils/utils';
 import { postShareUrl } from './DetailModel';
 import { ActionBar, AuthorLine, CardMedia, FollowButton } from './FreeDynamicParts';
 import { ReleaseCommentPopup } from './ReleaseCommentPopup';
+
+// Sizes in logical pixels, the same at every window width.
+const CARD_PADDING = 15;
+
+// One-off sizes of this file's design, in design units.
+const BOTTOM_SHEET_MAX_HEIGHT = 280;
 
 /** 1: the home feed; anything else: the user home pages. */
 export type DisplayType = number;
@@ -32,6 +39,7 @@ const NO_SHEETS: ReadonlySet<Sheet> = new Set();
  * changes reaches every list and page that shows the post or its author.
  */
 export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displayType }: Props) {
+  const sizes = useSizes();
   const [sheet, setSheet] = useState<Sheet>('none');
   // A sheet is mounted the first time it opens and then kept, so a request it started still lands.
   const [mounted, setMounted] = useState<ReadonlySet<Sheet>>(NO_SHEETS);
@@ -80,11 +88,11 @@ export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displ
           <AuthorLine onPress={author === null ? undefined : openAuthor} post={post} />
           {offersFollow(post) && <FollowButton followed={post.self_follow} onPress={handleFollow} />}
         </View>
-        <Text numberOfLines={2} style={[styles.title, { fontSize: setFont(30) }]}>
+        <Text numberOfLines={2} style={[styles.title, sizes.title]}>
           {post.title}
         </Text>
         {post.details !== '' && (
-          <Text numberOfLines={2} style={[styles.details, { fontSize: setFont(26), lineHeight: setFont(40) }]}>
+          <Text numberOfLines={2} style={[styles.details, sizes.details]}>
             {post.details}
           </Text>
         )}
@@ -94,7 +102,7 @@ export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displ
       {mounted.has('comment') && (
         <BottomSheet
           dismissable={false}
-          maxHeight={setTextRoom(280)}
+          maxHeight={setTextRoom(BOTTOM_SHEET_MAX_HEIGHT)}
           onClose={closeSheet}
           testID="comment-sheet"
           visible={sheet === 'comment'}
@@ -123,18 +131,23 @@ export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displ
   );
 });
 
+const useSizes = scaledStyles(({ type }) => ({
+  title: { fontSize: type.title },
+  details: { fontSize: type.body, lineHeight: type.hero },
+}));
+
 const styles = StyleSheet.create({
   row: {
     backgroundColor: colors.surface,
-    paddingHorizontal: 15,
-    paddingTop: 14,
-    paddingBottom: 6,
+    paddingHorizontal: CARD_PADDING,
+    paddingTop: fixed.xl,
+    paddingBottom: fixed.xs,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  box: { backgroundColor: colors.surface, borderRadius: 10, padding: 12, marginBottom: 10 },
-  body: { gap: 8 },
-  authorRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  box: { backgroundColor: colors.surface, borderRadius: fixed.md, padding: fixed.lg, marginBottom: fixed.md },
+  body: { gap: fixed.sm },
+  authorRow: { flexDirection: 'row', alignItems: 'center', gap: fixed.sm },
   title: { color: colors.textHeading, fontWeight: 'bold' },
   details: { color: colors.textDetails },
 });

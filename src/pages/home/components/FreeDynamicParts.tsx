@@ -5,10 +5,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageWidget, numberedPictureName } from '../../../components/ImageWidget';
 import type { Post } from '../../../records/post';
-import { colors, fonts } from '../../../theme';
+import { scaledStyles } from '../../../scaled_styles';
+import { colors, fixed, fonts, type } from '../../../theme';
 import { isEmptyItem, setFont, setWidth } from '../../../utils/utils';
 import { NetworkPicture } from '../../../components/NetworkPicture';
 import { VideoThumbnail } from '../../../components/VideoThumbnail';
+
+// Sizes in logical pixels, the same at every window width.
+const BADGE_PADDING_VERTICAL = 3;
+
+// One-off sizes of this file's design, in design units.
+const PLAY_CIRCLE_ICON = 80;
+const ICON_SIZE = 34;
 
 const MAX_PICTURES = 3;
 const PICTURE_RADIUS = 6;
@@ -39,6 +47,7 @@ function Avatar({ url, name }: { url: string; name: string }) {
 }
 
 export function FollowButton({ followed, onPress }: { followed: boolean; onPress: () => void }) {
+  const sizes = useSizes();
   const color = followed ? colors.inverse : colors.accent;
   return (
     <Pressable
@@ -49,9 +58,9 @@ export function FollowButton({ followed, onPress }: { followed: boolean; onPress
       style={[styles.follow, followed ? styles.followed : styles.notFollowed]}
       testID="card-follow"
     >
-      <Text style={[styles.followText, { color, fontSize: setFont(24), lineHeight: setFont(36) }]}>
+      <Text style={[styles.followText, { color, fontSize: setFont(type.footnote), lineHeight: setFont(type.display) }]}>
         {followed ? '已关注' : '+ 关注 '}
-        <Text style={[fonts.himalayaB, { fontSize: setFont(18), lineHeight: setFont(18) }]}>དོ་ཁུར་</Text>
+        <Text style={[fonts.himalayaB, sizes.boMicro]}>དོ་ཁུར་</Text>
       </Text>
     </Pressable>
   );
@@ -64,6 +73,7 @@ const noAction = () => undefined;
  * its taps either way: a tap on it never reaches the card under it.
  */
 export function AuthorLine({ post, onPress }: { post: Post; onPress?: () => void }) {
+  const sizes = useSizes();
   return (
     <Pressable
       accessibilityRole={onPress ? 'link' : undefined}
@@ -73,10 +83,10 @@ export function AuthorLine({ post, onPress }: { post: Post; onPress?: () => void
     >
       <Avatar name={post.user_name} url={post.user_avatar} />
       <View style={styles.authorText}>
-        <Text numberOfLines={1} style={[styles.name, { fontSize: setFont(28) }]}>
+        <Text numberOfLines={1} style={[styles.name, sizes.name]}>
           {post.user_name}
         </Text>
-        <Text style={[styles.fans, { fontSize: setFont(22) }]} testID="card-fans">
+        <Text style={[styles.fans, sizes.fans]} testID="card-fans">
           关注 <Text style={fonts.himalayaB}>དོ་ཁུར་ </Text>
           {post.fans_total}
         </Text>
@@ -93,7 +103,7 @@ export function CardMedia({ post, pictureSize }: { post: Post; pictureSize: numb
       <View style={[styles.video, { width: size, height: size }]} testID="card-video">
         <VideoThumbnail size={size} videoUrl={post.videos} />
         <View style={styles.videoLayer}>
-          <Ionicons color={colors.inverse} name="play-circle" size={setWidth(80)} />
+          <Ionicons color={colors.inverse} name="play-circle" size={setWidth(PLAY_CIRCLE_ICON)} />
         </View>
       </View>
     );
@@ -136,13 +146,14 @@ function BarEntry(props: {
       style={styles.barEntry}
       testID={props.testID}
     >
-      <Ionicons color={props.color} name={props.icon} size={setWidth(34)} />
-      <Text style={{ color: props.color, fontSize: setFont(24), lineHeight: setFont(34) }}>{props.children}</Text>
+      <Ionicons color={props.color} name={props.icon} size={setWidth(ICON_SIZE)} />
+      <Text style={{ color: props.color, fontSize: setFont(type.footnote), lineHeight: setFont(type.headline) }}>{props.children}</Text>
     </Pressable>
   );
 }
 
 export function ActionBar(props: { post: Post; onShare: () => void; onComment: () => void; onLike: () => void }) {
+  const sizes = useSizes();
   const { post } = props;
   const likeColor = post.whetherSupport ? colors.accent : colors.feedActionIdle;
   return (
@@ -154,7 +165,7 @@ export function ActionBar(props: { post: Post; onShare: () => void; onComment: (
         onPress={props.onShare}
         testID="card-share"
       >
-        分享 <Text style={[fonts.himalayaB, { fontSize: setFont(18), lineHeight: setFont(18) }]}>མཉམ་སྤྱོད་</Text>
+        分享 <Text style={[fonts.himalayaB, sizes.boMicro]}>མཉམ་སྤྱོད་</Text>
       </BarEntry>
       <BarEntry
         color={colors.feedActionIdle}
@@ -178,9 +189,15 @@ export function ActionBar(props: { post: Post; onShare: () => void; onComment: (
   );
 }
 
+const useSizes = scaledStyles(({ type }) => ({
+  boMicro: { fontSize: type.micro, lineHeight: type.micro },
+  name: { fontSize: type.bodyLarge },
+  fans: { fontSize: type.small },
+}));
+
 const styles = StyleSheet.create({
-  author: { flexDirection: 'row', alignItems: 'center', flex: 1, gap: 10 },
-  authorText: { flex: 1, gap: 2 },
+  author: { flexDirection: 'row', alignItems: 'center', flex: 1, gap: fixed.md },
+  authorText: { flex: 1, gap: fixed.hair },
   avatarFallback: { backgroundColor: colors.avatarFallback, alignItems: 'center', justifyContent: 'center' },
   appMark: { backgroundColor: colors.accent },
   name: { color: colors.textPrimary, fontWeight: '500' },
@@ -189,21 +206,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
+    borderRadius: fixed.round,
+    paddingHorizontal: fixed.md,
+    paddingVertical: BADGE_PADDING_VERTICAL,
   },
   notFollowed: { backgroundColor: colors.surface, borderColor: colors.accent },
   followed: { backgroundColor: colors.disabled, borderColor: colors.disabled },
   followText: { fontWeight: '500' },
-  video: { borderRadius: 6, overflow: 'hidden' },
+  video: { borderRadius: fixed.xs, overflow: 'hidden' },
   videoLayer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.mediaVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pictures: { flexDirection: 'row', gap: 6 },
-  bar: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingTop: 4 },
-  barEntry: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, paddingHorizontal: 8 },
+  pictures: { flexDirection: 'row', gap: fixed.xs },
+  bar: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingTop: fixed.xxs },
+  barEntry: { flexDirection: 'row', alignItems: 'center', gap: fixed.xs, paddingVertical: fixed.xs, paddingHorizontal: fixed.sm },
 });

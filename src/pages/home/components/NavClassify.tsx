@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageWidget } from '../../../components/ImageWidget';
 import type { Classification } from '../../../records/classification';
-import { colors, fonts } from '../../../theme';
+import { scaledStyles } from '../../../scaled_styles';
+import { colors, fixed, fonts, size } from '../../../theme';
 import { drawnFont, setFont, setWidth } from '../../../utils/utils';
 
 function tileColor(id: number): string {
@@ -33,6 +34,7 @@ function tileWidth(): DimensionValue {
 
 /** One coloured tile per category, wrapping into rows. */
 export function NavClassify({ classifications, onOpen }: Props) {
+  const sizes = useSizes();
   const picture = setWidth(PICTURE);
   const width = tileWidth();
   return (
@@ -46,7 +48,7 @@ export function NavClassify({ classifications, onOpen }: Props) {
             styles.tile,
             {
               width,
-              minHeight: setWidth(100),
+              minHeight: setWidth(size.button),
               paddingHorizontal: setWidth(PADDING),
               gap: setWidth(GAP),
               backgroundColor: tileColor(category.id),
@@ -59,7 +61,7 @@ export function NavClassify({ classifications, onOpen }: Props) {
           </View>
           <View style={styles.text}>
             <Text style={[styles.title, { fontSize: setFont(TITLE_SIZE) }]}>{category.title}</Text>
-            <Text style={[fonts.himalayaB, styles.tibetan, { fontSize: setFont(18) }]}>{category.tibetan}</Text>
+            <Text style={[fonts.himalayaB, styles.tibetan, sizes.tibetan]}>{category.tibetan}</Text>
           </View>
         </Pressable>
       ))}
@@ -67,11 +69,21 @@ export function NavClassify({ classifications, onOpen }: Props) {
   );
 }
 
+const useSizes = scaledStyles(({ type }) => ({
+  tibetan: { fontSize: type.micro },
+}));
+
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10, paddingVertical: 6 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: fixed.md,
+    paddingVertical: fixed.xs,
+  },
   // Tiles grow with their names, which wrap rather than lose their end.
-  tile: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingVertical: 4 },
-  picture: { borderRadius: 6, overflow: 'hidden' },
+  tile: { flexDirection: 'row', alignItems: 'center', borderRadius: fixed.sm, paddingVertical: fixed.xxs },
+  picture: { borderRadius: fixed.xs, overflow: 'hidden' },
   text: { flex: 1 },
   title: { color: colors.inverse, fontWeight: 'bold' },
   tibetan: { color: colors.inverse },

@@ -7,14 +7,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { signedInUser, userInfoQuery } from '../../../api/account';
 import { regionsQuery, topPackagesQuery } from '../../../api/publish';
 import { FormItem } from '../../../components/form/FormItem';
-import { GreenButton } from '../../../components/form/GreenButton';
+import { Button } from '../../../components/Button';
 import { ZqPickerTool } from '../../../components/ZqPickerTool';
 import type { LooseId } from '../../../records/read';
 import type { TopPackageGroups } from '../../../records/top_package';
-import { colors, fonts } from '../../../theme';
+import { scaledStyles } from '../../../scaled_styles';
+import { colors, fonts, icon } from '../../../theme';
 import { log } from '../../../utils/log';
 import { isSignedIn } from '../../../utils/prefs';
-import { onBlur, setFont, setWidth } from '../../../utils/utils';
+import { onBlur, setWidth } from '../../../utils/utils';
 import type { PublishDraft, PublishRow } from './publish_model';
 import { isFreeColumn, MAX_PICTURES, NO_TOP, publishRows } from './publish_model';
 import { PublishMediaSection } from './PublishMediaSection';
@@ -34,27 +35,29 @@ function useFormSources() {
 }
 
 function LocateIcon({ onPress }: { onPress: () => void }) {
+  const sizes = useSizes();
   return (
     <Pressable
       accessibilityLabel="定位"
       accessibilityRole="button"
       hitSlop={8}
       onPress={onPress}
-      style={{ marginLeft: setWidth(16) }}
+      style={sizes.publishLocate}
       testID="publish-locate"
     >
-      <Ionicons color={colors.accent} name="location" size={setWidth(48)} />
+      <Ionicons color={colors.accent} name="location" size={setWidth(icon.huge)} />
     </Pressable>
   );
 }
 
 function Notice() {
+  const sizes = useSizes();
   return (
-    <View style={[styles.notice, { borderRadius: setWidth(16), padding: setWidth(24), marginBottom: setWidth(24) }]}>
-      <Text style={[styles.noticeText, { fontSize: setFont(26) }]}>
+    <View style={[styles.notice, sizes.notice]}>
+      <Text style={[styles.noticeText, sizes.noticeText]}>
         温馨提示：信息发布30天后自动失效，请注意及时更新信息重新发布！
       </Text>
-      <Text style={[fonts.himalayaB, styles.noticeText, { fontSize: setFont(22), marginTop: setWidth(8) }]}>
+      <Text style={[fonts.himalayaB, styles.noticeText, sizes.noticeText2]}>
         ཆ་འཕྲིན་ཁྱབ་བསྒྲགས་བྱས་ནས་ཉིན་30སོང་རྗེས་རང་འགུལ་ངང་ནུས་ཤོར་ དུས་ཐོག་ཏུ་གསར་འགྱུར་ཆ་འཕྲིན་ཡང་བསྐྱར་ཁྱབ་བསྒྲགས་ལ་དོ་སྣང་བྱེད་རོགས་།
       </Text>
     </View>
@@ -71,6 +74,7 @@ type Props = {
 
 /** The publish form of one category: its rows, the region picker, top placement and the publish button. */
 export function PublishForm({ categoryId, editId, initial }: Props) {
+  const sizes = useSizes();
   const { regions, packages, user } = useFormSources();
   const [draft, setDraft] = useState(initial);
   const [top, setTop] = useState(NO_TOP);
@@ -210,14 +214,14 @@ export function PublishForm({ categoryId, editId, initial }: Props) {
       </FormItem>
     ),
     button: () => (
-      <View style={{ marginTop: setWidth(20) }}>
-        <GreenButton bo="ཁྱབ་བསྒྲགས་" onPress={handlePublish} pill testID="publish-submit" zh="发布" />
+      <View style={sizes.box}>
+        <Button bo="ཁྱབ་བསྒྲགས་" onPress={handlePublish} pill testID="publish-submit" zh="发布" />
       </View>
     ),
   };
 
   return (
-    <View style={{ paddingTop: setWidth(24) }} testID="publish-form">
+    <View style={sizes.publishForm} testID="publish-form">
       {publishRows(categoryId, editId !== null).map((row) => (
         <View key={row}>{rows[row]()}</View>
       ))}
@@ -225,6 +229,15 @@ export function PublishForm({ categoryId, editId, initial }: Props) {
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ radius, space, type }) => ({
+  publishLocate: { marginLeft: space.lg },
+  notice: { borderRadius: radius.lg, padding: space.xxl, marginBottom: space.xxl },
+  noticeText: { fontSize: type.body },
+  noticeText2: { fontSize: type.small, marginTop: space.sm },
+  box: { marginTop: space.xl },
+  publishForm: { paddingTop: space.xxl },
+}));
 
 const styles = StyleSheet.create({
   notice: { backgroundColor: colors.surface },

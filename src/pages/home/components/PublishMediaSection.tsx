@@ -3,9 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageWidget } from '../../../components/ImageWidget';
 import { VideoFrame } from '../../../platform/video';
-import { colors, fonts } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { scaledStyles } from '../../../scaled_styles';
+import { colors, fixed, fonts, icon, radius, space } from '../../../theme';
+import { setWidth } from '../../../utils/utils';
 import { isFreeColumn, MAX_PICTURES, picturesRequired } from './publish_model';
+
+// One-off sizes of this file's design, in design units.
+const ADD_ICON = 72;
+const PLAY_CIRCLE_ICON = 72;
+const GRID_GAP = 21;
 
 type Props = {
   categoryId: number;
@@ -27,17 +33,18 @@ function AddTile({ onPress, testID }: { onPress?: () => void; testID: string }) 
       accessibilityLabel="添加"
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.addTile, { width: size, height: size, borderRadius: setWidth(12) }]}
+      style={[styles.addTile, { width: size, height: size, borderRadius: setWidth(radius.md) }]}
       testID={testID}
     >
-      <Ionicons color={colors.textHint} name="add" size={setWidth(72)} />
+      <Ionicons color={colors.textHint} name="add" size={setWidth(ADD_ICON)} />
     </Pressable>
   );
 }
 
 function Count({ count, max }: { count: number; max: number }) {
+  const sizes = useSizes();
   return (
-    <Text style={{ fontSize: setFont(26) }}>
+    <Text style={sizes.text}>
       <Text style={{ color: count > 0 ? colors.accent : colors.textStrong }}>{count}</Text>
       <Text style={styles.max}>{`/${max}`}</Text>
     </Text>
@@ -57,11 +64,12 @@ function Heading({
   count: number;
   max: number;
 }) {
+  const sizes = useSizes();
   return (
-    <View style={[styles.heading, { marginBottom: setWidth(16) }]}>
-      <Text style={[styles.headingText, { fontSize: setFont(28) }]}>{zh}</Text>
-      <Text style={[fonts.himalayaB, styles.headingBo, { fontSize: setFont(22), marginLeft: setWidth(8) }]}>{bo}</Text>
-      {required && <Text style={[styles.required, { fontSize: setFont(28) }]}>*</Text>}
+    <View style={[styles.heading, sizes.heading]}>
+      <Text style={[styles.headingText, sizes.headingText]}>{zh}</Text>
+      <Text style={[fonts.himalayaB, styles.headingBo, sizes.headingBo]}>{bo}</Text>
+      {required && <Text style={[styles.required, sizes.headingText]}>*</Text>}
       <View style={styles.spacer} />
       <Count count={count} max={max} />
     </View>
@@ -78,6 +86,7 @@ export function PublishMediaSection({
   onAddPictures,
   onChooseVideo,
 }: Props) {
+  const sizes = useSizes();
   const size = setWidth(TILE);
   const optional = isFreeColumn(categoryId) ? '' : '(选填)';
   const optionalBo = isFreeColumn(categoryId) ? '' : '(འདེམས་འབྲི།)';
@@ -90,10 +99,10 @@ export function PublishMediaSection({
         required={picturesRequired(categoryId)}
         zh="图片"
       />
-      <View style={[styles.grid, { gap: setWidth(21) }]}>
+      <View style={[styles.grid, sizes.grid]}>
         {pictureUrls.map((url, index) => (
           <View key={`${index}-${url}`} testID="publish-picture">
-            <View style={{ borderRadius: setWidth(12), overflow: 'hidden' }}>
+            <View style={sizes.box}>
               <ImageWidget height={size} url={url} width={size} />
             </View>
             <Pressable
@@ -101,16 +110,16 @@ export function PublishMediaSection({
               accessibilityRole="button"
               hitSlop={8}
               onPress={() => onDeletePicture(index)}
-              style={[styles.badge, { top: -setWidth(12), right: -setWidth(12) }]}
+              style={[styles.badge, { top: -setWidth(space.md), right: -setWidth(space.md) }]}
               testID={`publish-picture-delete-${index}`}
             >
-              <Ionicons color={colors.danger} name="close-circle" size={setWidth(40)} />
+              <Ionicons color={colors.danger} name="close-circle" size={setWidth(icon.xl)} />
             </Pressable>
           </View>
         ))}
         {room > 0 && <AddTile onPress={onAddPictures} testID="publish-add-picture" />}
       </View>
-      <View style={{ marginTop: setWidth(30) }}>
+      <View style={sizes.box2}>
         <Heading
           bo={`བརྙན་འཕྲིན། ${optionalBo}`}
           count={videoUrl === '' ? 0 : 1}
@@ -126,12 +135,12 @@ export function PublishMediaSection({
           accessibilityLabel="视频"
           accessibilityRole="button"
           onPress={onChooseVideo}
-          style={[styles.videoTile, { width: size, height: size, borderRadius: setWidth(12) }]}
+          style={[styles.videoTile, { width: size, height: size, borderRadius: setWidth(radius.md) }]}
           testID="publish-video"
         >
           <VideoFrame testID="publish-video-player" url={videoUrl} />
           <View pointerEvents="none" style={styles.play}>
-            <Ionicons color={colors.inverse} name="play-circle" size={setWidth(72)} />
+            <Ionicons color={colors.inverse} name="play-circle" size={setWidth(PLAY_CIRCLE_ICON)} />
           </View>
         </Pressable>
       )}
@@ -139,11 +148,21 @@ export function PublishMediaSection({
   );
 }
 
+const useSizes = scaledStyles(({ radius, space, type, w }) => ({
+  text: { fontSize: type.body },
+  heading: { marginBottom: space.lg },
+  headingText: { fontSize: type.bodyLarge },
+  headingBo: { fontSize: type.small, marginLeft: space.sm },
+  grid: { gap: w(GRID_GAP) },
+  box: { borderRadius: radius.md, overflow: 'hidden' },
+  box2: { marginTop: space.gutter },
+}));
+
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center' },
   headingText: { color: colors.textHeading },
   headingBo: { color: colors.textMuted },
-  required: { color: colors.danger, marginLeft: 4 },
+  required: { color: colors.danger, marginLeft: fixed.xxs },
   spacer: { flex: 1 },
   max: { color: colors.textStrong },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

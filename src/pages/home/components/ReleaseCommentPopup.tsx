@@ -6,10 +6,14 @@ import { unwrap } from '../../../api/client';
 import { sendComment } from '../../../api/comments';
 import { SheetCloseButton, SheetHeading } from '../../../components/SheetHeading';
 import type { Post } from '../../../records/post';
+import { scaledStyles } from '../../../scaled_styles';
+import { fixed } from '../../../theme';
 import { overlay } from '../../../utils/overlay';
-import { setWidth } from '../../../utils/utils';
 import { CommentInputBar } from '../../../components/comments/CommentInputBar';
 import { DEFAULT_HINT } from '../../../components/comments/useCommentBoard';
+
+// One-off sizes of this file's design, in design units.
+const SHEET_HEIGHT = 280;
 
 type Props = {
   item: Pick<Post, 'id'>;
@@ -20,6 +24,7 @@ type Props = {
 
 /** The comment editor of the feed card's sheet: one top-level comment on the post. */
 export function ReleaseCommentPopup({ item, onSuccess, onClose }: Props) {
+  const sizes = useSizes();
   const [text, setText] = useState('');
   const send = useAction({ mutationFn: (content: string) => unwrap(sendComment({ demand_id: item.id, content })) });
 
@@ -34,8 +39,8 @@ export function ReleaseCommentPopup({ item, onSuccess, onClose }: Props) {
   };
 
   return (
-    <View style={[styles.sheet, { height: setWidth(280) }]}>
-      <View style={{ paddingTop: setWidth(28) }}>
+    <View style={[styles.sheet, sizes.sheet]}>
+      <View style={sizes.box}>
         <SheetHeading bo="དཔྱད་གཏམ།" zh="发布评论" />
         <SheetCloseButton onPress={onClose} style={styles.close} testID="comment-close" />
       </View>
@@ -50,7 +55,12 @@ export function ReleaseCommentPopup({ item, onSuccess, onClose }: Props) {
   );
 }
 
+const useSizes = scaledStyles(({ space, w }) => ({
+  sheet: { height: w(SHEET_HEIGHT) },
+  box: { paddingTop: space.loose },
+}));
+
 const styles = StyleSheet.create({
   sheet: { justifyContent: 'space-between' },
-  close: { position: 'absolute', right: 14, top: 12 },
+  close: { position: 'absolute', right: fixed.xl, top: fixed.lg },
 });

@@ -3,10 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CheckWidget } from '../../../components/form/CheckWidget';
 import type { TopPackage, TopPackageGroups } from '../../../records/top_package';
-import { colors, fonts } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { scaledStyles } from '../../../scaled_styles';
+import { colors, fonts, radius, space } from '../../../theme';
+import { setWidth } from '../../../utils/utils';
 import type { TopChoice } from './publish_model';
 import { isFreeColumn } from './publish_model';
+
+// One-off sizes of this file's design, in design units.
+const CARD_PADDING = 22;
+const ICON_SIZE = 64;
 
 type Props = {
   categoryId: number;
@@ -17,6 +22,7 @@ type Props = {
 
 /** One package row: its mark and names at the left, its price at the right; the row takes the tap. */
 function PackageItem({ selected, item, onPress }: { selected: boolean; item: TopPackage; onPress: () => void }) {
+  const sizes = useSizes();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -26,9 +32,9 @@ function PackageItem({ selected, item, onPress }: { selected: boolean; item: Top
         styles.package,
         {
           borderColor: selected ? colors.packageSelected : colors.packageBorder,
-          borderRadius: setWidth(12),
-          padding: setWidth(22),
-          marginTop: setWidth(16),
+          borderRadius: setWidth(radius.md),
+          padding: setWidth(CARD_PADDING),
+          marginTop: setWidth(space.lg),
         },
       ]}
       testID={`publish-package-${item.id}`}
@@ -36,7 +42,7 @@ function PackageItem({ selected, item, onPress }: { selected: boolean; item: Top
       <View style={styles.packageName}>
         <CheckWidget bo={item.tibetan} checked={selected} zh={item.title} />
       </View>
-      <Text style={[styles.price, { fontSize: setFont(28), marginLeft: setWidth(12) }]}>{`￥${item.price}元`}</Text>
+      <Text style={[styles.price, sizes.price]}>{`￥${item.price}元`}</Text>
     </Pressable>
   );
 }
@@ -57,15 +63,14 @@ function PackageList({
 
 /** Top placement: the switch, then the free column's packages, or the category's and the region's with their checks. */
 export function TopPlacementSection({ categoryId, packages, top, onChange }: Props) {
+  const sizes = useSizes();
   const free = isFreeColumn(categoryId);
   const set = (change: Partial<TopChoice>) => onChange({ ...top, ...change });
   return (
     <View testID="publish-top">
       <View style={styles.switchLine}>
-        <Text style={[styles.heading, { fontSize: setFont(28) }]}>是否置顶</Text>
-        <Text style={[fonts.himalayaB, styles.bo, { fontSize: setFont(22), marginLeft: setWidth(8) }]}>
-          རྩེ་འཇོག་དགོས་རེད་
-        </Text>
+        <Text style={[styles.heading, sizes.heading]}>是否置顶</Text>
+        <Text style={[fonts.himalayaB, styles.bo, sizes.bo]}>རྩེ་འཇོག་དགོས་རེད་</Text>
         <View style={styles.spacer} />
         <Pressable
           accessibilityRole="switch"
@@ -77,15 +82,15 @@ export function TopPlacementSection({ categoryId, packages, top, onChange }: Pro
           <Ionicons
             color={top.on ? colors.accent : colors.textHint}
             name={top.on ? 'toggle' : 'toggle-outline'}
-            size={setWidth(64)}
+            size={setWidth(ICON_SIZE)}
           />
         </Pressable>
       </View>
       {top.on && (
-        <View style={[styles.panel, { borderRadius: setWidth(12), padding: setWidth(20), marginTop: setWidth(20) }]}>
-          <Text style={[styles.heading, { fontSize: setFont(28) }]}>
+        <View style={[styles.panel, sizes.panel]}>
+          <Text style={[styles.heading, sizes.heading]}>
             {free ? '选择置顶套餐' : '选择置顶位置'}
-            <Text style={[fonts.himalayaB, styles.bo, { fontSize: setFont(22) }]}>
+            <Text style={[fonts.himalayaB, styles.bo, sizes.bo2]}>
               {free ? '  རྩེ་འཇོག་འདེམས་ག་ཁག་' : '  རྩེ་འཇོག་གནས་འདེམས་པ'}
             </Text>
           </Text>
@@ -97,7 +102,7 @@ export function TopPlacementSection({ categoryId, packages, top, onChange }: Pro
             />
           ) : (
             <>
-              <View style={{ marginTop: setWidth(24) }}>
+              <View style={sizes.box}>
                 <CheckWidget
                   bo="རྩེ་འཇོག་རིགས་དབྱེ་བ་"
                   checked={top.classifyTopChecked}
@@ -113,7 +118,7 @@ export function TopPlacementSection({ categoryId, packages, top, onChange }: Pro
                   onChoose={(id) => set({ classifyPackageId: id })}
                 />
               )}
-              <View style={{ marginTop: setWidth(24) }}>
+              <View style={sizes.box}>
                 <CheckWidget
                   bo="ས་ཁུལ་རྩེ་འཇོག་"
                   checked={top.areaTopChecked}
@@ -136,6 +141,15 @@ export function TopPlacementSection({ categoryId, packages, top, onChange }: Pro
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ radius, space, type }) => ({
+  price: { fontSize: type.bodyLarge, marginLeft: space.md },
+  heading: { fontSize: type.bodyLarge },
+  bo: { fontSize: type.small, marginLeft: space.sm },
+  panel: { borderRadius: radius.md, padding: space.xl, marginTop: space.xl },
+  bo2: { fontSize: type.small },
+  box: { marginTop: space.xxl },
+}));
 
 const styles = StyleSheet.create({
   switchLine: { flexDirection: 'row', alignItems: 'center' },

@@ -1,20 +1,28 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../../config';
 import { updater } from '../../../platform/updater';
 import type { DownloadOutcome } from '../../../platform/updater';
 import type { AppInfo } from '../../../records/app_info';
 import type { VersionInfo } from '../../../records/version_info';
+import { scaledStyles } from '../../../scaled_styles';
 import { updateEntityOf } from '../../../utils/check_update';
-import { colors, fonts } from '../../../theme';
+import { colors, fixed, fonts, type } from '../../../theme';
 import { log } from '../../../utils/log';
 import { useVersionInfo } from '../../../api/version';
 import { installedVersion } from '../../../platform/installed_version';
 import { useFirstScreenShown } from '../../../utils/first_screen';
 import { isNewerVersion, versionFigure } from '../../../utils/version';
+import { Button } from '../../../components/Button';
 import { LayerModal } from '../../../components/LayerModal';
-import { setFont } from '../../../utils/utils';
+
+// Sizes in logical pixels, the same at every window width.
+const LOG_MAX_HEIGHT = 160;
+const CHIP_HEIGHT = 22;
+
+// One-off sizes of this file's design, in design units.
+const LOG_LINE_LINE_HEIGHT = 44;
 
 const OPTIONAL = 2;
 
@@ -60,21 +68,22 @@ async function launchStore(): Promise<void> {
   }
 }
 
-function Button({ text, onPress, primary }: { text: string; onPress: () => void; primary?: boolean }) {
+/** The dialog's own orange button, or its grey one. */
+function DialogButton({ text, onPress, primary }: { text: string; onPress: () => void; primary?: boolean }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
       onPress={onPress}
+      size="fit"
       style={[styles.button, primary ? styles.primary : styles.secondary]}
-    >
-      <Text style={[fonts.pfM, primary ? styles.primaryText : styles.secondaryText, { fontSize: setFont(30) }]}>
-        {text}
-      </Text>
-    </Pressable>
+      textStyle={[fonts.pfM, primary ? styles.primaryText : styles.secondaryText]}
+      zh={text}
+      zhSize={type.title}
+    />
   );
 }
 
 function PackageBody({ entity, onClose }: { entity: AppInfo; onClose: () => void }) {
+  const sizes = useSizes();
   const [progress, setProgress] = useState<number | null>(null);
   const [outcome, setOutcome] = useState<DownloadOutcome | null>(null);
   const live = useRef(true);
@@ -105,33 +114,30 @@ function PackageBody({ entity, onClose }: { entity: AppInfo; onClose: () => void
   const downloading = progress !== null;
   return (
     <>
-      <Text style={[styles.meta, { fontSize: setFont(26) }]}>{`${entity.versionName}  ·  ${megabytes}MB`}</Text>
+      <Text style={[styles.meta, sizes.meta]}>{`${entity.versionName}  ·  ${megabytes}MB`}</Text>
       <ScrollView style={styles.log}>
         {lines.map((line, n) => (
-          <Text
-            key={n}
-            style={[styles.logLine, { fontSize: setFont(28), lineHeight: setFont(44) }]}
-          >{`${n + 1}. ${line}`}</Text>
+          <Text key={n} style={[styles.logLine, sizes.logLine]}>{`${n + 1}. ${line}`}</Text>
         ))}
       </ScrollView>
       {downloading && (
         <View style={styles.progress} testID="update-progress">
           <View style={[styles.progressFill, { width: `${Math.max(0, progress) * 100}%` }]} />
-          <Text style={[styles.progressText, { fontSize: setFont(24) }]}>
+          <Text style={[styles.progressText, sizes.progressText]}>
             {progress < 0 ? '下载中...' : `下载中 ${Math.round(progress * 100)}%`}
           </Text>
         </View>
       )}
       {outcome !== null && (
-        <Text style={[styles.outcome, { fontSize: setFont(26) }]} testID="update-outcome">
+        <Text style={[styles.outcome, sizes.meta]} testID="update-outcome">
           {outcome === 'installing' ? '下载完成，请按系统提示完成安装' : OUTCOME_TEXT[outcome]}
         </Text>
       )}
       {!downloading && (
         <View style={styles.buttons}>
-          {!entity.isForce && <Button onPress={onClose} text="以后再说" />}
+          {!entity.isForce && <DialogButton onPress={onClose} text="以后再说" />}
           {/* Also after the installer: a user who came back without installing can open it again. */}
-          <Button onPress={() => void start()} primary text="立即更新" />
+          <DialogButton onPress={() => void start()} primary text="立即更新" />
         </View>
       )}
     </>
@@ -139,17 +145,18 @@ function PackageBody({ entity, onClose }: { entity: AppInfo; onClose: () => void
 }
 
 function StoreBody({ offer, onClose }: { offer: Extract<UpdateOffer, { kind: 'store' }>; onClose: () => void }) {
+  const sizes = useSizes();
   const update = () => {
     onClose();
     void launchStore();
   };
   return (
     <>
-      <Text style={[fonts.pfM, styles.message, { fontSize: setFont(30) }]}>发现存在新版本，请更新至最新版？</Text>
-      <Text style={[fonts.pfM, styles.meta, { fontSize: setFont(26) }]}>{`更新版本：v${offer.versionCode}`}</Text>
+      <Text style={[fonts.pfM, styles.message, sizes.message]}>发现存在新版本，请更新至最新版？</Text>
+      <Text style={[fonts.pfM, styles.meta, sizes.meta]}>{`更新版本：v${offer.versionCode}`}</Text>
       <View style={styles.buttons}>
-        {offer.optional && <Button onPress={onClose} text="取消" />}
-        <Button onPress={update} primary text="立即更新" />
+        {offer.optional && <DialogButton onPress={onClose} text="取消" />}
+        <DialogButton onPress={update} primary text="立即更新" />
       </View>
     </>
   );
@@ -157,11 +164,12 @@ function StoreBody({ offer, onClose }: { offer: Extract<UpdateOffer, { kind: 'st
 
 /** The update offer: a modal that neither a tap outside nor the back key closes. */
 export function UpdateDialog({ offer, onClose }: { offer: UpdateOffer; onClose: () => void }) {
+  const sizes = useSizes();
   return (
     <LayerModal animationType="fade" onRequestClose={() => undefined} transparent>
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="update-dialog">
-          <Text style={[fonts.pfM, styles.title, { fontSize: setFont(36) }]}>版本更新</Text>
+          <Text style={[fonts.pfM, styles.title, sizes.title]}>版本更新</Text>
           {offer.kind === 'store' ? (
             <StoreBody offer={offer} onClose={onClose} />
           ) : (
@@ -173,17 +181,25 @@ export function UpdateDialog({ offer, onClose }: { offer: UpdateOffer; onClose: 
   );
 }
 
+const useSizes = scaledStyles(({ font, type }) => ({
+  message: { fontSize: type.title },
+  meta: { fontSize: type.body },
+  logLine: { fontSize: type.bodyLarge, lineHeight: font(LOG_LINE_LINE_HEIGHT) },
+  progressText: { fontSize: type.footnote },
+  title: { fontSize: type.display },
+}));
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '80%', backgroundColor: colors.surface, borderRadius: 14, padding: 20, gap: 10 },
+  dialog: { width: '80%', backgroundColor: colors.surface, borderRadius: fixed.xl, padding: fixed.wide, gap: fixed.md },
   title: { color: colors.textHeading, textAlign: 'center' },
   message: { color: colors.textPrimary, textAlign: 'center' },
   meta: { color: colors.textCaption, textAlign: 'center' },
-  log: { maxHeight: 160 },
+  log: { maxHeight: LOG_MAX_HEIGHT },
   logLine: { color: colors.textNotes },
   progress: {
-    minHeight: 22,
-    borderRadius: 11,
+    minHeight: CHIP_HEIGHT,
+    borderRadius: CHIP_HEIGHT / 2,
     backgroundColor: colors.updateTrack,
     overflow: 'hidden',
     justifyContent: 'center',
@@ -191,8 +207,8 @@ const styles = StyleSheet.create({
   progressFill: { ...StyleSheet.absoluteFill, backgroundColor: colors.update },
   progressText: { textAlign: 'center', color: colors.inverse, fontWeight: '600' },
   outcome: { color: colors.textSecondary, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 6 },
-  button: { flex: 1, borderRadius: 20, paddingVertical: 10, alignItems: 'center' },
+  buttons: { flexDirection: 'row', gap: fixed.lg, marginTop: fixed.xs },
+  button: { flex: 1, borderRadius: fixed.wide, paddingVertical: fixed.md, alignItems: 'center' },
   primary: { backgroundColor: colors.update },
   secondary: { backgroundColor: colors.buttonSecondary },
   primaryText: { color: colors.inverse },

@@ -10,7 +10,7 @@ import { useSubmit } from '../../../components/form/useSubmit';
 import type { LooseId } from '../../../records/read';
 import type { UserInfo } from '../../../records/user_info';
 import { checkLogin, goRouter, usePageResult } from '../../../routers/navigation';
-import { colors, fonts } from '../../../theme';
+import { colors, fonts, space, type } from '../../../theme';
 import { log } from '../../../utils/log';
 import { overlay } from '../../../utils/overlay';
 import { isSignedIn, readUserInfo } from '../../../utils/prefs';
@@ -29,8 +29,16 @@ function showPopup(): void {
   confirmPopup({
     content: (
       <View style={styles.popup}>
-        <Text style={[styles.popupText, { fontSize: setFont(28) }]}>您发布的内容不符合，请选择对应分类栏目发布</Text>
-        <Text style={[styles.popupText, fonts.himalayaB, { fontSize: setFont(24), marginTop: setWidth(12) }]}>
+        <Text style={[styles.popupText, { fontSize: setFont(type.bodyLarge) }]}>
+          您发布的内容不符合，请选择对应分类栏目发布
+        </Text>
+        <Text
+          style={[
+            styles.popupText,
+            fonts.himalayaB,
+            { fontSize: setFont(type.footnote), marginTop: setWidth(space.md) },
+          ]}
+        >
           ཁྱབ་བསྒྲགས་ཀྱི་ནང་དོན་མི་མཐུན་།རིགས་དབྱེའི་ལེ་ཚན་འདེམས་རོགས་།
         </Text>
       </View>

@@ -21,6 +21,9 @@ import {
 } from './publish_media';
 import { MAX_PICTURES } from './publish_model';
 
+// One-off sizes of this file's design, in design units.
+const BOTTOM_SHEET_MAX_HEIGHT = 400;
+
 export type MediaType = 'image' | 'video';
 
 type Props = {
@@ -189,7 +192,7 @@ export function usePublishMedia({ pictureCount, onPictures, onVideo }: Props): {
     chooseFile,
     sheet: (
       <BottomSheet
-        maxHeight={setTextRoom(400)}
+        maxHeight={setTextRoom(BOTTOM_SHEET_MAX_HEIGHT)}
         onClose={() => setSheet(null)}
         testID="publish-picker-sheet"
         transparent

@@ -6,8 +6,12 @@ import { CommentRow } from '../../../components/comments/CommentRow';
 import type { CommentBoard } from '../../../components/comments/useCommentBoard';
 import type { PostComment } from '../../../records/post_comment';
 import { isOwnComment } from '../../../records/post_comment';
+import { scaledStyles } from '../../../scaled_styles';
 import { colors, fonts } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+
+// One-off sizes of this file's design, in design units.
+const ALL_MIN_HEIGHT = 72;
+const ALL_BORDER_RADIUS = 36;
 
 type Props = {
   board: CommentBoard;
@@ -19,6 +23,7 @@ type Props = {
 
 /** The article's first comments; a row's reply icon or reply link opens its thread. */
 export function ArticleCommentBlock({ board, count, showReport, onShowAll }: Props) {
+  const sizes = useSizes();
   const { like, openThread, remove, signedInId } = board;
   const comments = board.topLevel.data?.pages[0]?.items ?? [];
   const likeRow = useCallback((comment: PostComment) => void like(comment.id), [like]);
@@ -28,13 +33,10 @@ export function ArticleCommentBlock({ board, count, showReport, onShowAll }: Pro
   );
 
   return (
-    <View
-      style={[styles.panel, { margin: setWidth(20), borderRadius: setWidth(16), paddingTop: setWidth(24) }]}
-      testID="article-comments"
-    >
-      <Text style={[styles.heading, { fontSize: setFont(30), paddingHorizontal: setWidth(30) }]}>
+    <View style={[styles.panel, sizes.panel]} testID="article-comments">
+      <Text style={[styles.heading, sizes.heading]}>
         <Text style={styles.bold}>评论 </Text>
-        <Text style={[fonts.himalayaB, styles.tibetan, { fontSize: setFont(24) }]}>དཔྱད་གཏམ། </Text>
+        <Text style={[fonts.himalayaB, styles.tibetan, sizes.tibetan]}>དཔྱད་གཏམ། </Text>
         <Text testID="article-comment-count">({count})</Text>
       </Text>
       {comments.map((comment) => (
@@ -52,14 +54,22 @@ export function ArticleCommentBlock({ board, count, showReport, onShowAll }: Pro
       <Pressable
         accessibilityRole="button"
         onPress={onShowAll}
-        style={[styles.all, { margin: setWidth(30), minHeight: setWidth(72), borderRadius: setWidth(36) }]}
+        style={[styles.all, sizes.all]}
         testID="article-comments-all"
       >
-        <Text style={[styles.allText, { fontSize: setFont(26) }]}>查看全部</Text>
+        <Text style={[styles.allText, sizes.allText]}>查看全部</Text>
       </Pressable>
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ radius, space, type, w }) => ({
+  panel: { margin: space.xl, borderRadius: radius.lg, paddingTop: space.xxl },
+  heading: { fontSize: type.title, paddingHorizontal: space.gutter },
+  tibetan: { fontSize: type.footnote },
+  all: { margin: space.gutter, minHeight: w(ALL_MIN_HEIGHT), borderRadius: w(ALL_BORDER_RADIUS) },
+  allText: { fontSize: type.body },
+}));
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: colors.surface, overflow: 'hidden' },

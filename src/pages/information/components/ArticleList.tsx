@@ -5,7 +5,7 @@ import type { PagedSource } from '../../../api/paging';
 import { InformationListItem } from '../../../components/InformationListItem';
 import { PullToRefresh } from '../../../components/PullToRefresh';
 import type { Post } from '../../../records/post';
-import { colors } from '../../../theme';
+import { colors, fixed } from '../../../theme';
 
 type Props = {
   source: PagedSource<Post>;
@@ -20,7 +20,7 @@ export function ArticleList({ source, onOpen, onRefresh, testID }: Props) {
   const renderItem = useCallback(
     (article: Post) => (
       <Pressable accessibilityRole="button" onPress={() => onOpen(article)} testID="article-card">
-        <InformationListItem bgColor="#ffffff" data={article} isCollected={false} showCollect={false} />
+        <InformationListItem bgColor={colors.surface} data={article} isCollected={false} showCollect={false} />
       </Pressable>
     ),
     [onOpen],
@@ -41,5 +41,5 @@ export function ArticleList({ source, onOpen, onRefresh, testID }: Props) {
 
 const styles = StyleSheet.create({
   list: { backgroundColor: colors.backgroundGrey },
-  content: { paddingBottom: 20, flexGrow: 1 },
+  content: { paddingBottom: fixed.wide, flexGrow: 1 },
 });

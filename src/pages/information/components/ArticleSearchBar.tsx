@@ -1,8 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fonts } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { scaledStyles } from '../../../scaled_styles';
+import { colors, fonts, icon } from '../../../theme';
+import { setWidth } from '../../../utils/utils';
+
+// One-off sizes of this file's design, in design units.
+const CLOSE_CIRCLE_ICON = 34;
+const BOX_MIN_HEIGHT = 68;
+const BOX_BORDER_RADIUS = 34;
 
 type Props = {
   value: string;
@@ -13,12 +19,13 @@ type Props = {
 
 /** The keyword field of the information search, with a clear icon while it holds text. */
 export function ArticleSearchBar({ value, onChangeText, onSubmit }: Props) {
+  const sizes = useSizes();
   const empty = value === '';
   return (
     <View
-      style={[styles.box, { minHeight: setWidth(68), borderRadius: setWidth(34), paddingHorizontal: setWidth(20) }]}
+      style={[styles.box, sizes.box]}
     >
-      <Ionicons color={colors.textMuted} name="search" size={setWidth(32)} />
+      <Ionicons color={colors.textMuted} name="search" size={setWidth(icon.md)} />
       <TextInput
         autoFocus
         enterKeyHint="search"
@@ -30,7 +37,7 @@ export function ArticleSearchBar({ value, onChangeText, onSubmit }: Props) {
         style={[
           styles.input,
           empty ? fonts.himalayaB : styles.typed,
-          { fontSize: setFont(28), marginLeft: setWidth(12) },
+          sizes.input,
         ]}
         testID="article-search-input"
         value={value}
@@ -43,12 +50,17 @@ export function ArticleSearchBar({ value, onChangeText, onSubmit }: Props) {
           onPress={() => onChangeText('')}
           testID="article-search-clear"
         >
-          <Ionicons color={colors.textMuted} name="close-circle" size={setWidth(34)} />
+          <Ionicons color={colors.textMuted} name="close-circle" size={setWidth(CLOSE_CIRCLE_ICON)} />
         </Pressable>
       )}
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ space, type, w }) => ({
+  box: { minHeight: w(BOX_MIN_HEIGHT), borderRadius: w(BOX_BORDER_RADIUS), paddingHorizontal: space.xl },
+  input: { fontSize: type.bodyLarge, marginLeft: space.md },
+}));
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.field },

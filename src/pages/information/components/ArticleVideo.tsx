@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { PlayMark } from '../../../components/TeletextListItemParts';
 import { videoFrameUrl } from '../../../components/VideoThumbnail';
-import { colors } from '../../../theme';
+import { colors, radius, size, space } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 import { pictureName } from '../../../utils/accessibility';
 
@@ -16,7 +16,7 @@ export function ArticleVideo({ url, onPress }: { url: string; onPress: () => voi
       accessibilityLabel="播放视频"
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.box, { aspectRatio: ratio, borderRadius: setWidth(16), marginBottom: setWidth(24) }]}
+      style={[styles.box, { aspectRatio: ratio, borderRadius: setWidth(radius.lg), marginBottom: setWidth(space.xxl) }]}
       testID="article-video"
     >
       <Image
@@ -26,7 +26,7 @@ export function ArticleVideo({ url, onPress }: { url: string; onPress: () => voi
         source={{ uri: videoFrameUrl(url) }}
         style={StyleSheet.absoluteFill}
       />
-      <PlayMark size={setWidth(90)} />
+      <PlayMark size={setWidth(size.tile)} />
     </Pressable>
   );
 }

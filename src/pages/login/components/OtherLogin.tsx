@@ -1,9 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../theme';
+import { scaledStyles } from '../../../scaled_styles';
+import { colors, size } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 import { BilingualText } from '../../../components/form/BilingualText';
+
+// One-off sizes of this file's design, in design units.
+const ICON_SIZE = 54;
 
 export type OtherLoginEntry = 'wechat' | 'sms';
 
@@ -24,14 +28,15 @@ type Props = { shown: OtherLoginEntry[]; onPress: (entry: OtherLoginEntry) => vo
 
 /** The divider caption and the entries spread across the row. */
 export function OtherLogin({ shown, onPress }: Props) {
+  const sizes = useSizes();
   return (
-    <View style={{ marginTop: setWidth(28) }}>
-      <View style={[styles.divider, { gap: setWidth(20) }]}>
+    <View style={sizes.box}>
+      <View style={[styles.divider, sizes.divider]}>
         <View style={styles.line} />
         <BilingualText bo="ཐོ་འགོད་གཞན་དག་།" boSize={20} style={styles.caption} zh="其他登录方式" zhSize={24} />
         <View style={styles.line} />
       </View>
-      <View style={[styles.entries, { marginTop: setWidth(20) }]}>
+      <View style={[styles.entries, sizes.entries]}>
         {shown.map((name) => {
           const entry = entries[name];
           return (
@@ -39,16 +44,21 @@ export function OtherLogin({ shown, onPress }: Props) {
               accessibilityRole="button"
               key={name}
               onPress={() => onPress(name)}
-              style={[styles.entry, { gap: setWidth(14) }]}
+              style={[styles.entry, sizes.entry]}
               testID={`login-entry-${name}`}
             >
               <View
                 style={[
                   styles.badge,
-                  { width: setWidth(96), height: setWidth(96), borderRadius: setWidth(48), borderColor: entry.color },
+                  {
+                    width: setWidth(size.row),
+                    height: setWidth(size.row),
+                    borderRadius: setWidth(size.row / 2),
+                    borderColor: entry.color,
+                  },
                 ]}
               >
-                <Ionicons color={entry.color} name={entry.icon} size={setWidth(54)} />
+                <Ionicons color={entry.color} name={entry.icon} size={setWidth(ICON_SIZE)} />
               </View>
               <BilingualText bo={entry.bo} boSize={20} style={styles.entryText} zh={entry.zh} zhSize={24} />
             </Pressable>
@@ -58,6 +68,13 @@ export function OtherLogin({ shown, onPress }: Props) {
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ space }) => ({
+  box: { marginTop: space.loose },
+  divider: { gap: space.xl },
+  entries: { marginTop: space.xl },
+  entry: { gap: space.cozy },
+}));
 
 const styles = StyleSheet.create({
   divider: { flexDirection: 'row', alignItems: 'center' },

@@ -4,8 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AuthorAvatar } from '../../../components/AuthorAvatar';
 import { ImageWidget } from '../../../components/ImageWidget';
 import type { ChatMessage, ChatPostCard } from '../../../records/chat';
-import { colors } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { scaledStyles } from '../../../scaled_styles';
+import { colors, radius, space } from '../../../theme';
+import { setWidth } from '../../../utils/utils';
+
+// One-off sizes of this file's design, in design units.
+const CARD_PICTURE_WIDTH = 240;
+const CARD_PICTURE_HEIGHT = 180;
+const BUBBLE_MAX_WIDTH = 499;
+const BUBBLE_PADDING_VERTICAL = 18;
 
 /** `type` of a post-card message; `from` of one's own. */
 const POST_CARD = 4;
@@ -20,22 +27,17 @@ type Props = {
 };
 
 function PostCard({ card, onPress }: { card: ChatPostCard; onPress: () => void }) {
+  const sizes = useSizes();
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[
-        styles.card,
-        { marginTop: setWidth(30), borderRadius: setWidth(16), padding: setWidth(20), gap: setWidth(20) },
-      ]}
-      testID="chat-post-card"
-    >
-      {card.icon !== '' && <ImageWidget height={setWidth(180)} url={card.icon} width={setWidth(240)} />}
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, sizes.card]} testID="chat-post-card">
+      {card.icon !== '' && (
+        <ImageWidget height={setWidth(CARD_PICTURE_HEIGHT)} url={card.icon} width={setWidth(CARD_PICTURE_WIDTH)} />
+      )}
       <View style={styles.cardText}>
-        <Text numberOfLines={2} style={[styles.cardTitle, { fontSize: setFont(30) }]}>
+        <Text numberOfLines={2} style={[styles.cardTitle, sizes.cardTitle]}>
           {card.title}
         </Text>
-        <Text numberOfLines={2} style={[styles.price, { fontSize: setFont(30), marginTop: setWidth(12) }]}>
+        <Text numberOfLines={2} style={[styles.price, sizes.price]}>
           {card.price_text}
         </Text>
       </View>
@@ -54,15 +56,16 @@ export const ChatMessageRow = memo(function ChatMessageRow({
   onOtherAvatar,
   onPostCard,
 }: Props) {
+  const sizes = useSizes();
   const avatarSize = setWidth(72);
   const bubble = {
-    maxWidth: setWidth(499),
-    paddingHorizontal: setWidth(24),
-    paddingVertical: setWidth(18),
-    borderRadius: setWidth(20),
+    maxWidth: setWidth(BUBBLE_MAX_WIDTH),
+    paddingHorizontal: setWidth(space.xxl),
+    paddingVertical: setWidth(BUBBLE_PADDING_VERTICAL),
+    borderRadius: setWidth(radius.xl),
   };
   // The line sits 30 below the time, without a wrapper of its own: rows stay light to mount.
-  const line = [styles.line, { marginTop: setWidth(30), gap: setWidth(16) }];
+  const line = [styles.line, { marginTop: setWidth(space.gutter), gap: setWidth(space.lg) }];
   let body;
   if (message.type === POST_CARD && message.demand !== null) {
     const card = message.demand;
@@ -70,8 +73,8 @@ export const ChatMessageRow = memo(function ChatMessageRow({
   } else if (message.from === OWN) {
     body = (
       <View style={[line, styles.own]} testID="chat-own-message">
-        <View style={[styles.ownBubble, bubble, { borderTopRightRadius: setWidth(4) }]}>
-          <Text style={[styles.ownText, { fontSize: setFont(30) }]}>{message.content}</Text>
+        <View style={[styles.ownBubble, bubble, sizes.ownBubble]}>
+          <Text style={[styles.ownText, sizes.cardTitle]}>{message.content}</Text>
         </View>
         <AuthorAvatar onPress={onOwnAvatar} size={avatarSize} testID="chat-own-avatar" url={ownAvatar} />
       </View>
@@ -85,19 +88,29 @@ export const ChatMessageRow = memo(function ChatMessageRow({
           testID="chat-other-avatar"
           url={message.sender_avatar}
         />
-        <View style={[styles.otherBubble, bubble, { borderTopLeftRadius: setWidth(4) }]}>
-          <Text style={[styles.otherText, { fontSize: setFont(30) }]}>{message.content}</Text>
+        <View style={[styles.otherBubble, bubble, sizes.otherBubble]}>
+          <Text style={[styles.otherText, sizes.cardTitle]}>{message.content}</Text>
         </View>
       </View>
     );
   }
   return (
-    <View style={{ paddingHorizontal: setWidth(30) }}>
-      <Text style={[styles.time, { fontSize: setFont(22), marginTop: setWidth(30) }]}>{message.createtime_text}</Text>
+    <View style={sizes.box}>
+      <Text style={[styles.time, sizes.time]}>{message.createtime_text}</Text>
       {body}
     </View>
   );
 });
+
+const useSizes = scaledStyles(({ radius, space, type }) => ({
+  card: { marginTop: space.gutter, borderRadius: radius.lg, padding: space.xl, gap: space.xl },
+  cardTitle: { fontSize: type.title },
+  price: { fontSize: type.title, marginTop: space.md },
+  ownBubble: { borderTopRightRadius: radius.xs },
+  otherBubble: { borderTopLeftRadius: radius.xs },
+  box: { paddingHorizontal: space.gutter },
+  time: { fontSize: type.small, marginTop: space.gutter },
+}));
 
 const styles = StyleSheet.create({
   time: { color: colors.textMuted, textAlign: 'center' },

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaledStyles } from '../../../scaled_styles';
 import { colors } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { setWidth } from '../../../utils/utils';
 import type { MessageTab } from '../message_rows';
 import { MESSAGE_TABS } from '../message_rows';
 
@@ -9,9 +10,10 @@ type Props = { selected: MessageTab; figures: readonly number[]; onSelect: (tab:
 
 /** The four tabs, the chosen one in green; a red dot marks a tab with unread items. */
 export function MessageTabs({ selected, figures, onSelect }: Props) {
+  const sizes = useSizes();
   const dot = setWidth(14);
   return (
-    <View accessibilityRole="tablist" style={[styles.band, { paddingVertical: setWidth(20) }]} testID="message-tabs">
+    <View accessibilityRole="tablist" style={[styles.band, sizes.band]} testID="message-tabs">
       {MESSAGE_TABS.map((tab) => {
         const color = { color: tab.type === selected ? colors.accent : colors.textTabIdle };
         return (
@@ -24,7 +26,7 @@ export function MessageTabs({ selected, figures, onSelect }: Props) {
             testID={`message-tab-${tab.type}`}
           >
             <View>
-              <Text style={[styles.label, styles.centred, color, { fontSize: setFont(28) }]}>{tab.label}</Text>
+              <Text style={[styles.label, styles.centred, color, sizes.centred]}>{tab.label}</Text>
               {(figures[tab.type] ?? 0) > 0 && (
                 <View
                   style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2, top: 0, right: -dot }]}
@@ -32,15 +34,19 @@ export function MessageTabs({ selected, figures, onSelect }: Props) {
                 />
               )}
             </View>
-            <Text style={[color, styles.centred, { fontSize: setFont(20), marginTop: setWidth(6) }]}>
-              {tab.sub_label}
-            </Text>
+            <Text style={[color, styles.centred, sizes.centred2]}>{tab.sub_label}</Text>
           </Pressable>
         );
       })}
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ space, type }) => ({
+  band: { paddingVertical: space.xl },
+  centred: { fontSize: type.bodyLarge },
+  centred2: { fontSize: type.caption, marginTop: space.xs },
+}));
 
 const styles = StyleSheet.create({
   band: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: colors.surface },

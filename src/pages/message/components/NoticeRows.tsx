@@ -5,23 +5,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AuthorAvatar } from '../../../components/AuthorAvatar';
 import { ImageWidget } from '../../../components/ImageWidget';
 import type { MessageListItem } from '../../../records/chat';
-import { colors } from '../../../theme';
+import { scaledStyles } from '../../../scaled_styles';
+import { colors, icon, size } from '../../../theme';
 import { log } from '../../../utils/log';
-import { setFont, setWidth } from '../../../utils/utils';
+import { setWidth } from '../../../utils/utils';
 import { firstPictureOf, nameLineOf, quoteStyleOf, showsUnreadDot } from '../message_rows';
 
 function Card({ item, children, onPress }: { item: MessageListItem; children: ReactNode; onPress?: () => void }) {
+  const sizes = useSizes();
   const dot = setWidth(16);
   return (
-    <Pressable
-      disabled={onPress === undefined}
-      onPress={onPress}
-      style={[
-        styles.card,
-        { marginHorizontal: setWidth(30), marginTop: setWidth(24), borderRadius: setWidth(16), padding: setWidth(24) },
-      ]}
-      testID="notice-row"
-    >
+    <Pressable disabled={onPress === undefined} onPress={onPress} style={[styles.card, sizes.card]} testID="notice-row">
       {children}
       {showsUnreadDot(item) && (
         <View
@@ -35,15 +29,16 @@ function Card({ item, children, onPress }: { item: MessageListItem; children: Re
 
 /** A system notice: its head line with the time, then the text. */
 export function SystemNoticeRow({ item }: { item: MessageListItem }) {
+  const sizes = useSizes();
   log.json('系统消息==========', item);
   return (
     <Card item={item}>
-      <View style={[styles.head, styles.rule, { paddingBottom: setWidth(16), gap: setWidth(12) }]}>
-        <Ionicons color={colors.accent} name="settings-outline" size={setWidth(36)} />
-        <Text style={[styles.headTitle, { fontSize: setFont(28) }]}>系统通知</Text>
-        <Text style={[styles.muted, { fontSize: setFont(22) }]}>{item.createtime_text}</Text>
+      <View style={[styles.head, styles.rule, sizes.rule]}>
+        <Ionicons color={colors.accent} name="settings-outline" size={setWidth(icon.lg)} />
+        <Text style={[styles.headTitle, sizes.headTitle]}>系统通知</Text>
+        <Text style={[styles.muted, sizes.muted]}>{item.createtime_text}</Text>
       </View>
-      <Text style={[styles.body, { fontSize: setFont(26), marginTop: setWidth(16) }]}>{item.content}</Text>
+      <Text style={[styles.body, sizes.body]}>{item.content}</Text>
     </Card>
   );
 }
@@ -57,6 +52,7 @@ type ReactionProps = {
 
 /** A like or a comment: who, when, what they said, and a quote of the item it concerns. */
 export function ReactionNoticeRow({ item, tab, onOpenLink, onOpenUser }: ReactionProps) {
+  const sizes = useSizes();
   const style = quoteStyleOf(tab, item);
   const picture = firstPictureOf(item);
   const onQuote = () => {
@@ -66,35 +62,36 @@ export function ReactionNoticeRow({ item, tab, onOpenLink, onOpenUser }: Reactio
   };
   return (
     <Card item={item} onPress={onOpenLink}>
-      <View style={[styles.reaction, { gap: setWidth(20) }]}>
-        <AuthorAvatar onPress={onOpenUser} size={setWidth(80)} testID="notice-avatar" url={item.link_user_avatar} />
+      <View style={[styles.reaction, sizes.reaction]}>
+        <AuthorAvatar
+          onPress={onOpenUser}
+          size={setWidth(size.field)}
+          testID="notice-avatar"
+          url={item.link_user_avatar}
+        />
         <View style={styles.text}>
           <View style={styles.head}>
-            <Text numberOfLines={1} style={[styles.headTitle, { fontSize: setFont(28) }]}>
+            <Text numberOfLines={1} style={[styles.headTitle, sizes.headTitle]}>
               {nameLineOf(tab, item)}
             </Text>
-            <Text style={[styles.muted, { fontSize: setFont(22) }]}>{item.createtime_text}</Text>
+            <Text style={[styles.muted, sizes.muted]}>{item.createtime_text}</Text>
           </View>
-          <Text style={[styles.body, { fontSize: setFont(26), marginTop: setWidth(10) }]}>{item.content}</Text>
-          <Pressable
-            onPress={onQuote}
-            style={[styles.quote, { marginTop: setWidth(16), padding: setWidth(16), borderRadius: setWidth(8) }]}
-            testID="notice-quote"
-          >
+          <Text style={[styles.body, sizes.body2]}>{item.content}</Text>
+          <Pressable onPress={onQuote} style={[styles.quote, sizes.quote]} testID="notice-quote">
             {style === 'text' ? (
-              <Text numberOfLines={1} style={[styles.quoteText, { fontSize: setFont(24) }]}>
+              <Text numberOfLines={1} style={[styles.quoteText, sizes.quoteText]}>
                 我的评论：{item.link_title}
               </Text>
             ) : (
               <>
-                <Text style={[styles.quoteText, { fontSize: setFont(24) }]}>我的动态：</Text>
-                <View style={[styles.head, { marginTop: setWidth(10), gap: setWidth(16) }]}>
+                <Text style={[styles.quoteText, sizes.quoteText]}>我的动态：</Text>
+                <View style={[styles.head, sizes.head]}>
                   {picture !== '' && (
-                    <View style={{ borderRadius: setWidth(8), overflow: 'hidden' }}>
-                      <ImageWidget height={setWidth(90)} url={picture} width={setWidth(90)} />
+                    <View style={sizes.box}>
+                      <ImageWidget height={setWidth(size.tile)} url={picture} width={setWidth(size.tile)} />
                     </View>
                   )}
-                  <Text numberOfLines={2} style={[styles.quoteText, styles.text, { fontSize: setFont(24) }]}>
+                  <Text numberOfLines={2} style={[styles.quoteText, styles.text, sizes.quoteText]}>
                     {item.link_title}
                   </Text>
                 </View>
@@ -107,9 +104,23 @@ export function ReactionNoticeRow({ item, tab, onOpenLink, onOpenUser }: Reactio
   );
 }
 
+const useSizes = scaledStyles(({ radius, space, type }) => ({
+  card: { marginHorizontal: space.gutter, marginTop: space.xxl, borderRadius: radius.lg, padding: space.xxl },
+  rule: { paddingBottom: space.lg, gap: space.md },
+  headTitle: { fontSize: type.bodyLarge },
+  muted: { fontSize: type.small },
+  body: { fontSize: type.body, marginTop: space.lg },
+  reaction: { gap: space.xl },
+  body2: { fontSize: type.body, marginTop: space.snug },
+  quote: { marginTop: space.lg, padding: space.lg, borderRadius: radius.sm },
+  quoteText: { fontSize: type.footnote },
+  head: { marginTop: space.snug, gap: space.lg },
+  box: { borderRadius: radius.sm, overflow: 'hidden' },
+}));
+
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface },
-  dot: { position: 'absolute', backgroundColor: colors.unreadPill },
+  dot: { position: 'absolute', backgroundColor: colors.badge },
   head: { flexDirection: 'row', alignItems: 'center' },
   rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   headTitle: { flex: 1, color: colors.textHeading, fontWeight: 'bold' },

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../theme';
+import { colors, icon } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 
 /** The action pane's share of the row's width. */
@@ -97,7 +97,7 @@ export function SwipeDeleteRow({ open, onPress, onOpenChange, onDelete, children
           style={[styles.action, { width: pane }]}
           testID="conversation-delete"
         >
-          <Ionicons color={colors.inverse} name="trash-outline" size={setWidth(44)} />
+          <Ionicons color={colors.inverse} name="trash-outline" size={setWidth(icon.xxl)} />
         </Pressable>
       </Animated.View>
     </View>

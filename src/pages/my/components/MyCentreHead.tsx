@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AuthorAvatar } from '../../../components/AuthorAvatar';
 import { config } from '../../../config';
 import type { UserInfo } from '../../../records/user_info';
-import { colors } from '../../../theme';
+import { scaledStyles } from '../../../scaled_styles';
+import { colors, type } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
 
 type Props = {
@@ -16,22 +17,18 @@ type Props = {
 
 /** The user's avatar and nickname, or the invitation to sign in. */
 export function MyCentreHead({ user, onPress, onLogin }: Props) {
+  const sizes = useSizes();
   const avatarSize = setWidth(100);
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.head, { paddingVertical: setWidth(36), gap: setWidth(24) }]}
-      testID="my-head"
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.head, sizes.head]} testID="my-head">
       {user ? (
         <>
           <AuthorAvatar size={avatarSize} url={user.avatar || config.placeholderImage} />
-          <View style={[styles.name, { gap: setWidth(8) }]}>
-            <Text numberOfLines={1} style={[styles.nickname, { fontSize: setFont(34) }]} testID="my-nickname">
+          <View style={[styles.name, sizes.name]}>
+            <Text numberOfLines={1} style={[styles.nickname, sizes.nickname]} testID="my-nickname">
               {user.nickname || '***'}
             </Text>
-            <Ionicons color={colors.textMuted} name="chevron-forward" size={setFont(30)} />
+            <Ionicons color={colors.textMuted} name="chevron-forward" size={setFont(type.title)} />
           </View>
         </>
       ) : (
@@ -40,25 +37,32 @@ export function MyCentreHead({ user, onPress, onLogin }: Props) {
             <Ionicons color={colors.inverse} name="person" size={avatarSize * 0.6} />
           </View>
           <View style={styles.texts}>
-            <Text style={[styles.nickname, { fontSize: setFont(32) }]}>请登录您的账号</Text>
-            <Text style={[styles.hint, { fontSize: setFont(24), marginTop: setWidth(8) }]}>登录后可体验更多服务</Text>
+            <Text style={[styles.nickname, sizes.nickname2]}>请登录您的账号</Text>
+            <Text style={[styles.hint, sizes.hint]}>登录后可体验更多服务</Text>
           </View>
           <Pressable
             accessibilityRole="button"
             onPress={onLogin}
-            style={[
-              styles.login,
-              { paddingHorizontal: setWidth(30), minHeight: setWidth(60), borderRadius: setWidth(30) },
-            ]}
+            style={[styles.login, sizes.login]}
             testID="my-go-login"
           >
-            <Text style={[styles.loginText, { fontSize: setFont(26) }]}>去登录</Text>
+            <Text style={[styles.loginText, sizes.loginText]}>去登录</Text>
           </Pressable>
         </>
       )}
     </Pressable>
   );
 }
+
+const useSizes = scaledStyles(({ radius, size, space, type }) => ({
+  head: { paddingVertical: space.xxxl, gap: space.xxl },
+  name: { gap: space.sm },
+  nickname: { fontSize: type.headline },
+  nickname2: { fontSize: type.heading },
+  hint: { fontSize: type.footnote, marginTop: space.sm },
+  login: { paddingHorizontal: space.gutter, minHeight: size.mark, borderRadius: radius.sheet },
+  loginText: { fontSize: type.body },
+}));
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center' },

@@ -1,24 +1,26 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { scaledStyles } from '../../../scaled_styles';
+import { colors, fonts, type } from '../../../theme';
+import { setFont } from '../../../utils/utils';
 import { counterText } from '../my_centre';
 
 export type CounterEntry = { zh: string; bo: string; value: number; onPress: () => void; testID: string };
 
 /** The collections, followed users and fans, spread evenly above a thin rule. */
 export function MyCounters({ entries }: { entries: readonly CounterEntry[] }) {
+  const sizes = useSizes();
   return (
-    <View style={[styles.row, { paddingVertical: setWidth(24) }]}>
+    <View style={[styles.row, sizes.row]}>
       {entries.map(({ zh, bo, value, onPress, testID }) => (
         <Pressable accessibilityRole="button" key={testID} onPress={onPress} style={styles.counter} testID={testID}>
           <View style={styles.title}>
-            <Text style={[styles.zh, { fontSize: setFont(26) }]}>{zh}</Text>
-            <Ionicons color={colors.textMuted} name="chevron-forward" size={setFont(24)} />
+            <Text style={[styles.zh, sizes.zh]}>{zh}</Text>
+            <Ionicons color={colors.textMuted} name="chevron-forward" size={setFont(type.footnote)} />
           </View>
-          <Text style={[fonts.himalayaB, styles.bo, { fontSize: setFont(20) }]}>{bo}</Text>
-          <Text style={[styles.value, { fontSize: setFont(34), marginTop: setWidth(8) }]} testID={`${testID}-value`}>
+          <Text style={[fonts.himalayaB, styles.bo, sizes.bo]}>{bo}</Text>
+          <Text style={[styles.value, sizes.value]} testID={`${testID}-value`}>
             {counterText(value)}
           </Text>
         </Pressable>
@@ -26,6 +28,13 @@ export function MyCounters({ entries }: { entries: readonly CounterEntry[] }) {
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ space, type }) => ({
+  row: { paddingVertical: space.xxl },
+  zh: { fontSize: type.body },
+  bo: { fontSize: type.caption },
+  value: { fontSize: type.headline, marginTop: space.sm },
+}));
 
 const styles = StyleSheet.create({
   row: {

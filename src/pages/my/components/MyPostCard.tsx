@@ -3,8 +3,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, CardPicture } from '../../../components/TeletextListItemParts';
 import type { Post } from '../../../records/post';
-import { colors, fonts } from '../../../theme';
-import { isEmptyItem, setFont, setWidth } from '../../../utils/utils';
+import { scaledStyles } from '../../../scaled_styles';
+import { colors, fixed, fonts, icon, radius, space } from '../../../theme';
+import { isEmptyItem, setWidth } from '../../../utils/utils';
+
+// One-off sizes of this file's design, in design units.
+const APP_ICON_SIZE = 180;
+const IMAGE_ICON = 56;
+const REFRESH_ICON = 34;
+const TEXTS_MIN_HEIGHT = 180;
+const ACTIONS_MIN_HEIGHT = 84;
 
 /** `pageType`: the card layouts of the own-post lists. */
 export const CardLayout = { picture: 1, text: 2 } as const;
@@ -27,25 +35,26 @@ type Props = {
 };
 
 function Thumbnail({ post, failedText }: { post: Post; failedText?: string }) {
+  const sizes = useSizes();
   const width = setWidth(240);
   const height = setWidth(180);
   const url = post.picture_list[0] ?? '';
   return (
     <View style={[styles.thumb, { width, height }]}>
       {url === '' ? (
-        <AppIcon size={setWidth(180)} />
+        <AppIcon size={setWidth(APP_ICON_SIZE)} />
       ) : (
         <CardPicture
           alt={post.title}
           failed={
-            <View style={[styles.failed, { gap: setWidth(6) }]} testID="my-post-thumb-failed">
-              <Ionicons color={colors.textMuted} name="image" size={setWidth(56)} />
-              {failedText !== undefined && <Text style={[styles.grey, { fontSize: setFont(22) }]}>{failedText}</Text>}
+            <View style={[styles.failed, sizes.failed]} testID="my-post-thumb-failed">
+              <Ionicons color={colors.textMuted} name="image" size={setWidth(IMAGE_ICON)} />
+              {failedText !== undefined && <Text style={[styles.grey, sizes.grey]}>{failedText}</Text>}
             </View>
           }
           height={height}
           loading={<AppIcon size={height} />}
-          radius={setWidth(12)}
+          radius={setWidth(radius.md)}
           url={url}
           width={width}
         />
@@ -54,8 +63,8 @@ function Thumbnail({ post, failedText }: { post: Post; failedText?: string }) {
         <Ionicons
           color={colors.inverse}
           name="play-circle"
-          size={setWidth(48)}
-          style={[styles.play, { left: setWidth(8), bottom: setWidth(8) }]}
+          size={setWidth(icon.huge)}
+          style={[styles.play, sizes.play]}
           testID="my-post-play"
         />
       )}
@@ -64,18 +73,19 @@ function Thumbnail({ post, failedText }: { post: Post; failedText?: string }) {
 }
 
 function PictureBlock({ post, failedText }: { post: Post; failedText?: string }) {
+  const sizes = useSizes();
   return (
-    <View style={[styles.row, { gap: setWidth(24) }]}>
+    <View style={[styles.row, sizes.row]}>
       <Thumbnail failedText={failedText} post={post} />
-      <View style={[styles.texts, { minHeight: setWidth(180) }]}>
-        <Text numberOfLines={2} style={[styles.title, { fontSize: setFont(30) }]}>
+      <View style={[styles.texts, sizes.texts]}>
+        <Text numberOfLines={2} style={[styles.title, sizes.title]}>
           {post.title}
         </Text>
         <View>
-          <Text numberOfLines={1} style={[styles.grey, { fontSize: setFont(24) }]}>
+          <Text numberOfLines={1} style={[styles.grey, sizes.grey2]}>
             {post.details}
           </Text>
-          <Text style={[styles.price, { fontSize: setFont(34), marginTop: setWidth(6) }]}>{post.price_text}</Text>
+          <Text style={[styles.price, sizes.price]}>{post.price_text}</Text>
         </View>
       </View>
     </View>
@@ -83,12 +93,13 @@ function PictureBlock({ post, failedText }: { post: Post; failedText?: string })
 }
 
 function TextBlock({ post }: { post: Post }) {
+  const sizes = useSizes();
   return (
     <View>
-      <Text numberOfLines={1} style={[styles.title, { fontSize: setFont(30) }]}>
+      <Text numberOfLines={1} style={[styles.title, sizes.title]}>
         {post.title}
       </Text>
-      <Text numberOfLines={2} style={[styles.details, { fontSize: setFont(26), marginTop: setWidth(12) }]}>
+      <Text numberOfLines={2} style={[styles.details, sizes.details]}>
         {post.details}
       </Text>
     </View>
@@ -110,43 +121,40 @@ function IconButton({
     <Pressable
       accessibilityLabel={label}
       accessibilityRole="button"
-      hitSlop={setWidth(16)}
+      hitSlop={setWidth(space.lg)}
       onPress={onPress}
       testID={testID}
     >
-      <Ionicons color={colors.textSecondary} name={name} size={setWidth(40)} />
+      <Ionicons color={colors.textSecondary} name={name} size={setWidth(icon.xl)} />
     </Pressable>
   );
 }
 
 /** One own post: its picture or text block, then refresh at the left, edit and delete at the right. */
 export function MyPostCard({ post, pageType, controls, failedText, onOpen, onRefresh, onEdit, onDelete }: Props) {
+  const sizes = useSizes();
   if (pageType !== CardLayout.picture && pageType !== CardLayout.text) return null;
   return (
-    <Pressable
-      onPress={() => onOpen(post)}
-      style={[styles.card, { borderRadius: setWidth(16), marginBottom: setWidth(20) }]}
-      testID={`my-post-${post.id}`}
-    >
-      <View style={[styles.upper, { padding: setWidth(24) }]}>
+    <Pressable onPress={() => onOpen(post)} style={[styles.card, sizes.card]} testID={`my-post-${post.id}`}>
+      <View style={[styles.upper, sizes.upper]}>
         {pageType === CardLayout.picture ? (
           <PictureBlock failedText={failedText} post={post} />
         ) : (
           <TextBlock post={post} />
         )}
       </View>
-      <View style={[styles.actions, { paddingHorizontal: setWidth(24), minHeight: setWidth(84), gap: setWidth(40) }]}>
+      <View style={[styles.actions, sizes.actions]}>
         {controls.refresh && (
           <Pressable
             accessibilityRole="button"
-            hitSlop={setWidth(12)}
+            hitSlop={setWidth(space.md)}
             onPress={() => onRefresh(post.id)}
-            style={[styles.row, styles.wrap, { gap: setWidth(8) }]}
+            style={[styles.row, styles.wrap, sizes.wrap]}
             testID={`my-post-refresh-${post.id}`}
           >
-            <Ionicons color={colors.accent} name="refresh" size={setWidth(34)} />
-            <Text style={[styles.green, { fontSize: setFont(26) }]}>刷新</Text>
-            <Text style={[fonts.himalayaB, styles.green, { fontSize: setFont(22) }]}>གསར་གདོན་</Text>
+            <Ionicons color={colors.accent} name="refresh" size={setWidth(REFRESH_ICON)} />
+            <Text style={[styles.green, sizes.green]}>刷新</Text>
+            <Text style={[fonts.himalayaB, styles.green, sizes.grey]}>གསར་གདོན་</Text>
           </Pressable>
         )}
         <View style={styles.spacer} />
@@ -169,12 +177,29 @@ export function MyPostCard({ post, pageType, controls, failedText, onOpen, onRef
   );
 }
 
+const useSizes = scaledStyles(({ radius, space, type, w }) => ({
+  failed: { gap: space.xs },
+  grey: { fontSize: type.small },
+  play: { left: space.sm, bottom: space.sm },
+  row: { gap: space.xxl },
+  texts: { minHeight: w(TEXTS_MIN_HEIGHT) },
+  title: { fontSize: type.title },
+  grey2: { fontSize: type.footnote },
+  price: { fontSize: type.headline, marginTop: space.xs },
+  details: { fontSize: type.body, marginTop: space.md },
+  card: { borderRadius: radius.lg, marginBottom: space.xl },
+  upper: { padding: space.xxl },
+  actions: { paddingHorizontal: space.xxl, minHeight: w(ACTIONS_MIN_HEIGHT), gap: space.section },
+  wrap: { gap: space.sm },
+  green: { fontSize: type.body },
+}));
+
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface, overflow: 'hidden' },
   upper: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexWrap: 'wrap', flexShrink: 1 },
-  thumb: { alignItems: 'center', justifyContent: 'center', borderRadius: 6, overflow: 'hidden' },
+  thumb: { alignItems: 'center', justifyContent: 'center', borderRadius: fixed.xs, overflow: 'hidden' },
   failed: {
     flex: 1,
     width: '100%',

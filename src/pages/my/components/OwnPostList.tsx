@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import type { PagedSource } from '../../../api/paging';
 import { PullToRefresh } from '../../../components/PullToRefresh';
 import type { Post } from '../../../records/post';
-import { setWidth } from '../../../utils/utils';
+import { scaledStyles } from '../../../scaled_styles';
 import type { CardControls } from './MyPostCard';
 import { MyPostCard } from './MyPostCard';
 
@@ -25,6 +25,7 @@ const keyOf = (post: Post, index: number) => `${post.id}-${index}`;
 
 /** The cards of one's own posts; only pulling up does something (the next page, or the end of the list). */
 export function OwnPostList({ source, pageType, controlsOf, failedText, actions, testID }: Props) {
+  const sizes = useSizes();
   const { open, refurbishVoid, edit, handleDel } = actions;
   const renderItem = useCallback(
     (post: Post) => (
@@ -43,7 +44,7 @@ export function OwnPostList({ source, pageType, controlsOf, failedText, actions,
   );
   return (
     <PullToRefresh
-      contentContainerStyle={{ paddingHorizontal: setWidth(30), paddingTop: setWidth(20) }}
+      contentContainerStyle={sizes.pullToRefresh}
       extraData={renderItem}
       keyExtractor={keyOf}
       refreshable={false}
@@ -53,3 +54,7 @@ export function OwnPostList({ source, pageType, controlsOf, failedText, actions,
     />
   );
 }
+
+const useSizes = scaledStyles(({ space }) => ({
+  pullToRefresh: { paddingHorizontal: space.gutter, paddingTop: space.xl },
+}));

@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { scaledStyles } from '../../../scaled_styles';
+import { colors, fonts, icon, size, space } from '../../../theme';
+import { setWidth } from '../../../utils/utils';
 
 type Props = {
   /** A row without one does nothing. */
@@ -18,6 +19,7 @@ type Props = {
 
 /** A white row with its label and Tibetan line, an optional value and the arrow; the whole row is one tap. */
 export function SettingItem({ onPress, bo, zh, value, showArrow = true, testID }: Props) {
+  const sizes = useSizes();
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : undefined}
@@ -25,22 +27,28 @@ export function SettingItem({ onPress, bo, zh, value, showArrow = true, testID }
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
-        { minHeight: setWidth(110), paddingHorizontal: setWidth(30) },
+        { minHeight: setWidth(size.tallRow), paddingHorizontal: setWidth(space.gutter) },
         pressed && styles.pressed,
       ]}
       testID={testID}
     >
-      <Text style={[styles.label, { fontSize: setFont(30) }]}>
+      <Text style={[styles.label, sizes.label]}>
         {zh}
-        <Text style={[fonts.himalayaB, { fontSize: setFont(24) }]}> {bo}</Text>
+        <Text style={[fonts.himalayaB, sizes.boFootnote]}> {bo}</Text>
       </Text>
-      <View style={[styles.end, { gap: setWidth(10) }]}>
+      <View style={[styles.end, sizes.end]}>
         {value}
-        {showArrow && <Ionicons color={colors.textHint} name="chevron-forward" size={setWidth(32)} />}
+        {showArrow && <Ionicons color={colors.textHint} name="chevron-forward" size={setWidth(icon.md)} />}
       </View>
     </Pressable>
   );
 }
+
+const useSizes = scaledStyles(({ space, type }) => ({
+  label: { fontSize: type.title },
+  boFootnote: { fontSize: type.footnote },
+  end: { gap: space.snug },
+}));
 
 const styles = StyleSheet.create({
   row: {

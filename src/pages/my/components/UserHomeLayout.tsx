@@ -17,10 +17,18 @@ import { TeletextListItem } from '../../../components/TeletextListItem';
 import { ThumbListItem } from '../../../components/ThumbListItem';
 import type { CategoryName } from '../../../records/classification';
 import type { Post } from '../../../records/post';
-import { colors } from '../../../theme';
+import { scaledStyles } from '../../../scaled_styles';
+import { colors, space, type } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
 import { FreeDynamicItem } from '../../home/components/FreeDynamicItem';
 import type { HomeSection } from './user_home';
+
+// One-off sizes of this file's design, in design units.
+const GRID_PADDING = 32;
+const IMAGE_ICON = 120;
+const AUTHOR_AVATAR_SIZE = 130;
+const VEIL_ABOVE_HEIGHT = 567;
+const DIVIDER_HEIGHT = 24;
 
 const USER_HOME_DISPLAY = 2;
 const BAR_HEIGHT = 56;
@@ -59,6 +67,7 @@ type Props = {
 
 /** A user's home: the blurred avatar behind a profile head, the category tabs, and the user's posts of one category. */
 export function UserHomeLayout(props: Props) {
+  const sizes = useSizes();
   const { section, posts, testID } = props;
   // The list is built anew when the layout changes; the strip keeps where it was scrolled to.
   const stripOffset = useRef(0);
@@ -79,7 +88,7 @@ export function UserHomeLayout(props: Props) {
         onSelect={(category) => props.onSelect(category.id)}
         padding={{ horizontal: 20, vertical: 16 }}
         selectedId={props.selected}
-        style={[styles.strip, { minHeight: setWidth(100), marginBottom: setWidth(20) }]}
+        style={[styles.strip, sizes.strip]}
         testID="home-tab"
       />
     </View>
@@ -99,8 +108,10 @@ export function UserHomeLayout(props: Props) {
       ) : (
         <PullToRefresh
           ListHeaderComponent={header}
-          columnWrapperStyle={section === 'thumb' ? [styles.gridRow, { paddingHorizontal: setWidth(32) }] : undefined}
-          contentContainerStyle={{ paddingBottom: setWidth(20) }}
+          columnWrapperStyle={
+            section === 'thumb' ? [styles.gridRow, { paddingHorizontal: setWidth(GRID_PADDING) }] : undefined
+          }
+          contentContainerStyle={sizes.pullToRefresh}
           key={section}
           keyExtractor={(post, index) => `${post.id}-${index}`}
           numColumns={section === 'thumb' ? 2 : 1}
@@ -143,24 +154,24 @@ function useBodyScroll(body: HomeSection | null) {
 }
 
 function renderPost(section: HomeSection | null, post: Post): ReactElement | null {
-  const gap = { marginBottom: setWidth(20) };
+  const gap = { marginBottom: setWidth(space.xl) };
   if (section === 'thumb') {
     return (
       <View style={gap}>
-        <ThumbListItem bgColor="#ffffff" data={post} showCollect={false} />
+        <ThumbListItem bgColor={colors.surface} data={post} showCollect={false} />
       </View>
     );
   }
   if (section === 'teletext') {
     return (
-      <View style={[gap, { marginHorizontal: setWidth(20) }]}>
-        <TeletextListItem bgColor="#ffffff" data={post} showCollect={false} />
+      <View style={[gap, { marginHorizontal: setWidth(space.xl) }]}>
+        <TeletextListItem bgColor={colors.surface} data={post} showCollect={false} />
       </View>
     );
   }
   if (section === 'feed') {
     return (
-      <View style={{ marginHorizontal: setWidth(20) }}>
+      <View style={{ marginHorizontal: setWidth(space.xl) }}>
         <FreeDynamicItem displayType={USER_HOME_DISPLAY} item={post} />
       </View>
     );
@@ -194,7 +205,7 @@ function Backdrop({ url, barBottom, veilFrom }: BackdropProps) {
         />
       ) : (
         <View style={[styles.fill, styles.backdropFallback]}>
-          <Ionicons color={colors.textMuted} name="image" size={setWidth(120)} />
+          <Ionicons color={colors.textMuted} name="image" size={setWidth(IMAGE_ICON)} />
         </View>
       )}
       <View style={[styles.veil, { top: 0, height: barBottom }]} />
@@ -209,7 +220,10 @@ function HomeBar({ title, action, onBack }: { title: string; action?: ReactNode;
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={[styles.barRow, { height: BAR_HEIGHT }]}>
-        <Text numberOfLines={1} style={[styles.barTitle, { fontSize: setFont(34), paddingHorizontal: side }]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.barTitle, { fontSize: setFont(type.headline), paddingHorizontal: side }]}
+        >
           {title}
         </Text>
         <Pressable
@@ -237,34 +251,31 @@ type HeadProps = {
 
 /** On the backdrop's picture under a veil of its own, which goes on above it for a list pulled past its top. */
 function ProfileHead({ head, aside, onFollows, onFans, onHeight }: HeadProps) {
+  const sizes = useSizes();
   const centred = aside === undefined;
-  const figure = { fontSize: setFont(26) };
+  const figure = { fontSize: setFont(type.body) };
   return (
     <View
-      style={[
-        styles.head,
-        centred ? styles.headCentred : styles.headRow,
-        { paddingHorizontal: setWidth(40), paddingTop: setWidth(40), paddingBottom: setWidth(60), gap: setWidth(24) },
-      ]}
+      style={[styles.head, centred ? styles.headCentred : styles.headRow, sizes.head]}
       onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
       testID="home-head"
     >
-      <View style={[styles.veilAbove, { height: setWidth(567) }]} />
-      <View style={[centred ? styles.headCentred : styles.headRow, { gap: setWidth(24), flexShrink: 1 }]}>
+      <View style={[styles.veilAbove, sizes.veilAbove]} />
+      <View style={[centred ? styles.headCentred : styles.headRow, sizes.box]}>
         <AuthorAvatar
           alt={head.owner === '' ? undefined : `${head.owner}的头像`}
-          size={setWidth(130)}
+          size={setWidth(AUTHOR_AVATAR_SIZE)}
           url={head.avatar}
         />
-        <View style={[centred && styles.headCentred, { gap: setWidth(14), flexShrink: 1 }]}>
-          <Text numberOfLines={1} style={[styles.name, { fontSize: setFont(36) }]} testID="home-nickname">
+        <View style={[centred && styles.headCentred, sizes.box2]}>
+          <Text numberOfLines={1} style={[styles.name, sizes.name]} testID="home-nickname">
             {head.nickname}
           </Text>
           <View style={styles.figures}>
             <Pressable accessibilityRole="button" hitSlop={8} onPress={onFollows} testID="home-follows">
               <Text style={[styles.figure, figure]}>{head.idols} 关注</Text>
             </Pressable>
-            <View style={[styles.divider, { height: setWidth(24), marginHorizontal: setWidth(24) }]} />
+            <View style={[styles.divider, sizes.divider]} />
             <Pressable accessibilityRole="button" hitSlop={8} onPress={onFans} testID="home-fans">
               <Text style={[styles.figure, figure]}>{head.fans} 粉丝</Text>
             </Pressable>
@@ -275,6 +286,17 @@ function ProfileHead({ head, aside, onFollows, onFans, onHeight }: HeadProps) {
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ size, space, type, w }) => ({
+  strip: { minHeight: size.button, marginBottom: space.xl },
+  pullToRefresh: { paddingBottom: space.xl },
+  head: { paddingHorizontal: space.section, paddingTop: space.section, paddingBottom: space.wide, gap: space.xxl },
+  veilAbove: { height: w(VEIL_ABOVE_HEIGHT) },
+  box: { gap: space.xxl, flexShrink: 1 },
+  box2: { gap: space.cozy, flexShrink: 1 },
+  name: { fontSize: type.display },
+  divider: { height: w(DIVIDER_HEIGHT), marginHorizontal: space.xxl },
+}));
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGreyBlue },

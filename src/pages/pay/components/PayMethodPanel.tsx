@@ -5,17 +5,22 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PayMethod } from '../../../api/pay';
 import { CappedText } from '../../../components/CappedText';
 import { PayMethods } from '../../../api/pay';
-import { colors, fonts } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+import { scaledStyles } from '../../../scaled_styles';
+import { colors, fonts, radius } from '../../../theme';
+import { setWidth } from '../../../utils/utils';
+
+// One-off sizes of this file's design, in design units.
+const LOGO_WECHAT_ICON = 52;
 
 /** The Alipay mark is a picture drawn with a letter: it keeps its size whatever the text size. */
 const MARK_TEXT_CAP = 1;
 
 function AlipayMark() {
+  const sizes = useSizes();
   const size = setWidth(52);
   return (
-    <View style={[styles.alipay, { width: size, height: size, borderRadius: setWidth(12) }]}>
-      <CappedText maxFontSizeMultiplier={MARK_TEXT_CAP} style={[styles.alipayText, { fontSize: setFont(30) }]}>
+    <View style={[styles.alipay, { width: size, height: size, borderRadius: setWidth(radius.md) }]}>
+      <CappedText maxFontSizeMultiplier={MARK_TEXT_CAP} style={[styles.alipayText, sizes.alipayText]}>
         支
       </CappedText>
     </View>
@@ -48,16 +53,17 @@ function MethodRow({
   onPress: () => void;
   testID: string;
 }) {
+  const sizes = useSizes();
   return (
     <Pressable
       accessibilityRole="radio"
       aria-checked={on}
       onPress={onPress}
-      style={[styles.row, { minHeight: setWidth(110), gap: setWidth(20) }]}
+      style={[styles.row, sizes.row]}
       testID={testID}
     >
       {icon}
-      <Text style={[styles.label, { fontSize: setFont(30) }]}>{label}</Text>
+      <Text style={[styles.label, sizes.alipayText]}>{label}</Text>
       <Radio on={on} />
     </Pressable>
   );
@@ -67,15 +73,14 @@ type Props = { payMethod: PayMethod; onChange: (method: PayMethod) => void };
 
 /** "选择支付方式" with the WeChat Pay and Alipay rows; a tap on a row chooses it. */
 export function PayMethodPanel({ payMethod, onChange }: Props) {
+  const sizes = useSizes();
   return (
     <View>
-      <Text style={[styles.heading, { fontSize: setFont(32) }]}>选择支付方式</Text>
-      <Text style={[fonts.himalayaB, styles.sub, { fontSize: setFont(24), marginTop: setWidth(8) }]}>
-        བསལ་འདེམས་ཀྱི་གཏོང་སྤྲོད་བྱེད་སྟངས།
-      </Text>
-      <View style={{ marginTop: setWidth(20) }}>
+      <Text style={[styles.heading, sizes.heading]}>选择支付方式</Text>
+      <Text style={[fonts.himalayaB, styles.sub, sizes.sub]}>བསལ་འདེམས་ཀྱི་གཏོང་སྤྲོད་བྱེད་སྟངས།</Text>
+      <View style={sizes.box}>
         <MethodRow
-          icon={<Ionicons color={colors.wechat} name="logo-wechat" size={setWidth(52)} />}
+          icon={<Ionicons color={colors.wechat} name="logo-wechat" size={setWidth(LOGO_WECHAT_ICON)} />}
           label="微信支付"
           on={payMethod === PayMethods.wechat}
           onPress={() => onChange(PayMethods.wechat)}
@@ -92,6 +97,14 @@ export function PayMethodPanel({ payMethod, onChange }: Props) {
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ size, space, type }) => ({
+  alipayText: { fontSize: type.title },
+  row: { minHeight: size.tallRow, gap: space.xl },
+  heading: { fontSize: type.heading },
+  sub: { fontSize: type.footnote, marginTop: space.sm },
+  box: { marginTop: space.xl },
+}));
 
 const styles = StyleSheet.create({
   heading: { color: colors.textHeading, fontWeight: 'bold' },

@@ -1,19 +1,20 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { MemberRule } from '../../../records/member_rule';
+import { scaledStyles } from '../../../scaled_styles';
 import { colors, fonts } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+
+// One-off sizes of this file's design, in design units.
+const CARD_MIN_WIDTH = 220;
+const PRICE_FONT_SIZE = 48;
 
 type Props = { plans: readonly MemberRule[]; chosenId: number; onChoose: (id: number) => void };
 
 /** The membership plans in one row that scrolls sideways; the chosen one is filled. */
 export function PlanCards({ plans, chosenId, onChoose }: Props) {
+  const sizes = useSizes();
   return (
-    <ScrollView
-      contentContainerStyle={{ gap: setWidth(20), paddingHorizontal: setWidth(30) }}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-    >
+    <ScrollView contentContainerStyle={sizes.scrollView} horizontal showsHorizontalScrollIndicator={false}>
       {plans.map((plan, index) => {
         const chosen = plan.id === chosenId;
         return (
@@ -22,32 +23,33 @@ export function PlanCards({ plans, chosenId, onChoose }: Props) {
             aria-checked={chosen}
             key={`${plan.id}-${index}`}
             onPress={() => onChoose(plan.id)}
-            style={[
-              styles.card,
-              chosen ? styles.chosen : styles.idle,
-              {
-                minWidth: setWidth(220),
-                paddingVertical: setWidth(30),
-                paddingHorizontal: setWidth(12),
-                borderRadius: setWidth(16),
-              },
-            ]}
+            style={[styles.card, chosen ? styles.chosen : styles.idle, sizes.card]}
             testID={`vip-plan-${plan.id}`}
           >
-            <Text style={[styles.ink, { fontSize: setFont(28) }]}>{plan.name}</Text>
-            <Text style={[fonts.himalayaB, styles.ink, { fontSize: setFont(20), marginTop: setWidth(6) }]}>
-              {plan.tibetan}
-            </Text>
-            <Text style={[styles.ink, styles.price, { fontSize: setFont(48), marginTop: setWidth(16) }]}>
-              ¥{plan.price}
-            </Text>
-            <Text style={[styles.ink, { fontSize: setFont(24), marginTop: setWidth(8) }]}>{plan.days} 天</Text>
+            <Text style={[styles.ink, sizes.ink]}>{plan.name}</Text>
+            <Text style={[fonts.himalayaB, styles.ink, sizes.ink2]}>{plan.tibetan}</Text>
+            <Text style={[styles.ink, styles.price, sizes.price]}>¥{plan.price}</Text>
+            <Text style={[styles.ink, sizes.ink3]}>{plan.days} 天</Text>
           </Pressable>
         );
       })}
     </ScrollView>
   );
 }
+
+const useSizes = scaledStyles(({ font, radius, space, type, w }) => ({
+  scrollView: { gap: space.xl, paddingHorizontal: space.gutter },
+  card: {
+    minWidth: w(CARD_MIN_WIDTH),
+    paddingVertical: space.gutter,
+    paddingHorizontal: space.md,
+    borderRadius: radius.lg,
+  },
+  ink: { fontSize: type.bodyLarge },
+  ink2: { fontSize: type.caption, marginTop: space.xs },
+  price: { fontSize: font(PRICE_FONT_SIZE), marginTop: space.lg },
+  ink3: { fontSize: type.footnote, marginTop: space.sm },
+}));
 
 const styles = StyleSheet.create({
   card: { alignItems: 'center', borderWidth: 1 },

@@ -1,7 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { scaledStyles } from '../../../scaled_styles';
 import { colors, fonts } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+
+// One-off sizes of this file's design, in design units.
+const BAR_WIDTH = 40;
+const BAR_HEIGHT = 6;
+const BAR_BORDER_RADIUS = 3;
 
 /** A chip of the category lists; "全部" has the id "". */
 export interface CategoryChip {
@@ -18,10 +23,11 @@ type Props = {
 
 /** One row of category chips scrolling sideways; the chosen one bold and green with a bar under it. */
 export function CategoryChips({ chips, selectedId, onSelect }: Props) {
+  const sizes = useSizes();
   return (
     <ScrollView
       accessibilityRole="tablist"
-      contentContainerStyle={{ paddingHorizontal: setWidth(20) }}
+      contentContainerStyle={sizes.categoryChips}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.row}
@@ -36,24 +42,26 @@ export function CategoryChips({ chips, selectedId, onSelect }: Props) {
             aria-selected={selected}
             key={chip.id}
             onPress={() => onSelect(chip.id)}
-            style={[styles.chip, { paddingHorizontal: setWidth(20), paddingTop: setWidth(14) }]}
+            style={[styles.chip, sizes.chip]}
             testID={`category-chip-${chip.id}`}
           >
-            <Text style={[text, { fontSize: setFont(28) }]}>{chip.title}</Text>
-            <Text style={[text, fonts.himalayaB, { fontSize: setFont(20) }]}>{chip.tibetan}</Text>
-            <View
-              style={[
-                styles.bar,
-                { width: setWidth(40), height: setWidth(6), borderRadius: setWidth(3), marginTop: setWidth(6) },
-                selected && styles.barOn,
-              ]}
-            />
+            <Text style={[text, sizes.text]}>{chip.title}</Text>
+            <Text style={[text, fonts.himalayaB, sizes.boCaption]}>{chip.tibetan}</Text>
+            <View style={[styles.bar, sizes.bar, selected && styles.barOn]} />
           </Pressable>
         );
       })}
     </ScrollView>
   );
 }
+
+const useSizes = scaledStyles(({ space, type, w }) => ({
+  categoryChips: { paddingHorizontal: space.xl },
+  chip: { paddingHorizontal: space.xl, paddingTop: space.cozy },
+  text: { fontSize: type.bodyLarge },
+  boCaption: { fontSize: type.caption },
+  bar: { width: w(BAR_WIDTH), height: w(BAR_HEIGHT), borderRadius: w(BAR_BORDER_RADIUS), marginTop: space.xs },
+}));
 
 const styles = StyleSheet.create({
   row: { flexGrow: 0, backgroundColor: colors.surface },

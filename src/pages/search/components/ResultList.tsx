@@ -10,7 +10,12 @@ import { TeletextListItem } from '../../../components/TeletextListItem';
 import { ThumbListItem } from '../../../components/ThumbListItem';
 import type { Post } from '../../../records/post';
 import { goRouter } from '../../../routers/navigation';
+import { scaledStyles } from '../../../scaled_styles';
+import { colors, space } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
+
+// One-off sizes of this file's design, in design units.
+const INFORMATION_CARD_MARGIN_BOTTOM = 15;
 
 /** The layouts of `pageListType`. */
 export const ResultLayout = { grid: 0, teletext: 1, information: 2 } as const;
@@ -22,21 +27,23 @@ function GridCard(post: Post) {
 }
 
 function TeletextCard(post: Post) {
+  const sizes = useSizes();
   return (
-    <View style={{ marginBottom: setWidth(20) }}>
-      <TeletextListItem bgColor="#ffffff" data={post} showCollect={false} />
+    <View style={sizes.box}>
+      <TeletextListItem bgColor={colors.surface} data={post} showCollect={false} />
     </View>
   );
 }
 
 function InformationCard(post: Post) {
+  const sizes = useSizes();
   return (
     <Pressable
       onPress={() => goRouter('/informationDetailPages', { arguments: { id: post.id } })}
-      style={{ marginBottom: setWidth(15) }}
+      style={sizes.informationCard}
       testID="information-card"
     >
-      <InformationListItem bgColor="#f5f5f5" data={post} isCollected={false} showCollect={false} />
+      <InformationListItem bgColor={colors.backgroundGrey} data={post} isCollected={false} showCollect={false} />
     </Pressable>
   );
 }
@@ -51,6 +58,7 @@ type Props = { layout: number; source: PagedSource<Post> };
 
 /** The posts in the layout the list was opened with: a two-column picture grid, a text list or news rows. */
 export function ResultList({ layout, source }: Props) {
+  const sizes = useSizes();
   const render = renderers[layout];
   const renderItem = useCallback((post: Post) => (render ? render(post) : null), [render]);
   if (!render) return <NoData />;
@@ -59,8 +67,8 @@ export function ResultList({ layout, source }: Props) {
   const loadingBlock = layout === ResultLayout.information ? undefined : <LoadingDialog text="加载中" />;
   return (
     <PullToRefresh
-      columnWrapperStyle={grid ? [styles.gridRow, { marginBottom: setWidth(20) }] : undefined}
-      contentContainerStyle={{ paddingHorizontal: setWidth(30), paddingTop: setWidth(20) }}
+      columnWrapperStyle={grid ? [styles.gridRow, { marginBottom: setWidth(space.xl) }] : undefined}
+      contentContainerStyle={sizes.searchResults}
       keyExtractor={keyOf}
       keyboardShouldPersistTaps="handled"
       loadingView={loadingBlock}
@@ -71,6 +79,12 @@ export function ResultList({ layout, source }: Props) {
     />
   );
 }
+
+const useSizes = scaledStyles(({ space, w }) => ({
+  box: { marginBottom: space.xl },
+  informationCard: { marginBottom: w(INFORMATION_CARD_MARGIN_BOTTOM) },
+  searchResults: { paddingHorizontal: space.gutter, paddingTop: space.xl },
+}));
 
 const styles = StyleSheet.create({
   gridRow: { justifyContent: 'space-between' },

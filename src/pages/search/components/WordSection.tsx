@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaledStyles } from '../../../scaled_styles';
 import { colors, fonts } from '../../../theme';
-import { setFont, setWidth } from '../../../utils/utils';
+
+// One-off sizes of this file's design, in design units.
+const WORD_TEXT_MAX_WIDTH = 600;
 
 type Props = {
   title: string;
@@ -16,28 +19,24 @@ type Props = {
 
 /** A heading with its Tibetan line, then its words as small boxes that wrap onto further lines. */
 export function WordSection({ title, titleBo, words, onWord, action, testID }: Props) {
+  const sizes = useSizes();
   return (
-    <View style={{ marginTop: setWidth(40) }} testID={testID}>
+    <View style={sizes.box} testID={testID}>
       <View style={styles.heading}>
-        <Text style={[styles.title, { fontSize: setFont(30) }]}>{title}</Text>
-        <Text style={[fonts.himalayaB, styles.titleBo, { fontSize: setFont(22), marginLeft: setWidth(12) }]}>
-          {titleBo}
-        </Text>
+        <Text style={[styles.title, sizes.title]}>{title}</Text>
+        <Text style={[fonts.himalayaB, styles.titleBo, sizes.titleBo]}>{titleBo}</Text>
         <View style={styles.action}>{action}</View>
       </View>
-      <View style={[styles.words, { gap: setWidth(20), marginTop: setWidth(24) }]}>
+      <View style={[styles.words, sizes.words]}>
         {words.map((word, index) => (
           <Pressable
             accessibilityRole="button"
             key={`${index}-${word}`}
             onPress={() => onWord(word)}
-            style={[
-              styles.word,
-              { paddingHorizontal: setWidth(24), paddingVertical: setWidth(10), borderRadius: setWidth(8) },
-            ]}
+            style={[styles.word, sizes.word]}
             testID={`${testID}-word`}
           >
-            <Text numberOfLines={1} style={[styles.wordText, { fontSize: setFont(26), maxWidth: setWidth(600) }]}>
+            <Text numberOfLines={1} style={[styles.wordText, sizes.wordText]}>
               {word}
             </Text>
           </Pressable>
@@ -46,6 +45,15 @@ export function WordSection({ title, titleBo, words, onWord, action, testID }: P
     </View>
   );
 }
+
+const useSizes = scaledStyles(({ radius, space, type, w }) => ({
+  box: { marginTop: space.section },
+  title: { fontSize: type.title },
+  titleBo: { fontSize: type.small, marginLeft: space.md },
+  words: { gap: space.xl, marginTop: space.xxl },
+  word: { paddingHorizontal: space.xxl, paddingVertical: space.snug, borderRadius: radius.sm },
+  wordText: { fontSize: type.body, maxWidth: w(WORD_TEXT_MAX_WIDTH) },
+}));
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center' },
