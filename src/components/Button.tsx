@@ -18,6 +18,8 @@ type Props = {
    * fit side by side (`wrap`).
    */
   boPlacement?: 'below' | 'beside' | 'wrap';
+  /** The Tibetan line right under the Chinese, without the small gap (`below`). */
+  boTight?: boolean;
   /** Green with white text, a grey border around grey text, or red with white bold text. */
   variant?: Variant;
   /**
@@ -47,6 +49,7 @@ export function Button({
   zh,
   bo,
   boPlacement = 'below',
+  boTight = false,
   variant = 'filled',
   size = 'large',
   pill = false,
@@ -86,7 +89,7 @@ export function Button({
       ) : boPlacement === 'below' ? (
         <View>
           <Text style={[label, styles.centred, zhText]}>{zh}</Text>
-          <Text style={[label, styles.centred, boText, sizes.below]}>{bo}</Text>
+          <Text style={[label, styles.centred, boText, !boTight && sizes.below]}>{bo}</Text>
         </View>
       ) : boPlacement === 'beside' ? (
         <Text style={[label, zhText]}>

@@ -7,11 +7,12 @@ import { unwrap } from '../../api/client';
 import type { OwnPostPage } from '../../api/my_posts';
 import { demandRefresh, ownPostsQuery } from '../../api/my_posts';
 import { usePagedQuery } from '../../api/paging';
+import { Button } from '../../components/Button';
 import { confirmPopup } from '../../components/ConfirmPopup';
 import { PageFrame } from '../../components/page/PageFrame';
 import { goRouter, usePageResult, useRouteArguments } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
-import { colors, fonts, icon, space } from '../../theme';
+import { colors, fonts, icon, space, type } from '../../theme';
 import { overlay } from '../../utils/overlay';
 import { isSignedIn } from '../../utils/prefs';
 import { setWidth } from '../../utils/utils';
@@ -66,17 +67,17 @@ function TabBar({ payStatus, onSelect }: { payStatus: number; onSelect: (type: n
 function OneRefreshButton({ used, onPress }: { used: boolean; onPress: () => void }) {
   const sizes = useSizes();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      bo={used ? 'ཐེབ་གནོན་གཅིག་གིས་གསར་འདོན་བྱེད་པ།(ཉིན་ལྟར་0/1)' : 'ཐེབ་གནོན་གཅིག་གིས་གསར་འདོན་བྱེད་པ།(ཉིན་ལྟར་1/1)'}
+      boSize={type.caption}
+      boTight
       onPress={onPress}
-      style={[styles.oneRefresh, used ? styles.oneRefreshUsed : styles.oneRefreshOpen, sizes.oneRefresh]}
+      size="fit"
+      style={[sizes.oneRefresh, used && styles.oneRefreshUsed]}
       testID="my-publish-one-refresh"
-    >
-      <Text style={[styles.inverse, sizes.tabLabel]}>{used ? '一键刷新(每日0/1)' : '一键刷新(每日1/1)'}</Text>
-      <Text style={[fonts.himalayaB, styles.inverse, sizes.inverse]}>
-        {used ? 'ཐེབ་གནོན་གཅིག་གིས་གསར་འདོན་བྱེད་པ།(ཉིན་ལྟར་0/1)' : 'ཐེབ་གནོན་གཅིག་གིས་གསར་འདོན་བྱེད་པ།(ཉིན་ལྟར་1/1)'}
-      </Text>
-    </Pressable>
+      zh={used ? '一键刷新(每日0/1)' : '一键刷新(每日1/1)'}
+      zhSize={type.bodyLarge}
+    />
   );
 }
 
@@ -170,7 +171,6 @@ const useSizes = scaledStyles(({ size, space, type, w }) => ({
     paddingHorizontal: space.gutter,
     paddingVertical: space.sm,
   },
-  inverse: { fontSize: type.caption },
   myPublishSearch: { marginRight: space.gutter },
 }));
 
@@ -184,8 +184,5 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { fontWeight: 'bold' },
   list: { flex: 1 },
-  oneRefresh: { alignItems: 'center', justifyContent: 'center' },
-  oneRefreshOpen: { backgroundColor: colors.accent },
   oneRefreshUsed: { backgroundColor: colors.disabledGrey },
-  inverse: { color: colors.inverse, textAlign: 'center' },
 });
