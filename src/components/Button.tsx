@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -20,6 +21,8 @@ type Props = {
   boPlacement?: 'below' | 'beside' | 'wrap';
   /** The Tibetan line right under the Chinese, without the small gap (`below`). */
   boTight?: boolean;
+  /** Drawn before the label, in a row with it (the gap between them is the page's, in `style`). */
+  icon?: ReactNode;
   /** Green with white text, a grey border around grey text, or red with white bold text. */
   variant?: Variant;
   /**
@@ -50,6 +53,7 @@ export function Button({
   bo,
   boPlacement = 'below',
   boTight = false,
+  icon,
   variant = 'filled',
   size = 'large',
   pill = false,
@@ -78,12 +82,14 @@ export function Button({
         styles.button,
         grounds[variant],
         size === 'large' && (pill ? sizes.pill : sizes.large),
+        icon !== undefined && styles.row,
         boPlacement === 'wrap' && [styles.wrap, sizes.wrap],
         style,
         pressed && styles.pressed,
       ]}
       testID={testID}
     >
+      {icon}
       {!bo ? (
         <Text style={[label, zhText]}>{zh}</Text>
       ) : boPlacement === 'below' ? (
@@ -115,6 +121,7 @@ const useSizes = scaledStyles(({ radius, size, space }) => ({
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   centred: { textAlign: 'center' },
   pressed: { opacity: 0.85 },

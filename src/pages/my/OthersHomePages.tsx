@@ -1,17 +1,18 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { useAction } from '../../api/action';
 import { unwrap } from '../../api/client';
 import { updateCachedAuthor } from '../../api/post_cache';
 import { blacklist, BlacklistManner, follow, userDetailsQuery } from '../../api/users';
+import { Button } from '../../components/Button';
 import { config } from '../../config';
 import type { UserCard } from '../../records/user_card';
 import { clearAndGoRouter, goRouter, usePageResult, useRouteArguments } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
-import { colors, fixed, fonts, icon } from '../../theme';
+import { colors, fixed, icon, type } from '../../theme';
 import { overlay } from '../../utils/overlay';
 import { setWidth } from '../../utils/utils';
 import { MoreActionsSheet } from './components/MoreActionsSheet';
@@ -142,31 +143,27 @@ export function OthersHomePages() {
 function HeadFollowButton({ followed, onPress }: { followed: boolean; onPress: () => void }) {
   const sizes = useSizes();
   return (
-    <Pressable
+    <Button
       accessibilityLabel={followed ? '已关注' : '关注'}
-      accessibilityRole="button"
+      bo="དོ་ཁུར་"
+      boSize={FOLLOW_TEXT2_FONT_SIZE}
+      boTight
+      icon={<Ionicons color={colors.inverse} name={followed ? 'checkmark' : 'add'} size={setWidth(ICON_SIZE)} />}
       onPress={onPress}
-      style={[styles.follow, followed ? styles.followed : styles.notFollowed, sizes.follow]}
+      size="fit"
+      style={[styles.follow, followed && styles.followed, sizes.follow]}
       testID="home-follow"
-    >
-      <Ionicons color={colors.inverse} name={followed ? 'checkmark' : 'add'} size={setWidth(ICON_SIZE)} />
-      <View>
-        <Text style={[styles.followText, sizes.followText]}>{followed ? '已关注' : '关注'}</Text>
-        <Text style={[fonts.himalayaB, styles.followText, sizes.followText2]}>དོ་ཁུར་</Text>
-      </View>
-    </Pressable>
+      zh={followed ? '已关注' : '关注'}
+      zhSize={type.body}
+    />
   );
 }
 
-const useSizes = scaledStyles(({ font, radius, size, type, w }) => ({
+const useSizes = scaledStyles(({ radius, size, w }) => ({
   follow: { minHeight: size.mark, borderRadius: radius.sheet, paddingHorizontal: w(FOLLOW_PADDING_HORIZONTAL) },
-  followText: { fontSize: type.body },
-  followText2: { fontSize: font(FOLLOW_TEXT2_FONT_SIZE) },
 }));
 
 const styles = StyleSheet.create({
-  follow: { flexDirection: 'row', alignItems: 'center', gap: fixed.xxs },
-  notFollowed: { backgroundColor: colors.accent },
+  follow: { gap: fixed.xxs },
   followed: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.inverse },
-  followText: { color: colors.inverse, textAlign: 'center' },
 });
