@@ -21,7 +21,7 @@ const isOpen = () => screen.queryByTestId('confirm-popup') !== null;
 describe('confirmPopup', () => {
   it('shows the default title, Tibetan lines and both buttons', () => {
     const close = open({ content: '确定要删除吗？' });
-    for (const text of ['温馨提示', 'ོ་སྐྱིད་ྲཀྱི་དྲན་སྐུལ་', '确定要删除吗？', '确认', 'གཏན་འཁེལ་བ་', '取消', 'མེད་པར་བཟོ་བ།']) {
+    for (const text of ['温馨提示', 'སྐྱིད་ཀྱི་དྲན་སྐུལ་', '确定要删除吗？', '确认', 'གཏན་འཁེལ་བ་', '取消', 'མེད་པར་བཟོ་བ།']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     act(close);
@@ -37,7 +37,7 @@ describe('confirmPopup', () => {
       showCancel: false,
     });
     expect(screen.getByText('温馨提示')).toBeOnTheScreen();
-    expect(screen.queryByText('ོ་སྐྱིད་ྲཀྱི་དྲན་སྐུལ་')).toBeNull();
+    expect(screen.queryByText('སྐྱིད་ཀྱི་དྲན་སྐུལ་')).toBeNull();
     expect(screen.queryByText('གཏན་འཁེལ་བ་')).toBeNull();
     expect(screen.queryByTestId('confirm-popup-cancel')).toBeNull();
     expect(screen.getByTestId('confirm-popup-confirm')).toHaveTextContent('去开启');

@@ -68,7 +68,7 @@ function ConfirmDialog({ request, close }: PopupProps<ConfirmPopupOptions>) {
     onConfirm,
     onCancel,
     title = '温馨提示',
-    subTitle = 'ོ་སྐྱིད་ྲཀྱི་དྲན་སྐུལ་',
+    subTitle = 'སྐྱིད་ཀྱི་དྲན་སྐུལ་',
     confirmText = '确认',
     confirmSubText = 'གཏན་འཁེལ་བ་',
     cancelText = '取消',

@@ -67,7 +67,7 @@ export function DetailCommentPreview({ comments, count, showReport, onShowAll }:
         </View>
         <Pressable accessibilityRole="button" onPress={onShowAll} style={styles.more} testID="detail-comments-all">
           <Text style={[styles.moreText, sizes.moreText]}>
-            查看全部 <Text style={[fonts.himalayaB, sizes.boSmall]}>ོངས་རྫོགས་ལ་ལྟ་ཞིབ་</Text>
+            查看全部 <Text style={[fonts.himalayaB, sizes.boSmall]}>ཡོངས་རྫོགས་ལ་ལྟ་ཞིབ་</Text>
           </Text>
           <Ionicons color={colors.textMuted} name="chevron-forward" size={setWidth(icon.sm)} />
         </Pressable>
