@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import type { AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 import { fakeBackend, openPages, renderApp, success } from '../../../test/app_harness';
 import { captureLog } from '../../../test/log_lines';
@@ -13,7 +15,7 @@ import { PUBLISH_TOASTS } from './components/publish_model';
 
 jest.mock('./HomeIndexPages', () => ({ HomeIndexPages: () => null }));
 
-captureLog();
+const logLines = captureLog();
 // The first test renders the app from cold.
 jest.setTimeout(15_000);
 
@@ -200,5 +202,32 @@ describe('editing a post', () => {
   it('keeps the user record the backend sent', async () => {
     await openForm({ type: 7 });
     await waitFor(() => expect(JSON.parse(prefs.getString('userinfo') ?? '{}')).toEqual(USER));
+  });
+});
+
+describe('the page around the form', () => {
+  it('keeps both blanks of the notice’s Tibetan line', async () => {
+    await openForm({ type: 7 });
+    const asWritten = getDefaultNormalizer({ collapseWhitespace: false });
+    expect(await screen.findByText(/ནུས་ཤོར་  དུས་ཐོག/, { normalizer: asWritten })).toBeTruthy();
+  });
+
+  it('logs the app going to the background and coming back while it is open, and nothing once closed', async () => {
+    const listeners = new Set<(state: AppStateStatus) => void>();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    });
+    const lifecycleLines = () => logLines.filter((line) => line.startsWith('应用进入'));
+    const move = (...states: AppStateStatus[]) =>
+      act(() => states.forEach((state) => listeners.forEach((l) => l(state))));
+    await openForm({ type: 7 });
+    await screen.findByTestId('publish-title');
+    move('inactive', 'background', 'active');
+    expect(lifecycleLines()).toEqual(['应用进入后台', '应用进入前台']);
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(top()?.name).not.toBe('/publishPages'));
+    move('background', 'active');
+    expect(lifecycleLines()).toHaveLength(2);
   });
 });
