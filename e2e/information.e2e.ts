@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, notice, seedPrefs, seedSession, test, visible } from './support';
+import { expect, notice, recordSentKeys, seedPrefs, seedSession, test, visible } from './support';
 
 // Article 9001 has pictures, a list, a link and five comments, the first heading a thread of seven
 // replies; 9004 is the hostile one; thirteen articles in all, ten a page.
@@ -68,9 +68,16 @@ test('an article shows its body with pictures and a link that opens only on a ta
   backend,
 }) => {
   await seedSession(page, backend, 103);
+  const sentKeys = await recordSentKeys(page);
   await start(page, 1);
+  await expect(visible(page, 'article-card').first()).toBeVisible();
+  const tabKeys = (await sentKeys()).length;
   await visible(page, 'article-card').first().click();
   await expect(visible(page, 'article-title')).toHaveText('雪顿节活动安排出炉');
+  // The version check first, then the article and its comments.
+  await expect
+    .poll(async () => (await sentKeys()).slice(tabKeys))
+    .toEqual(['checkUpdate', 'demandDetails', 'commentList']);
   await expect(visible(page, 'article-views')).toHaveText('1280人浏览');
   await expect(visible(page, 'html-image')).toHaveCount(2);
   await expect(visible(page, 'article-body').getByText('哲蚌寺展佛')).toBeVisible();
