@@ -172,6 +172,38 @@ test('a thread opens from the block, pages its replies three at a time, and a re
     });
 });
 
+test('liking a reply on a later page of its thread lists the first three again, and asks for nothing after them', async ({
+  page,
+  backend,
+}) => {
+  await seedSession(page, backend, 101);
+  await start(page);
+  await openArticle(page, RICH_ARTICLE);
+  await visible(page, 'comment-thread-link').first().click();
+  const replies = visible(page, 'thread-reply');
+  await expect(replies).toHaveCount(3);
+  const footer = visible(page, 'thread-list-footer');
+  await expect(async () => {
+    await footer.click();
+    await expect(footer).toHaveText('已经到底了!', { timeout: 1_000 });
+  }).toPass();
+  await expect(replies).toHaveCount(7);
+  const firstThree = await replies.evaluateAll((rows) => rows.slice(0, 3).map((row) => row.textContent));
+  const [opened] = (await backend.log('commentList')).filter((r) => 'reply_id' in (r.body as object));
+
+  await backend.clearLog();
+  await replies.nth(4).getByTestId('comment-like').click();
+  await expect
+    .poll(async () => (await backend.log('collect')).map((r) => (r.body as { type: number }).type))
+    .toEqual([3]);
+  await expect(replies).toHaveCount(3);
+  expect(await replies.evaluateAll((rows) => rows.map((row) => row.textContent))).toEqual(firstThree);
+  await page.waitForTimeout(1_000);
+  expect((await backend.log('commentList')).map((r) => r.body)).toEqual([opened.body]);
+  await expect(footer).toHaveText(/上拉加载/);
+  await shot(page, 'article-thread-liked');
+});
+
 test('a comment written on the comment page shows in the block on return; one’s own can be deleted', async ({
   page,
   backend,
