@@ -262,6 +262,27 @@ describe('EditPasswordPages', () => {
   });
 });
 
+// A guard of our own: a code request that is on its way takes no second tap.
+it.each<[RouteName, RouteArguments, string]>([
+  ['/editMobilePages', {}, '13900000009'],
+  ['/editPasswordPages', { mobile: '13800000001' }, '13800000001'],
+])('%s: taps on the send link while its code is on the way send it once', async (name, args, number) => {
+  let answer: (reply: ApiReply) => void = () => undefined;
+  const post = jest
+    .spyOn(Http, 'post')
+    .mockImplementation((key) => new Promise((resolve) => (key === 'smsSend' ? (answer = resolve) : resolve(null))));
+  await openAt([name, args]);
+  if (name === '/editMobilePages') await type('edit-mobile-number', number);
+  await press('resend-link');
+  await press('resend-link');
+  await press('resend-link');
+  await act(async () => answer(success(null)));
+  expect(post.mock.calls.map(([key, options]) => [key, options?.formData])).toEqual([
+    ['smsSend', { mobile: number, event: name === '/editMobilePages' ? 'changemobile' : 'resetpwd' }],
+  ]);
+  expect(screen.getByText('60s 后重新发送')).toBeTruthy();
+});
+
 describe('a save answered after its page closed', () => {
   const changeMobile = {
     name: '/editMobilePages' as const,
@@ -295,7 +316,9 @@ describe('a save answered after its page closed', () => {
     let answer: (reply: ApiReply) => void = () => undefined;
     jest
       .spyOn(Http, 'post')
-      .mockImplementation((sentKey) => new Promise((resolve) => (sentKey === key ? (answer = resolve) : resolve(null))));
+      .mockImplementation(
+        (sentKey) => new Promise((resolve) => (sentKey === key ? (answer = resolve) : resolve(null))),
+      );
     await openAt(['/settingPages'], ['/accountSecurityPages'], [name, args]);
     await save();
     act(() => navigationRef.goBack());
