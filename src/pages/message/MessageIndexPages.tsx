@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAction } from '../../api/action';
@@ -56,12 +56,18 @@ export function MessageIndexPages() {
   const figures = figuresQuery.data ?? NO_FIGURES;
   const { refetch: reloadFigures } = figuresQuery;
 
-  /** The list from page 1 and the figures, after a return, a deletion or a clearing. */
+  /** The list from page 1, then the figures: a pull-down (the web's refresh button) or a reload. */
+  const reloadBoth = useCallback(() => {
+    const reloaded = reloadList();
+    void reloadFigures();
+    return reloaded;
+  }, [reloadList, reloadFigures]);
+
+  /** After a return, a deletion or a clearing. */
   const reload = useCallback(() => {
     setOpenRow(null);
-    void reloadList();
-    void reloadFigures();
-  }, [reloadList, reloadFigures]);
+    void reloadBoth();
+  }, [reloadBoth]);
 
   // Another tab's list is asked for as the page draws it; the figures follow once it has been.
   const figuresAfterTab = useRef(false);
@@ -83,18 +89,7 @@ export function MessageIndexPages() {
     void reloadFigures();
   };
 
-  // A pull-down (the web's refresh button) reloads the list, then the figures.
-  const source = useMemo(
-    () => ({
-      ...list,
-      refetch: () => {
-        const reloaded = reloadList();
-        void reloadFigures();
-        return reloaded;
-      },
-    }),
-    [list, reloadList, reloadFigures],
-  );
+  const source = { ...list, refetch: reloadBoth };
   const hasRows = list.data?.pages.some((page) => page.items.length > 0) ?? false;
 
   const clearing = useAction({
