@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import type { Backend } from './support';
 import { expect, notice, recordSentKeys, seedPrefs, seedSession, test, visible } from './support';
 
 // Article 9001 has pictures, a list, a link and five comments, the first heading a thread of seven
@@ -118,13 +119,27 @@ test('an article shows its body with pictures and a link that opens only on a ta
     .toHaveLength(1);
 });
 
+/** A signed-in user on the article whose first comment heads a thread of seven replies. */
+async function openRichArticleAs(page: Page, backend: Backend, userId: number): Promise<void> {
+  await seedSession(page, backend, userId);
+  await start(page);
+  await openArticle(page, RICH_ARTICLE);
+}
+
+/** Loads the open thread's pages, a tap on the footer each, until the list has ended. */
+async function readThreadToEnd(page: Page): Promise<void> {
+  const footer = visible(page, 'thread-list-footer');
+  await expect(async () => {
+    await footer.click();
+    await expect(footer).toHaveText('已经到底了!', { timeout: 1_000 });
+  }).toPass();
+}
+
 test('a thread opens from the block, pages its replies three at a time, and a reply goes to the chosen one', async ({
   page,
   backend,
 }) => {
-  await seedSession(page, backend, 101);
-  await start(page);
-  await openArticle(page, RICH_ARTICLE);
+  await openRichArticleAs(page, backend, 101);
   const block = await backend.log('commentList');
   expect(block[0].body).toEqual({ page: 1, limit: 3, demand_id: RICH_ARTICLE, pid: 0 });
 
@@ -134,11 +149,7 @@ test('a thread opens from the block, pages its replies three at a time, and a re
   await expect(visible(page, 'thread-count')).toHaveText('3条回复');
   await expect(visible(page, 'thread-sheet').getByTestId('comment-report')).toHaveCount(0);
   // Three, three and one; the next page is empty and ends the list.
-  const footer = visible(page, 'thread-list-footer');
-  await expect(async () => {
-    await footer.click();
-    await expect(footer).toHaveText('已经到底了!', { timeout: 1_000 });
-  }).toPass();
+  await readThreadToEnd(page);
   await expect(visible(page, 'thread-reply')).toHaveCount(7);
   await expect(visible(page, 'thread-count')).toHaveText('7条回复');
   const pages = (await backend.log('commentList')).map((r) => (r.body as { page: number }).page);
@@ -176,17 +187,11 @@ test('liking a reply on a later page of its thread lists the first three again, 
   page,
   backend,
 }) => {
-  await seedSession(page, backend, 101);
-  await start(page);
-  await openArticle(page, RICH_ARTICLE);
+  await openRichArticleAs(page, backend, 101);
   await visible(page, 'comment-thread-link').first().click();
   const replies = visible(page, 'thread-reply');
   await expect(replies).toHaveCount(3);
-  const footer = visible(page, 'thread-list-footer');
-  await expect(async () => {
-    await footer.click();
-    await expect(footer).toHaveText('已经到底了!', { timeout: 1_000 });
-  }).toPass();
+  await readThreadToEnd(page);
   await expect(replies).toHaveCount(7);
   const firstThree = await replies.evaluateAll((rows) => rows.slice(0, 3).map((row) => row.textContent));
   const [opened] = (await backend.log('commentList')).filter((r) => 'reply_id' in (r.body as object));
@@ -200,7 +205,7 @@ test('liking a reply on a later page of its thread lists the first three again, 
   expect(await replies.evaluateAll((rows) => rows.map((row) => row.textContent))).toEqual(firstThree);
   await page.waitForTimeout(1_000);
   expect((await backend.log('commentList')).map((r) => r.body)).toEqual([opened.body]);
-  await expect(footer).toHaveText(/上拉加载/);
+  await expect(visible(page, 'thread-list-footer')).toHaveText(/上拉加载/);
   await shot(page, 'article-thread-liked');
 });
 
