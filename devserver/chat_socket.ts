@@ -59,13 +59,16 @@ export class ChatSockets {
     for (const c of this.connections) c.received = [];
   }
 
-  /** Sends "new message" to the registered sockets of a conversation (every one when none is named), except to `exceptUser`. */
-  notify(listId: number | null, exceptUser?: number): number {
+  /**
+   * Sends "new message" `times` times to the registered sockets of a conversation (every one when
+   * none is named), except to `exceptUser`; answers how many sockets were told.
+   */
+  notify(listId: number | null, exceptUser?: number, times = 1): number {
     let sent = 0;
     for (const c of this.open()) {
       if (!c.registered || (listId !== null && c.registered.listId !== listId)) continue;
       if (c.registered.userId === exceptUser) continue;
-      c.socket.send(JSON.stringify({ msg: SocketNotice.newMessage }));
+      for (let i = 0; i < times; i += 1) c.socket.send(JSON.stringify({ msg: SocketNotice.newMessage }));
       sent += 1;
     }
     return sent;
@@ -148,8 +151,9 @@ export async function registerChatSocket(app: FastifyInstance, sockets: ChatSock
 export function registerSocketTestRoutes(app: FastifyInstance, sockets: ChatSockets): void {
   app.get('/socket', async () => sockets.describe());
   app.post('/socket/notice', async (req) => {
-    const listId = (req.body as { list_id?: unknown } | undefined)?.list_id;
-    return { sent: sockets.notify(typeof listId === 'number' ? listId : null) };
+    const { list_id: listId, count } = (req.body as { list_id?: unknown; count?: unknown } | undefined) ?? {};
+    const times = typeof count === 'number' && Number.isInteger(count) && count > 0 ? count : 1;
+    return { sent: sockets.notify(typeof listId === 'number' ? listId : null, undefined, times) };
   });
   app.post('/socket/malformed', async () => {
     sockets.sendToAll(MALFORMED_FRAMES);

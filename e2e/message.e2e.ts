@@ -99,6 +99,39 @@ test('two users chat: the message, the badge, the answer without a tap, and agai
     .toBe(true);
 });
 
+test('a flood of notices sends one reload while one is on its way, and one after it', async ({
+  page,
+  backend,
+  request,
+}) => {
+  await backend.configure({ benchMessages: 15 });
+  await signedIn(page, backend, TASHI);
+  await page.evaluate((args) => window.__app.goRouter('/messageChatPages', { arguments: args }), {
+    title: '卓玛',
+    recipient_id: DROLMA,
+    id: CONVERSATION,
+  });
+  await registered(request, TASHI);
+  const newestMessage = visible(page, 'chat-list').getByText(/ · 0015$/);
+  const reloads = async () => (await backend.log('chatDetails')).length;
+  // The greeting loads the conversation once; its confirmation adds nothing.
+  await expect.poll(reloads).toBe(1);
+  await expect(newestMessage).toBeInViewport();
+
+  // Each reload takes a second, so the whole flood lands while the first of its reloads is on its way.
+  await backend.fault('chatDetails', 'delay', { ms: 1_000 });
+  await request.post('/__test/socket/notice', { data: { list_id: CONVERSATION, count: 1_000 } });
+  await expect.poll(reloads, { timeout: 10_000 }).toBe(3);
+  await page.waitForTimeout(2_500);
+  expect(await reloads()).toBe(3);
+  expect((await backend.log('chatDetails')).map((r) => r.body)).toEqual(
+    Array.from({ length: 3 }, () => ({ page: 1, limit: 10, list_id: CONVERSATION })),
+  );
+  await expect(newestMessage).toBeInViewport();
+  await expect(visible(page, 'chat-load-older')).toHaveText('查看更早的消息');
+  await shot(page, 'chat-after-flood');
+});
+
 test('an older page arrives above the reader without moving what they read', async ({ page, backend }) => {
   // The benchmark's conversation of Tashi and Drolma, numbered " · 0001" (the oldest) to " · 0035".
   await backend.configure({ benchMessages: 35 });
