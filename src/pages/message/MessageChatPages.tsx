@@ -132,6 +132,7 @@ export function MessageChatPages() {
               <Pressable
                 accessibilityRole="button"
                 disabled={pulling}
+                hitSlop={setWidth(space.md)}
                 onPress={() => void pullOlder()}
                 style={[styles.older, sizes.older]}
                 testID="chat-load-older"
