@@ -46,6 +46,21 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 /** The newest of a kind of message: the chat list runs newest first, from the bottom up. */
 const newest = (page: Page, testId: string) => visible(page, testId).first();
 
+/**
+ * Tashi opens the benchmark's conversation with Drolma, of `count` messages numbered " · 0001"
+ * (the oldest) on; answers the finder of message n.
+ */
+async function openBenchConversation(page: Page, backend: Backend, count: number) {
+  await backend.configure({ benchMessages: count });
+  await signedIn(page, backend, TASHI);
+  await page.evaluate((args) => window.__app.goRouter('/messageChatPages', { arguments: args }), {
+    title: '卓玛',
+    recipient_id: DROLMA,
+    id: CONVERSATION,
+  });
+  return (n: number) => visible(page, 'chat-list').getByText(new RegExp(` · ${String(n).padStart(4, '0')}$`));
+}
+
 test('two users chat: the message, the badge, the answer without a tap, and again after a dropped socket', async ({
   page,
   backend,
@@ -104,15 +119,9 @@ test('a flood of notices sends one reload while one is on its way, and one after
   backend,
   request,
 }) => {
-  await backend.configure({ benchMessages: 15 });
-  await signedIn(page, backend, TASHI);
-  await page.evaluate((args) => window.__app.goRouter('/messageChatPages', { arguments: args }), {
-    title: '卓玛',
-    recipient_id: DROLMA,
-    id: CONVERSATION,
-  });
+  const message = await openBenchConversation(page, backend, 15);
   await registered(request, TASHI);
-  const newestMessage = visible(page, 'chat-list').getByText(/ · 0015$/);
+  const newestMessage = message(15);
   const reloads = async () => (await backend.log('chatDetails')).length;
   // The greeting loads the conversation once; its confirmation adds nothing.
   await expect.poll(reloads).toBe(1);
@@ -133,15 +142,7 @@ test('a flood of notices sends one reload while one is on its way, and one after
 });
 
 test('an older page arrives above the reader without moving what they read', async ({ page, backend }) => {
-  // The benchmark's conversation of Tashi and Drolma, numbered " · 0001" (the oldest) to " · 0035".
-  await backend.configure({ benchMessages: 35 });
-  await signedIn(page, backend, TASHI);
-  await page.evaluate((args) => window.__app.goRouter('/messageChatPages', { arguments: args }), {
-    title: '卓玛',
-    recipient_id: DROLMA,
-    id: CONVERSATION,
-  });
-  const message = (n: number) => visible(page, 'chat-list').getByText(new RegExp(` · ${String(n).padStart(4, '0')}$`));
+  const message = await openBenchConversation(page, backend, 35);
   await expect(message(35)).toBeInViewport();
 
   const older = visible(page, 'chat-load-older');
