@@ -39,6 +39,8 @@ export class ChatSockets {
   private connections: Connection[] = [];
   /** Off: connections get no greeting. */
   greeting = true;
+  /** Set: every confirmed connection is ended abruptly this many ms after its confirmation. */
+  closeAfterConfirmMs: number | null = null;
 
   /** A snapshot for the tests: who is connected, what they wrote, how they closed. */
   describe() {
@@ -52,9 +54,10 @@ export class ChatSockets {
     }));
   }
 
-  /** Forgets closed connections and turns the greeting back on. */
+  /** Forgets closed connections, turns the greeting back on and the closing after confirmation off. */
   reset(): void {
     this.greeting = true;
+    this.closeAfterConfirmMs = null;
     this.connections = this.connections.filter((c) => c.closeCode === null);
     for (const c of this.connections) c.received = [];
   }
@@ -130,6 +133,9 @@ export class ChatSockets {
       }
       connection.registered = { userId, listId };
       connection.socket.send(JSON.stringify({ msg: SocketNotice.confirmed }));
+      if (this.closeAfterConfirmMs !== null) {
+        setTimeout(() => connection.socket.terminate(), this.closeAfterConfirmMs).unref();
+      }
     } else if (frame.event === 'send' && connection.registered) {
       // A send frame speaks only for the socket's own user and conversation.
       if (Number(frame.sender_id) !== connection.registered.userId) return;
@@ -147,7 +153,7 @@ export async function registerChatSocket(app: FastifyInstance, sockets: ChatSock
   });
 }
 
-/** Test controls under /__test/socket: the connections, a notice on demand, malformed frames, a drop, no greeting. */
+/** Test controls under /__test/socket: the connections, notices on demand, malformed frames, a drop, no greeting, a close after each confirmation. */
 export function registerSocketTestRoutes(app: FastifyInstance, sockets: ChatSockets): void {
   app.get('/socket', async () => sockets.describe());
   app.post('/socket/notice', async (req) => {
@@ -162,6 +168,11 @@ export function registerSocketTestRoutes(app: FastifyInstance, sockets: ChatSock
   app.post('/socket/drop', async (req) => {
     const userId = (req.body as { user_id?: unknown } | undefined)?.user_id;
     return { dropped: sockets.drop(typeof userId === 'number' ? userId : null) };
+  });
+  app.post('/socket/close-after-confirm', async (req) => {
+    const ms = (req.body as { ms?: unknown } | undefined)?.ms;
+    sockets.closeAfterConfirmMs = typeof ms === 'number' && Number.isInteger(ms) && ms >= 0 ? ms : null;
+    return { ms: sockets.closeAfterConfirmMs };
   });
   app.post('/socket/greeting', async (req) => {
     sockets.greeting = (req.body as { on?: unknown } | undefined)?.on !== false;

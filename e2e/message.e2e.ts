@@ -141,6 +141,43 @@ test('a flood of notices sends one reload while one is on its way, and one after
   await shot(page, 'chat-after-flood');
 });
 
+test('a server that confirms and drops at once: the tries space out, one load each, and the foreground connects at once', async ({
+  page,
+  backend,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await request.post('/__test/socket/close-after-confirm', { data: { ms: 300 } });
+  await openBenchConversation(page, backend, 15);
+  const own = async () => (await sockets(request)).filter((s) => s.user_id === String(TASHI));
+
+  // Waits of 1 s, 2 s, 4 s, 8 s, each at least half its step: four or five sockets in 12 s, where a
+  // back-off that started again at each confirmation made one every 1.3 s.
+  await page.waitForTimeout(12_000);
+  const made = (await own()).length;
+  expect(made).toBeGreaterThanOrEqual(4);
+  expect(made).toBeLessThanOrEqual(5);
+  // The greeting loads the conversation, and each socket confirmed after a drop reloads it once.
+  await expect
+    .poll(async () => (await backend.log('chatDetails')).length - (await own()).filter((s) => s.registered).length)
+    .toBe(0);
+
+  // The server behaves again; once the last socket is down, the page hidden and shown again connects
+  // at once rather than after its wait of at least 4 s.
+  await request.post('/__test/socket/close-after-confirm', { data: {} });
+  await expect.poll(async () => (await own()).every((s) => !s.open)).toBe(true);
+  const before = (await own()).length;
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+  await expect.poll(async () => (await own()).length, { timeout: 2_000 }).toBe(before + 1);
+  await registered(request, TASHI);
+  await expect(visible(page, 'chat-list').getByText(/ · 0015$/)).toBeInViewport();
+});
+
 test('an older page arrives above the reader without moving what they read', async ({ page, backend }) => {
   const message = await openBenchConversation(page, backend, 35);
   await expect(message(35)).toBeInViewport();
