@@ -21,7 +21,7 @@ export const HEARTBEAT_MS = 5_000;
 const FIRST_RETRY_MS = 1_000;
 export const MAX_RETRY_MS = 30_000;
 /** A connection confirmed this long before it ends counts as steady: the waits start again at 1 s. */
-export const STEADY_MS = 30_000;
+const STEADY_MS = 30_000;
 
 /** The server's notices, compared as whole texts. */
 export const Notice = { greeting: '连接成功', confirmed: '初始化成功', newMessage: '收到消息' } as const;
@@ -53,7 +53,7 @@ export function connectionAddress(baseUrl: string, userId: number, listId: Loose
  * 4 s … at most 30 s, less a random part of up to half of it (`random` in [0, 1)), so that many
  * phones dropped together do not all come back at once.
  */
-export function retryDelay(failures: number, random: number): number {
+function retryDelay(failures: number, random: number): number {
   const step = Math.min(FIRST_RETRY_MS * 2 ** Math.max(failures, 0), MAX_RETRY_MS);
   return Math.round(step - (step / 2) * random);
 }
