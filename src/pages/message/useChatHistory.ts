@@ -8,7 +8,8 @@ import { applyPage, beginLoad, emptyHistory } from './chat_history';
 
 /**
  * A conversation's history as the chat page shows it: `loadNewest` (greeting, notice, send,
- * reconnection) and `loadOlder` (the web's control, the phones' scroll up to the oldest shown).
+ * reconnection) and `loadOlder` (the control above the oldest shown, and on the phones the scroll
+ * up to it).
  * At most one older load runs at a time, and a reply that a later reload has overtaken is dropped.
  * At most one reload of the newest page runs too: the reloads asked for while it is on its way
  * (a burst of notices, a send) are merged into one more after it, which sees all they asked for.
