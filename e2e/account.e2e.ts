@@ -177,3 +177,54 @@ test('change of password from the account page: saved, closed after 2 s, and the
   const login = await request.post('/api/user/login', { data: { account: 'tashi', password: '12345678' } });
   expect(((await login.json()) as { code: number }).code).toBe(1);
 });
+
+for (const save of [
+  {
+    page: 'edit-mobile-page',
+    opens: 'account-edit-mobile',
+    // The code entry for the old number lies under it.
+    under: ['captcha-input-page', '/captchaInputPages'],
+    key: 'changemobile' as const,
+    notice: '修改成功',
+    fill: async (page: Page) => {
+      await expect(visible(page, 'captcha-input-page')).toBeVisible();
+      await typeCode(page, '1234');
+      await expect(visible(page, 'edit-mobile-page')).toBeVisible();
+      await visible(page, 'edit-mobile-number').fill('13900000009');
+      await visible(page, 'edit-mobile-captcha').fill('1234');
+    },
+  },
+  {
+    page: 'edit-password-page',
+    opens: 'account-edit-password',
+    under: ['account-security-page', '/accountSecurityPages'],
+    key: 'resetpwd' as const,
+    notice: '设置成功',
+    fill: async (page: Page) => {
+      await expect(visible(page, 'edit-password-page')).toBeVisible();
+      await visible(page, 'edit-password-captcha').fill('1234');
+      await visible(page, 'edit-password-new').fill('12345678');
+      await visible(page, 'edit-password-confirm').fill('12345678');
+    },
+  },
+]) {
+  test(`a ${save.key} answered after its page was closed still says "${save.notice}", and closes nothing more`, async ({
+    page,
+    backend,
+  }) => {
+    await openAccountPage(page, backend);
+    await visible(page, save.opens).click();
+    await save.fill(page);
+    await backend.fault(save.key, 'delay', { ms: 1_500, count: 1 });
+    await visible(page, save.page.replace('-page', '-save')).click();
+    await visible(page, 'app-bar-leading').click();
+    const [underPage, underRoute] = save.under;
+    await expect(visible(page, underPage)).toBeVisible();
+    await expect(notice(page, save.notice)).toBeVisible();
+    await shot(page, `${save.key}-answered-after-close`);
+    // Well past the password page's 2-s close: the page under stays, and so do those below it.
+    await page.waitForTimeout(2_500);
+    await expect.poll(() => page.evaluate(() => window.__app.topPage()?.name)).toBe(underRoute);
+    expect(await backend.log(save.key)).toHaveLength(1);
+  });
+}
