@@ -130,8 +130,8 @@ export function PullToRefresh<T>({
   const refreshingNow = useRef(false);
   const metrics = useRef({ viewport: 0, content: 0, offset: 0, dragging: false });
   // Set when the list is replaced by a shorter one (a reload from page 1): the scroll and the end
-  // report that the shorter content brings are not the reader's, so the next page waits until they
-  // scroll on towards the end.
+  // report that the shorter content brings are not the reader's, so the next page waits until the
+  // reader scrolls on towards the end (or taps the footer, or pulls).
   const held = useRef(false);
   const shownCount = useRef(0);
 
