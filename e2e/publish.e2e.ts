@@ -181,20 +181,25 @@ test('a new free post from the menu: two pictures, a video, the location, "发�
   await page.screenshot({ path: test.info().outputPath('publish-home-after.png') });
 });
 
-test('a video whose parts the cloud store refuses: the spinner ends saying so, and the form has no video', async ({
-  page,
-  backend,
-}) => {
-  await startSignedIn(page, backend);
-  await openFromMenu(page, 7);
-  await backend.configure({ cloudParts: 'fail' });
-  await pickFiles(page, 'publish-add-video', [seedClip('VID_0013.mp4')]);
-  await expect(notice(page, '视频上传失败，请重试')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('publish-video-failed.png') });
-  await expect(page.locator('[role="progressbar"]').filter({ visible: true })).toHaveCount(0);
-  await expect(visible(page, 'publish-video')).toHaveCount(0);
-  await expect(visible(page, 'publish-add-video')).toBeVisible();
-});
+for (const [refusal, fault] of [
+  ['refuses its parts', { cloudParts: 'fail' }],
+  ['answers its completion with an error', { cloudCompletion: 'error' }],
+] as const) {
+  test(`a video whose upload the cloud store ${refusal}: the spinner ends saying so, and the form has no video`, async ({
+    page,
+    backend,
+  }) => {
+    await startSignedIn(page, backend);
+    await openFromMenu(page, 7);
+    await backend.configure(fault);
+    await pickFiles(page, 'publish-add-video', [seedClip('VID_0013.mp4')]);
+    await expect(notice(page, '视频上传失败，请重试')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('publish-video-failed.png') });
+    await expect(page.locator('[role="progressbar"]').filter({ visible: true })).toHaveCount(0);
+    await expect(visible(page, 'publish-video')).toHaveCount(0);
+    await expect(visible(page, 'publish-add-video')).toBeVisible();
+  });
+}
 
 test('the location icon without the permission explains first; refused, it offers the settings', async ({
   page,
