@@ -114,6 +114,33 @@ test('a paid category: every field, the region picker and top placement; one tap
   await page.screenshot({ path: test.info().outputPath('publish-pay-route.png') });
 });
 
+test('a title typed past 30 characters keeps its last emoji whole, and is sent so', async ({ page, backend }) => {
+  const family = '👨‍👩‍👧‍👦';
+  const title = `${'字'.repeat(29)}${family}`;
+  await startSignedIn(page, backend);
+  await openFromMenu(page, 5);
+  const field = visible(page, 'publish-title');
+  await field.fill(`${title}多余`);
+  await expect(field).toHaveValue(title);
+  await expect(visible(page, 'publish-title-count')).toHaveText('30/30');
+  // Typing at the limit adds nothing.
+  await field.press('End');
+  await page.keyboard.type('再');
+  await expect(field).toHaveValue(title);
+  await page.screenshot({ path: test.info().outputPath('publish-title-limit.png') });
+
+  await pickRegion(page, 2);
+  await visible(page, 'publish-address').fill('达孜区工业园区12号');
+  await visible(page, 'publish-price_text').fill('面议');
+  await visible(page, 'publish-contact_name').fill('次仁师傅');
+  await visible(page, 'publish-contact_mobile').fill('13900000005');
+  await visible(page, 'publish-details').fill('二十年经验。');
+  await publishButton(page).click();
+  await expect.poll(async () => (await backend.log('publish')).length).toBe(1);
+  const [sent] = await backend.log('publish');
+  expect((sent.body as { title: string }).title).toBe(title);
+});
+
 test('the free column asks for a picture or a video, and hides price and contact', async ({ page, backend }) => {
   await startSignedIn(page, backend);
   await openFromMenu(page, 7);
