@@ -221,6 +221,8 @@ for (const [refusal, fault] of [
     await backend.configure(fault);
     await pickFiles(page, 'publish-add-video', [seedClip('VID_0013.mp4')]);
     await expect(notice(page, '视频上传失败，请重试')).toBeVisible();
+    // The picker sheet slides away first.
+    await page.waitForTimeout(400);
     await page.screenshot({ path: test.info().outputPath('publish-video-failed.png') });
     await expect(page.locator('[role="progressbar"]').filter({ visible: true })).toHaveCount(0);
     await expect(visible(page, 'publish-video')).toHaveCount(0);
