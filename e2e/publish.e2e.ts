@@ -230,6 +230,28 @@ for (const [refusal, fault] of [
   });
 }
 
+test('a fix outside China is sent with the coordinates the device gave', async ({ page, backend, context }) => {
+  const london = { latitude: 51.5074, longitude: -0.1278 };
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(london);
+  await startSignedIn(page, backend);
+  await openFromMenu(page, 5);
+  await visible(page, 'publish-title').fill('伦敦转让二手书');
+  await pickRegion(page, 2);
+  await visible(page, 'publish-locate').click();
+  await expect(visible(page, 'publish-address')).not.toHaveValue('');
+  await visible(page, 'publish-price_text').fill('面议');
+  await visible(page, 'publish-contact_name').fill('次仁');
+  await visible(page, 'publish-contact_mobile').fill('13900000005');
+  await visible(page, 'publish-details').fill('整套出。');
+  await publishButton(page).click();
+  await expect.poll(async () => (await backend.log('publish')).length).toBe(1);
+  const [sent] = await backend.log('publish');
+  const body = sent.body as Record<string, string>;
+  expect(Number(body.latitude)).toBeCloseTo(london.latitude, 6);
+  expect(Number(body.longitude)).toBeCloseTo(london.longitude, 6);
+});
+
 test('the location icon without the permission explains first; refused, it offers the settings', async ({
   page,
   backend,
