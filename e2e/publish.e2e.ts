@@ -52,6 +52,23 @@ async function pickRegion(page: Page, row: number, shot?: string): Promise<void>
 
 const publishButton = (page: Page) => visible(page, 'publish-submit');
 
+/** Fills every field of a paid category's form but the title and the location. */
+async function fillPaidFields(page: Page): Promise<void> {
+  await pickRegion(page, 2);
+  await visible(page, 'publish-price_text').fill('面议');
+  await visible(page, 'publish-contact_name').fill('次仁师傅');
+  await visible(page, 'publish-contact_mobile').fill('13900000005');
+  await visible(page, 'publish-details').fill('二十年经验。');
+}
+
+/** Taps "发布" and answers the body the backend got. */
+async function publishedBody(page: Page, backend: Parameters<typeof seedSession>[1]): Promise<Record<string, string>> {
+  await publishButton(page).click();
+  await expect.poll(async () => (await backend.log('publish')).length).toBe(1);
+  const [sent] = await backend.log('publish');
+  return sent.body as Record<string, string>;
+}
+
 test('a paid category: every field, the region picker and top placement; one tap sends once and the pay page opens with the fee', async ({
   page,
   backend,
@@ -129,16 +146,9 @@ test('a title typed past 30 characters keeps its last emoji whole, and is sent s
   await expect(field).toHaveValue(title);
   await page.screenshot({ path: test.info().outputPath('publish-title-limit.png') });
 
-  await pickRegion(page, 2);
   await visible(page, 'publish-address').fill('达孜区工业园区12号');
-  await visible(page, 'publish-price_text').fill('面议');
-  await visible(page, 'publish-contact_name').fill('次仁师傅');
-  await visible(page, 'publish-contact_mobile').fill('13900000005');
-  await visible(page, 'publish-details').fill('二十年经验。');
-  await publishButton(page).click();
-  await expect.poll(async () => (await backend.log('publish')).length).toBe(1);
-  const [sent] = await backend.log('publish');
-  expect((sent.body as { title: string }).title).toBe(title);
+  await fillPaidFields(page);
+  expect((await publishedBody(page, backend)).title).toBe(title);
 });
 
 test('the free column asks for a picture or a video, and hides price and contact', async ({ page, backend }) => {
@@ -237,17 +247,10 @@ test('a fix outside China is sent with the coordinates the device gave', async (
   await startSignedIn(page, backend);
   await openFromMenu(page, 5);
   await visible(page, 'publish-title').fill('伦敦转让二手书');
-  await pickRegion(page, 2);
   await visible(page, 'publish-locate').click();
   await expect(visible(page, 'publish-address')).not.toHaveValue('');
-  await visible(page, 'publish-price_text').fill('面议');
-  await visible(page, 'publish-contact_name').fill('次仁');
-  await visible(page, 'publish-contact_mobile').fill('13900000005');
-  await visible(page, 'publish-details').fill('整套出。');
-  await publishButton(page).click();
-  await expect.poll(async () => (await backend.log('publish')).length).toBe(1);
-  const [sent] = await backend.log('publish');
-  const body = sent.body as Record<string, string>;
+  await fillPaidFields(page);
+  const body = await publishedBody(page, backend);
   expect(Number(body.latitude)).toBeCloseTo(london.latitude, 6);
   expect(Number(body.longitude)).toBeCloseTo(london.longitude, 6);
 });
