@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeBackend, openPages, press, renderApp, success } from '../../../test/app_harness';
+import { fakeAppState } from '../../../test/app_state';
 import { memoryStores } from '../../../test/prefs_stores';
 import { payWithAlipay } from '../../platform/alipay';
 import type { WeChatResponse } from '../../platform/wechat/auth';
@@ -59,6 +60,7 @@ const wechatPaid = (prepayId: string, errCode = 0) =>
   });
 
 let calls: [ApiKey, PostOptions][];
+let appState: ReturnType<typeof fakeAppState>;
 const sent = (key: ApiKey) => calls.filter(([k]) => k === key).map(([, options]) => options);
 const topPage = () => openPages().at(-1)?.name;
 const notice = () => overlayStore.getNotice();
@@ -70,6 +72,7 @@ async function openAt(name: RouteName, args?: RouteArguments) {
 }
 
 beforeEach(() => {
+  appState = fakeAppState();
   setPrefsStores(memoryStores());
   prefs.setString('token', '"tok"');
   jest.mocked(payWithWeChat).mockClear();
@@ -141,6 +144,25 @@ describe('the pay page', () => {
     expect(screen.getByTestId('pay-countdown')).toHaveTextContent('支付剩余时间：00 : 00 : 00');
     await press('pay-confirm');
     expect(sent('payment')).toHaveLength(1);
+  });
+
+  // Five minutes away from the app, told by the return to the foreground or by the next tick.
+  it.each<[string, number, () => Promise<unknown>, string, string]>([
+    ['back in the foreground', 300_000, () => appState('active'), '00 : 09 : 59', '00 : 09 : 58'],
+    ['a late tick', 300_000, () => act(async () => jest.advanceTimersByTime(1000)), '00 : 09 : 58', '00 : 09 : 57'],
+    ['back after the 15 minutes', 1_000_000, () => appState('active'), '00 : 00 : 00', '00 : 00 : 00'],
+  ])('the countdown reads the clock: %s', async (_case, away, comeBack, shown, next) => {
+    jest.useFakeTimers();
+    calls = fakeBackend({});
+    await openAt('/payPages', { id: 1025, pay_price: 5 });
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('pay-countdown')).toHaveTextContent('支付剩余时间：00 : 14 : 59');
+    jest.setSystemTime(Date.now() + away);
+    await comeBack();
+    expect(screen.getByTestId('pay-countdown')).toHaveTextContent(`支付剩余时间：${shown}`);
+    // It goes on from there a second at a time, and stays at 0.
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('pay-countdown')).toHaveTextContent(`支付剩余时间：${next}`);
   });
 
   it('sends one order for a double tap, and only its own paid result completes the page', async () => {
