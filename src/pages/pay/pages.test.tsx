@@ -197,6 +197,83 @@ describe('the pay page', () => {
     stop();
   });
 
+  /** Orders numbered from 1 as the backend makes them, each with its own prepay id and order string. */
+  const numberedOrders = () => {
+    let made = 0;
+    return fakeBackend({
+      payment: () => {
+        made += 1;
+        return success(wechatOrder({ prepay_id: `wx-prepay-${made}`, orderStr: `out_trade_no=SO${made}` }));
+      },
+    });
+  };
+  const alipayAnswers: ((resultStatus: string) => void)[] = [];
+  const holdAlipay = () =>
+    jest
+      .mocked(payWithAlipay)
+      .mockImplementation(
+        () => new Promise((resolve) => alipayAnswers.push((resultStatus) => resolve({ resultStatus }))),
+      );
+
+  it.each([
+    ['WeChat Pay', 'pay-method-wechat', () => wechatPaid('wx-prepay-1')],
+    ['Alipay', 'pay-method-alipay', () => act(async () => alipayAnswers.shift()?.('9000'))],
+  ])(
+    '%s: taps while the order is with the SDK make no other, and its paid result completes the page',
+    async (...row) => {
+      const [, method, payFirst] = row;
+      holdAlipay();
+      calls = numberedOrders();
+      const heard = jest.fn();
+      const stop = eventBus.on(RefreshHome, heard);
+      await openAt('/payPages', { id: 1025, pay_price: 5 });
+      await press(method);
+      await press('pay-confirm');
+      await press('pay-confirm');
+      await press('pay-confirm');
+      expect(sent('payment')).toHaveLength(1);
+      expect(jest.mocked(payWithWeChat).mock.calls.length + jest.mocked(payWithAlipay).mock.calls.length).toBe(1);
+      await payFirst();
+      await waitFor(() => expect(topPage()).toBe('/publishSuccessPages'));
+      expect(heard).toHaveBeenCalledTimes(1);
+      stop();
+    },
+  );
+
+  const nothing = async () => {};
+  it.each([
+    ['a cancel', nothing, () => wechatPaid('wx-prepay-1', -2), false],
+    [
+      'WeChat refusing the hand-over',
+      async () => jest.mocked(payWithWeChat).mockResolvedValueOnce(false),
+      nothing,
+      false,
+    ],
+    [
+      'the return to the app without a result',
+      nothing,
+      async () => {
+        await appState('background');
+        await appState('active');
+      },
+      true,
+    ],
+  ])('after %s the page makes a new order', async (_case, before, release, firstStillCounts) => {
+    calls = numberedOrders();
+    await openAt('/payPages', { id: 1025, pay_price: 5 });
+    await before();
+    await press('pay-confirm');
+    await release();
+    await press('pay-confirm');
+    expect(jest.mocked(payWithWeChat).mock.calls.map(([request]) => request.prepayId)).toEqual([
+      'wx-prepay-1',
+      'wx-prepay-2',
+    ]);
+    // The first order, when it did not settle, still counts as its result comes late.
+    await wechatPaid('wx-prepay-1');
+    expect(topPage()).toBe(firstStillCounts ? '/publishSuccessPages' : '/payPages');
+  });
+
   it('a paid result after the page closed opens nothing', async () => {
     calls = fakeBackend({ payment: () => success(wechatOrder()) });
     await openAt('/payPages', { id: 1025, pay_price: 5 });
