@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { signedInUser, userInfoQuery } from '../../api/account';
@@ -82,11 +82,7 @@ export function SettingPages() {
     mutationFn: (fields: ProfileChange) => unwrap(profile(fields, holder)),
     onSuccess: () => void userQuery.refetch(),
   });
-  const { refetch: reloadUser } = userQuery;
-  const avatar = useAvatarChange(
-    holder,
-    useCallback(() => void reloadUser(), [reloadUser]),
-  );
+  const avatar = useAvatarChange(holder, () => void userQuery.refetch());
   const signOut = useAction({ mutationFn: () => unwrap(signOutWith(() => logout(holder))) });
 
   const editNickname = () =>
