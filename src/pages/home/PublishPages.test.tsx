@@ -1,8 +1,8 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import type { AppStateStatus } from 'react-native';
-import { AppState } from 'react-native';
 
 import { fakeBackend, openPages, renderApp, success } from '../../../test/app_harness';
+import { fakeAppState } from '../../../test/app_state';
 import { captureLog } from '../../../test/log_lines';
 import { memoryStores } from '../../../test/prefs_stores';
 import type { RouteArguments } from '../../routers/navigation';
@@ -213,21 +213,18 @@ describe('the page around the form', () => {
   });
 
   it('logs the app going to the background and coming back while it is open, and nothing once closed', async () => {
-    const listeners = new Set<(state: AppStateStatus) => void>();
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
-    });
+    const { appState } = fakeAppState();
     const lifecycleLines = () => logLines.filter((line) => line.startsWith('应用进入'));
-    const move = (...states: AppStateStatus[]) =>
-      act(() => states.forEach((state) => listeners.forEach((l) => l(state))));
+    const move = async (...states: AppStateStatus[]) => {
+      for (const state of states) await appState(state);
+    };
     await openForm({ type: 7 });
     await screen.findByTestId('publish-title');
-    move('inactive', 'background', 'active');
+    await move('inactive', 'background', 'active');
     expect(lifecycleLines()).toEqual(['应用进入后台', '应用进入前台']);
     await act(async () => navigationRef.goBack());
     await waitFor(() => expect(top()?.name).not.toBe('/publishPages'));
-    move('background', 'active');
+    await move('background', 'active');
     expect(lifecycleLines()).toHaveLength(2);
   });
 });
