@@ -133,7 +133,7 @@ const useSizes = scaledStyles(({ space, type }) => ({
 }));
 
 const styles = StyleSheet.create({
-  label: { flexDirection: 'row', alignItems: 'center' },
+  label: { flexDirection: 'row', alignItems: 'baseline' },
   title: { color: colors.textHeading, fontWeight: 'bold' },
   subTitle: { color: colors.textMuted },
   required: { color: colors.danger },
