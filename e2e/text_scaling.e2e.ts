@@ -25,6 +25,8 @@ function rows(): Row[] {
     if (route !== '/app') all.push({ label: route, route, args: probe.args });
     else for (const tab of SHELL_TABS) all.push({ label: `/app tab ${tab}`, route, args: { pageIndex: tab } });
   }
+  // The sweep opens the publish form as an edit; a new post's form shows every field's hint.
+  all.push({ label: '/publishPages empty', route: '/publishPages', args: { type: 1 } });
   return all;
 }
 

@@ -56,30 +56,38 @@ export function FormItem({
   // Its lines grow with the text size.
   const lineHeight = setFont(LINE_HEIGHT);
   const fieldHeight = lineHeight * Math.max(maxLines, 2);
+  const showsHint = value === '' && hintText !== undefined;
   const input = (
-    <View style={[styles.inputLine, { minHeight: fieldHeight }]}>
+    <View style={styles.inputLine}>
       <View style={styles.field}>
-        {value === '' && hintText !== undefined && (
-          <View pointerEvents="none" style={styles.hint} testID={testID && `${testID}-hint`}>
-            <Text style={[styles.hintText, sizes.hintText]}>{hintText}</Text>
-            {subHintText !== undefined && (
-              <Text style={[fonts.himalayaB, styles.hintText, sizes.hintText2]}>{subHintText}</Text>
-            )}
-          </View>
-        )}
-        <TextInput
-          // A field that opens a picker only shows its value: the button around it is what a reader stops at.
-          {...(onTap ? { ...HIDDEN_FROM_READERS, 'aria-disabled': true } : { accessibilityLabel: hintText ?? title })}
-          editable={enabled && onTap === undefined}
-          keyboardType={keyboardType}
-          maxLength={maxLength}
-          multiline
-          onChangeText={onChangeText}
-          pointerEvents={onTap ? 'none' : 'auto'}
-          style={[styles.input, { fontSize: setFont(type.bodyLarge), lineHeight, height: fieldHeight }]}
-          testID={testID}
-          value={value}
-        />
+        {/* The hint takes its room and the field lies over it, so a long hint grows the row. */}
+        <View style={{ minHeight: fieldHeight }}>
+          {showsHint && (
+            <View pointerEvents="none" testID={testID && `${testID}-hint`}>
+              <Text style={[styles.hintText, sizes.hintText]}>{hintText}</Text>
+              {subHintText !== undefined && (
+                <Text style={[fonts.himalayaB, styles.hintText, sizes.hintText2]}>{subHintText}</Text>
+              )}
+            </View>
+          )}
+          <TextInput
+            // A field that opens a picker only shows its value: the button around it is what a reader stops at.
+            {...(onTap ? { ...HIDDEN_FROM_READERS, 'aria-disabled': true } : { accessibilityLabel: hintText ?? title })}
+            editable={enabled && onTap === undefined}
+            keyboardType={keyboardType}
+            maxLength={maxLength}
+            multiline
+            onChangeText={onChangeText}
+            pointerEvents={onTap ? 'none' : 'auto'}
+            style={[
+              styles.input,
+              { fontSize: setFont(type.bodyLarge), lineHeight },
+              showsHint ? StyleSheet.absoluteFill : { height: fieldHeight },
+            ]}
+            testID={testID}
+            value={value}
+          />
+        </View>
         {maxLength !== undefined && (
           <Text style={[styles.count, sizes.count]} testID={testID && `${testID}-count`}>
             {`${value.length}/${maxLength}`}
@@ -140,7 +148,6 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.surface },
   inputLine: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1 },
-  hint: { position: 'absolute', left: 0, top: 0 },
   hintText: { color: colors.textPlaceholder },
   input: { color: colors.textPrimary, padding: 0, textAlignVertical: 'top', outlineStyle: 'none' } as object,
   count: { color: colors.textPlaceholder, alignSelf: 'flex-end', marginTop: fixed.xxs },

@@ -11,23 +11,36 @@ type Props = {
   testID: string;
 };
 
-/** A mobile number after the fixed "+ 86" prefix, on the underlined row of the form fields. */
+/**
+ * A mobile number after the fixed "+ 86" prefix, on the underlined row of the form fields. The
+ * hint is a text of its own under the field, so a hint longer than the row wraps instead of being cut.
+ */
 export function PhoneField({ value, onChangeText, placeholder, testID }: Props) {
   const sizes = useSizes();
+  const showsHint = value === '';
   return (
     <View style={[styles.row, sizes.row]}>
       <Text style={[styles.prefix, sizes.prefix]}>+ 86</Text>
       <View style={[styles.divider, sizes.divider]} />
-      <TextInput
-        accessibilityLabel={placeholder}
-        keyboardType="phone-pad"
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={colors.textPlaceholder}
-        style={[styles.input, sizes.input]}
-        testID={testID}
-        value={value}
-      />
+      <View style={styles.field}>
+        {showsHint && (
+          <Text
+            pointerEvents="none"
+            style={[styles.text, styles.hint, sizes.text]}
+            testID={`${testID}-placeholder`}
+          >
+            {placeholder}
+          </Text>
+        )}
+        <TextInput
+          accessibilityLabel={placeholder}
+          keyboardType="phone-pad"
+          onChangeText={onChangeText}
+          style={[styles.text, styles.input, sizes.text, showsHint && StyleSheet.absoluteFill]}
+          testID={testID}
+          value={value}
+        />
+      </View>
     </View>
   );
 }
@@ -36,12 +49,15 @@ const useSizes = scaledStyles(({ size, space, type }) => ({
   row: { minHeight: size.tallRow },
   prefix: { fontSize: type.heading, paddingRight: space.xxl },
   divider: { height: size.icon, marginRight: space.xxl },
-  input: { fontSize: type.heading },
+  text: { fontSize: type.heading },
 }));
 
 const styles = StyleSheet.create({
   row: underlinedRow,
   prefix: { color: colors.textInk, fontWeight: 'bold' },
   divider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: colors.borderStrong },
-  input: { flex: 1, minWidth: 0, color: colors.textInk, fontWeight: 'bold', padding: 0, outlineStyle: 'none' } as object,
+  field: { flex: 1, minWidth: 0, justifyContent: 'center' },
+  text: { fontWeight: 'bold' },
+  hint: { color: colors.textPlaceholder },
+  input: { color: colors.textInk, padding: 0, outlineStyle: 'none' } as object,
 });

@@ -70,8 +70,9 @@ function Heading({
       <Text style={[styles.headingText, sizes.headingText]}>{zh}</Text>
       <Text style={[fonts.himalayaB, styles.headingBo, sizes.headingBo]}>{bo}</Text>
       {required && <Text style={[styles.required, sizes.headingText]}>*</Text>}
-      <View style={styles.spacer} />
-      <Count count={count} max={max} />
+      <View style={styles.count}>
+        <Count count={count} max={max} />
+      </View>
     </View>
   );
 }
@@ -159,11 +160,12 @@ const useSizes = scaledStyles(({ radius, space, type, w }) => ({
 }));
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center' },
+  // The count keeps to the right end; with large text it goes under the label.
+  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   headingText: { color: colors.textHeading },
   headingBo: { color: colors.textMuted },
   required: { color: colors.danger, marginLeft: fixed.xxs },
-  spacer: { flex: 1 },
+  count: { marginLeft: 'auto' },
   max: { color: colors.textStrong },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   addTile: { backgroundColor: colors.backgroundGrey, alignItems: 'center', justifyContent: 'center' },
