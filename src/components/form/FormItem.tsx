@@ -3,7 +3,7 @@ import type { KeyboardTypeOptions } from 'react-native';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { scaledStyles } from '../../scaled_styles';
-import { colors, fixed, fonts, radius, space, type } from '../../theme';
+import { colors, fixed, fonts, radius, space, TIBETAN_LINE, type } from '../../theme';
 import { setFont, setWidth } from '../../utils/utils';
 import { HIDDEN_FROM_READERS } from '../../utils/accessibility';
 
@@ -137,7 +137,7 @@ const useSizes = scaledStyles(({ space, type }) => ({
   box: { marginBottom: space.xxl },
   label: { marginBottom: space.cozy, gap: space.snug },
   title: { fontSize: type.title },
-  subTitle: { fontSize: type.footnote },
+  subTitle: { fontSize: type.footnote, lineHeight: type.footnote * TIBETAN_LINE },
 }));
 
 const styles = StyleSheet.create({

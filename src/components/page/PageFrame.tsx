@@ -5,15 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KEYBOARD_BEHAVIOR } from '../../platform/keyboard';
 import { usePageResult } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
-import { colors, fonts, space } from '../../theme';
+import { colors, fonts, space, TIBETAN_LINE } from '../../theme';
 import { setWidth } from '../../utils/utils';
 import { AppBarBackIcon, CustomAppBar } from '../CustomAppBar';
 
 // One-off sizes of this file's design, in design units.
 const TITLE_PAST_BACK = 90;
-// The Tibetan face's own line is nearly three times its size, which would push the Chinese title up
-// out of the bar's middle; in the bar its line is one and a half times its size.
-const BO_LINE = 1.5;
 
 /**
  * - fixed: the body fills the page and handles its own scrolling (lists, a page with its own scroll view);
@@ -162,9 +159,9 @@ export function PageFrame({
 
 const useSizes = scaledStyles(({ space, type }) => ({
   title: { fontSize: type.headline },
-  title2: { fontSize: type.body, lineHeight: type.body * BO_LINE, marginHorizontal: space.sm },
-  titleBelow: { fontSize: type.footnote, lineHeight: type.footnote * BO_LINE },
-  titleEnd: { fontSize: type.footnote, lineHeight: type.footnote * BO_LINE, paddingRight: space.gutter },
+  title2: { fontSize: type.body, lineHeight: type.body * TIBETAN_LINE, marginHorizontal: space.sm },
+  titleBelow: { fontSize: type.footnote, lineHeight: type.footnote * TIBETAN_LINE },
+  titleEnd: { fontSize: type.footnote, lineHeight: type.footnote * TIBETAN_LINE, paddingRight: space.gutter },
 }));
 
 const styles = StyleSheet.create({

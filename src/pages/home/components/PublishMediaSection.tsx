@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImageWidget } from '../../../components/ImageWidget';
 import { VideoFrame } from '../../../platform/video';
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, fixed, fonts, icon, radius, space } from '../../../theme';
+import { colors, fixed, fonts, icon, radius, space, TIBETAN_LINE } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 import { isFreeColumn, MAX_PICTURES, picturesRequired } from './publish_model';
 
@@ -153,7 +153,7 @@ const useSizes = scaledStyles(({ radius, space, type, w }) => ({
   text: { fontSize: type.body },
   heading: { marginBottom: space.lg },
   headingText: { fontSize: type.bodyLarge },
-  headingBo: { fontSize: type.small, marginLeft: space.sm },
+  headingBo: { fontSize: type.small, lineHeight: type.small * TIBETAN_LINE, marginLeft: space.sm },
   grid: { gap: w(GRID_GAP) },
   box: { borderRadius: radius.md, overflow: 'hidden' },
   box2: { marginTop: space.gutter },
