@@ -172,6 +172,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', justifyContent: 'center' },
   titleColumn: { alignItems: 'center' },
   titleView: { position: 'absolute', bottom: 0, justifyContent: 'center' },
-  title: { color: colors.textHeading, fontWeight: 'bold' },
+  // A line longer than the bar's middle wraps there, centred.
+  title: { color: colors.textHeading, fontWeight: 'bold', flexShrink: 1, textAlign: 'center' },
   titleEnd: { color: colors.textMuted },
 });
