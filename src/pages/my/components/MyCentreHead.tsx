@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../../components/Button';
 import { ImageWidget } from '../../../components/ImageWidget';
 import { config } from '../../../config';
 import type { UserInfo } from '../../../records/user_info';
@@ -46,14 +47,15 @@ export function MyCentreHead({ user, onPress, onLogin }: Props) {
             <Text style={[styles.nickname, sizes.nickname2]}>请登录您的账号</Text>
             <Text style={[styles.hint, sizes.hint]}>登录后可体验更多服务</Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
+          <Button
             onPress={onLogin}
-            style={[styles.login, sizes.login]}
+            size="fit"
+            style={sizes.login}
             testID="my-go-login"
-          >
-            <Text style={[styles.loginText, sizes.loginText]}>去登录</Text>
-          </Pressable>
+            textStyle={styles.loginText}
+            zh="去登录"
+            zhSize={type.body}
+          />
         </>
       )}
     </Pressable>
@@ -67,7 +69,6 @@ const useSizes = scaledStyles(({ radius, size, space, type }) => ({
   nickname2: { fontSize: type.heading },
   hint: { fontSize: type.footnote, marginTop: space.sm },
   login: { paddingHorizontal: space.gutter, minHeight: size.mark, borderRadius: radius.sheet },
-  loginText: { fontSize: type.body },
 }));
 
 const styles = StyleSheet.create({
@@ -77,6 +78,5 @@ const styles = StyleSheet.create({
   nickname: { color: colors.textPrimary, fontWeight: 'bold', flexShrink: 1 },
   hint: { color: colors.textMuted },
   guest: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.avatarFallback },
-  login: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
-  loginText: { color: colors.inverse, fontWeight: 'bold' },
+  loginText: { fontWeight: 'bold' },
 });
