@@ -148,6 +148,7 @@ const STATES: (Row & { act: (page: Page) => Promise<void> })[] = [
   { label: 'home share sheet', route: '/home', act: opens('card-share', 'share-session') },
   { label: 'shell publish menu', route: '/app', act: opens('publish-button', 'publish-category-1') },
   { label: 'sign-out confirmation', route: '/settingPages', act: opens('settings-logout', 'confirm-popup-confirm') },
+  { label: 'nickname dialog', route: '/settingPages', act: opens('settings-nickname', 'settings-nickname-field') },
   {
     label: 'code boxes holding digits',
     route: '/captchaInputPages',

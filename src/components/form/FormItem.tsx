@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaledStyles } from '../../scaled_styles';
 import { colors, fixed, fonts, radius, space, TIBETAN_LINE, type } from '../../theme';
 import { setFont, setWidth } from '../../utils/utils';
 import { HIDDEN_FROM_READERS } from '../../utils/accessibility';
+import { HintedInput } from './HintedInput';
 
 type Props = {
   /** The label line: the Chinese title, its Tibetan line, and a red "*" while `required`. */
@@ -56,38 +57,35 @@ export function FormItem({
   // Its lines grow with the text size.
   const lineHeight = setFont(LINE_HEIGHT);
   const fieldHeight = lineHeight * Math.max(maxLines, 2);
-  const showsHint = value === '' && hintText !== undefined;
   const input = (
     <View style={styles.inputLine}>
       <View style={styles.field}>
-        {/* The hint takes its room and the field lies over it, so a long hint grows the row. */}
-        <View style={{ minHeight: fieldHeight }}>
-          {showsHint && (
-            <View pointerEvents="none" testID={testID && `${testID}-hint`}>
-              <Text style={[styles.hintText, sizes.hintText]}>{hintText}</Text>
-              {subHintText !== undefined && (
-                <Text style={[fonts.himalayaB, styles.hintText, sizes.hintText2]}>{subHintText}</Text>
-              )}
-            </View>
-          )}
-          <TextInput
-            // A field that opens a picker only shows its value: the button around it is what a reader stops at.
-            {...(onTap ? { ...HIDDEN_FROM_READERS, 'aria-disabled': true } : { accessibilityLabel: hintText ?? title })}
-            editable={enabled && onTap === undefined}
-            keyboardType={keyboardType}
-            maxLength={maxLength}
-            multiline
-            onChangeText={onChangeText}
-            pointerEvents={onTap ? 'none' : 'auto'}
-            style={[
-              styles.input,
-              { fontSize: setFont(type.bodyLarge), lineHeight },
-              showsHint ? StyleSheet.absoluteFill : { height: fieldHeight },
-            ]}
-            testID={testID}
-            value={value}
-          />
-        </View>
+        <HintedInput
+          // A field that opens a picker only shows its value: the button around it is what a reader stops at.
+          {...(onTap ? { ...HIDDEN_FROM_READERS, 'aria-disabled': true } : { accessibilityLabel: hintText ?? title })}
+          boxStyle={{ minHeight: fieldHeight }}
+          editable={enabled && onTap === undefined}
+          height={fieldHeight}
+          hint={
+            hintText === undefined ? undefined : (
+              <>
+                <Text style={[styles.hintText, sizes.hintText]}>{hintText}</Text>
+                {subHintText !== undefined && (
+                  <Text style={[fonts.himalayaB, styles.hintText, sizes.hintText2]}>{subHintText}</Text>
+                )}
+              </>
+            )
+          }
+          hintTestID={testID && `${testID}-hint`}
+          keyboardType={keyboardType}
+          maxLength={maxLength}
+          multiline
+          onChangeText={onChangeText}
+          pointerEvents={onTap ? 'none' : 'auto'}
+          style={[styles.input, { fontSize: setFont(type.bodyLarge), lineHeight }]}
+          testID={testID}
+          value={value}
+        />
         {maxLength !== undefined && (
           <Text style={[styles.count, sizes.count]} testID={testID && `${testID}-count`}>
             {`${value.length}/${maxLength}`}

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { scaledStyles } from '../../scaled_styles';
 import { colors } from '../../theme';
+import { HintedInput } from './HintedInput';
 import { underlinedRow } from './UnderlinedField';
 
 type Props = {
@@ -11,36 +12,24 @@ type Props = {
   testID: string;
 };
 
-/**
- * A mobile number after the fixed "+ 86" prefix, on the underlined row of the form fields. The
- * hint is a text of its own under the field, so a hint longer than the row wraps instead of being cut.
- */
+/** A mobile number after the fixed "+ 86" prefix, on the underlined row of the form fields; a long hint wraps. */
 export function PhoneField({ value, onChangeText, placeholder, testID }: Props) {
   const sizes = useSizes();
-  const showsHint = value === '';
   return (
     <View style={[styles.row, sizes.row]}>
       <Text style={[styles.prefix, sizes.prefix]}>+ 86</Text>
       <View style={[styles.divider, sizes.divider]} />
-      <View style={styles.field}>
-        {showsHint && (
-          <Text
-            pointerEvents="none"
-            style={[styles.text, styles.hint, sizes.text]}
-            testID={`${testID}-placeholder`}
-          >
-            {placeholder}
-          </Text>
-        )}
-        <TextInput
-          accessibilityLabel={placeholder}
-          keyboardType="phone-pad"
-          onChangeText={onChangeText}
-          style={[styles.text, styles.input, sizes.text, showsHint && StyleSheet.absoluteFill]}
-          testID={testID}
-          value={value}
-        />
-      </View>
+      <HintedInput
+        accessibilityLabel={placeholder}
+        boxStyle={styles.field}
+        hint={<Text style={[styles.text, styles.hint, sizes.text]}>{placeholder}</Text>}
+        hintTestID={`${testID}-placeholder`}
+        keyboardType="phone-pad"
+        onChangeText={onChangeText}
+        style={[styles.text, styles.input, sizes.text]}
+        testID={testID}
+        value={value}
+      />
     </View>
   );
 }
