@@ -6,6 +6,7 @@ import { scaledStyles } from '../../scaled_styles';
 import { colors, fixed, fonts, radius, space, TIBETAN_LINE, type } from '../../theme';
 import { setFont, setWidth } from '../../utils/utils';
 import { HIDDEN_FROM_READERS } from '../../utils/accessibility';
+import { characterCount, cutToCharacters } from '../../utils/characters';
 import { HintedInput } from './HintedInput';
 
 type Props = {
@@ -18,7 +19,10 @@ type Props = {
   subHintText?: string;
   value?: string;
   onChangeText?: (text: string) => void;
-  /** Typing stops at the limit, and the field counts its characters against it. */
+  /**
+   * Typing stops at the limit, and the field counts its characters against it: characters as a
+   * reader sees them, so an emoji counts once and is never cut in half.
+   */
   maxLength?: number;
   /** Lines the field shows; one when absent. */
   maxLines?: number;
@@ -78,9 +82,12 @@ export function FormItem({
           }
           hintTestID={testID && `${testID}-hint`}
           keyboardType={keyboardType}
-          maxLength={maxLength}
           multiline
-          onChangeText={onChangeText}
+          onChangeText={
+            onChangeText && maxLength !== undefined
+              ? (text) => onChangeText(cutToCharacters(text, maxLength))
+              : onChangeText
+          }
           pointerEvents={onTap ? 'none' : 'auto'}
           style={[styles.input, { fontSize: setFont(type.bodyLarge), lineHeight }]}
           testID={testID}
@@ -88,7 +95,7 @@ export function FormItem({
         />
         {maxLength !== undefined && (
           <Text style={[styles.count, sizes.count]} testID={testID && `${testID}-count`}>
-            {`${value.length}/${maxLength}`}
+            {`${characterCount(value)}/${maxLength}`}
           </Text>
         )}
       </View>
