@@ -1,14 +1,4 @@
-// The app's own settings (app.config.ts at the root), so the reference reads the same config as the app.
-/* global __dirname */
-const path = require('node:path');
-const { getConfig } = require('@expo/config');
+// The app's own settings, served under /reference/.
+const servedAppConfig = require('../served_app_config');
 
-const { exp } = getConfig(path.resolve(__dirname, '../..'), { skipSDKVersionRequirement: true });
-
-module.exports = {
-  ...exp,
-  name: 'bench reference',
-  slug: 'lanlinhui-bench-reference',
-  // Served by the stand-in next to the app, under /reference/.
-  experiments: { ...exp.experiments, baseUrl: '/reference' },
-};
+module.exports = servedAppConfig({ name: 'bench reference', slug: 'lanlinhui-bench-reference', baseUrl: '/reference' });
