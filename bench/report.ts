@@ -19,7 +19,7 @@ export interface Results {
   settings: { browser: string; cpuSlowdown: number; viewport: string; latencyMs: number; coldRuns: number };
   /** Everything but the start-up is left out of a start-up-only run (`--only startup`). */
   bundle?: { web: WebBundle; android: AndroidBundle | { error: string } };
-  startup: StartupRuns & {
+  startup?: StartupRuns & {
     /** The reference app's cold starts, each one right after one of the app's. */
     reference: StartupRuns;
     /** The guide's skip tapped to the first card on screen, ms, one cold start each. */
@@ -99,7 +99,11 @@ const FEED_FIGURES: FeedFigure[] = [
   { label: 'longest task, sweep', of: (s) => s.sweepLongestMs, show: ms },
 ];
 
-function startupTargets({ median: app, reference: { median: ref }, skipToCard }: Results['startup']): Results['targets'] {
+function startupTargets({
+  median: app,
+  reference: { median: ref },
+  skipToCard,
+}: NonNullable<Results['startup']>): Results['targets'] {
   const paint = ratio(app.firstPaint, ref.firstPaint);
   const card = ratio(app.firstCard, ref.firstCard);
   const skip = median(skipToCard);
@@ -188,7 +192,7 @@ function bundleTargets({ web, android }: NonNullable<Results['bundle']>): Result
 
 export function judge(r: Omit<Results, 'targets'>): Results['targets'] {
   return [
-    ...startupTargets(r.startup),
+    ...(r.startup ? startupTargets(r.startup) : []),
     ...(r.feed ? feedTargets(r.feed) : []),
     ...(r.rerenders
       ? [
@@ -309,7 +313,7 @@ function uploadRows({ video, pictures }: UploadRun, settings: Results['settings'
   ];
 }
 
-function hermesTermsLines(terms: Results['startup']['hermesTerms']): string[] {
+function hermesTermsLines(terms: NonNullable<Results['startup']>['hermesTerms']): string[] {
   if (terms === undefined) return [];
   if ('error' in terms)
     return [`modules before the first card, in the Hermes bundle's terms: not measured (${terms.error})`];
@@ -346,7 +350,7 @@ function bundleRows({ web, android }: NonNullable<Results['bundle']>): string[] 
   ];
 }
 
-function startupRows(startup: Results['startup']): string[] {
+function startupRows(startup: NonNullable<Results['startup']>): string[] {
   const { median: app, worst, reference } = startup;
   const s = [40, 9, 9, 10, 9, 7];
   const phases: [keyof StartupRun, string][] = [
@@ -418,7 +422,7 @@ export function table(r: Results): string {
       `stand-in latency ${r.settings.latencyMs} ms`,
     '',
     ...(r.bundle ? bundleRows(r.bundle) : []),
-    ...startupRows(r.startup),
+    ...(r.startup ? startupRows(r.startup) : []),
     ...(r.feed ? feedRows(r.feed) : []),
   ];
   if (r.rerenders)

@@ -1,7 +1,8 @@
 // npm run bench: builds what it measures, starts the stand-in with 50 ms latency, measures in
 // Chromium (375 x 667, CPU 4x slower), prints one table and writes bench/results.json.
-//   npm run bench [-- --reuse-build] [-- --only startup]
-//   (--reuse-build keeps the last run's build; --only startup measures the start-up alone)
+//   npm run bench [-- --reuse-build] [-- --only startup|feed|uploads]
+//   (--reuse-build keeps the last run's build; --only measures one part alone, without its targets'
+//   neighbours)
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -26,7 +27,7 @@ const HARNESS_PATH = '/harness/';
 const REFERENCE_PATH = '/reference/';
 
 /** The start-up: the app's cold starts alternating with the reference's, and the guide's skip. */
-async function startup(standIn: StandIn): Promise<Omit<Results['startup'], 'hermesTerms'>> {
+async function startup(standIn: StandIn): Promise<NonNullable<Results['startup']>> {
   const [runs, referenceRuns] = await measureStartup(
     [
       { name: 'app', path: APP_PATH },
@@ -34,7 +35,7 @@ async function startup(standIn: StandIn): Promise<Omit<Results['startup'], 'herm
     ],
     standIn,
   );
-  console.log('start-up: the guide\'s skip tapped…');
+  console.log("start-up: the guide's skip tapped…");
   const skipToCard = await measureSkipToCard(standIn);
   return { runs, ...summarise(runs), reference: { runs: referenceRuns, ...summarise(referenceRuns) }, skipToCard };
 }
@@ -44,70 +45,80 @@ function write(results: Results): void {
   console.log(`\n${table(results)}\n\nwritten: bench/results.json`);
 }
 
+/** The parts `--only` can pick; a run without it measures them all, and the rest. */
+const PARTS = ['startup', 'feed', 'uploads'] as const;
+type Part = (typeof PARTS)[number];
+
+function chosenParts(): readonly Part[] {
+  const at = process.argv.indexOf('--only');
+  if (at < 0) return PARTS;
+  const part = process.argv[at + 1] as Part;
+  if (!PARTS.includes(part)) throw new Error(`--only ${part}: one of ${PARTS.join(', ')}`);
+  return [part];
+}
+
 async function main(): Promise<void> {
   console.log(browserLine());
+  const parts = chosenParts();
+  const everything = parts.length === PARTS.length;
   const reuse = process.argv.includes('--reuse-build') && existsSync(join(WEB_DIST, 'index.html'));
-  const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : null;
-  if (only !== null && only !== 'startup') throw new Error(`--only ${only}: only "startup" can be measured alone`);
   if (!reuse) buildWeb();
-  const settings = () => ({
-    browser: browserVersion(),
-    cpuSlowdown: CPU_SLOWDOWN,
-    viewport: `${VIEWPORT.width} x ${VIEWPORT.height}`,
-    latencyMs: LATENCY_MS,
-    coldRuns: COLD_RUNS,
-  });
+  const androidError = !everything
+    ? null
+    : reuse
+      ? existsSync(ANDROID_DIST)
+        ? null
+        : 'not built (--reuse-build)'
+      : buildAndroid();
 
-  if (only === 'startup') {
-    const standIn = await StandIn.start(WEB_DIST, PORT);
-    try {
-      console.log('start-up…');
-      const measured = { measuredAt: new Date().toISOString(), settings: settings(), startup: await startup(standIn) };
-      write({ ...measured, targets: judge(measured) });
-    } finally {
-      await standIn.close();
-    }
-    return;
-  }
-
-  const androidError = reuse ? (existsSync(ANDROID_DIST) ? null : 'not built (--reuse-build)') : buildAndroid();
   const standIn = await StandIn.start(WEB_DIST, PORT);
   try {
-    console.log('start-up…');
-    const started = await startup(standIn);
-    const hermesTerms =
-      androidError === null
-        ? await measureHermesTerms(standIn, APP_PATH, WEB_DIST, ANDROID_DIST).catch((error: unknown) => ({
-            error: String(error),
-          }))
-        : { error: `android bundle ${androidError.split('\n')[0]}` };
-    console.log('feed: the home feed…');
-    const app = await measureFeed(standIn, APP_PATH);
-    console.log('feed: the plain scroll view…');
-    const plain = await measureFeed(standIn, HARNESS_PATH);
-    console.log('chat: a conversation of 1,000 messages…');
-    const chat = await measureChat(standIn).catch((error: unknown) => ({ error: String(error) }));
-    console.log('re-renders…');
-    const rerenders = measureRerenders();
-    console.log('sanitiser…');
-    const sanitiser = measureSanitiser();
-    console.log('uploads: nine pictures and a 100 MB video on the publish form…');
-    const uploads = await measureUploads(standIn);
-
     const measured: Omit<Results, 'targets'> = {
       measuredAt: new Date().toISOString(),
-      settings: settings(),
-      bundle: {
+      settings: {
+        browser: browserVersion(),
+        cpuSlowdown: CPU_SLOWDOWN,
+        viewport: `${VIEWPORT.width} x ${VIEWPORT.height}`,
+        latencyMs: LATENCY_MS,
+        coldRuns: COLD_RUNS,
+      },
+    };
+    if (parts.includes('startup')) {
+      console.log('start-up…');
+      measured.startup = await startup(standIn);
+    }
+    if (everything) {
+      measured.startup!.hermesTerms =
+        androidError === null
+          ? await measureHermesTerms(standIn, APP_PATH, WEB_DIST, ANDROID_DIST).catch((error: unknown) => ({
+              error: String(error),
+            }))
+          : { error: `android bundle ${androidError.split('\n')[0]}` };
+    }
+    if (parts.includes('feed')) {
+      console.log('feed: the home feed…');
+      const app = await measureFeed(standIn, APP_PATH);
+      console.log('feed: the plain scroll view…');
+      measured.feed = { app, plain: await measureFeed(standIn, HARNESS_PATH) };
+    }
+    if (everything) {
+      console.log('chat: a conversation of 1,000 messages…');
+      measured.chat = await measureChat(standIn).catch((error: unknown) => ({ error: String(error) }));
+      console.log('re-renders…');
+      measured.rerenders = measureRerenders();
+      console.log('sanitiser…');
+      measured.sanitiser = measureSanitiser();
+    }
+    if (parts.includes('uploads')) {
+      console.log('uploads: nine pictures and a 100 MB video on the publish form…');
+      measured.uploads = await measureUploads(standIn);
+    }
+    if (everything) {
+      measured.bundle = {
         web: measureWebBundle(WEB_DIST),
         android: androidError === null ? measureAndroidBundle(ANDROID_DIST) : { error: androidError },
-      },
-      startup: { ...started, hermesTerms },
-      feed: { app, plain },
-      rerenders,
-      sanitiser,
-      chat,
-      uploads,
-    };
+      };
+    }
     write({ ...measured, targets: judge(measured) });
   } finally {
     await standIn.close();
