@@ -82,9 +82,11 @@ describe('startTabOf', () => {
 
 describe('AppPages', () => {
   it('starts on the tab of its pageIndex, and on the home tab without a usable one', async () => {
-    backend();
+    const calls = backend();
     await openShell({ pageIndex: 3 });
     expect(selectedTab()).toEqual([3]);
+    // No home feed to wait for: the publish menu's categories are asked for at once.
+    expect(shellRequests(calls).map(([key]) => key)).toEqual(['tabTextApi', 'classificationList']);
     await act(async () => goRouterUnchecked('/app', { arguments: { pageIndex: '3' } }));
     expect(selectedTab()).toEqual([0]);
   });
