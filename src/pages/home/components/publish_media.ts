@@ -1,5 +1,6 @@
 // The publish form's media as data: the video's size limit and object key, and the album gate.
 import { config } from '../../../config';
+import { characterCount, cutToCharacters } from '../../../utils/characters';
 import { compareVersions } from '../../../utils/version';
 
 /** 100 MB; a video of exactly this size is taken. */
@@ -34,10 +35,10 @@ export function safeFileName(title: string): string {
     .replace(/_+/g, '_')
     .replace(/^[._]+/, '');
   if (cleaned === '') return 'video';
-  if (cleaned.length <= NAME_LIMIT) return cleaned;
+  if (characterCount(cleaned) <= NAME_LIMIT) return cleaned;
   const dot = cleaned.lastIndexOf('.');
   const extension = dot > 0 && cleaned.length - dot <= 10 ? cleaned.slice(dot) : '';
-  return cleaned.slice(0, NAME_LIMIT - extension.length) + extension;
+  return cutToCharacters(cleaned, NAME_LIMIT - characterCount(extension)) + extension;
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
