@@ -12,7 +12,6 @@ import type { UserCard } from '../../records/user_card';
 import { useRouteArguments } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
 import { colors, type } from '../../theme';
-import { BarSubtitle } from './components/BarSubtitle';
 import { UserRow } from './components/UserRow';
 import { useListPageResult } from './components/useListPageResult';
 
@@ -39,10 +38,13 @@ export function FollowAndFansPages() {
   const list = usePagedQuery(userListQuery({ user_id, idol, fans }));
   const { onBack } = useListPageResult(list);
 
-  const toggle = useAction({
-    mutationFn: (user: UserCard) => unwrap(follow(user.id)),
-    onSuccess: (change, user) => updateCachedAuthor(user.id, change),
-  });
+  const toggle = useAction(
+    {
+      mutationFn: (user: UserCard) => unwrap(follow(user.id)),
+      onSuccess: (change, user) => updateCachedAuthor(user.id, change),
+    },
+    (user) => String(user.id),
+  );
   const { run } = toggle;
   const { refetch } = list;
   const handleFollow = useCallback(
@@ -63,11 +65,12 @@ export function FollowAndFansPages() {
 
   return (
     <PageFrame
-      actions={<BarSubtitle text={heading.subTitle} />}
       background={colors.pageGreyBlue}
       onBack={onBack}
       testID="follow-fans-page"
       title={heading.title}
+      titleBo={heading.subTitle}
+      titleBoPlacement="end"
     >
       <PullToRefresh
         keyExtractor={(user, index) => `${String(user.id)}-${index}`}

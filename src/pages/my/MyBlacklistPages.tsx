@@ -12,7 +12,6 @@ import type { UserCard } from '../../records/user_card';
 import { scaledStyles } from '../../scaled_styles';
 import { colors, type } from '../../theme';
 import { overlay } from '../../utils/overlay';
-import { BarSubtitle } from './components/BarSubtitle';
 import { UserRow } from './components/UserRow';
 import { useListPageResult } from './components/useListPageResult';
 
@@ -25,7 +24,10 @@ export function MyBlacklistPages() {
   const sizes = useSizes();
   const list = usePagedQuery(blacklistQuery());
   const { onBack } = useListPageResult(list);
-  const remove = useAction({ mutationFn: (user: UserCard) => unwrap(blacklist(user.id, BlacklistManner.remove)) });
+  const remove = useAction(
+    { mutationFn: (user: UserCard) => unwrap(blacklist(user.id, BlacklistManner.remove)) },
+    (user) => String(user.id),
+  );
   const { run } = remove;
   const { refetch } = list;
   const handleRemove = useCallback(
@@ -57,11 +59,12 @@ export function MyBlacklistPages() {
 
   return (
     <PageFrame
-      actions={<BarSubtitle text="མིང་ཐོ་ནག་པོ།" />}
       background={colors.pageGreyBlue}
       onBack={onBack}
       testID="blacklist-page"
       title="黑名单"
+      titleBo="མིང་ཐོ་ནག་པོ།"
+      titleBoPlacement="end"
     >
       <PullToRefresh
         keyExtractor={(user, index) => `${String(user.id)}-${index}`}

@@ -1,32 +1,30 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { signedInUser, userInfoQuery } from '../../api/account';
 import { useAction } from '../../api/action';
 import { unwrap } from '../../api/client';
 import { logout, profile } from '../../api/my';
-import type { UploadSource } from '../../api/upload';
-import { uploadPicture } from '../../api/upload';
 import { useVersionInfo } from '../../api/version';
 import { AuthorAvatar } from '../../components/AuthorAvatar';
 import { BottomSheet } from '../../components/BottomSheet';
 import { Button } from '../../components/Button';
 import { confirmPopup } from '../../components/ConfirmPopup';
+import { HintedInput } from '../../components/form/HintedInput';
 import { ImagePickerList } from '../../components/ImagePickerList';
 import { PageFrame } from '../../components/page/PageFrame';
 import { installedVersion } from '../../platform/installed_version';
-import type { PickedFile } from '../../platform/media/types';
 import type { UserInfo } from '../../records/user_info';
 import { openAgreementPage } from '../../routers/agreement_pages';
 import { goRouter, usePageResult } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
 import { signOutWith } from '../../session/session';
 import { colors, fixed, fonts, size, type } from '../../theme';
-import { log } from '../../utils/log';
 import { isSignedIn } from '../../utils/prefs';
 import { setTextRoom, setWidth } from '../../utils/utils';
 import { SettingItem } from './components/SettingItem';
+import { useAvatarChange } from './useAvatarChange';
 import { useCacheSize } from './useCacheSize';
 import { hidesAlbum } from './version_gates';
 
@@ -47,20 +45,23 @@ function SectionHeading({ zh, bo }: { zh: string; bo: string }) {
   );
 }
 
+const NICKNAME_HINT = '请输入  ནང་འཇུག་རོགས་';
+
 /** The nickname dialog's field, opened with the text left from its last opening. */
 function NicknameField({ initial, onChange }: { initial: string; onChange: (text: string) => void }) {
   const sizes = useSizes();
   const [value, setValue] = useState(initial);
   return (
-    <TextInput
+    <HintedInput
+      accessibilityLabel={NICKNAME_HINT}
       autoFocus
+      boxStyle={[styles.field, sizes.field]}
+      hint={<Text style={[fonts.himalayaB, styles.fieldText, styles.hint, sizes.fieldText]}>{NICKNAME_HINT}</Text>}
       onChangeText={(next) => {
         onChange(next);
         setValue(next);
       }}
-      placeholder="请输入  ནང་འཇུག་རོགས་"
-      placeholderTextColor={colors.textPlaceholder}
-      style={[fonts.himalayaB, styles.field, sizes.field]}
+      style={[fonts.himalayaB, styles.fieldText, styles.input, sizes.fieldText]}
       testID="settings-nickname-field"
       value={value}
     />
@@ -85,16 +86,8 @@ export function SettingPages() {
     mutationFn: (fields: ProfileChange) => unwrap(profile(fields, holder)),
     onSuccess: () => void userQuery.refetch(),
   });
-  const uploadAvatar = useAction({
-    mutationFn: async (file: UploadSource) => unwrap(profile({ avatar: await unwrap(uploadPicture(file)) }, holder)),
-    onSuccess: () => void userQuery.refetch(),
-  });
+  const avatar = useAvatarChange(holder, () => void userQuery.refetch());
   const signOut = useAction({ mutationFn: () => unwrap(signOutWith(() => logout(holder))) });
-
-  const changeAvatar = async (files: PickedFile[]) => {
-    log.line(`图片路径->>>> ${JSON.stringify(files)}`);
-    for (const file of files) await uploadAvatar.run(file.url);
-  };
 
   const editNickname = () =>
     confirmPopup({
@@ -153,7 +146,9 @@ export function SettingPages() {
       <SectionHeading bo="མི་སྒེར་གྱི་དཔྱད་གཞི་" zh="个人资料" />
       <SettingItem
         bo="མགོ་བརྙན།"
-        onPress={() => setPickerOpen(true)}
+        onPress={() => {
+          if (!avatar.busy) setPickerOpen(true);
+        }}
         testID="settings-avatar"
         value={<AuthorAvatar size={setWidth(size.button)} url={user?.avatar ?? ''} />}
         zh="头像"
@@ -235,7 +230,7 @@ export function SettingPages() {
         visible={pickerOpen}
       >
         <ImagePickerList
-          callback={(files) => void changeAvatar(files)}
+          callback={(files) => void avatar.change(files)}
           close={() => setPickerOpen(false)}
           maxCount={1}
           showAlbum={!hideAlbum}
@@ -249,7 +244,8 @@ export function SettingPages() {
 const useSizes = scaledStyles(({ radius, size, space, type, w }) => ({
   heading: { fontSize: type.body, padding: space.gutter, paddingBottom: space.lg },
   boCaption: { fontSize: type.caption },
-  field: { fontSize: type.bodyLarge, minHeight: size.field, marginTop: space.xl },
+  field: { minHeight: size.field, marginTop: space.xl },
+  fieldText: { fontSize: type.bodyLarge },
   value: { fontSize: type.bodyLarge, maxWidth: w(VALUE_MAX_WIDTH) },
   box: { padding: space.gutter, gap: space.xxl, marginTop: space.gutter },
   logout: { minHeight: size.row, borderRadius: radius.md },
@@ -259,11 +255,9 @@ const styles = StyleSheet.create({
   heading: { color: colors.textMuted },
   value: { color: colors.textMuted, textAlign: 'right' },
   cancel: { backgroundColor: colors.surface },
-  field: {
-    color: colors.textPrimary,
-    backgroundColor: colors.field,
-    paddingHorizontal: fixed.lg,
-    borderRadius: fixed.xs,
-    outlineStyle: 'none',
-  } as object,
+  field: { justifyContent: 'center', backgroundColor: colors.field, borderRadius: fixed.xs },
+  // The hint and the text stand at the same place in the box.
+  fieldText: { paddingHorizontal: fixed.lg },
+  hint: { color: colors.textPlaceholder },
+  input: { color: colors.textPrimary, outlineStyle: 'none' } as object,
 });

@@ -7,8 +7,7 @@ import { compareVersions } from '../../../utils/version';
 export const MAX_VIDEO_BYTES = 100 * 1024 * 1024;
 
 export const VIDEO_TOO_LARGE = '视频最大100MB，请处理后上传';
-export const UPLOADING = '正在上传';
-export const PICTURE_UPLOAD_FAILED = '图片上传失败，请重试\nཔར་རིས་ཡར་སྐྱེལ་མ་ཐུབ།';
+export { PICTURE_UPLOAD_FAILED, UPLOADING } from '../../../api/upload';
 export const VIDEO_UPLOAD_FAILED = '视频上传失败，请重试\nབརྙན་འཕྲིན་ཡར་སྐྱེལ་མ་ཐུབ།';
 
 export const videoTooLarge = (size: number) => size > MAX_VIDEO_BYTES;
