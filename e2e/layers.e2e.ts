@@ -199,3 +199,125 @@ for (const [label, route, args, list, row] of [
     expect(button.y + button.height).toBeLessThanOrEqual(rowBox.y);
   });
 }
+
+type LayerCase = {
+  name: string;
+  /** Opens the layer from a signed-in shell. */
+  open: (page: Page) => Promise<void>;
+  /** The test id of the layer's own box: the sheet or card, not the dimmed ground around it. */
+  layer: string;
+  /**
+   * Where else the keyboard may go while the layer is open: the publish menu leaves the bar usable,
+   * and, not being a modal of its own, lets the keyboard out to the browser past the bar's end.
+   */
+  alsoInside?: string[];
+};
+
+const route = (page: Page, name: string, args: Record<string, unknown>) =>
+  page.evaluate(([to, routeArgs]) => window.__app.goRouter(to as never, { arguments: routeArgs }), [
+    name,
+    args,
+  ] as const);
+
+const LAYERS: LayerCase[] = [
+  {
+    name: 'the share sheet',
+    open: (page) => visible(page, 'feed-card-2001').first().getByTestId('card-share').click(),
+    layer: 'share-sheet',
+  },
+  {
+    name: 'the comment sheet',
+    open: (page) => visible(page, 'feed-card-2001').first().getByTestId('card-comment').click(),
+    layer: 'comment-sheet',
+  },
+  {
+    name: 'the dial sheet',
+    open: async (page) => {
+      await route(page, '/commonDetailPages', { id: BUSY_POST });
+      await visible(page, 'detail-dial').click();
+    },
+    layer: 'dial-sheet',
+  },
+  {
+    name: 'the more-actions sheet',
+    open: async (page) => {
+      await route(page, '/othersHomePages', { user_id: 102 });
+      await visible(page, 'home-more').click();
+    },
+    layer: 'more-sheet',
+  },
+  {
+    name: 'the publish menu',
+    open: (page) => visible(page, 'publish-button').click(),
+    layer: 'publish-menu',
+    alsoInside: ['tab-bar', 'publish-button'],
+  },
+  {
+    name: 'the photo viewer',
+    open: async (page) => {
+      await route(page, '/commonDetailPages', { id: BUSY_POST });
+      await visible(page, 'detail-picture-0').click();
+    },
+    layer: 'photo-preview',
+  },
+  {
+    name: 'the area picker',
+    open: async (page) => {
+      await route(page, '/searchResultPages', { classId: 1, listType: 1, pageListType: 0, intoType: 2 });
+      await visible(page, 'area-picker').click();
+    },
+    layer: 'zq-picker',
+  },
+  {
+    name: 'a confirmation',
+    open: async (page) => {
+      await route(page, '/payPages', { id: 1025, pay_price: 5 });
+      await visible(page, 'app-bar-leading').click();
+    },
+    layer: 'confirm-popup',
+  },
+];
+
+test.describe('the keyboard stays inside an open layer', () => {
+  for (const { name, open, layer, alsoInside = [] } of LAYERS) {
+    test(`${name}: 20 Tab presses never reach the page behind, and it is announced as a dialog`, async ({
+      page,
+      backend,
+    }) => {
+      await startSignedIn(page, backend);
+      await expect(visible(page, 'feed-card-2001').first()).toBeVisible();
+      await open(page);
+      const box = visible(page, layer);
+      await expect(box).toBeVisible();
+      // Past the layer's rise or fade-in.
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: test.info().outputPath(`layer-${layer}.png`) });
+
+      // The publish menu's card is its dialog, over the page area only; the others are modal.
+      if (layer === 'publish-menu') await expect(box.getByRole('dialog', { name: '发布' })).toBeVisible();
+      else await expect(box.locator('xpath=ancestor::*[@role="dialog"][@aria-modal="true"]')).toHaveCount(1);
+
+      const stops: string[] = [];
+      for (let press = 0; press < 20; press++) {
+        await page.keyboard.press('Tab');
+        stops.push(
+          await page.evaluate(
+            ([own, others]) => {
+              const focused = document.activeElement;
+              const holders = [own, ...others].flatMap((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)]);
+              const shown = holders.filter((holder) => holder.getClientRects().length > 0);
+              const label =
+                focused?.getAttribute('data-testid') ?? focused?.getAttribute('aria-label') ?? focused?.tagName;
+              const toBrowser = others.length > 0 && focused === document.body;
+              return toBrowser || shown.some((holder) => holder.contains(focused)) ? `in:${label}` : `OUT:${label}`;
+            },
+            [layer, alsoInside] as const,
+          ),
+        );
+      }
+      expect(stops.filter((stop) => stop.startsWith('OUT'))).toEqual([]);
+      // The keyboard reaches the layer's own controls, not one stop over and over.
+      expect(new Set(stops).size).toBeGreaterThan(1);
+    });
+  }
+});
