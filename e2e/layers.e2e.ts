@@ -321,3 +321,59 @@ test.describe('the keyboard stays inside an open layer', () => {
     });
   }
 });
+
+/** The picture's zoom and offset as drawn: its transform matrix. */
+async function drawnZoom(page: Page, index: number): Promise<{ scale: number; x: number; y: number }> {
+  return visible(page, `photo-preview-picture-${index}`).evaluate((holder) => {
+    const picture = holder.firstElementChild as HTMLElement;
+    const { a, e, f } = new DOMMatrix(getComputedStyle(picture).transform);
+    return { scale: a, x: e, y: f };
+  });
+}
+
+test('the viewer zooms with the wheel about the pointer and with its buttons; a zoomed picture moves and does not swipe', async ({
+  page,
+  backend,
+}) => {
+  await startSignedIn(page, backend);
+  await route(page, '/commonDetailPages', { id: BUSY_POST });
+  await visible(page, 'detail-picture-0').click();
+  const picture = visible(page, 'photo-preview-picture-0');
+  await expect(picture).toBeVisible();
+  await page.waitForTimeout(400);
+  expect(await drawnZoom(page, 0)).toEqual({ scale: 1, x: 0, y: 0 });
+
+  // The wheel over the right half zooms in there: the picture's centre moves to the left.
+  await page.mouse.move(300, 333);
+  await page.mouse.wheel(0, -300);
+  await expect.poll(async () => (await drawnZoom(page, 0)).scale).toBeGreaterThan(1.5);
+  const wheeled = await drawnZoom(page, 0);
+  expect(wheeled.x).toBeLessThan(0);
+  await page.screenshot({ path: test.info().outputPath('viewer-zoomed.png') });
+
+  // A drag moves the zoomed picture, and the gallery stays on the first picture.
+  const pages = visible(page, 'photo-preview-pages');
+  await page.mouse.down();
+  await page.mouse.move(360, 333, { steps: 5 });
+  await page.mouse.up();
+  const dragged = await drawnZoom(page, 0);
+  expect(dragged.x).toBeGreaterThan(wheeled.x);
+  expect(await pages.evaluate((list) => list.scrollLeft)).toBe(0);
+
+  // Out with the button, back to the fitted picture, and the gallery swipes again.
+  for (let press = 0; press < 4; press++) await visible(page, 'photo-preview-picture-0-remove').click();
+  await expect.poll(() => drawnZoom(page, 0)).toEqual({ scale: 0.6, x: 0, y: 0 });
+  await visible(page, 'photo-preview-picture-0-add').click();
+  await expect.poll(async () => (await drawnZoom(page, 0)).scale).toBeCloseTo(0.9);
+  await pages.evaluate((list) => {
+    list.scrollLeft = list.clientWidth;
+  });
+  await expect.poll(() => pages.evaluate((list) => list.scrollLeft)).toBe(375);
+
+  // A double click zooms in at the click and back out.
+  await expect(visible(page, 'photo-preview-picture-1')).toBeInViewport();
+  await visible(page, 'photo-preview-picture-1').dblclick({ position: { x: 100, y: 333 } });
+  await expect.poll(async () => (await drawnZoom(page, 1)).scale).toBeGreaterThan(1);
+  await visible(page, 'photo-preview-picture-1').dblclick({ position: { x: 100, y: 333 } });
+  await expect.poll(() => drawnZoom(page, 1)).toEqual({ scale: 1, x: 0, y: 0 });
+});
