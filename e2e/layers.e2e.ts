@@ -342,6 +342,8 @@ test('the viewer zooms with the wheel about the pointer and with its buttons; a 
   await expect(picture).toBeVisible();
   await page.waitForTimeout(400);
   expect(await drawnZoom(page, 0)).toEqual({ scale: 1, x: 0, y: 0 });
+  // Only the picture on screen has zoom buttons: the keyboard meets none off screen.
+  await expect(page.getByTestId('photo-preview-picture-1-add')).toHaveCount(0);
 
   // The wheel over the right half zooms in there: the picture's centre moves to the left.
   await page.mouse.move(300, 333);
@@ -369,6 +371,8 @@ test('the viewer zooms with the wheel about the pointer and with its buttons; a 
     list.scrollLeft = list.clientWidth;
   });
   await expect.poll(() => pages.evaluate((list) => list.scrollLeft)).toBe(375);
+  await expect(visible(page, 'photo-preview-picture-1-add')).toBeInViewport();
+  await expect(page.getByTestId('photo-preview-picture-0-add')).toHaveCount(0);
 
   // A double click zooms in at the click and back out.
   await expect(visible(page, 'photo-preview-picture-1')).toBeInViewport();

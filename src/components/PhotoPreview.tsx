@@ -51,6 +51,7 @@ export function PhotoPreview({ onClose, initialIndex, pictureList }: Props) {
           <FlatList
             bounces
             data={pictureList}
+            extraData={currentIndex}
             getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
             horizontal
             initialScrollIndex={start}
@@ -62,6 +63,7 @@ export function PhotoPreview({ onClose, initialIndex, pictureList }: Props) {
                 alt={`图片 ${index + 1}/${pictureList.length}`}
                 onZoomedIn={setZoomedIn}
                 screen={screen}
+                shown={index === currentIndex}
                 testID={`photo-preview-picture-${index}`}
                 url={item}
               />

@@ -23,7 +23,7 @@ const WHEEL_RATE = 0.002;
  * One picture, fitted to the screen: the mouse wheel zooms it about the pointer, the buttons about
  * the centre; a drag moves it while zoomed in, a double click zooms in there or back out.
  */
-export function ZoomablePicture({ url, alt, screen, onZoomedIn, testID }: ZoomablePictureProps) {
+export function ZoomablePicture({ url, alt, screen, onZoomedIn, shown, testID }: ZoomablePictureProps) {
   const insets = useSafeAreaInsets();
   const [picture, setPicture] = useState<Size | null>(null);
   const [zoom, setZoom] = useState<ZoomState>(AT_REST);
@@ -98,25 +98,27 @@ export function ZoomablePicture({ url, alt, screen, onZoomedIn, testID }: Zoomab
           ]}
         />
       </View>
-      <View style={[styles.buttons, { bottom: setWidth(BUTTONS_BOTTOM) + insets.bottom }]}>
-        {(
-          [
-            ['放大', 'add', BUTTON_FACTOR],
-            ['缩小', 'remove', 1 / BUTTON_FACTOR],
-          ] as const
-        ).map(([label, icon, factor]) => (
-          <Pressable
-            accessibilityLabel={label}
-            accessibilityRole="button"
-            key={icon}
-            onPress={() => zoomBy(factor)}
-            style={[styles.button, buttonSize]}
-            testID={`${testID}-${icon}`}
-          >
-            <Ionicons color={colors.inverse} name={icon} size={setWidth(BUTTON_ICON)} />
-          </Pressable>
-        ))}
-      </View>
+      {shown && (
+        <View style={[styles.buttons, { bottom: setWidth(BUTTONS_BOTTOM) + insets.bottom }]}>
+          {(
+            [
+              ['放大', 'add', BUTTON_FACTOR],
+              ['缩小', 'remove', 1 / BUTTON_FACTOR],
+            ] as const
+          ).map(([label, icon, factor]) => (
+            <Pressable
+              accessibilityLabel={label}
+              accessibilityRole="button"
+              key={icon}
+              onPress={() => zoomBy(factor)}
+              style={[styles.button, buttonSize]}
+              testID={`${testID}-${icon}`}
+            >
+              <Ionicons color={colors.inverse} name={icon} size={setWidth(BUTTON_ICON)} />
+            </Pressable>
+          ))}
+        </View>
+      )}
     </View>
   );
 }
