@@ -39,6 +39,8 @@ export class ChatSockets {
   private connections: Connection[] = [];
   /** Off: connections get no greeting. */
   greeting = true;
+  /** Set: every confirmed connection is ended abruptly this many ms after its confirmation. */
+  closeAfterConfirmMs: number | null = null;
 
   /** A snapshot for the tests: who is connected, what they wrote, how they closed. */
   describe() {
@@ -52,20 +54,24 @@ export class ChatSockets {
     }));
   }
 
-  /** Forgets closed connections and turns the greeting back on. */
+  /** Forgets closed connections, turns the greeting back on and the closing after confirmation off. */
   reset(): void {
     this.greeting = true;
+    this.closeAfterConfirmMs = null;
     this.connections = this.connections.filter((c) => c.closeCode === null);
     for (const c of this.connections) c.received = [];
   }
 
-  /** Sends "new message" to the registered sockets of a conversation (every one when none is named), except to `exceptUser`. */
-  notify(listId: number | null, exceptUser?: number): number {
+  /**
+   * Sends "new message" `times` times to the registered sockets of a conversation (every one when
+   * none is named), except to `exceptUser`; answers how many sockets were told.
+   */
+  notify(listId: number | null, exceptUser?: number, times = 1): number {
     let sent = 0;
     for (const c of this.open()) {
       if (!c.registered || (listId !== null && c.registered.listId !== listId)) continue;
       if (c.registered.userId === exceptUser) continue;
-      c.socket.send(JSON.stringify({ msg: SocketNotice.newMessage }));
+      for (let i = 0; i < times; i += 1) c.socket.send(JSON.stringify({ msg: SocketNotice.newMessage }));
       sent += 1;
     }
     return sent;
@@ -127,6 +133,9 @@ export class ChatSockets {
       }
       connection.registered = { userId, listId };
       connection.socket.send(JSON.stringify({ msg: SocketNotice.confirmed }));
+      if (this.closeAfterConfirmMs !== null) {
+        setTimeout(() => connection.socket.terminate(), this.closeAfterConfirmMs).unref();
+      }
     } else if (frame.event === 'send' && connection.registered) {
       // A send frame speaks only for the socket's own user and conversation.
       if (Number(frame.sender_id) !== connection.registered.userId) return;
@@ -144,12 +153,13 @@ export async function registerChatSocket(app: FastifyInstance, sockets: ChatSock
   });
 }
 
-/** Test controls under /__test/socket: the connections, a notice on demand, malformed frames, a drop, no greeting. */
+/** Test controls under /__test/socket: the connections, notices on demand, malformed frames, a drop, no greeting, a close after each confirmation. */
 export function registerSocketTestRoutes(app: FastifyInstance, sockets: ChatSockets): void {
   app.get('/socket', async () => sockets.describe());
   app.post('/socket/notice', async (req) => {
-    const listId = (req.body as { list_id?: unknown } | undefined)?.list_id;
-    return { sent: sockets.notify(typeof listId === 'number' ? listId : null) };
+    const { list_id: listId, count } = (req.body as { list_id?: unknown; count?: unknown } | undefined) ?? {};
+    const times = typeof count === 'number' && Number.isInteger(count) && count > 0 ? count : 1;
+    return { sent: sockets.notify(typeof listId === 'number' ? listId : null, undefined, times) };
   });
   app.post('/socket/malformed', async () => {
     sockets.sendToAll(MALFORMED_FRAMES);
@@ -158,6 +168,11 @@ export function registerSocketTestRoutes(app: FastifyInstance, sockets: ChatSock
   app.post('/socket/drop', async (req) => {
     const userId = (req.body as { user_id?: unknown } | undefined)?.user_id;
     return { dropped: sockets.drop(typeof userId === 'number' ? userId : null) };
+  });
+  app.post('/socket/close-after-confirm', async (req) => {
+    const ms = (req.body as { ms?: unknown } | undefined)?.ms;
+    sockets.closeAfterConfirmMs = typeof ms === 'number' && Number.isInteger(ms) && ms >= 0 ? ms : null;
+    return { ms: sockets.closeAfterConfirmMs };
   });
   app.post('/socket/greeting', async (req) => {
     sockets.greeting = (req.body as { on?: unknown } | undefined)?.on !== false;

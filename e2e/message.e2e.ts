@@ -46,6 +46,21 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 /** The newest of a kind of message: the chat list runs newest first, from the bottom up. */
 const newest = (page: Page, testId: string) => visible(page, testId).first();
 
+/**
+ * Tashi opens the benchmark's conversation with Drolma, of `count` messages numbered " · 0001"
+ * (the oldest) on; answers the finder of message n.
+ */
+async function openBenchConversation(page: Page, backend: Backend, count: number) {
+  await backend.configure({ benchMessages: count });
+  await signedIn(page, backend, TASHI);
+  await page.evaluate((args) => window.__app.goRouter('/messageChatPages', { arguments: args }), {
+    title: '卓玛',
+    recipient_id: DROLMA,
+    id: CONVERSATION,
+  });
+  return (n: number) => visible(page, 'chat-list').getByText(new RegExp(` · ${String(n).padStart(4, '0')}$`));
+}
+
 test('two users chat: the message, the badge, the answer without a tap, and again after a dropped socket', async ({
   page,
   backend,
@@ -99,16 +114,72 @@ test('two users chat: the message, the badge, the answer without a tap, and agai
     .toBe(true);
 });
 
+test('a flood of notices sends one reload while one is on its way, and one after it', async ({
+  page,
+  backend,
+  request,
+}) => {
+  const message = await openBenchConversation(page, backend, 15);
+  await registered(request, TASHI);
+  const newestMessage = message(15);
+  const reloads = async () => (await backend.log('chatDetails')).length;
+  // The greeting loads the conversation once; its confirmation adds nothing.
+  await expect.poll(reloads).toBe(1);
+  await expect(newestMessage).toBeInViewport();
+
+  // Each reload takes a second, so the whole flood lands while the first of its reloads is on its way.
+  await backend.fault('chatDetails', 'delay', { ms: 1_000 });
+  await request.post('/__test/socket/notice', { data: { list_id: CONVERSATION, count: 1_000 } });
+  await expect.poll(reloads, { timeout: 10_000 }).toBe(3);
+  await page.waitForTimeout(2_500);
+  expect(await reloads()).toBe(3);
+  expect((await backend.log('chatDetails')).map((r) => r.body)).toEqual(
+    Array.from({ length: 3 }, () => ({ page: 1, limit: 10, list_id: CONVERSATION })),
+  );
+  await expect(newestMessage).toBeInViewport();
+  await expect(visible(page, 'chat-load-older')).toHaveText('查看更早的消息');
+  await shot(page, 'chat-after-flood');
+});
+
+test('a server that confirms and drops at once: the tries space out, one load each, and the foreground connects at once', async ({
+  page,
+  backend,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await request.post('/__test/socket/close-after-confirm', { data: { ms: 300 } });
+  await openBenchConversation(page, backend, 15);
+  const own = async () => (await sockets(request)).filter((s) => s.user_id === String(TASHI));
+
+  // Waits of 1 s, 2 s, 4 s, 8 s, each at least half its step: four or five sockets in 12 s, where a
+  // back-off that started again at each confirmation made one every 1.3 s.
+  await page.waitForTimeout(12_000);
+  const made = (await own()).length;
+  expect(made).toBeGreaterThanOrEqual(4);
+  expect(made).toBeLessThanOrEqual(5);
+  // The greeting loads the conversation, and each socket confirmed after a drop reloads it once.
+  await expect
+    .poll(async () => (await backend.log('chatDetails')).length - (await own()).filter((s) => s.registered).length)
+    .toBe(0);
+
+  // The server behaves again; once the last socket is down, the page hidden and shown again connects
+  // at once rather than after its wait of at least 4 s.
+  await request.post('/__test/socket/close-after-confirm', { data: {} });
+  await expect.poll(async () => (await own()).every((s) => !s.open)).toBe(true);
+  const before = (await own()).length;
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+  await expect.poll(async () => (await own()).length, { timeout: 2_000 }).toBe(before + 1);
+  await registered(request, TASHI);
+  await expect(visible(page, 'chat-list').getByText(/ · 0015$/)).toBeInViewport();
+});
+
 test('an older page arrives above the reader without moving what they read', async ({ page, backend }) => {
-  // The benchmark's conversation of Tashi and Drolma, numbered " · 0001" (the oldest) to " · 0035".
-  await backend.configure({ benchMessages: 35 });
-  await signedIn(page, backend, TASHI);
-  await page.evaluate((args) => window.__app.goRouter('/messageChatPages', { arguments: args }), {
-    title: '卓玛',
-    recipient_id: DROLMA,
-    id: CONVERSATION,
-  });
-  const message = (n: number) => visible(page, 'chat-list').getByText(new RegExp(` · ${String(n).padStart(4, '0')}$`));
+  const message = await openBenchConversation(page, backend, 35);
   await expect(message(35)).toBeInViewport();
 
   const older = visible(page, 'chat-load-older');

@@ -1,5 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { Button } from './components/Button';
 import { exitApp } from './platform/system_back';
 import { openAgreementPage } from './routers/agreement_pages';
 import { replaceRouter } from './routers/navigation';
@@ -56,26 +57,33 @@ export function ConsentCard({ limitHeight, onAgree, onRefuse }: CardProps) {
           {CONSENT_AFTER}
         </Text>
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        bo="མོས་མཐུན།"
+        boPlacement="wrap"
+        boSize={24}
+        boStyle={styles.tibetan}
         onPress={onAgree}
-        style={[styles.button, styles.agree, button, { marginTop: setWidth(36) }]}
+        size="fit"
+        style={[styles.button, button, { marginTop: setWidth(36) }]}
         testID="consent-agree"
-      >
-        <Text style={[styles.agreeText, { fontSize: setFont(30) }]}>同意</Text>
-        <Text style={[fonts.himalayaB, styles.agreeText, styles.tibetan, { fontSize: setFont(24) }]}>མོས་མཐུན།</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
+        textStyle={styles.bold}
+        zh="同意"
+        zhSize={30}
+      />
+      <Button
+        bo="དང་ལེན་མི་བྱེད་པ།"
+        boPlacement="wrap"
+        boSize={24}
+        boStyle={[styles.tibetan, styles.refuseTibetan]}
         onPress={onRefuse}
-        style={[styles.button, styles.refuse, button]}
+        size="fit"
+        style={[styles.button, button]}
         testID="consent-refuse"
-      >
-        <Text style={[styles.refuseText, { fontSize: setFont(30) }]}>拒绝</Text>
-        <Text style={[fonts.himalayaB, styles.refuseTibetan, styles.tibetan, { fontSize: setFont(24) }]}>
-          དང་ལེན་མི་བྱེད་པ།
-        </Text>
-      </Pressable>
+        textStyle={[styles.bold, styles.refuseText]}
+        variant="outline"
+        zh="拒绝"
+        zhSize={30}
+      />
     </View>
   );
 }
@@ -104,11 +112,10 @@ const styles = StyleSheet.create({
   body: { color: colors.textCaption },
   // Underlined, so the links stand out from the text by more than their colour.
   link: { color: colors.accent, textDecorationLine: 'underline' },
-  button: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
-  agree: { backgroundColor: colors.accent },
-  agreeText: { color: colors.inverse, fontWeight: 'bold' },
-  refuse: { borderWidth: 1, borderColor: colors.borderStrong },
-  refuseText: { color: colors.textStrong, fontWeight: 'bold' },
+  // The Tibetan word keeps its own margin, also when it wraps under the Chinese.
+  button: { columnGap: 0 },
+  bold: { fontWeight: 'bold' },
+  refuseText: { color: colors.textStrong },
   refuseTibetan: { color: colors.textMuted },
   tibetan: { marginLeft: 8, fontWeight: 'normal' },
 });

@@ -1,7 +1,7 @@
 import { captureLog } from '../../test/log_lines';
 import { chatSocketAddress } from '../config';
 import type { SocketLike } from './chat_socket';
-import { ChatConnection, connectionAddress, retryDelay } from './chat_socket';
+import { ChatConnection, connectionAddress } from './chat_socket';
 
 captureLog();
 
@@ -39,8 +39,9 @@ class FakeSocket implements SocketLike {
 let sockets: FakeSocket[];
 let reloads: number;
 
-function connect(listId: string | number = 9, recipientId: string | number = 8) {
+function connect(listId: string | number = 9, recipientId: string | number = 8, random?: () => number) {
   const connection = new ChatConnection({
+    random,
     baseUrl: 'wss://chat.example.com/socket',
     userId: 57,
     listId,
@@ -116,6 +117,18 @@ describe('frames', () => {
     expect(reloads).toBe(2);
   });
 
+  it('registers once per socket: repeated greetings and confirmations send no more init frames or reloads', () => {
+    connect();
+    const socket = sockets[0]!;
+    socket.accept();
+    for (let i = 0; i < 200; i += 1) socket.frame({ msg: '连接成功' });
+    for (let i = 0; i < 200; i += 1) socket.frame({ msg: '初始化成功' });
+    expect(socket.sent).toEqual(['{"event":"init","user_id":57,"list_id":9}']);
+    expect(reloads).toBe(1);
+    jest.advanceTimersByTime(5_000);
+    expect(heartbeats(socket)).toBe(1);
+  });
+
   it('writes nothing while the socket is still connecting, and a send there neither throws nor is kept', () => {
     const connection = connect();
     const socket = sockets[0]!;
@@ -157,44 +170,98 @@ describe('heartbeat', () => {
   });
 });
 
+/** Lets the pending try run; answers how long it waited. The test fails when no new socket was made. */
+function nextTry(): number {
+  const before = sockets.length;
+  const start = Date.now();
+  jest.advanceTimersToNextTimer();
+  expect(sockets).toHaveLength(before + 1);
+  return Date.now() - start;
+}
+
+const STEPS = [1_000, 2_000, 4_000, 8_000, 16_000, 30_000, 30_000];
+
 describe('reconnection', () => {
-  it('tries again after 1 s, 2 s, 4 s … at most 30 s while the tries fail', () => {
-    connect();
-    const waits: number[] = [];
-    for (let attempt = 0; attempt < 7; attempt += 1) {
-      const before = sockets.length;
-      sockets[before - 1]!.drop();
-      let waited = 0;
-      while (sockets.length === before) {
-        jest.advanceTimersByTime(500);
-        waited += 500;
+  it.each([
+    ['no random part', () => 0, STEPS],
+    ['the largest random part', () => 0.999_999, STEPS.map((step) => step / 2)],
+  ])(
+    'a server that confirms and closes at once: the waits grow (%s), and each new socket reloads once',
+    (_, random, waits) => {
+      connect(9, 8, random);
+      const seen: number[] = [];
+      for (let i = 0; i < STEPS.length; i += 1) {
+        registered();
+        jest.advanceTimersByTime(300);
+        sockets.at(-1)!.drop();
+        seen.push(nextTry());
       }
-      waits.push(waited);
+      expect(seen).toEqual(waits);
+      // The first greeting loads the page; each later socket reloads once it is confirmed.
+      expect(reloads).toBe(STEPS.length);
+    },
+  );
+
+  it('with a real random part each wait lies between half its step and the step', () => {
+    connect();
+    for (const step of STEPS) {
+      sockets.at(-1)!.drop();
+      const wait = nextTry();
+      expect(wait).toBeGreaterThanOrEqual(step / 2);
+      expect(wait).toBeLessThanOrEqual(step);
     }
-    expect(waits).toEqual([1_000, 2_000, 4_000, 8_000, 16_000, 30_000, 30_000]);
-    expect([0, 1, 5, 6, 20].map(retryDelay)).toEqual([1_000, 2_000, 30_000, 30_000, 30_000]);
   });
 
-  it('a new connection confirmed after a drop reloads the newest page once, and the waits start again at 1 s', () => {
+  it.each([
+    [29_999, 8_000],
+    [30_000, 1_000],
+  ])('a connection confirmed for %i ms before it drops makes the next wait %i ms', (upFor, wait) => {
+    connect(9, 8, () => 0);
+    for (let i = 0; i < 3; i += 1) {
+      sockets.at(-1)!.drop();
+      nextTry();
+    }
+    registered();
+    jest.advanceTimersByTime(upFor);
+    sockets.at(-1)!.drop();
+    expect(nextTry()).toBe(wait);
+  });
+
+  it('an error ends the socket like a drop: the heartbeat stops and the next socket registers afresh', () => {
     connect();
     registered();
-    expect(reloads).toBe(1);
     sockets[0]!.onerror?.(new Error('reset'));
     jest.advanceTimersByTime(1_000);
     expect(sockets).toHaveLength(2);
-    const second = sockets[1]!;
-    second.accept();
-    second.frame({ msg: '连接成功' });
+    const second = registered();
     expect(second.sent).toEqual(['{"event":"init","user_id":57,"list_id":9}']);
-    expect(reloads).toBe(1);
-    second.frame({ msg: '初始化成功' });
-    expect(reloads).toBe(2);
     jest.advanceTimersByTime(5_000);
     expect(heartbeats(second)).toBe(1);
     expect(heartbeats(sockets[0]!)).toBe(0);
-    second.drop();
-    jest.advanceTimersByTime(1_000);
-    expect(sockets).toHaveLength(3);
+  });
+
+  it('back in the foreground with the socket down, it connects at once; with a socket open or after close, never', () => {
+    const connection = connect();
+    registered();
+    connection.resume();
+    expect(sockets).toHaveLength(1);
+    for (let i = 0; i < 5; i += 1) {
+      sockets.at(-1)!.drop();
+      nextTry();
+    }
+    sockets.at(-1)!.drop();
+    connection.resume();
+    expect(sockets).toHaveLength(7);
+    connection.resume();
+    expect(sockets).toHaveLength(7);
+    // The wait it cut short does not fire again later.
+    jest.advanceTimersByTime(60_000);
+    expect(sockets).toHaveLength(7);
+    sockets.at(-1)!.drop();
+    connection.close();
+    connection.resume();
+    jest.advanceTimersByTime(60_000);
+    expect(sockets).toHaveLength(7);
   });
 
   it('tries nothing after the page closed, whether the socket was down or the wait was running', () => {

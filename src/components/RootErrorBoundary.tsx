@@ -1,12 +1,13 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { ErrorInfo, ReactNode } from 'react';
 import { Component } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { stateWithoutTopPage } from '../routers/navigation';
 import { colors, fixed, fonts, type } from '../theme';
 import { log } from '../utils/log';
 import { setFont } from '../utils/utils';
+import { Button } from './Button';
 
 /** How to build the app again: a fresh key, and the pages that were open below the one that broke. */
 export type Resume = { attempt: number; initialState?: PartialState<NavigationState> };
@@ -40,10 +41,16 @@ export class RootErrorBoundary extends Component<Props, State> {
         <Text style={[styles.title, fonts.himalayaB, { fontSize: setFont(type.heading) }]}>
           དགོངས་དག ཤོག་ངོས་ལ་ནོར་འཁྲུལ་བྱུང་སོང་།
         </Text>
-        <Pressable accessibilityRole="button" onPress={this.recover} style={styles.button}>
-          <Text style={[styles.buttonText, { fontSize: setFont(type.title) }]}>返回</Text>
-          <Text style={[styles.buttonText, fonts.himalayaB, { fontSize: setFont(type.title) }]}>ཕྱིར་ལོག</Text>
-        </Pressable>
+        <Button
+          bo="ཕྱིར་ལོག"
+          boPlacement="wrap"
+          boSize={type.title}
+          onPress={this.recover}
+          size="fit"
+          style={styles.button}
+          zh="返回"
+          zhSize={type.title}
+        />
       </View>
     );
   }
@@ -59,14 +66,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   title: { color: colors.textPrimary, textAlign: 'center' },
+  // In plain pixels, as the rest of this screen; both words at the top of their line, as it has always been drawn.
   button: {
-    flexDirection: 'row',
-    gap: fixed.sm,
+    alignItems: 'flex-start',
+    columnGap: fixed.sm,
     marginTop: fixed.xxl,
     paddingHorizontal: 32,
     paddingVertical: fixed.md,
     borderRadius: fixed.wide,
-    backgroundColor: colors.accent,
   },
-  buttonText: { color: colors.inverse },
 });

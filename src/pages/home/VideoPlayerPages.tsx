@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '../../components/Button';
 import { AppBarBackIcon, CustomAppBar } from '../../components/CustomAppBar';
 import { VideoPlayerView } from '../../platform/video';
 import { usePageResult, useRouteArguments } from '../../routers/navigation';
-import { colors, icon, space } from '../../theme';
+import { colors, icon, space, type } from '../../theme';
 import { downloadVideo } from '../../platform/media_saving/gallery';
 import { scaledStyles } from '../../scaled_styles';
 import { log } from '../../utils/log';
@@ -26,16 +27,16 @@ function BarButton(props: {
 }) {
   const sizes = useSizes();
   return (
-    <Pressable
+    <Button
       accessibilityLabel={props.label}
-      accessibilityRole="button"
+      icon={<Ionicons color={colors.inverse} name={props.icon} size={setWidth(icon.lg)} />}
       onPress={props.onPress}
+      size="fit"
       style={[styles.barButton, sizes.barButton]}
       testID={props.testID}
-    >
-      <Ionicons color={colors.inverse} name={props.icon} size={setWidth(icon.lg)} />
-      <Text style={[styles.barText, sizes.barText]}>{props.label}</Text>
-    </Pressable>
+      zh={props.label}
+      zhSize={type.bodyLarge}
+    />
   );
 }
 
@@ -98,9 +99,8 @@ export function VideoPlayerPages() {
   );
 }
 
-const useSizes = scaledStyles(({ radius, size, space, type }) => ({
-  barButton: { minHeight: size.field, paddingHorizontal: space.section, borderRadius: radius.round },
-  barText: { fontSize: type.bodyLarge, marginLeft: space.md },
+const useSizes = scaledStyles(({ radius, size, space }) => ({
+  barButton: { minHeight: size.field, paddingHorizontal: space.section, borderRadius: radius.round, gap: space.md },
   videoSave: { paddingHorizontal: space.gutter },
 }));
 
@@ -108,6 +108,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.videoPage },
   player: { flex: 1 },
   bar: { flexDirection: 'row', justifyContent: 'space-between' },
-  barButton: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.videoButton },
-  barText: { color: colors.inverse },
+  barButton: { backgroundColor: colors.videoButton },
 });

@@ -24,8 +24,10 @@ const BOX_HEIGHT = 30;
 
 /** The list settles before it scrolls to its new end. */
 const SCROLL_DELAY_MS = 100;
-// The web loads older messages from a control at the top; the phones as the reader scrolls up to it.
-const WEB = Platform.OS === 'web';
+// Older messages load from a control above the oldest shown, which also loads the first page by
+// hand when the greeting never came; the phones load them as well as the reader scrolls up to it,
+// once the conversation shows some (an empty list would load at once, before any greeting).
+const LOAD_ON_SCROLL = Platform.OS !== 'web';
 /** Viewports of messages kept mounted around the one on screen. */
 const WINDOW_SIZE = 5;
 
@@ -127,19 +129,16 @@ export function MessageChatPages() {
         <View onTouchEnd={onBlur} style={styles.body}>
           <FlatList
             ListFooterComponent={
-              WEB ? (
-                <Pressable
-                  accessibilityRole="button"
-                  disabled={pulling}
-                  onPress={() => void pullOlder()}
-                  style={[styles.older, sizes.older]}
-                  testID="chat-load-older"
-                >
-                  <Text style={[styles.olderText, sizes.olderText]}>{pulling ? '加载中…' : '查看更早的消息'}</Text>
-                </Pressable>
-              ) : pulling ? (
-                <Text style={[styles.olderText, styles.loading, sizes.loading]}>加载中…</Text>
-              ) : undefined
+              <Pressable
+                accessibilityRole="button"
+                disabled={pulling}
+                hitSlop={setWidth(space.md)}
+                onPress={() => void pullOlder()}
+                style={[styles.older, sizes.older]}
+                testID="chat-load-older"
+              >
+                <Text style={[styles.olderText, sizes.olderText]}>{pulling ? '加载中…' : '查看更早的消息'}</Text>
+              </Pressable>
             }
             ListHeaderComponent={<View style={sizes.box} />}
             data={newestFirst}
@@ -147,7 +146,7 @@ export function MessageChatPages() {
             keyExtractor={keyOf}
             keyboardDismissMode="on-drag"
             keyboardShouldPersistTaps="handled"
-            onEndReached={WEB || messages.length === 0 ? undefined : () => void pullOlder()}
+            onEndReached={!LOAD_ON_SCROLL || messages.length === 0 ? undefined : () => void pullOlder()}
             ref={list}
             renderItem={renderItem}
             testID="chat-list"
@@ -164,7 +163,6 @@ const useSizes = scaledStyles(({ space, type, w }) => ({
   report: { fontSize: type.bodyLarge },
   older: { paddingTop: space.xl },
   olderText: { fontSize: type.small },
-  loading: { fontSize: type.small, paddingTop: space.xl },
   box: { height: w(BOX_HEIGHT) },
 }));
 
@@ -173,5 +171,4 @@ const styles = StyleSheet.create({
   report: { color: colors.textPrimary, paddingHorizontal: setWidth(space.gutter) },
   older: { alignItems: 'center' },
   olderText: { color: colors.textMuted },
-  loading: { textAlign: 'center' },
 });

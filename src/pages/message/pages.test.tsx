@@ -115,13 +115,52 @@ const message = (content: string, from = 1) => ({
 });
 
 describe('chat page', () => {
-  it('loads nothing until the socket asks, then shows the newest page', async () => {
-    calls = fakeBackend({ chatDetails: () => success({ lists: [message('你好', 2)] }) });
+  it.each([
+    ['the socket asks', () => act(async () => reloadFromSocket())],
+    ['the reader taps the control above the list', () => press('chat-load-older')],
+  ])('loads nothing by itself, and the newest page once %s; the control then loads the next older', async (_, load) => {
+    calls = fakeBackend({
+      chatDetails: ({ formData }) => success({ lists: [message(formData?.page === 1 ? '你好' : '更早的话', 2)] }),
+    });
     await openAt('/messageChatPages', chatArgs);
     expect(sent('chatDetails')).toEqual([]);
-    await act(async () => reloadFromSocket());
+    await load();
     await waitFor(() => expect(screen.getByText('你好')).toBeOnTheScreen());
-    expect(sent('chatDetails')).toEqual([{ page: 1, limit: 10, list_id: 7009 }]);
+    await press('chat-load-older');
+    await waitFor(() => expect(screen.getByText('更早的话')).toBeOnTheScreen());
+    expect(sent('chatDetails')).toEqual([
+      { page: 1, limit: 10, list_id: 7009 },
+      { page: 2, limit: 10, list_id: 7009 },
+    ]);
+  });
+
+  it('reloads asked for while one is on its way merge into one after it, a failed one included; none once the page closed', async () => {
+    const answers: ((reply: ApiReply | null) => void)[] = [];
+    calls = fakeBackend({
+      // Each reload is answered when the test says so; the harness awaits what a handler returns.
+      chatDetails: () => new Promise<ApiReply | null>((resolve) => answers.push(resolve)) as unknown as ApiReply,
+    });
+    await openAt('/messageChatPages', chatArgs);
+    const reloads = async (count: number) =>
+      act(async () => {
+        for (let i = 0; i < count; i += 1) reloadFromSocket();
+      });
+
+    await reloads(1_000);
+    expect(answers).toHaveLength(1);
+    await act(async () => answers[0]!(null));
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => answers[1]!(success({ lists: [message('第二次', 2)] })));
+    await waitFor(() => expect(screen.getByText('第二次')).toBeOnTheScreen());
+    // Nothing was asked for meanwhile: nothing more goes out.
+    expect(answers).toHaveLength(2);
+
+    await reloads(3);
+    expect(answers).toHaveLength(3);
+    await press('app-bar-leading');
+    await act(async () => answers[2]!(success({ lists: [message('关闭后', 2)] })));
+    expect(answers).toHaveLength(3);
+    expect(sent('chatDetails')).toHaveLength(3);
   });
 
   it('sends once however often it is tapped, announces exactly the sent text, and keeps what was typed meanwhile', async () => {

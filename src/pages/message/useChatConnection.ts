@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { AppState } from 'react-native';
 
 import { ChatConnection } from '../../api/chat_socket';
 import { config } from '../../config';
@@ -9,7 +10,9 @@ import { isSignedIn, readUid } from '../../utils/prefs';
 /**
  * The page's chat socket, open while both the page and the session are: the session closes it when
  * it ends, and a new session opens a new one, registered as its own user. Signed out, or without a
- * conversation, there is nothing to register and no socket is opened. Answers the announcer of own sends.
+ * conversation, there is nothing to register and no socket is opened. When the app comes back to the
+ * foreground with the socket down, it connects at once rather than at the end of its wait.
+ * Answers the announcer of own sends.
  */
 export function useChatConnection(listId: LooseId, recipientId: LooseId, onReload: () => void) {
   const connection = useRef<ChatConnection | null>(null);
@@ -31,7 +34,11 @@ export function useChatConnection(listId: LooseId, recipientId: LooseId, onReloa
     });
     connection.current = opened;
     opened.open();
+    const foreground = AppState.addEventListener('change', (state) => {
+      if (state === 'active') opened.resume();
+    });
     return () => {
+      foreground.remove();
       opened.close();
       connection.current = null;
     };

@@ -8,8 +8,11 @@ import { applyPage, beginLoad, emptyHistory } from './chat_history';
 
 /**
  * A conversation's history as the chat page shows it: `loadNewest` (greeting, notice, send,
- * reconnection) and `loadOlder` (the web's control, the phones' scroll up to the oldest shown).
+ * reconnection) and `loadOlder` (the control above the oldest shown, and on the phones the scroll
+ * up to it).
  * At most one older load runs at a time, and a reply that a later reload has overtaken is dropped.
+ * At most one reload of the newest page runs too: the reloads asked for while it is on its way
+ * (a burst of notices, a send) are merged into one more after it, which sees all they asked for.
  * Nothing is sent or applied once the page has closed. `newestShown` counts the newest pages
  * shown, for the list to go to its end; an older page leaves the reader where they are.
  */
@@ -18,6 +21,8 @@ export function useChatHistory(listId: LooseId) {
   const [newestShown, setNewestShown] = useState(0);
   const history = useRef<ChatHistory>(emptyHistory);
   const olderInFlight = useRef(false);
+  const newestInFlight = useRef(false);
+  const newestAgain = useRef(false);
   const open = useRef(true);
 
   useEffect(() => {
@@ -46,7 +51,25 @@ export function useChatHistory(listId: LooseId) {
     [listId],
   );
 
-  const loadNewest = useCallback(() => void load('newest'), [load]);
+  const loadNewest = useCallback(() => {
+    if (newestInFlight.current) {
+      newestAgain.current = true;
+      return;
+    }
+    newestInFlight.current = true;
+    void (async () => {
+      try {
+        do {
+          newestAgain.current = false;
+          await load('newest');
+        } while (newestAgain.current && open.current);
+      } finally {
+        newestInFlight.current = false;
+        newestAgain.current = false;
+      }
+    })();
+  }, [load]);
+
   const loadOlder = useCallback(() => load('older'), [load]);
   return { messages, newestShown, loadNewest, loadOlder };
 }

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Button } from '../../../components/Button';
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, fixed, fonts, icon } from '../../../theme';
+import { colors, fixed, fonts, icon, type } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 
 // One-off sizes of this file's design, in design units.
@@ -49,28 +50,28 @@ export function FreeColumnBar({ cityName, keyword, onKeywordChange, onSearch, on
             value={keyword}
           />
         </View>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          bo="བཤེར་འཚོལ་"
+          boSize={SEARCH_TEXT2_FONT_SIZE}
+          boTight
           onPress={() => onSearch(false)}
+          size="fit"
           style={styles.searchButton}
           testID="home-search"
-        >
-          <Text style={[styles.searchText, sizes.searchText]}>搜索</Text>
-          <Text style={[fonts.himalayaB, styles.searchText, sizes.searchText2]}>བཤེར་འཚོལ་</Text>
-        </Pressable>
+          zh="搜索"
+          zhSize={type.footnote}
+        />
       </View>
     </View>
   );
 }
 
-const useSizes = scaledStyles(({ font, size, type }) => ({
+const useSizes = scaledStyles(({ size, type }) => ({
   title: { fontSize: type.heading },
   grey: { fontSize: type.caption },
   areaText: { maxWidth: size.bar, fontSize: type.footnote },
   fieldText: { maxWidth: size.bar, fontSize: type.micro },
   input: { fontSize: type.body },
-  searchText: { fontSize: type.footnote },
-  searchText2: { fontSize: font(SEARCH_TEXT2_FONT_SIZE) },
 }));
 
 const styles = StyleSheet.create({
@@ -109,12 +110,5 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     outlineStyle: 'none',
   } as object,
-  searchButton: {
-    backgroundColor: colors.accent,
-    borderRadius: fixed.sm,
-    paddingHorizontal: fixed.xl,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  searchText: { color: colors.inverse },
+  searchButton: { borderRadius: fixed.sm, paddingHorizontal: fixed.xl },
 });

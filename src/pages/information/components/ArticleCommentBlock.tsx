@@ -1,13 +1,14 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../../components/Button';
 import { confirmCommentDelete } from '../../../components/comments/confirmCommentDelete';
 import { CommentRow } from '../../../components/comments/CommentRow';
 import type { CommentBoard } from '../../../components/comments/useCommentBoard';
 import type { PostComment } from '../../../records/post_comment';
 import { isOwnComment } from '../../../records/post_comment';
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, fonts } from '../../../theme';
+import { colors, fonts, type } from '../../../theme';
 
 // One-off sizes of this file's design, in design units.
 const ALL_MIN_HEIGHT = 72;
@@ -51,14 +52,15 @@ export function ArticleCommentBlock({ board, count, showReport, onShowAll }: Pro
           />
         </View>
       ))}
-      <Pressable
-        accessibilityRole="button"
+      <Button
         onPress={onShowAll}
+        size="fit"
         style={[styles.all, sizes.all]}
         testID="article-comments-all"
-      >
-        <Text style={[styles.allText, sizes.allText]}>查看全部</Text>
-      </Pressable>
+        variant="outline"
+        zh="查看全部"
+        zhSize={type.body}
+      />
     </View>
   );
 }
@@ -68,7 +70,6 @@ const useSizes = scaledStyles(({ radius, space, type, w }) => ({
   heading: { fontSize: type.title, paddingHorizontal: space.gutter },
   tibetan: { fontSize: type.footnote },
   all: { margin: space.gutter, minHeight: w(ALL_MIN_HEIGHT), borderRadius: w(ALL_BORDER_RADIUS) },
-  allText: { fontSize: type.body },
 }));
 
 const styles = StyleSheet.create({
@@ -77,11 +78,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   tibetan: { color: colors.textMuted },
   separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
-  all: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.borderStrong,
-  },
-  allText: { color: colors.textSecondary },
+  all: { borderWidth: StyleSheet.hairlineWidth },
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthorAvatar } from '../../../components/AuthorAvatar';
+import { Button } from '../../../components/Button';
 import { config } from '../../../config';
 import type { UserInfo } from '../../../records/user_info';
 import { scaledStyles } from '../../../scaled_styles';
@@ -40,14 +41,15 @@ export function MyCentreHead({ user, onPress, onLogin }: Props) {
             <Text style={[styles.nickname, sizes.nickname2]}>请登录您的账号</Text>
             <Text style={[styles.hint, sizes.hint]}>登录后可体验更多服务</Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
+          <Button
             onPress={onLogin}
-            style={[styles.login, sizes.login]}
+            size="fit"
+            style={sizes.login}
             testID="my-go-login"
-          >
-            <Text style={[styles.loginText, sizes.loginText]}>去登录</Text>
-          </Pressable>
+            textStyle={styles.loginText}
+            zh="去登录"
+            zhSize={type.body}
+          />
         </>
       )}
     </Pressable>
@@ -61,7 +63,6 @@ const useSizes = scaledStyles(({ radius, size, space, type }) => ({
   nickname2: { fontSize: type.heading },
   hint: { fontSize: type.footnote, marginTop: space.sm },
   login: { paddingHorizontal: space.gutter, minHeight: size.mark, borderRadius: radius.sheet },
-  loginText: { fontSize: type.body },
 }));
 
 const styles = StyleSheet.create({
@@ -71,6 +72,5 @@ const styles = StyleSheet.create({
   nickname: { color: colors.textPrimary, fontWeight: 'bold', flexShrink: 1 },
   hint: { color: colors.textMuted },
   guest: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.avatarFallback },
-  login: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
-  loginText: { color: colors.inverse, fontWeight: 'bold' },
+  loginText: { fontWeight: 'bold' },
 });
