@@ -100,4 +100,13 @@ describe('the cloud store upload host', () => {
     const uploadId = await start();
     expect((await putPart(uploadId, 1, Buffer.from('x'))).statusCode).toBe(500);
   });
+
+  it('answers a completion with a 200 error body and stores nothing while the test knob says so', async () => {
+    await app.inject({ method: 'POST', url: '/__test/config', payload: { cloudCompletion: 'error' } });
+    const uploadId = await start();
+    const part = (await putPart(uploadId, 1, Buffer.from('x'))).json();
+    const done = await complete(uploadId, [{ etag: part.etag, partNumber: 1 }]);
+    expect([done.statusCode, done.json()]).toEqual([200, { error: 'no such uploadId' }]);
+    expect((await app.inject({ method: 'GET', url: `/video/${KEY}` })).statusCode).toBe(404);
+  });
 });

@@ -134,6 +134,8 @@ export function registerCloudStore(app: FastifyInstance, state: () => CloudState
     if (!authorised(req, reply)) return reply;
     const upload = uploadOf(req, reply);
     if (!upload) return reply;
+    // The store's own fault: a 200 whose body says the upload failed.
+    if (state().config.cloudCompletion === 'error') return { error: 'no such uploadId' };
     const listed = (req.body as { parts?: unknown } | undefined)?.parts;
     if (!Array.isArray(listed) || listed.length === 0) return reply.code(400).send({ error: 'parts required' });
     const chosen: Buffer[] = [];

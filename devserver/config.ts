@@ -28,12 +28,17 @@ export interface ServerConfig {
   benchMessages: number;
   /** How the cloud store's upload host answers part uploads: stored, HTTP 500, or never. */
   cloudParts: CloudPartAnswer;
+  /** How the upload host answers a completion: assembled, or HTTP 200 with an `error` body. */
+  cloudCompletion: CloudCompletionAnswer;
 }
 
 export type Binding = 'wechat' | 'alipay';
 
 export type CloudPartAnswer = 'ok' | 'fail' | 'hang';
 const cloudPartAnswers: readonly string[] = ['ok', 'fail', 'hang'];
+
+export type CloudCompletionAnswer = 'ok' | 'error';
+const cloudCompletionAnswers: readonly string[] = ['ok', 'error'];
 
 export type WechatAuthAnswer = 'ok' | 'cancel' | 'refuse';
 export type PayOutcome = 'paid' | 'cancelled' | 'failed';
@@ -60,6 +65,7 @@ export function defaultConfig(latencyMs = 0): ServerConfig {
     benchPosts: 0,
     benchMessages: 0,
     cloudParts: 'ok',
+    cloudCompletion: 'ok',
   };
 }
 
@@ -114,6 +120,10 @@ export function updateConfig(config: ServerConfig, change: Record<string, unknow
       case 'cloudParts':
         if (typeof value !== 'string' || !cloudPartAnswers.includes(value)) return name;
         config[name] = value as CloudPartAnswer;
+        break;
+      case 'cloudCompletion':
+        if (typeof value !== 'string' || !cloudCompletionAnswers.includes(value)) return name;
+        config[name] = value as CloudCompletionAnswer;
         break;
       case 'wechatOpenid':
         if (typeof value !== 'string') return name;

@@ -285,7 +285,7 @@ test('the picture and video uploads under each fault: the spinner ends and nothi
   /** `retried`: a part that gets no answer is tried once more, so it gives up after two time-outs. */
   const tryUpload = async (label: string, fault: () => Promise<void>, video: boolean, retried = false) => {
     await backend.clearFaults();
-    await backend.configure({ cloudParts: 'ok' });
+    await backend.configure({ cloudParts: 'ok', cloudCompletion: 'ok' });
     await fault();
     const since = Date.now() + (retried ? TIMEOUT_MS : 0);
     if (video) await pickFiles(page, 'publish-add-video', [seedClip('v.mp4')]);
@@ -306,6 +306,7 @@ test('the picture and video uploads under each fault: the spinner ends and nothi
   for (const answer of ['fail', 'hang'] as const) {
     await tryUpload(`cloud parts ${answer}`, () => backend.configure({ cloudParts: answer }), true, answer === 'hang');
   }
+  await tryUpload('cloud completion error', () => backend.configure({ cloudCompletion: 'error' }), true);
   expect(failures).toEqual([]);
 });
 

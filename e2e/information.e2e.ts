@@ -3,8 +3,9 @@ import type { Page } from '@playwright/test';
 import { expect, notice, seedPrefs, seedSession, test, visible } from './support';
 
 // Article 9001 has pictures, a list, a link and five comments, the first heading a thread of seven
-// replies; 9004 is the hostile one; thirteen articles in all, ten a page.
+// replies; 9002 has a timetable; 9004 is the hostile one; thirteen articles in all, ten a page.
 const RICH_ARTICLE = 9001;
+const TABLE_ARTICLE = 9002;
 const HOSTILE_ARTICLE = 9004;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -196,9 +197,11 @@ test('the hostile article shows its text and runs nothing', async ({ page, backe
   await expect(body.getByText(/近期电信诈骗案件多发/)).toBeVisible();
   await expect(body.getByText(/验证码/)).toBeVisible();
   await expect(body.getByText(/点击领取补贴/)).toBeVisible();
+  // What follows an embed without its "/" is still there.
+  await expect(body.getByText('ཉེན་བརྡ། རྫུན་བཟོར་གཟབ་ནན་བྱེད་རོགས།')).toBeVisible();
   await expect(body.getByRole('link')).toHaveCount(0);
   await expect(visible(page, 'html-image')).toHaveCount(0);
-  await expect(body.locator('iframe, script, img, [onerror], [onclick]')).toHaveCount(0);
+  await expect(body.locator('iframe, script, img, embed, [onerror], [onclick]')).toHaveCount(0);
   await body.getByText(/近期电信诈骗案件多发/).click();
   await body.getByText(/点击领取补贴/).click();
   await body.getByText(/验证码/).hover();
@@ -206,6 +209,18 @@ test('the hostile article shows its text and runs nothing', async ({ page, backe
   expect((await page.evaluate(() => window.__app.topPage()))?.name).toBe('/informationDetailPages');
   await shot(page, 'article-hostile');
   expect(await backend.log('demandDetails')).toHaveLength(1);
+});
+
+test('a table in an article keeps each row on its line and its cells apart', async ({ page, backend }) => {
+  await seedPrefs(page, { isAgreement: 'true' });
+  await start(page);
+  await openArticle(page, TABLE_ARTICLE);
+  const body = visible(page, 'article-body');
+  for (const row of ['班次 日喀则发车 拉萨发车', '早班 08:00 08:30', '午班 12:00 13:00', '晚班 16:00 17:30']) {
+    await expect(body.getByText(row, { exact: true })).toBeVisible();
+  }
+  await expect(body.getByText('乘客可凭身份证购票。')).toBeVisible();
+  await shot(page, 'article-table');
 });
 
 test('the search sends nothing until a keyword, then finds the article; the clear icon only empties the field', async ({

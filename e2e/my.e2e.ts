@@ -45,8 +45,8 @@ function greenPng(side = 8): Buffer {
   ]);
 }
 
-async function openMyTab(page: Page) {
-  await page.goto('/?skipGuide=1');
+async function openMyTab(page: Page, query = '') {
+  await page.goto(`/?skipGuide=1${query}`);
   await expect(visible(page, 'app-shell')).toBeVisible();
   await visible(page, 'tab-4').click();
   await expect(visible(page, 'my-centre')).toBeVisible();
@@ -197,6 +197,52 @@ test('settings: nickname, avatar, cache, then sign-out to the login page', async
   expect((await backend.log('logout'))[0].headers.token).toBe(token);
 });
 
+/** Picks `me.png` from the album of the avatar's picker sheet. */
+async function pickAvatar(page: Page) {
+  await visible(page, 'settings-avatar').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册中选').filter({ visible: true }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: greenPng(64) });
+}
+
+test('the avatar uploads under its progress notice, one at a time, and every failure says so', async ({
+  page,
+  backend,
+}) => {
+  await seedSession(page, backend, 101);
+  // A hanging upload gives up after 3 s instead of 30.
+  await openMyTab(page, '&requestTimeoutMs=3000');
+  await visible(page, 'my-settings').click();
+  await expect(visible(page, 'settings-nickname-value')).toHaveText('扎西德勒');
+
+  await backend.fault('upload', 'delay', { ms: 1500 });
+  await pickAvatar(page);
+  await expect(notice(page, /^正在上传/)).toBeVisible();
+  await shot(page, 'settings-avatar-uploading');
+  // A tap on the row while it uploads opens no second picker.
+  await visible(page, 'settings-avatar').click();
+  await page.waitForTimeout(300);
+  await expect(page.getByText('相册中选').filter({ visible: true })).toHaveCount(0);
+  await expect.poll(async () => (await backend.log('profile')).length, { timeout: 6000 }).toBe(1);
+  await expect(visible(page, 'overlay-layer')).toHaveCount(0);
+  expect(await backend.log('upload')).toHaveLength(1);
+
+  for (const [mode, text] of [
+    ['http500', '图片上传失败，请重试'],
+    ['hang', '图片上传失败，请重试'],
+    ['code0', /.+/],
+  ] as const) {
+    await backend.clearLog();
+    await backend.fault('upload', mode);
+    await pickAvatar(page);
+    await expect(notice(page, text)).toBeVisible({ timeout: 8000 });
+    if (mode === 'http500') await shot(page, 'settings-avatar-failed');
+    expect(await backend.log('profile')).toHaveLength(0);
+    await backend.clearFaults();
+    await expect(visible(page, 'overlay-layer')).toHaveCount(0, { timeout: 4000 });
+  }
+});
+
 test('feedback: the type first, then the text, then sent once and the page closes', async ({ page, backend }) => {
   await seedSession(page, backend, 101);
   await openMyTab(page);
@@ -221,6 +267,8 @@ test('feedback: the type first, then the text, then sent once and the page close
   await visible(page, 'feedback-submit').click();
   await expect(notice(page, '反馈成功')).toBeVisible();
   await shot(page, 'feedback-sent');
+  // Taps while the page waits to close send nothing more.
+  for (let tap = 0; tap < 3; tap += 1) await visible(page, 'feedback-submit').click();
   expect((await backend.log('feedback')).map((entry) => entry.body)).toEqual([
     { type: 3, content: '希望增加夜间模式' },
   ]);

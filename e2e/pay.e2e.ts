@@ -101,6 +101,41 @@ for (const { name, binding, method, payMethod } of [
   });
 }
 
+for (const { name, method, payMethod } of [
+  { name: 'WeChat', method: 'pay-method-wechat', payMethod: 2 },
+  { name: 'Alipay', method: 'pay-method-alipay', payMethod: 1 },
+]) {
+  test(`taps while ${name} holds the order make no other, and the order's paid result completes the page`, async ({
+    page,
+    backend,
+  }) => {
+    await startSignedIn(page, backend);
+    await publishWithFee(page);
+    await visible(page, method).click();
+    // The payment app keeps the order until the test lets it answer.
+    let letAnswer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (letAnswer = resolve));
+    let handedOver = 0;
+    await page.route('**/sdk/pay', async (route) => {
+      handedOver += 1;
+      await answered;
+      await route.continue();
+    });
+    await visible(page, 'pay-confirm').click();
+    await expect.poll(() => handedOver).toBe(1);
+    await visible(page, 'pay-confirm').click();
+    await visible(page, 'pay-confirm').click();
+    await page.waitForTimeout(300);
+    expect(handedOver).toBe(1);
+    expect((await backend.log('payment')).map((entry) => entry.body)).toEqual([
+      { demand_id: WAITING_POST, pay_method: payMethod },
+    ]);
+    letAnswer();
+    await expect(visible(page, 'publish-success-page')).toBeVisible();
+    expect(await ownList(page, 2)).toContain(WAITING_POST);
+  });
+}
+
 test('a cancelled payment stays on the pay page; the back dialog keeps it or gives up', async ({ page, backend }) => {
   await startSignedIn(page, backend);
   await publishWithFee(page);

@@ -52,6 +52,23 @@ async function pickRegion(page: Page, row: number, shot?: string): Promise<void>
 
 const publishButton = (page: Page) => visible(page, 'publish-submit');
 
+/** Fills every field of a paid category's form but the title and the location. */
+async function fillPaidFields(page: Page): Promise<void> {
+  await pickRegion(page, 2);
+  await visible(page, 'publish-price_text').fill('面议');
+  await visible(page, 'publish-contact_name').fill('次仁师傅');
+  await visible(page, 'publish-contact_mobile').fill('13900000005');
+  await visible(page, 'publish-details').fill('二十年经验。');
+}
+
+/** Taps "发布" and answers the body the backend got. */
+async function publishedBody(page: Page, backend: Parameters<typeof seedSession>[1]): Promise<Record<string, string>> {
+  await publishButton(page).click();
+  await expect.poll(async () => (await backend.log('publish')).length).toBe(1);
+  const [sent] = await backend.log('publish');
+  return sent.body as Record<string, string>;
+}
+
 test('a paid category: every field, the region picker and top placement; one tap sends once and the pay page opens with the fee', async ({
   page,
   backend,
@@ -112,6 +129,26 @@ test('a paid category: every field, the region picker and top placement; one tap
   const route = await page.evaluate(() => window.__app.topPage());
   expect(route?.name).toBe('/payPages');
   await page.screenshot({ path: test.info().outputPath('publish-pay-route.png') });
+});
+
+test('a title typed past 30 characters keeps its last emoji whole, and is sent so', async ({ page, backend }) => {
+  const family = '👨‍👩‍👧‍👦';
+  const title = `${'字'.repeat(29)}${family}`;
+  await startSignedIn(page, backend);
+  await openFromMenu(page, 5);
+  const field = visible(page, 'publish-title');
+  await field.fill(`${title}多余`);
+  await expect(field).toHaveValue(title);
+  await expect(visible(page, 'publish-title-count')).toHaveText('30/30');
+  // Typing at the limit adds nothing.
+  await field.press('End');
+  await page.keyboard.type('再');
+  await expect(field).toHaveValue(title);
+  await page.screenshot({ path: test.info().outputPath('publish-title-limit.png') });
+
+  await visible(page, 'publish-address').fill('达孜区工业园区12号');
+  await fillPaidFields(page);
+  expect((await publishedBody(page, backend)).title).toBe(title);
 });
 
 test('the free column asks for a picture or a video, and hides price and contact', async ({ page, backend }) => {
@@ -181,19 +218,41 @@ test('a new free post from the menu: two pictures, a video, the location, "发�
   await page.screenshot({ path: test.info().outputPath('publish-home-after.png') });
 });
 
-test('a video whose parts the cloud store refuses: the spinner ends saying so, and the form has no video', async ({
-  page,
-  backend,
-}) => {
+for (const [refusal, fault] of [
+  ['refuses its parts', { cloudParts: 'fail' }],
+  ['answers its completion with an error', { cloudCompletion: 'error' }],
+] as const) {
+  test(`a video whose upload the cloud store ${refusal}: the spinner ends saying so, and the form has no video`, async ({
+    page,
+    backend,
+  }) => {
+    await startSignedIn(page, backend);
+    await openFromMenu(page, 7);
+    await backend.configure(fault);
+    await pickFiles(page, 'publish-add-video', [seedClip('VID_0013.mp4')]);
+    await expect(notice(page, '视频上传失败，请重试')).toBeVisible();
+    // The picker sheet slides away first.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: test.info().outputPath('publish-video-failed.png') });
+    await expect(page.locator('[role="progressbar"]').filter({ visible: true })).toHaveCount(0);
+    await expect(visible(page, 'publish-video')).toHaveCount(0);
+    await expect(visible(page, 'publish-add-video')).toBeVisible();
+  });
+}
+
+test('a fix outside China is sent with the coordinates the device gave', async ({ page, backend, context }) => {
+  const london = { latitude: 51.5074, longitude: -0.1278 };
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(london);
   await startSignedIn(page, backend);
-  await openFromMenu(page, 7);
-  await backend.configure({ cloudParts: 'fail' });
-  await pickFiles(page, 'publish-add-video', [seedClip('VID_0013.mp4')]);
-  await expect(notice(page, '视频上传失败，请重试')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('publish-video-failed.png') });
-  await expect(page.locator('[role="progressbar"]').filter({ visible: true })).toHaveCount(0);
-  await expect(visible(page, 'publish-video')).toHaveCount(0);
-  await expect(visible(page, 'publish-add-video')).toBeVisible();
+  await openFromMenu(page, 5);
+  await visible(page, 'publish-title').fill('伦敦转让二手书');
+  await visible(page, 'publish-locate').click();
+  await expect(visible(page, 'publish-address')).not.toHaveValue('');
+  await fillPaidFields(page);
+  const body = await publishedBody(page, backend);
+  expect(Number(body.latitude)).toBeCloseTo(london.latitude, 6);
+  expect(Number(body.longitude)).toBeCloseTo(london.longitude, 6);
 });
 
 test('the location icon without the permission explains first; refused, it offers the settings', async ({

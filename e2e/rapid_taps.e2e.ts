@@ -21,7 +21,10 @@ async function startSignedIn(page: Page, backend: Backend): Promise<void> {
 }
 
 async function open(page: Page, route: string, args?: Record<string, unknown>, pageId?: string): Promise<void> {
-  await page.evaluate(([name, values]) => window.__app.goRouter(name as never, { arguments: values }), [route, args] as const);
+  await page.evaluate(([name, values]) => window.__app.goRouter(name as never, { arguments: values }), [
+    route,
+    args,
+  ] as const);
   if (pageId) await expect(visible(page, pageId)).toBeVisible();
 }
 
@@ -207,5 +210,80 @@ for (const row of rows) {
     const top = await page.evaluate(() => window.__app.topPage());
     expect(top?.name).toBe(row.lands);
     expect(top?.depth).toBeLessThanOrEqual(depth + 1);
+  });
+}
+
+// A list's action on a second row while the first row's is on its way: both go out, each row once.
+// Held long enough for the three actions, the dialogs' included, to be taken while the first is out.
+const ROW_HOLD_MS = 3000;
+
+type TwoRows = {
+  name: string;
+  held: ApiKey;
+  /** Brings the list up with both rows shown. */
+  prepare: (page: Page, backend: Backend) => Promise<void>;
+  /** Runs the row's action, through its dialog where it has one. */
+  act: (page: Page, row: number) => Promise<void>;
+  rows: [number, number];
+  /** What the two requests carry, in order. */
+  bodies: object[];
+  /** Each row once its request was answered. */
+  done: (page: Page, row: number) => Promise<void>;
+};
+
+const twoRows: TwoRows[] = [
+  {
+    name: 'my posts: two deletes',
+    held: 'publish',
+    prepare: async (page, backend) => {
+      await startSignedIn(page, backend);
+      await open(page, '/myPublishPages', { pageType: 2, title: '免费发布', subTitle: 'རིན་མེད་ཁྱབ་བསྒྲགས་', classId: 7 });
+      await expect(visible(page, 'my-post-2007')).toBeVisible();
+    },
+    act: async (page, id) => {
+      await visible(page, `my-post-delete-${id}`).click();
+      await expect(visible(page, 'confirm-popup')).toContainText('是否确认删除？');
+      await visible(page, 'confirm-popup-confirm').click();
+    },
+    rows: [2001, 2007],
+    bodies: [
+      { id: 2001, delete: 1 },
+      { id: 2007, delete: 1 },
+    ],
+    done: (page, id) => expect(visible(page, `my-post-${id}`)).toHaveCount(0),
+  },
+  {
+    name: 'my fans: two follows',
+    held: 'follow',
+    prepare: async (page, backend) => {
+      await startSignedIn(page, backend);
+      await open(page, '/followAndFansPages', { pageType: 'fans', user_id: 101, fans: 1 });
+      await expect(visible(page, 'user-row-102')).toBeVisible();
+    },
+    act: (page, id) => visible(page, `user-row-${id}`).getByRole('button').click(),
+    rows: [104, 102],
+    bodies: [{ idol_id: 104 }, { idol_id: 102 }],
+    done: async (page, id) => {
+      const state = id === 104 ? 'follow-state-mutual' : 'follow-state-add';
+      await expect(visible(page, `user-row-${id}`).getByTestId(state)).toBeVisible();
+    },
+  },
+];
+for (const row of twoRows) {
+  test(`${row.name}: the second row's action goes out while the first is on its way`, async ({ page, backend }) => {
+    await row.prepare(page, backend);
+    await backend.clearLog();
+    await backend.fault(row.held, 'delay', { ms: ROW_HOLD_MS });
+    const [first, second] = row.rows;
+    await row.act(page, first);
+    await row.act(page, second);
+    // The first row again, while its own request is still on its way: ignored.
+    await row.act(page, first);
+    await expect.poll(async () => (await backend.log(row.held)).map((entry) => entry.body)).toEqual(row.bodies);
+    await row.done(page, first);
+    await row.done(page, second);
+    await page.waitForTimeout(500);
+    expect((await backend.log(row.held)).map((entry) => entry.body)).toEqual(row.bodies);
+    await page.screenshot({ path: test.info().outputPath(`${row.held}-two-rows.png`) });
   });
 }

@@ -1,6 +1,6 @@
 // A stand-in for XMLHttpRequest: each request waits until the test answers it, moves bytes or fails it.
 
-type Handler = ((event: { loaded: number }) => void) | null;
+type Handler = ((event: { loaded: number; total: number; lengthComputable: boolean }) => void) | null;
 
 export class FakeXhr {
   static sent: FakeXhr[] = [];
@@ -38,9 +38,9 @@ export class FakeXhr {
     this.aborted = true;
   }
 
-  /** Some of the body has gone out. */
-  progress(loaded: number): void {
-    this.upload.onprogress?.({ loaded });
+  /** Some of the body has gone out, of `total` bytes when the platform knows them. */
+  progress(loaded: number, total?: number): void {
+    this.upload.onprogress?.({ loaded, total: total ?? 0, lengthComputable: total !== undefined });
   }
 
   respond(body: unknown, status = 200): void {

@@ -37,7 +37,11 @@ export const newsDrafts: NewsDraft[] = [
   },
   {
     title: '日喀则至拉萨城际公交开通',
-    html: '<p>日喀则至拉萨城际公交线路<strong>正式开通</strong>，每天往返六个班次，票价每人九十元。</p><p>乘客可凭身份证购票。</p>',
+    html:
+      '<p>日喀则至拉萨城际公交线路<strong>正式开通</strong>，每天往返六个班次，票价每人九十元。</p>' +
+      '<table><tr><th>班次</th><th>日喀则发车</th><th>拉萨发车</th></tr>' +
+      '<tr><td>早班</td><td>08:00</td><td>08:30</td></tr><tr><td>午班</td><td>12:00</td><td>13:00</td></tr>' +
+      '<tr><td>晚班</td><td>16:00</td><td>17:30</td></tr></table><p>乘客可凭身份证购票。</p>',
     category: '1',
     category_text: '交通出行',
     views: 640,
@@ -61,6 +65,7 @@ export const newsDrafts: NewsDraft[] = [
       '<style>p { display: none; }</style>' +
       '<p>不要向陌生人透露<b onmouseover="window.__hostile=\'hover\'">验证码</b>。' +
       '<a href="javascript:window.__hostile=\'link\'">点击领取补贴</a>这类链接都是骗局。</p>' +
+      '<embed src="javascript:window.__hostile=\'embed\'" type="text/html">' +
       '<p>ཉེན་བརྡ། རྫུན་བཟོར་གཟབ་ནན་བྱེད་རོགས།</p>',
     category: '1',
     category_text: '安全提示',

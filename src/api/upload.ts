@@ -9,6 +9,10 @@ import type { ApiResult } from './client';
 /** A local file path or URI; on the web also a blob: or data: URL, or the picked File itself. */
 export type UploadSource = string | Blob;
 
+/** The notice over a picture's upload, and the one when it failed with no word from the backend. */
+export const UPLOADING = '正在上传';
+export const PICTURE_UPLOAD_FAILED = '图片上传失败，请重试\nཔར་རིས་ཡར་སྐྱེལ་མ་ཐུབ།';
+
 function fileNameOf(source: UploadSource): string {
   if (typeof source !== 'string') {
     const { name } = source as { name?: unknown };
@@ -43,9 +47,14 @@ function filePart(source: UploadSource, name: string): Promise<Blob> {
  * type is known, and resolves to its stored URL (`data.fullurl`). Any `code` but 1 is a refusal,
  * whose `msg` the action that sent it shows. An upload aborted through `signal` gives no reply at
  * once; so does a success without an address, which leaves nothing to show. It fails once no byte
- * has moved for the upload's idle time-out, however long it takes while it moves.
+ * has moved for the upload's idle time-out, however long it takes while it moves. `onProgress`
+ * hears the share sent, from 0 to 1, or NaN while the size is unknown.
  */
-export async function uploadPicture(file: UploadSource, signal?: AbortSignal): Promise<ApiResult<string>> {
+export async function uploadPicture(
+  file: UploadSource,
+  signal?: AbortSignal,
+  onProgress?: (share: number) => void,
+): Promise<ApiResult<string>> {
   const name = fileNameOf(file);
   const url = endpointUrl('upload') ?? '';
   log.line(`图片路径-> ${typeof file === 'string' ? file : name}`);
@@ -54,7 +63,14 @@ export async function uploadPicture(file: UploadSource, signal?: AbortSignal): P
     const form = new FormData();
     const part = await filePart(file, name);
     form.append('file', part, nameForType(name, part.type));
-    const json = replyJson(await sendUpload(url, { method: 'POST', body: form, signal }));
+    const json = replyJson(
+      await sendUpload(url, {
+        method: 'POST',
+        body: form,
+        signal,
+        onProgress: (sent, total) => onProgress?.(total > 0 ? Math.min(sent / total, 1) : Number.NaN),
+      }),
+    );
     log.map('上传结果=>>>>>> ', json);
     const reply = decodeReply(json);
     if (reply === null) throw new Error('reply is not a JSON object');

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scaledStyles } from '../scaled_styles';
 import { colors, fixed, icon, size } from '../theme';
 import { setWidth } from '../utils/utils';
+import { FittedCount } from './FittedCount';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -77,9 +78,11 @@ export function DetailActionBar(props: Props) {
           testID={`detail-footer-${action.key}`}
         >
           <Ionicons color={action.color} name={action.icon} size={setWidth(icon.xxl)} />
-          <Text style={[styles.count, sizes.count]} testID={`detail-footer-${action.key}-count`}>
-            {action.count}
-          </Text>
+          <FittedCount
+            style={[styles.count, sizes.count]}
+            testID={`detail-footer-${action.key}-count`}
+            text={String(action.count)}
+          />
         </Pressable>
       ))}
     </View>
@@ -98,5 +101,5 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
   },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  count: { color: colors.textSecondary, marginTop: fixed.hair },
+  count: { color: colors.textSecondary, marginTop: fixed.hair, textAlign: 'center' },
 });

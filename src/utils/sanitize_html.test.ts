@@ -89,6 +89,83 @@ describe('sanitizeHtml', () => {
   });
 });
 
+/** The lines a reader sees: each block on its own lines, neighbouring inline text as one, trimmed. */
+function lines(nodes: HtmlNode[]): string[] {
+  const out: string[] = [];
+  let run = '';
+  const flush = () => {
+    if (run.trim() !== '') out.push(run.trim());
+    run = '';
+  };
+  for (const node of nodes) {
+    if (node.kind === 'block') {
+      flush();
+      out.push(...lines(node.children));
+    } else if (node.kind === 'br' || node.kind === 'hr' || node.kind === 'img') flush();
+    else run += node.kind === 'text' ? node.text : texts([node]);
+  }
+  flush();
+  return out;
+}
+
+describe('sanitizeHtml on void elements', () => {
+  it.each([
+    'area',
+    'base',
+    'basefont',
+    'bgsound',
+    'col',
+    'embed',
+    'frame',
+    'input',
+    'keygen',
+    'link',
+    'meta',
+    'param',
+    'source',
+    'track',
+    'wbr',
+  ])('<%s> without its "/" closes itself and keeps what follows', (tag) => {
+    expect(lines(sanitizeHtml(`<p>甲<${tag} src="https://x.test/a" type="x">乙</p><p>丙</p>`))).toEqual(['甲乙', '丙']);
+  });
+
+  it('drops an embed of a script address and keeps the text around it', () => {
+    expect(sanitizeHtml('<p>甲</p><embed src="javascript:steal()"><p>乙</p></embed>')).toEqual([
+      p(text('甲')),
+      p(text('乙')),
+    ]);
+  });
+});
+
+describe('sanitizeHtml on tables', () => {
+  it.each([
+    ['tight markup', '<table><tr><td>单元1</td><td>单元2</td></tr><tr><td>单元3</td><td>单元4</td></tr></table>'],
+    [
+      'markup laid out on lines',
+      '<table>\n  <tbody>\n    <tr>\n      <td>单元1</td>\n      <td>单元2</td>\n    </tr>\n    <tr> <td>单元3</td> <td>单元4</td> </tr>\n</tbody></table>',
+    ],
+    ['cells and rows never closed', '<table><tr><td>单元1<td>单元2<tr><td>单元3<td>单元4</table>'],
+    [
+      'header cells with their formatting left open',
+      '<table><tr><th><b>单元1<th><i>单元2</tr><tr><td>单元3<td>单元4</table>',
+    ],
+  ])('puts each row on its line and a blank between its cells: %s', (_, html) => {
+    expect(lines(sanitizeHtml(html))).toEqual(['单元1 单元2', '单元3 单元4']);
+  });
+
+  it('keeps a cell whose row ends in a line break on the next line, with no blank before it', () => {
+    const div = (...children: HtmlNode[]): HtmlNode => ({ kind: 'block', tag: 'div', children });
+    expect(sanitizeHtml('<table><tr><td>名<br></td><td>价</td></tr></table>')).toEqual([
+      div(div(text('名'), { kind: 'br' }, text('价'))),
+    ]);
+  });
+
+  it('keeps every row of a long table that never closes them on its own line', () => {
+    const html = `<table>${'<tr><td>甲<td>乙'.repeat(200)}</table>`;
+    expect(lines(sanitizeHtml(html))).toEqual(Array.from({ length: 200 }, () => '甲 乙'));
+  });
+});
+
 describe('sanitizeHtml on malformed and oversized bodies', () => {
   it.each([
     ['keeps a "<" before a figure as text', '<p>价格<5元，满3件>2折</p>', '价格<5元，满3件>2折'],
@@ -119,7 +196,8 @@ describe('sanitizeHtml on malformed and oversized bodies', () => {
   it('nests at most a few dozen levels deep, keeping all the text', () => {
     const tree = sanitizeHtml(`${'<b>'.repeat(20_000)}深`);
     let depth = 0;
-    for (let level: HtmlNode[] = tree; level.length > 0 && 'children' in level[0]; level = level[0].children) depth += 1;
+    for (let level: HtmlNode[] = tree; level.length > 0 && 'children' in level[0]; level = level[0].children)
+      depth += 1;
     expect(depth).toBeLessThanOrEqual(64);
     expect(texts(tree)).toBe('深');
   });

@@ -25,8 +25,10 @@ const BLOCK_TAGS: Record<string, BlockTag> = {
   footer: 'div',
   center: 'div',
   table: 'div',
+  caption: 'div',
   tbody: 'div',
   thead: 'div',
+  tfoot: 'div',
   tr: 'div',
   h1: 'h1',
   h2: 'h2',
@@ -52,7 +54,7 @@ const INLINE_TAGS: Record<string, InlineTag> = {
   strike: 's',
 };
 
-/** Elements dropped together with everything inside them. */
+/** Elements dropped together with everything inside them (a void one has nothing inside: only the tag goes). */
 const DROPPED = new Set([
   'script',
   'style',
@@ -76,21 +78,30 @@ const DROPPED = new Set([
   'plaintext',
 ]);
 
+/** Elements that never have content: each closes itself, with or without its "/". */
 const VOID = new Set([
-  'br',
-  'hr',
-  'img',
-  'wbr',
-  'input',
-  'meta',
-  'link',
   'area',
   'base',
+  'basefont',
+  'bgsound',
+  'br',
   'col',
+  'embed',
+  'frame',
+  'hr',
+  'img',
+  'input',
+  'keygen',
+  'link',
+  'meta',
+  'param',
   'source',
   'track',
-  'param',
+  'wbr',
 ]);
+
+/** Table cells: their text stays in the row, a blank apart from the cell before. */
+const CELL_TAGS = new Set(['td', 'th']);
 
 const NAMED_ENTITIES: Record<string, string> = {
   amp: '&',
@@ -146,15 +157,28 @@ class TreeBuilder {
     if (collapsed !== '') this.children.push({ kind: 'text', text: collapsed });
   }
 
-  /** A block closes the inline elements around it, and a paragraph or list item the one it is in. */
+  /**
+   * A block (or a table cell) closes the inline elements around it, and a paragraph, list item or
+   * table row the one it is in.
+   */
   private beforeBlock(tag: string): void {
     while (this.open.length > 0) {
       const top = this.open[this.open.length - 1];
       const closesTop =
-        top.node.kind !== 'block' || (top.tag === 'p' && tag !== 'li') || (top.tag === 'li' && tag === 'li');
+        top.node.kind !== 'block' ||
+        (top.tag === 'p' && tag !== 'li') ||
+        (top.tag === tag && (tag === 'li' || tag === 'tr'));
       if (!closesTop) return;
       this.open.pop();
     }
+  }
+
+  /** A cell after another in its row starts with a blank, unless a blank or a line break ends what is before. */
+  private cell(): void {
+    this.beforeBlock('td');
+    const last = this.children.at(-1);
+    if (last === undefined || last.kind === 'br' || (last.kind === 'text' && last.text.endsWith(' '))) return;
+    this.children.push({ kind: 'text', text: ' ' });
   }
 
   element(tag: string, attributes: Map<string, string>, selfClosing: boolean): void {
@@ -170,6 +194,10 @@ class TreeBuilder {
       return;
     }
     if (VOID.has(tag) || selfClosing) return;
+    if (CELL_TAGS.has(tag)) {
+      this.cell();
+      return;
+    }
     let node: Container | null = null;
     if (tag in BLOCK_TAGS) {
       this.beforeBlock(tag);
@@ -311,7 +339,7 @@ export function sanitizeHtml(source: string): HtmlNode[] {
     position = textStart = tag.end;
     if (tag.closing) builder.close(tag.name);
     else if (DROPPED.has(tag.name)) {
-      if (!tag.selfClosing) position = textStart = droppedEnd(html, tag.name, tag.end);
+      if (!tag.selfClosing && !VOID.has(tag.name)) position = textStart = droppedEnd(html, tag.name, tag.end);
     } else builder.element(tag.name, tag.attributes, tag.selfClosing);
   }
   if (textStart < html.length) builder.text(html.slice(textStart));

@@ -10,8 +10,8 @@ export interface UploadRequest {
   body: FormData | Blob | Uint8Array | string;
   /** Aborting fails the upload at once. */
   signal?: AbortSignal;
-  /** Bytes of the body sent so far. */
-  onProgress?: (sent: number) => void;
+  /** Bytes of the body sent so far, of `total` (0 when the platform does not know it). */
+  onProgress?: (sent: number, total: number) => void;
 }
 
 export interface UploadReply {
@@ -61,7 +61,7 @@ export function sendUpload(url: string, request: UploadRequest): Promise<UploadR
     for (const [name, value] of Object.entries(request.headers ?? {})) xhr.setRequestHeader(name, value);
     xhr.upload.onprogress = (event) => {
       restartIdle();
-      request.onProgress?.(event.loaded);
+      request.onProgress?.(event.loaded, event.lengthComputable ? event.total : 0);
     };
     xhr.onprogress = restartIdle;
     xhr.onload = () => finish(() => resolve({ status: xhr.status, text: xhr.responseText }));

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useAction } from '../../api/action';
+import { eachId, useAction } from '../../api/action';
 import { unwrap } from '../../api/client';
 import { COMMENT_PAGE_SIZE, commentsQuery, deleteComment, sendComment } from '../../api/comments';
 import { usePagedQuery } from '../../api/paging';
@@ -113,8 +113,9 @@ export function useCommentBoard(demandId: LooseId, { pageSize = COMMENT_PAGE_SIZ
         updateCachedPost(demandId, { comment: comment_total });
     },
   });
-  const like = useAction({ mutationFn: (id: number) => unwrap(collect(id, CollectType.likeComment)) });
-  const remove = useAction({ mutationFn: (id: number) => unwrap(deleteComment(id)) });
+  // Each comment's like and delete go out on their own.
+  const like = useAction({ mutationFn: (id: number) => unwrap(collect(id, CollectType.likeComment)) }, eachId);
+  const remove = useAction({ mutationFn: (id: number) => unwrap(deleteComment(id)) }, eachId);
 
   /** Sends and, when it went through, empties both inputs and reloads the list. */
   const sendFields = async (fields: Fields) => {

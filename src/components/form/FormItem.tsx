@@ -6,6 +6,7 @@ import { scaledStyles } from '../../scaled_styles';
 import { colors, fixed, fonts, radius, space, type } from '../../theme';
 import { setFont, setWidth } from '../../utils/utils';
 import { HIDDEN_FROM_READERS } from '../../utils/accessibility';
+import { characterCount, cutToCharacters } from '../../utils/characters';
 
 type Props = {
   /** The label line: the Chinese title, its Tibetan line, and a red "*" while `required`. */
@@ -17,7 +18,10 @@ type Props = {
   subHintText?: string;
   value?: string;
   onChangeText?: (text: string) => void;
-  /** Typing stops at the limit, and the field counts its characters against it. */
+  /**
+   * Typing stops at the limit, and the field counts its characters against it: characters as a
+   * reader sees them, so an emoji counts once and is never cut in half.
+   */
   maxLength?: number;
   /** Lines the field shows; one when absent. */
   maxLines?: number;
@@ -72,9 +76,12 @@ export function FormItem({
           {...(onTap ? { ...HIDDEN_FROM_READERS, 'aria-disabled': true } : { accessibilityLabel: hintText ?? title })}
           editable={enabled && onTap === undefined}
           keyboardType={keyboardType}
-          maxLength={maxLength}
           multiline
-          onChangeText={onChangeText}
+          onChangeText={
+            onChangeText && maxLength !== undefined
+              ? (text) => onChangeText(cutToCharacters(text, maxLength))
+              : onChangeText
+          }
           pointerEvents={onTap ? 'none' : 'auto'}
           style={[styles.input, { fontSize: setFont(type.bodyLarge), lineHeight, height: fieldHeight }]}
           testID={testID}
@@ -82,7 +89,7 @@ export function FormItem({
         />
         {maxLength !== undefined && (
           <Text style={[styles.count, sizes.count]} testID={testID && `${testID}-count`}>
-            {`${value.length}/${maxLength}`}
+            {`${characterCount(value)}/${maxLength}`}
           </Text>
         )}
       </View>

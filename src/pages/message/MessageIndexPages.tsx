@@ -74,7 +74,7 @@ export function MessageIndexPages() {
   const clearing = useAction({
     mutationFn: (ofTab: MessageTab) => unwrap(ofTab === 0 ? clearUnread() : messageClearUnread()),
   });
-  const deleting = useAction({ mutationFn: (id: LooseId) => unwrap(chatDelete(id)) });
+  const deleting = useAction({ mutationFn: (id: LooseId) => unwrap(chatDelete(id)) }, String);
   const { run: runClear } = clearing;
   const { run: runDelete } = deleting;
 

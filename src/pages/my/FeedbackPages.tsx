@@ -59,11 +59,13 @@ export function FeedbackPages() {
   const send = useAction({
     mutationFn: (form: { type: LooseId; content: string }) => unwrap(feedback(form.type, form.content)),
   });
+  // Set once the feedback was taken: the page only waits to close, and sends nothing more.
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   const handleSubmit = () => {
     onBlur();
+    if (closeTimer.current !== undefined) return;
     void submit(
       [
         [selectedType === null || selectedType === '', TYPE_TOAST],
@@ -76,7 +78,6 @@ export function FeedbackPages() {
         }
         if ((await send.run({ type: selectedType, content })) === undefined) return;
         overlay.success(FEEDBACK_SENT);
-        clearTimeout(closeTimer.current);
         closeTimer.current = setTimeout(() => closePage(), CLOSE_AFTER_SENT_MS);
       },
     );

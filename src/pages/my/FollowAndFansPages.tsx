@@ -39,10 +39,13 @@ export function FollowAndFansPages() {
   const list = usePagedQuery(userListQuery({ user_id, idol, fans }));
   const { onBack } = useListPageResult(list);
 
-  const toggle = useAction({
-    mutationFn: (user: UserCard) => unwrap(follow(user.id)),
-    onSuccess: (change, user) => updateCachedAuthor(user.id, change),
-  });
+  const toggle = useAction(
+    {
+      mutationFn: (user: UserCard) => unwrap(follow(user.id)),
+      onSuccess: (change, user) => updateCachedAuthor(user.id, change),
+    },
+    (user) => String(user.id),
+  );
   const { run } = toggle;
   const { refetch } = list;
   const handleFollow = useCallback(

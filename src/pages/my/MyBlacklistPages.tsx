@@ -25,7 +25,10 @@ export function MyBlacklistPages() {
   const sizes = useSizes();
   const list = usePagedQuery(blacklistQuery());
   const { onBack } = useListPageResult(list);
-  const remove = useAction({ mutationFn: (user: UserCard) => unwrap(blacklist(user.id, BlacklistManner.remove)) });
+  const remove = useAction(
+    { mutationFn: (user: UserCard) => unwrap(blacklist(user.id, BlacklistManner.remove)) },
+    (user) => String(user.id),
+  );
   const { run } = remove;
   const { refetch } = list;
   const handleRemove = useCallback(

@@ -6,8 +6,6 @@ import { signedInUser, userInfoQuery } from '../../api/account';
 import { useAction } from '../../api/action';
 import { unwrap } from '../../api/client';
 import { logout, profile } from '../../api/my';
-import type { UploadSource } from '../../api/upload';
-import { uploadPicture } from '../../api/upload';
 import { useVersionInfo } from '../../api/version';
 import { AuthorAvatar } from '../../components/AuthorAvatar';
 import { BottomSheet } from '../../components/BottomSheet';
@@ -16,17 +14,16 @@ import { confirmPopup } from '../../components/ConfirmPopup';
 import { ImagePickerList } from '../../components/ImagePickerList';
 import { PageFrame } from '../../components/page/PageFrame';
 import { installedVersion } from '../../platform/installed_version';
-import type { PickedFile } from '../../platform/media/types';
 import type { UserInfo } from '../../records/user_info';
 import { openAgreementPage } from '../../routers/agreement_pages';
 import { goRouter, usePageResult } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
 import { signOutWith } from '../../session/session';
 import { colors, fixed, fonts, size, type } from '../../theme';
-import { log } from '../../utils/log';
 import { isSignedIn } from '../../utils/prefs';
 import { setTextRoom, setWidth } from '../../utils/utils';
 import { SettingItem } from './components/SettingItem';
+import { useAvatarChange } from './useAvatarChange';
 import { useCacheSize } from './useCacheSize';
 import { hidesAlbum } from './version_gates';
 
@@ -85,16 +82,8 @@ export function SettingPages() {
     mutationFn: (fields: ProfileChange) => unwrap(profile(fields, holder)),
     onSuccess: () => void userQuery.refetch(),
   });
-  const uploadAvatar = useAction({
-    mutationFn: async (file: UploadSource) => unwrap(profile({ avatar: await unwrap(uploadPicture(file)) }, holder)),
-    onSuccess: () => void userQuery.refetch(),
-  });
+  const avatar = useAvatarChange(holder, () => void userQuery.refetch());
   const signOut = useAction({ mutationFn: () => unwrap(signOutWith(() => logout(holder))) });
-
-  const changeAvatar = async (files: PickedFile[]) => {
-    log.line(`图片路径->>>> ${JSON.stringify(files)}`);
-    for (const file of files) await uploadAvatar.run(file.url);
-  };
 
   const editNickname = () =>
     confirmPopup({
@@ -153,7 +142,9 @@ export function SettingPages() {
       <SectionHeading bo="མི་སྒེར་གྱི་དཔྱད་གཞི་" zh="个人资料" />
       <SettingItem
         bo="མགོ་བརྙན།"
-        onPress={() => setPickerOpen(true)}
+        onPress={() => {
+          if (!avatar.busy) setPickerOpen(true);
+        }}
         testID="settings-avatar"
         value={<AuthorAvatar size={setWidth(size.button)} url={user?.avatar ?? ''} />}
         zh="头像"
@@ -235,7 +226,7 @@ export function SettingPages() {
         visible={pickerOpen}
       >
         <ImagePickerList
-          callback={(files) => void changeAvatar(files)}
+          callback={(files) => void avatar.change(files)}
           close={() => setPickerOpen(false)}
           maxCount={1}
           showAlbum={!hideAlbum}

@@ -183,7 +183,7 @@ describe('feedback', () => {
     expect(sent('feedback')).toEqual([]);
   });
 
-  it('sends the chosen type and the text as typed, and closes two seconds after the notice', async () => {
+  it('sends the chosen type and the text as typed once, and closes two seconds after the notice', async () => {
     calls = fakeBackend({ categoryList: types, feedback: () => success(null) });
     await openOverShell('/feedbackPages');
     await screen.findByText('功能建议');
@@ -193,10 +193,30 @@ describe('feedback', () => {
     await press('feedback-submit');
     expect(sent('feedback').map((options) => options.formData)).toEqual([{ type: 1, content: ' 好用 ' }]);
     expect(overlayStore.getNotice()).toEqual({ kind: 'success', message: '反馈成功' });
-    act(() => jest.advanceTimersByTime(1900));
+    // Taps while the page waits to close send nothing more.
+    for (const wait of [500, 700, 700]) {
+      act(() => jest.advanceTimersByTime(wait));
+      await press('feedback-submit');
+    }
+    expect(sent('feedback')).toHaveLength(1);
     expect(topPage()).toBe('/feedbackPages');
     act(() => jest.advanceTimersByTime(200));
     await waitFor(() => expect(topPage()).toBe('/app'));
+  });
+
+  it('a refused feedback shows its message and can be sent again', async () => {
+    let answer: ApiReply = refused('请稍后再试');
+    calls = fakeBackend({ categoryList: types, feedback: () => answer });
+    await openOverShell('/feedbackPages');
+    await screen.findByText('功能建议');
+    await press('feedback-type-1');
+    await type('feedback-content', '好用');
+    await press('feedback-submit');
+    expect(toast()).toBe('请稍后再试');
+    answer = success(null);
+    await press('feedback-submit');
+    expect(sent('feedback')).toHaveLength(2);
+    expect(overlayStore.getNotice()).toEqual({ kind: 'success', message: '反馈成功' });
   });
 });
 

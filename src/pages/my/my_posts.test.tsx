@@ -159,6 +159,28 @@ describe('my posts', () => {
     expect(sent('publish')).toEqual([{ id: 7, delete: 1 }]);
   });
 
+  it('a second post deleted while the first delete is on its way goes out too; a repeat of the first does not', async () => {
+    const answers: ((reply: ApiReply) => void)[] = [];
+    calls = [];
+    jest.spyOn(Http, 'post').mockImplementation(async (key, options = {}) => {
+      calls.push([key, options]);
+      if (key === 'publish') return new Promise<ApiReply>((resolve) => answers.push(resolve));
+      return page([post(2001), post(2007)]);
+    });
+    await openAt('/myPublishPages', args);
+    await waitFor(() => expect(screen.getByTestId('my-post-2007')).toBeOnTheScreen());
+    for (const id of [2001, 2007, 2001]) {
+      await press(`my-post-delete-${id}`);
+      await press('confirm-popup-confirm');
+    }
+    expect(sent('publish')).toEqual([
+      { id: 2001, delete: 1 },
+      { id: 2007, delete: 1 },
+    ]);
+    await act(async () => answers.forEach((answer) => answer(success(null))));
+    expect(sent('demandList').length).toBeGreaterThan(1);
+  });
+
   it('signed out, refresh and delete send nothing', async () => {
     calls = fakeBackend({ demandList: () => page([post(7)]) });
     await openAt('/myPublishPages', args);

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useAction } from '../../api/action';
+import { eachId, useAction } from '../../api/action';
 import { unwrap } from '../../api/client';
 import { deletePost, refurbishPost } from '../../api/my_posts';
 import { confirmPopup } from '../../components/ConfirmPopup';
@@ -10,11 +10,12 @@ import { isSignedIn } from '../../utils/prefs';
 
 /**
  * What a card of the own-post lists does: refresh and delete after a confirmation, edit in the
- * publish form and open the detail page; each ends in `reload` once it has been done.
+ * publish form and open the detail page; each ends in `reload` once it has been done. Each post's
+ * refresh and delete go out on their own, whatever another post's are doing.
  */
 export function useOwnPostActions(reload: () => void) {
-  const refurbishing = useAction({ mutationFn: (id: number) => unwrap(refurbishPost(id)) });
-  const deleting = useAction({ mutationFn: (id: number) => unwrap(deletePost(id)) });
+  const refurbishing = useAction({ mutationFn: (id: number) => unwrap(refurbishPost(id)) }, eachId);
+  const deleting = useAction({ mutationFn: (id: number) => unwrap(deletePost(id)) }, eachId);
   const { run: refurbish } = refurbishing;
   const { run: remove } = deleting;
 

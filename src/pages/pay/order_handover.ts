@@ -27,25 +27,36 @@ export function hasPayBinding(method: PayMethod): Promise<boolean> {
   return method === PayMethods.wechat ? hasWeChatBinding() : hasAlipayBinding();
 }
 
-/** What a hand-over leaves to wait for: WeChat's response for a prepay id, or Alipay's answer. */
+/**
+ * What a hand-over leaves to wait for: WeChat's response for a prepay id (`accepted` tells whether
+ * WeChat took the order at all), or Alipay's answer.
+ */
 export type HandedOver =
-  { kind: 'wechat'; prepayId: string } | { kind: 'alipay'; result: Promise<AlipayResult> } | null;
+  | { kind: 'wechat'; prepayId: string; accepted: Promise<boolean> }
+  | { kind: 'alipay'; orderStr: string; result: Promise<AlipayResult> }
+  | null;
 
 /** Gives an order to the SDK of its method; null when the order cannot be handed over (no SDK call is made). */
 export function handOverOrder(order: PayOrder, method: PayMethod): HandedOver {
   if (method === PayMethods.wechat) {
     const request = weChatPayRequest(order);
     if (!request) return null;
-    void payWithWeChat(request).then((handed) => log.line(`---》${handed}`));
-    return { kind: 'wechat', prepayId: request.prepayId };
+    const accepted = payWithWeChat(request).then((handed) => {
+      log.line(`---》${handed}`);
+      return handed;
+    });
+    return { kind: 'wechat', prepayId: request.prepayId, accepted };
   }
   if (order.orderStr === null) return null;
   log.json('data=======', order);
-  return { kind: 'alipay', result: payWithAlipay(order.orderStr) };
+  return { kind: 'alipay', orderStr: order.orderStr, result: payWithAlipay(order.orderStr) };
 }
 
+/** How a payment ended, as the page reads the SDK's result. */
+export type PayOutcome = 'paid' | 'cancelled' | 'confirming' | 'failed';
+
 /** Alipay's `resultStatus` as the page reads it. */
-export function alipayOutcome(result: AlipayResult): 'paid' | 'cancelled' | 'confirming' | 'failed' {
+export function alipayOutcome(result: AlipayResult): PayOutcome {
   switch (result.resultStatus) {
     case '9000':
       return 'paid';

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeBackend, openPages, press, renderApp, success } from '../../../test/app_harness';
+import { fakeAppState } from '../../../test/app_state';
 import { memoryStores } from '../../../test/prefs_stores';
 import { payWithAlipay } from '../../platform/alipay';
 import type { WeChatResponse } from '../../platform/wechat/auth';
@@ -59,6 +60,7 @@ const wechatPaid = (prepayId: string, errCode = 0) =>
   });
 
 let calls: [ApiKey, PostOptions][];
+let appState: ReturnType<typeof fakeAppState>;
 const sent = (key: ApiKey) => calls.filter(([k]) => k === key).map(([, options]) => options);
 const topPage = () => openPages().at(-1)?.name;
 const notice = () => overlayStore.getNotice();
@@ -70,6 +72,7 @@ async function openAt(name: RouteName, args?: RouteArguments) {
 }
 
 beforeEach(() => {
+  appState = fakeAppState();
   setPrefsStores(memoryStores());
   prefs.setString('token', '"tok"');
   jest.mocked(payWithWeChat).mockClear();
@@ -143,6 +146,25 @@ describe('the pay page', () => {
     expect(sent('payment')).toHaveLength(1);
   });
 
+  // Five minutes away from the app, told by the return to the foreground or by the next tick.
+  it.each<[string, number, () => Promise<unknown>, string, string]>([
+    ['back in the foreground', 300_000, () => appState('active'), '00 : 09 : 59', '00 : 09 : 58'],
+    ['a late tick', 300_000, () => act(async () => jest.advanceTimersByTime(1000)), '00 : 09 : 58', '00 : 09 : 57'],
+    ['back after the 15 minutes', 1_000_000, () => appState('active'), '00 : 00 : 00', '00 : 00 : 00'],
+  ])('the countdown reads the clock: %s', async (_case, away, comeBack, shown, next) => {
+    jest.useFakeTimers();
+    calls = fakeBackend({});
+    await openAt('/payPages', { id: 1025, pay_price: 5 });
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('pay-countdown')).toHaveTextContent('支付剩余时间：00 : 14 : 59');
+    jest.setSystemTime(Date.now() + away);
+    await comeBack();
+    expect(screen.getByTestId('pay-countdown')).toHaveTextContent(`支付剩余时间：${shown}`);
+    // It goes on from there a second at a time, and stays at 0.
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('pay-countdown')).toHaveTextContent(`支付剩余时间：${next}`);
+  });
+
   it('sends one order for a double tap, and only its own paid result completes the page', async () => {
     let answer: (reply: ApiReply) => void = () => {};
     calls = [];
@@ -173,6 +195,83 @@ describe('the pay page', () => {
     await waitFor(() => expect(topPage()).toBe('/publishSuccessPages'));
     expect(heard).toHaveBeenCalledTimes(1);
     stop();
+  });
+
+  /** Orders numbered from 1 as the backend makes them, each with its own prepay id and order string. */
+  const numberedOrders = () => {
+    let made = 0;
+    return fakeBackend({
+      payment: () => {
+        made += 1;
+        return success(wechatOrder({ prepay_id: `wx-prepay-${made}`, orderStr: `out_trade_no=SO${made}` }));
+      },
+    });
+  };
+  const alipayAnswers: ((resultStatus: string) => void)[] = [];
+  const holdAlipay = () =>
+    jest
+      .mocked(payWithAlipay)
+      .mockImplementation(
+        () => new Promise((resolve) => alipayAnswers.push((resultStatus) => resolve({ resultStatus }))),
+      );
+
+  it.each([
+    ['WeChat Pay', 'pay-method-wechat', () => wechatPaid('wx-prepay-1')],
+    ['Alipay', 'pay-method-alipay', () => act(async () => alipayAnswers.shift()?.('9000'))],
+  ])(
+    '%s: taps while the order is with the SDK make no other, and its paid result completes the page',
+    async (...row) => {
+      const [, method, payFirst] = row;
+      holdAlipay();
+      calls = numberedOrders();
+      const heard = jest.fn();
+      const stop = eventBus.on(RefreshHome, heard);
+      await openAt('/payPages', { id: 1025, pay_price: 5 });
+      await press(method);
+      await press('pay-confirm');
+      await press('pay-confirm');
+      await press('pay-confirm');
+      expect(sent('payment')).toHaveLength(1);
+      expect(jest.mocked(payWithWeChat).mock.calls.length + jest.mocked(payWithAlipay).mock.calls.length).toBe(1);
+      await payFirst();
+      await waitFor(() => expect(topPage()).toBe('/publishSuccessPages'));
+      expect(heard).toHaveBeenCalledTimes(1);
+      stop();
+    },
+  );
+
+  const nothing = async () => {};
+  it.each([
+    ['a cancel', nothing, () => wechatPaid('wx-prepay-1', -2), false],
+    [
+      'WeChat refusing the hand-over',
+      async () => jest.mocked(payWithWeChat).mockResolvedValueOnce(false),
+      nothing,
+      false,
+    ],
+    [
+      'the return to the app without a result',
+      nothing,
+      async () => {
+        await appState('background');
+        await appState('active');
+      },
+      true,
+    ],
+  ])('after %s the page makes a new order', async (_case, before, release, firstStillCounts) => {
+    calls = numberedOrders();
+    await openAt('/payPages', { id: 1025, pay_price: 5 });
+    await before();
+    await press('pay-confirm');
+    await release();
+    await press('pay-confirm');
+    expect(jest.mocked(payWithWeChat).mock.calls.map(([request]) => request.prepayId)).toEqual([
+      'wx-prepay-1',
+      'wx-prepay-2',
+    ]);
+    // The first order, when it did not settle, still counts as its result comes late.
+    await wechatPaid('wx-prepay-1');
+    expect(topPage()).toBe(firstStillCounts ? '/publishSuccessPages' : '/payPages');
   });
 
   it('a paid result after the page closed opens nothing', async () => {

@@ -35,9 +35,41 @@ describe('coordinate conversion', () => {
     expect(metres(conversions[conversion](from), expected)).toBeLessThan(1);
   });
 
-  it('leaves GCJ-02 unshifted outside China', () => {
-    const paris = at(48.8566, 2.3522);
-    expect(outOfChina(paris)).toBe(true);
-    expect(wgs84ToGcj02(paris)).toEqual(paris);
+  it.each<[string, LatLng]>([
+    ['London', at(51.5074, -0.1278)],
+    ['Paris', at(48.8566, 2.3522)],
+    ['Tokyo, east of the box', at(35.6762, 139.6503)],
+    ['Multan, west of the box', at(30.1575, 71.5249)],
+    ['Sydney', at(-33.8688, 151.2093)],
+    ['the north pole on the 180th meridian', at(90, 180)],
+    ['the south pole', at(-90, -180)],
+    ['Null Island', at(0, 0)],
+    ['just west of the box', at(30, 72.0039)],
+    ['just north of the box', at(55.8272, 120)],
+    ['no fix at all', at(Number.NaN, Number.NaN)],
+  ])('%s is outside China: every conversion leaves it as it is', (_place, point) => {
+    expect(outOfChina(point)).toBe(true);
+    for (const convert of Object.values(conversions)) expect(convert(point)).toEqual(point);
+  });
+
+  it.each<[string, LatLng]>([
+    ['the box south-west corner', at(0.8293, 72.004)],
+    ['the box north-east corner', at(55.8271, 137.8347)],
+  ])('%s is inside China: it moves by the offsets, under a kilometre', (_place, point) => {
+    expect(outOfChina(point)).toBe(false);
+    const moved = wgs84ToBd09(point);
+    expect(metres(point, moved)).toBeGreaterThan(100);
+    expect(metres(point, moved)).toBeLessThan(1500);
+  });
+
+  it('keeps every converted point of the globe in range', () => {
+    const outOfRange: LatLng[] = [];
+    for (let latitude = -90; latitude <= 90; latitude += 0.5) {
+      for (let longitude = -180; longitude <= 180; longitude += 0.5) {
+        const converted = wgs84ToBd09(at(latitude, longitude));
+        if (Math.abs(converted.latitude) > 90 || Math.abs(converted.longitude) > 180) outOfRange.push(converted);
+      }
+    }
+    expect(outOfRange).toEqual([]);
   });
 });

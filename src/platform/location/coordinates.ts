@@ -1,5 +1,6 @@
 // Device fixes come in WGS-84; the backend and the map work in BD-09 (Baidu's offset applied on top
-// of the national GCJ-02 offset). Inside China: WGS-84 -> GCJ-02 -> BD-09.
+// of the national GCJ-02 offset). Inside China: WGS-84 -> GCJ-02 -> BD-09; outside, both offsets are
+// nil and every system gives the same figures, so a point near a pole or the 180th meridian stays there.
 
 export interface LatLng {
   latitude: number;
@@ -11,9 +12,9 @@ const AXIS = 6378245.0;
 const ECCENTRICITY_SQUARED = 0.00669342162296594323;
 const BD_FACTOR = (Math.PI * 3000.0) / 180.0;
 
-/** The national offset applies only inside this box; elsewhere GCJ-02 equals WGS-84. */
+/** The offsets apply only inside this box; a point that is not a number is outside it too. */
 export function outOfChina({ latitude, longitude }: LatLng): boolean {
-  return longitude < 72.004 || longitude > 137.8347 || latitude < 0.8293 || latitude > 55.8271;
+  return !(longitude >= 72.004 && longitude <= 137.8347 && latitude >= 0.8293 && latitude <= 55.8271);
 }
 
 function latitudeShift(x: number, y: number): number {
@@ -46,12 +47,17 @@ export function wgs84ToGcj02(point: LatLng): LatLng {
   return { latitude: latitude + dLat, longitude: longitude + dLng };
 }
 
-export function gcj02ToBd09({ latitude, longitude }: LatLng): LatLng {
+function bd09Offset({ latitude, longitude }: LatLng): LatLng {
   const z = Math.sqrt(longitude * longitude + latitude * latitude) + 0.00002 * Math.sin(latitude * BD_FACTOR);
   const theta = Math.atan2(latitude, longitude) + 0.000003 * Math.cos(longitude * BD_FACTOR);
   return { latitude: z * Math.sin(theta) + 0.006, longitude: z * Math.cos(theta) + 0.0065 };
 }
 
+export function gcj02ToBd09(point: LatLng): LatLng {
+  return outOfChina(point) ? { ...point } : bd09Offset(point);
+}
+
 export function wgs84ToBd09(point: LatLng): LatLng {
-  return gcj02ToBd09(wgs84ToGcj02(point));
+  // Tested on the device's point: one just inside the box gets both offsets even if the first moves it out.
+  return outOfChina(point) ? { ...point } : bd09Offset(wgs84ToGcj02(point));
 }

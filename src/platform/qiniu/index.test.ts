@@ -33,6 +33,8 @@ class FakeStore {
   /** Parts are answered by the test when true, else at once. */
   holdParts = false;
   held: FakeXhr[] = [];
+  /** The completion's reply: a body (text as it is, else JSON) and its status. */
+  completion: { body: unknown; status: number } = { body: { key: KEY, hash: 'h' }, status: 200 };
 
   answer = (request: FakeXhr) => {
     expect(request.headers.Authorization).toBe(`UpToken ${TOKEN}`);
@@ -65,7 +67,7 @@ class FakeStore {
         expect(etag).toBe(`etag-${partNumber}`);
         return this.parts.get(partNumber)!;
       });
-      return request.respond({ key: KEY, hash: 'h' });
+      return request.respond(this.completion.body, this.completion.status);
     }
     return request.respond({ error: 'no such route' }, 404);
   };
@@ -186,6 +188,32 @@ describe('putFile', () => {
     await expect(upload).rejects.toBeInstanceOf(UploadAborted);
     expect(store.held.every((request) => request.aborted)).toBe(true);
     expect(store.assembled).toBeNull();
+  });
+
+  it.each([
+    ['names the key it stored', { key: 'upload/videos/other.mp4', hash: 'h' }, 200, 'upload/videos/other.mp4'],
+    ['names no key: the key sent', { hash: 'h' }, 200, KEY],
+    ['a null key: the key sent', { key: null, hash: 'h' }, 200, KEY],
+    ['an empty object: the key sent', {}, 201, KEY],
+  ])('a completion that %s resolves with it', async (_case, body, status, stored) => {
+    store.completion = { body, status };
+    await expect(putFile({ url: 'f', size: 1 }, { key: KEY, token: TOKEN })).resolves.toEqual({ key: stored });
+  });
+
+  it.each([
+    ['an error with status 200', { error: 'no such upload' }, 200],
+    ['an error beside a key', { error: 'etag mismatch', key: KEY }, 200],
+    ['an error object', { error: { code: 612 } }, 200],
+    ['HTTP 500 with a key', { key: KEY }, 500],
+    ['a key that is not text', { key: 42 }, 200],
+    ['an empty key', { key: '' }, 200],
+    ['a body that is not JSON', '<html>ok</html>', 200],
+    ['an empty body', '', 200],
+    ['a JSON array', [{ key: KEY }], 200],
+    ['JSON null', 'null', 200],
+  ])('a completion with %s fails the upload', async (_case, body, status) => {
+    store.completion = { body, status };
+    await expect(putFile({ url: 'f', size: 1 }, { key: KEY, token: TOKEN })).rejects.toThrow();
   });
 
   it('refuses a token that names no bucket without sending anything', async () => {

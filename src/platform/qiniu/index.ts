@@ -51,6 +51,17 @@ function requiredText(reply: Record<string, unknown>, name: string): string {
   return value;
 }
 
+/**
+ * The key a completion reply names. A reply with `error` is a failure whatever its status; one
+ * without a key stored the object under the key that was sent; a key of another kind is unreadable.
+ */
+function storedKey(reply: Record<string, unknown>, sentKey: string): string {
+  if (reply.error !== undefined && reply.error !== null)
+    throw new Error(`completion refused: ${JSON.stringify(reply.error)}`);
+  if (reply.key === undefined || reply.key === null) return sentKey;
+  return requiredText(reply, 'key');
+}
+
 /** Runs `task` over `items`, `limit` at a time; the first failure cancels the rest through `signal`. */
 async function runLimited<T, R>(
   items: readonly T[],
@@ -140,7 +151,7 @@ export async function putFile(
       body: JSON.stringify({ parts: plan.map(({ partNumber }, index) => ({ etag: etags[index], partNumber })) }),
       signal: controller.signal,
     });
-    return { key: typeof completed.key === 'string' ? completed.key : key };
+    return { key: storedKey(completed, key) };
   } finally {
     signal?.removeEventListener('abort', onAbort);
   }

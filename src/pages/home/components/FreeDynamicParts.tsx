@@ -135,6 +135,8 @@ function BarEntry(props: {
   label: string;
   onPress: () => void;
   testID: string;
+  /** A count from the backend: the entry gives way and the figure wraps rather than leave the card. */
+  count?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -143,11 +145,18 @@ function BarEntry(props: {
       accessibilityRole="button"
       hitSlop={6}
       onPress={props.onPress}
-      style={styles.barEntry}
+      style={[styles.barEntry, props.count === true && styles.shrinks]}
       testID={props.testID}
     >
       <Ionicons color={props.color} name={props.icon} size={setWidth(ICON_SIZE)} />
-      <Text style={{ color: props.color, fontSize: setFont(type.footnote), lineHeight: setFont(type.headline) }}>{props.children}</Text>
+      <Text
+        style={[
+          { color: props.color, fontSize: setFont(type.footnote), lineHeight: setFont(type.headline) },
+          props.count === true && styles.shrinks,
+        ]}
+      >
+        {props.children}
+      </Text>
     </Pressable>
   );
 }
@@ -169,6 +178,7 @@ export function ActionBar(props: { post: Post; onShare: () => void; onComment: (
       </BarEntry>
       <BarEntry
         color={colors.feedActionIdle}
+        count
         icon="chatbubble-ellipses-outline"
         label="评论"
         onPress={props.onComment}
@@ -178,6 +188,7 @@ export function ActionBar(props: { post: Post; onShare: () => void; onComment: (
       </BarEntry>
       <BarEntry
         color={likeColor}
+        count
         icon={post.whetherSupport ? 'thumbs-up' : 'thumbs-up-outline'}
         label={post.whetherSupport ? '已点赞' : '点赞'}
         onPress={props.onLike}
@@ -222,5 +233,6 @@ const styles = StyleSheet.create({
   },
   pictures: { flexDirection: 'row', gap: fixed.xs },
   bar: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingTop: fixed.xxs },
+  shrinks: { flexShrink: 1 },
   barEntry: { flexDirection: 'row', alignItems: 'center', gap: fixed.xs, paddingVertical: fixed.xs, paddingHorizontal: fixed.sm },
 });

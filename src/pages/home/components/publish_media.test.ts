@@ -42,10 +42,12 @@ describe('safeFileName', () => {
     expect(safeFileName(title)).toBe(name);
   });
 
-  it('cuts a long name to 80 characters and keeps its extension', () => {
-    const name = safeFileName(`${'x'.repeat(200)}.mp4`);
-    expect(name).toHaveLength(80);
-    expect(name.endsWith('.mp4')).toBe(true);
+  it.each([
+    ['Latin letters', 'x'.repeat(200), 'x'.repeat(76)],
+    // Letters beyond the first plane take two code units each; an odd start once cut one in half.
+    ['letters beyond the first plane', `a${'𠀀'.repeat(200)}`, `a${'𠀀'.repeat(75)}`],
+  ])('cuts a long name of %s to 80 characters and keeps its extension', (_case, stem, kept) => {
+    expect(safeFileName(`${stem}.mp4`)).toBe(`${kept}.mp4`);
   });
 });
 

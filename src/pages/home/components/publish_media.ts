@@ -1,13 +1,13 @@
 // The publish form's media as data: the video's size limit and object key, and the album gate.
 import { config } from '../../../config';
+import { characterCount, cutToCharacters } from '../../../utils/characters';
 import { compareVersions } from '../../../utils/version';
 
 /** 100 MB; a video of exactly this size is taken. */
 export const MAX_VIDEO_BYTES = 100 * 1024 * 1024;
 
 export const VIDEO_TOO_LARGE = '视频最大100MB，请处理后上传';
-export const UPLOADING = '正在上传';
-export const PICTURE_UPLOAD_FAILED = '图片上传失败，请重试\nཔར་རིས་ཡར་སྐྱེལ་མ་ཐུབ།';
+export { PICTURE_UPLOAD_FAILED, UPLOADING } from '../../../api/upload';
 export const VIDEO_UPLOAD_FAILED = '视频上传失败，请重试\nབརྙན་འཕྲིན་ཡར་སྐྱེལ་མ་ཐུབ།';
 
 export const videoTooLarge = (size: number) => size > MAX_VIDEO_BYTES;
@@ -34,10 +34,10 @@ export function safeFileName(title: string): string {
     .replace(/_+/g, '_')
     .replace(/^[._]+/, '');
   if (cleaned === '') return 'video';
-  if (cleaned.length <= NAME_LIMIT) return cleaned;
+  if (characterCount(cleaned) <= NAME_LIMIT) return cleaned;
   const dot = cleaned.lastIndexOf('.');
   const extension = dot > 0 && cleaned.length - dot <= 10 ? cleaned.slice(dot) : '';
-  return cleaned.slice(0, NAME_LIMIT - extension.length) + extension;
+  return cutToCharacters(cleaned, NAME_LIMIT - characterCount(extension)) + extension;
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');

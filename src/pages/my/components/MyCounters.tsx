@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FittedCount } from '../../../components/FittedCount';
 import { scaledStyles } from '../../../scaled_styles';
 import { colors, fonts, type } from '../../../theme';
 import { setFont } from '../../../utils/utils';
@@ -20,9 +21,7 @@ export function MyCounters({ entries }: { entries: readonly CounterEntry[] }) {
             <Ionicons color={colors.textMuted} name="chevron-forward" size={setFont(type.footnote)} />
           </View>
           <Text style={[fonts.himalayaB, styles.bo, sizes.bo]}>{bo}</Text>
-          <Text style={[styles.value, sizes.value]} testID={`${testID}-value`}>
-            {counterText(value)}
-          </Text>
+          <FittedCount style={[styles.value, sizes.value]} testID={`${testID}-value`} text={counterText(value)} />
         </Pressable>
       ))}
     </View>
@@ -47,5 +46,5 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center' },
   zh: { color: colors.textPrimary },
   bo: { color: colors.textMuted },
-  value: { color: colors.textPrimary, fontWeight: 'bold' },
+  value: { color: colors.textPrimary, fontWeight: 'bold', textAlign: 'center' },
 });

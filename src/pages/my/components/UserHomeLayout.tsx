@@ -275,10 +275,13 @@ function ProfileHead({ head, aside, onFollows, onFans, onHeight }: HeadProps) {
             <Pressable accessibilityRole="button" hitSlop={8} onPress={onFollows} testID="home-follows">
               <Text style={[styles.figure, figure]}>{head.idols} 关注</Text>
             </Pressable>
-            <View style={[styles.divider, sizes.divider]} />
-            <Pressable accessibilityRole="button" hitSlop={8} onPress={onFans} testID="home-fans">
-              <Text style={[styles.figure, figure]}>{head.fans} 粉丝</Text>
-            </Pressable>
+            {/* A figure too long for one line takes the fans to the next, with their divider before them. */}
+            <View style={styles.figureRow}>
+              <View style={[styles.divider, sizes.divider]} />
+              <Pressable accessibilityRole="button" hitSlop={8} onPress={onFans} testID="home-fans">
+                <Text style={[styles.figure, figure]}>{head.fans} 粉丝</Text>
+              </Pressable>
+            </View>
           </View>
         </View>
       </View>
@@ -321,6 +324,7 @@ const styles = StyleSheet.create({
   headCentred: { alignItems: 'center' },
   name: { color: colors.inverse, fontWeight: 'bold' },
   figures: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  figureRow: { flexDirection: 'row', alignItems: 'center' },
   figure: { color: colors.inverse },
   divider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: colors.inverse },
   strip: { backgroundColor: colors.surface },

@@ -1,0 +1,78 @@
+import { useEffect, useRef } from 'react';
+
+import type { ApiFailure } from '../../api/client';
+import { profile } from '../../api/my';
+import { PICTURE_UPLOAD_FAILED, uploadPicture, UPLOADING } from '../../api/upload';
+import type { PickedFile } from '../../platform/media/types';
+import type { UserInfo } from '../../records/user_info';
+import { log } from '../../utils/log';
+import { overlay, overlayStore } from '../../utils/overlay';
+
+/** The progress notice's text: the share sent as a percentage, when it is known. */
+export function uploadingText(share: number): string {
+  return Number.isFinite(share) ? `${UPLOADING} ${Math.round(share * 100)}%` : UPLOADING;
+}
+
+/** What a failed step says: the backend's message, or the upload's failure when it sent none. */
+function failureText(failure: ApiFailure): string {
+  return failure.status === 'refused' && failure.msg !== '' ? failure.msg : PICTURE_UPLOAD_FAILED;
+}
+
+/**
+ * The avatar change of the settings page: the picked picture is uploaded under a progress notice,
+ * then saved as the profile's avatar, after which `onSaved` runs. One change at a time: a pick or a
+ * tap while one is under way is ignored (`busy`). Every failure says so. Closing the page cancels the
+ * upload and its notice.
+ */
+export function useAvatarChange(holder: Pick<UserInfo, 'token'>, onSaved: () => void) {
+  const running = useRef(false);
+  const closing = useRef<AbortController | null>(null);
+  const latest = useRef({ holder, onSaved });
+  useEffect(() => {
+    latest.current = { holder, onSaved };
+  });
+  useEffect(() => {
+    const controller = new AbortController();
+    closing.current = controller;
+    return () => {
+      controller.abort();
+      if (running.current && overlayStore.getNotice()?.kind === 'progress') overlay.dismiss();
+    };
+  }, []);
+
+  const change = async (files: PickedFile[]) => {
+    log.line(`图片路径->>>> ${JSON.stringify(files)}`);
+    const [file] = files;
+    const signal = closing.current?.signal;
+    if (file === undefined || running.current || signal === undefined || signal.aborted) return;
+    running.current = true;
+    overlay.progress(0, uploadingText(0));
+    try {
+      const uploaded = await uploadPicture(file.blob ?? file.url, signal, (share) => {
+        if (!signal.aborted) overlay.progress(share, uploadingText(share));
+      });
+      if (signal.aborted) return;
+      if (uploaded.status !== 'ok') {
+        overlay.toast(failureText(uploaded));
+        return;
+      }
+      const saved = await profile({ avatar: uploaded.data }, latest.current.holder);
+      if (signal.aborted) return;
+      if (saved.status !== 'ok') {
+        overlay.toast(failureText(saved));
+        return;
+      }
+      overlay.dismiss();
+      latest.current.onSaved();
+    } finally {
+      running.current = false;
+    }
+  };
+
+  return {
+    change,
+    get busy() {
+      return running.current;
+    },
+  };
+}
