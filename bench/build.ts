@@ -1,5 +1,6 @@
 // The exports the benchmark measures and serves: the app for the web (with source maps), the plain
-// scroll-view harness under /harness/, and the app for Android (Hermes).
+// scroll-view harness under /harness/, the start-up reference under /reference/, and the app for
+// Android (Hermes).
 import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,6 +13,7 @@ export const DIST = process.env.BENCH_DIST ?? join(tmpdir(), 'dist-bench');
 export const WEB_DIST = join(DIST, 'web');
 export const ANDROID_DIST = join(DIST, 'android');
 const HARNESS = join(__dirname, 'harness');
+const REFERENCE = join(__dirname, 'reference');
 
 function expoExport(
   cwd: string,
@@ -34,8 +36,10 @@ export function buildWeb(): void {
   if (!app.ok) throw new Error(`web export failed:\n${app.output}`);
   const harness = expoExport(HARNESS, ['--platform', 'web', '--output-dir', join(WEB_DIST, 'harness')]);
   if (!harness.ok) throw new Error(`harness export failed:\n${harness.output}`);
-  const seconds = app.seconds + harness.seconds;
-  console.log(`built the web app and the harness (${seconds.toFixed(0)} s)`);
+  const reference = expoExport(REFERENCE, ['--platform', 'web', '--output-dir', join(WEB_DIST, 'reference')]);
+  if (!reference.ok) throw new Error(`reference export failed:\n${reference.output}`);
+  const seconds = app.seconds + harness.seconds + reference.seconds;
+  console.log(`built the web app, the harness and the reference (${seconds.toFixed(0)} s)`);
 }
 
 /** Answers why the Android export failed, or null when it built. */

@@ -35,8 +35,29 @@
     for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
 
-  // The first card: looked for once per frame after the DOM changed; its time is the start of the
-  // frame that paints it.
+  // A card's title on screen: inside the viewport and not covered (a page made ready under another
+  // one is in the DOM, not on screen).
+  const onScreen = (text) => {
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const box = range.getBoundingClientRect();
+    const x = box.left + Math.min(box.width / 2, 8);
+    const y = box.top + box.height / 2;
+    if (box.width === 0 || x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
+    const top = document.elementFromPoint(x, y);
+    return top !== null && (top === text.parentElement || top.contains(text) || text.parentElement.contains(top));
+  };
+  const cardOnScreen = () => {
+    const hits = document.evaluate("//text()[contains(., ' · ')]", document.body, null, 7, null);
+    for (let i = 0; i < hits.snapshotLength; i++) {
+      const text = hits.snapshotItem(i);
+      if (TITLE.test(text.textContent) && onScreen(text)) return true;
+    }
+    return false;
+  };
+
+  // The first card: looked for once per frame after the DOM changed (or while a card's title is in
+  // the DOM but not yet on screen); its time is the start of the frame that paints it.
   let firstCardAt = null;
   let changed = true;
   const observer = new MutationObserver(() => {
@@ -44,20 +65,28 @@
   });
   const lookForCard = (frameTime) => {
     if (changed && document.body) {
-      changed = false;
-      const hits = document.evaluate("//text()[contains(., ' · ')]", document.body, null, 7, null);
-      for (let i = 0; i < hits.snapshotLength; i++) {
-        if (!TITLE.test(hits.snapshotItem(i).textContent)) continue;
+      if (cardOnScreen()) {
         firstCardAt = frameTime;
         modules.evaluatedAtFirstCard = modules.evaluated;
         observer.disconnect();
         return;
       }
+      changed = document.evaluate("//text()[contains(., ' · ')]", document.body, null, 3, null).booleanValue;
     }
     requestAnimationFrame(lookForCard);
   };
   observer.observe(document, { childList: true, subtree: true, characterData: true });
   requestAnimationFrame(lookForCard);
+
+  // From a tap (its time on the page's clock) to the first frame with a card on screen.
+  let tapToCard = null;
+  const watchAfterTap = (tappedAt) => {
+    const look = (frameTime) => {
+      if (frameTime >= tappedAt && cardOnScreen()) tapToCard = frameTime - tappedAt;
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  };
 
   const cardTitles = () => {
     const numbers = [];
@@ -82,6 +111,10 @@
 
   window.__bench = {
     firstCardAt: () => firstCardAt,
+    /** The next tap (its pointer's release) starts the watch for the first card on screen. */
+    armTap: () =>
+      addEventListener('pointerup', (event) => watchAfterTap(event.timeStamp), { capture: true, once: true }),
+    tapToCard: () => tapToCard,
     /** The definition indices of the modules evaluated by the first card. */
     modulesEvaluatedAtFirstCard: () => modules.order.slice(0, modules.evaluatedAtFirstCard ?? 0),
     /** Mounted cards and the highest post number among them. */

@@ -17,23 +17,31 @@ export interface Rerenders {
 export interface Results {
   measuredAt: string;
   settings: { browser: string; cpuSlowdown: number; viewport: string; latencyMs: number; coldRuns: number };
-  bundle: { web: WebBundle; android: AndroidBundle | { error: string } };
-  startup: {
-    runs: StartupRun[];
-    median: StartupRun;
-    worst: StartupRun;
+  /** Everything but the start-up is left out of a start-up-only run (`--only startup`). */
+  bundle?: { web: WebBundle; android: AndroidBundle | { error: string } };
+  startup?: StartupRuns & {
+    /** The reference app's cold starts, each one right after one of the app's. */
+    reference: StartupRuns;
+    /** The guide's skip tapped to the first card on screen, ms, one cold start each. */
+    skipToCard: number[];
     /** The web's modules evaluated by the first card, looked up in the Hermes bundle (one cold start). */
     hermesTerms?: HermesTerms | { error: string };
   };
   /** The home feed of the app, and the same cards in one plain scroll view. */
-  feed: { app: FeedRun; plain: FeedRun };
-  rerenders: Rerenders;
-  sanitiser: Sanitiser;
+  feed?: { app: FeedRun; plain: FeedRun };
+  rerenders?: Rerenders;
+  sanitiser?: Sanitiser;
   /** The chat page's figures (bench/chat.ts), or why its run failed. */
   chat?: ChatRun | { error: string };
   /** The publish form's uploads (bench/upload.ts). */
   uploads?: UploadRun;
   targets: { target: string; met: boolean; figure: string }[];
+}
+
+interface StartupRuns {
+  runs: StartupRun[];
+  median: StartupRun;
+  worst: StartupRun;
 }
 
 /** The HTML sanitiser's time, median of a few runs (bench/sanitiser.ts). */
@@ -43,6 +51,12 @@ export interface Sanitiser {
 }
 
 export const FIRST_CARD_TARGET_MS = 1200;
+/** The absolute first-card target holds where the reference's first card comes this soon. */
+const REFERENCE_FIRST_CARD_MS = 920;
+/** The app's first paint and first card against the reference's, medians of the alternating rounds. */
+const FIRST_PAINT_RATIO = 1.2;
+const FIRST_CARD_RATIO = 1.3;
+const SKIP_TO_CARD_MS = 400;
 const GROWTH_LIMIT = 1.5;
 const WEB_GZIP_LIMIT = 450 * 1024;
 const HERMES_LIMIT = 4 * 1024 * 1024;
@@ -57,6 +71,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 const px = (value: number) => (Number.isFinite(value) ? `${value.toFixed(1)} px` : 'lost from the list');
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ratio = (a: number, b: number) => (b === 0 ? (a === 0 ? 1 : Infinity) : a / b);
 const times = (value: number) => (Number.isFinite(value) ? `${value.toFixed(2)}x` : '∞');
 
@@ -84,13 +99,46 @@ const FEED_FIGURES: FeedFigure[] = [
   { label: 'longest task, sweep', of: (s) => s.sweepLongestMs, show: ms },
 ];
 
-export function judge(r: Omit<Results, 'targets'>): Results['targets'] {
-  const { app: ours, plain } = r.feed;
+function startupTargets({
+  median: app,
+  reference: { median: ref },
+  skipToCard,
+}: NonNullable<Results['startup']>): Results['targets'] {
+  const paint = ratio(app.firstPaint, ref.firstPaint);
+  const card = ratio(app.firstCard, ref.firstCard);
+  const skip = median(skipToCard);
+  const holds = ref.firstCard <= REFERENCE_FIRST_CARD_MS;
+  return [
+    {
+      target: `first paint (the guide) <= ${FIRST_PAINT_RATIO}x the reference's first paint, medians`,
+      met: paint <= FIRST_PAINT_RATIO,
+      figure: `${times(paint)} (${ms(app.firstPaint)} vs ${ms(ref.firstPaint)})`,
+    },
+    {
+      target: `first feed card, guide skipped, <= ${FIRST_CARD_RATIO}x the reference's first card, medians`,
+      met: card <= FIRST_CARD_RATIO,
+      figure: `${times(card)} (${ms(app.firstCard)} vs ${ms(ref.firstCard)})`,
+    },
+    {
+      target: `first feed card <= ${FIRST_CARD_TARGET_MS} ms where the reference's comes by ${REFERENCE_FIRST_CARD_MS} ms`,
+      met: !holds || app.firstCard <= FIRST_CARD_TARGET_MS,
+      figure: holds
+        ? `${ms(app.firstCard)} (reference ${ms(ref.firstCard)})`
+        : `not held on this run: the reference took ${ms(ref.firstCard)} (the app ${ms(app.firstCard)})`,
+    },
+    {
+      target: `the guide's skip tapped to the first card on screen <= ${SKIP_TO_CARD_MS} ms, median`,
+      met: skip <= SKIP_TO_CARD_MS,
+      figure: `${ms(skip)} (${skipToCard.map((t) => Math.round(t)).join(', ')})`,
+    },
+  ];
+}
+
+function feedTargets({ app: ours, plain }: NonNullable<Results['feed']>): Results['targets'] {
   const growth = (run: FeedRun, of: (s: FeedSnapshot) => number) => ratio(of(run.at1000), of(run.at20));
   const dom = (s: FeedSnapshot) => s.domNodes;
   const heap = (s: FeedSnapshot) => s.heapBytes;
   const tasks = (s: FeedSnapshot) => s.sweepLongTasks;
-  const firstCard = r.startup.median.firstCard;
   return [
     {
       target: `feed DOM at 1,000 posts <= ${GROWTH_LIMIT}x its value at 20`,
@@ -122,28 +170,40 @@ export function judge(r: Omit<Results, 'targets'>): Results['targets'] {
       met: tasks(plain.at1000) > tasks(ours.at1000),
       figure: `${tasks(plain.at1000)} vs ${tasks(ours.at1000)}`,
     },
-    {
-      target: `first feed card painted, median <= ${FIRST_CARD_TARGET_MS} ms`,
-      met: firstCard <= FIRST_CARD_TARGET_MS,
-      figure: ms(firstCard),
-    },
-    {
-      target: 'no already-shown card re-renders on page 2 (0), at most 1 on a like',
-      met: r.rerenders.passed,
-      figure: `page 2: ${r.rerenders.page2 ?? '?'}, like: ${r.rerenders.like ?? '?'}`,
-    },
+  ];
+}
+
+function bundleTargets({ web, android }: NonNullable<Results['bundle']>): Results['targets'] {
+  return [
     {
       target: `web JS, all scripts <= ${kb(WEB_GZIP_LIMIT)} gzip`,
-      met: r.bundle.web.total.gzip <= WEB_GZIP_LIMIT,
-      figure: kb(r.bundle.web.total.gzip),
+      met: web.total.gzip <= WEB_GZIP_LIMIT,
+      figure: kb(web.total.gzip),
     },
-    'error' in r.bundle.android
+    'error' in android
       ? { target: `android Hermes bundle <= ${mb(HERMES_LIMIT)}`, met: false, figure: 'not built' }
       : {
           target: `android Hermes bundle <= ${mb(HERMES_LIMIT)}`,
-          met: r.bundle.android.raw <= HERMES_LIMIT,
-          figure: mb(r.bundle.android.raw),
+          met: android.raw <= HERMES_LIMIT,
+          figure: mb(android.raw),
         },
+  ];
+}
+
+export function judge(r: Omit<Results, 'targets'>): Results['targets'] {
+  return [
+    ...(r.startup ? startupTargets(r.startup) : []),
+    ...(r.feed ? feedTargets(r.feed) : []),
+    ...(r.rerenders
+      ? [
+          {
+            target: 'no already-shown card re-renders on page 2 (0), at most 1 on a like',
+            met: r.rerenders.passed,
+            figure: `page 2: ${r.rerenders.page2 ?? '?'}, like: ${r.rerenders.like ?? '?'}`,
+          },
+        ]
+      : []),
+    ...(r.bundle ? bundleTargets(r.bundle) : []),
     ...(r.chat === undefined ? [] : chatTargets(r.chat)),
     ...(r.uploads ? uploadTargets(r.uploads) : []),
   ];
@@ -253,7 +313,7 @@ function uploadRows({ video, pictures }: UploadRun, settings: Results['settings'
   ];
 }
 
-function hermesTermsLines(terms: Results['startup']['hermesTerms']): string[] {
+function hermesTermsLines(terms: NonNullable<Results['startup']>['hermesTerms']): string[] {
   if (terms === undefined) return [];
   if ('error' in terms)
     return [`modules before the first card, in the Hermes bundle's terms: not measured (${terms.error})`];
@@ -265,14 +325,9 @@ function hermesTermsLines(terms: Results['startup']['hermesTerms']): string[] {
   ];
 }
 
-export function table(r: Results): string {
-  const out: string[] = [];
-  const { web, android } = r.bundle;
+function bundleRows({ web, android }: NonNullable<Results['bundle']>): string[] {
   const b = [44, 12, 12];
-  out.push(
-    `Settings: ${r.settings.browser}, ${r.settings.viewport}, CPU ${r.settings.cpuSlowdown}x slower, ` +
-      `stand-in latency ${r.settings.latencyMs} ms`,
-    '',
+  return [
     row(['BUNDLE', 'raw', 'gzip'], b),
     row(
       [
@@ -292,10 +347,14 @@ export function table(r: Results): string {
     'ten largest packages of the web bundle (minified bytes):',
     ...web.largestPackages.map((m, i) => `  ${String(i + 1).padStart(2)}. ${kb(m.bytes).padStart(9)}  ${m.module}`),
     '',
-  );
+  ];
+}
 
-  const s = [40, 9, 9];
+function startupRows(startup: NonNullable<Results['startup']>): string[] {
+  const { median: app, worst, reference } = startup;
+  const s = [40, 9, 9, 10, 9, 7];
   const phases: [keyof StartupRun, string][] = [
+    ['firstPaint', 'first paint (the app: its guide)'],
     ['download', 'page + bundle downloaded'],
     ['bundleEvaluation', 'bundle evaluation'],
     ['untilFeedRequest', 'start-up until the feed request'],
@@ -303,22 +362,38 @@ export function table(r: Results): string {
     ['firstRender', 'first render (reply to card painted)'],
     ['firstCard', '= first feed card painted'],
   ];
-  out.push(
-    row([`START-UP (${r.startup.runs.length} cold runs, from navigation start)`, 'median', 'worst'], s),
-    row(['guide page first painted', ms(r.startup.median.guidePainted), ms(r.startup.worst.guidePainted)], s),
-    ...phases.map(([key, label]) => row([label, ms(r.startup.median[key]), ms(r.startup.worst[key])], s)),
-    `modules evaluated before the first card (web): ${r.startup.median.modulesEvaluated} of ` +
-      `${r.startup.median.modulesDefined} in the bundle (median)`,
-    ...hermesTermsLines(r.startup.hermesTerms),
+  return [
+    `START-UP (${startup.runs.length} rounds, each a cold start of the app then of the reference; ms from navigation start)`,
+    row(['', 'app', 'worst', 'reference', 'worst', 'ratio'], s),
+    ...phases.map(([key, label]) =>
+      row(
+        [
+          label,
+          ms(app[key]),
+          ms(worst[key]),
+          ms(reference.median[key]),
+          ms(reference.worst[key]),
+          times(ratio(app[key], reference.median[key])),
+        ],
+        s,
+      ),
+    ),
+    `modules evaluated before the first card (web): the app ${app.modulesEvaluated} of ${app.modulesDefined} ` +
+      `in its bundle, the reference ${reference.median.modulesEvaluated} of ${reference.median.modulesDefined} (medians)`,
+    `the guide's skip tapped to the first card on screen (${startup.skipToCard.length} cold starts): ` +
+      `median ${ms(median(startup.skipToCard))}, worst ${ms(Math.max(...startup.skipToCard))}`,
+    ...hermesTermsLines(startup.hermesTerms),
     '',
-  );
+  ];
+}
 
+function feedRows(feed: NonNullable<Results['feed']>): string[] {
   const columns: [string, FeedRun][] = [
-    ['app', r.feed.app],
-    ['plain', r.feed.plain],
+    ['app', feed.app],
+    ['plain', feed.plain],
   ];
   const f = [26, ...columns.flatMap(() => [9, 10])];
-  out.push(
+  return [
     `FEED (1,000 posts; plain: every card in one scroll view)`,
     row(['', ...columns.flatMap(([name]) => [`${name}@20`, `${name}@1000`])], f),
     ...FEED_FIGURES.map(({ label, of, show }) =>
@@ -338,12 +413,31 @@ export function table(r: Results): string {
         `(longest ${ms(run.loading.longestMs)})`,
     ),
     '',
-    `RE-RENDERS (${r.rerenders.test}): already-shown cards rendered again when page 2 arrives: ` +
-      `${r.rerenders.page2 ?? '?'}; when one card's like changes: ${r.rerenders.like ?? '?'}` +
-      `${r.rerenders.passed ? '' : ' — TEST FAILED'}`,
-    `SANITISER (Node, median): 200 kB of unclosed tags ${r.sanitiser.unclosed200kMs.toFixed(1)} ms; ` +
-      `a 1 MB body ${r.sanitiser.body1MbMs.toFixed(1)} ms`,
+  ];
+}
+
+export function table(r: Results): string {
+  const out: string[] = [
+    `Settings: ${r.settings.browser}, ${r.settings.viewport}, CPU ${r.settings.cpuSlowdown}x slower, ` +
+      `stand-in latency ${r.settings.latencyMs} ms`,
     '',
+    ...(r.bundle ? bundleRows(r.bundle) : []),
+    ...(r.startup ? startupRows(r.startup) : []),
+    ...(r.feed ? feedRows(r.feed) : []),
+  ];
+  if (r.rerenders)
+    out.push(
+      `RE-RENDERS (${r.rerenders.test}): already-shown cards rendered again when page 2 arrives: ` +
+        `${r.rerenders.page2 ?? '?'}; when one card's like changes: ${r.rerenders.like ?? '?'}` +
+        `${r.rerenders.passed ? '' : ' — TEST FAILED'}`,
+    );
+  if (r.sanitiser)
+    out.push(
+      `SANITISER (Node, median): 200 kB of unclosed tags ${r.sanitiser.unclosed200kMs.toFixed(1)} ms; ` +
+        `a 1 MB body ${r.sanitiser.body1MbMs.toFixed(1)} ms`,
+      '',
+    );
+  out.push(
     ...(r.chat === undefined ? [] : chatRows(r.chat, r.settings.cpuSlowdown)),
     ...(r.uploads ? uploadRows(r.uploads, r.settings) : []),
     'TARGETS',

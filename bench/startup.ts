@@ -1,4 +1,5 @@
-// Cold starts: a fresh browser each time, consent given, the guide's countdown skipped.
+// Cold starts: a fresh browser each time, consent given, the guide's countdown skipped; the app's
+// alternating with the reference's. And the guide's skip tapped: the time from the tap to the first card.
 import { apiServiceUrl } from '../src/utils/api';
 import { openPage } from './browser';
 import type { StandIn } from './server';
@@ -25,8 +26,8 @@ export interface StartupRun {
   download: number;
   /** The bundle's top-level code, up to DOMContentLoaded. */
   bundleEvaluation: number;
-  /** The first paint of the guide page. */
-  guidePainted: number;
+  /** The first paint: the guide page (the app), the feed's frame (the reference). */
+  firstPaint: number;
   /** From the evaluated bundle to the feed request sent: preferences, guide, shell, home page. */
   untilFeedRequest: number;
   /** The first feed request, sent to answered (stand-in latency included). */
@@ -51,7 +52,7 @@ function phases(m: Marks): StartupRun {
   return {
     download: loaded,
     bundleEvaluation: m.bundleEvaluated - need(m.bundleStart, 'bundle start'),
-    guidePainted: need(m.firstPaint, 'first paint'),
+    firstPaint: need(m.firstPaint, 'first paint'),
     untilFeedRequest: requestStart - m.bundleEvaluated,
     firstRequest: requestEnd - requestStart,
     firstRender: card - requestEnd,
@@ -73,11 +74,49 @@ async function coldStart(standIn: StandIn, startPath: string): Promise<StartupRu
   }
 }
 
-export async function measureStartup(standIn: StandIn, startPath: string): Promise<StartupRun[]> {
-  const runs: StartupRun[] = [];
+export interface StartupSubject {
+  name: string;
+  path: string;
+}
+
+/** COLD_RUNS rounds, each a cold start of every subject in turn, so a noisy stretch hits them alike. */
+export async function measureStartup(subjects: StartupSubject[], standIn: StandIn): Promise<StartupRun[][]> {
+  const runs: StartupRun[][] = subjects.map(() => []);
   for (let i = 0; i < COLD_RUNS; i++) {
-    runs.push(await coldStart(standIn, startPath));
-    process.stdout.write(`  cold start ${i + 1}/${COLD_RUNS}: first card ${runs[i].firstCard.toFixed(0)} ms\n`);
+    const line: string[] = [];
+    for (const [k, subject] of subjects.entries()) {
+      const run = await coldStart(standIn, subject.path);
+      runs[k].push(run);
+      line.push(`${subject.name} ${run.firstPaint.toFixed(0)} / ${run.firstCard.toFixed(0)} ms`);
+    }
+    process.stdout.write(`  round ${i + 1}/${COLD_RUNS} (first paint / first card): ${line.join(', ')}\n`);
   }
   return runs;
+}
+
+/** How long the guide shows before its skip is tapped: the countdown is 5 s, a reader taps within it. */
+const GUIDE_SHOWN_MS = 2000;
+export const SKIP_RUNS = 5;
+
+/** From the tap on the guide's skip to the first card on screen, ms, one cold start each. */
+export async function measureSkipToCard(standIn: StandIn): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < SKIP_RUNS; i++) {
+    await standIn.resetWith(1000);
+    const bench = await openPage();
+    try {
+      await bench.page.goto(`${standIn.origin}/`);
+      const skip = bench.page.locator('[data-testid="guide-skip"]:not([aria-disabled="true"])');
+      await skip.waitFor({ timeout: TIMEOUT_MS });
+      await bench.page.waitForTimeout(GUIDE_SHOWN_MS);
+      await bench.probe('armTap()');
+      await skip.click();
+      await bench.page.waitForFunction('window.__bench.tapToCard() !== null', null, { timeout: TIMEOUT_MS });
+      times.push(await bench.probe<number>('tapToCard()'));
+    } finally {
+      await bench.close();
+    }
+    process.stdout.write(`  skip tapped ${i + 1}/${SKIP_RUNS}: first card ${times[i].toFixed(0)} ms later\n`);
+  }
+  return times;
 }

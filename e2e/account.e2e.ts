@@ -149,3 +149,27 @@ test('change of password from the account page: saved, closed after 2 s, and the
   const login = await request.post('/api/user/login', { data: { account: 'tashi', password: '12345678' } });
   expect(((await login.json()) as { code: number }).code).toBe(1);
 });
+
+test('the account page without its record: both rows stand, the refusal says why, and a tap asks again', async ({
+  page,
+  backend,
+}) => {
+  await seedSession(page, backend);
+  await backend.fault('userInfo', 'code0');
+  await page.goto('/?skipGuide=1');
+  await expect(visible(page, 'app-shell')).toBeVisible();
+  await page.evaluate(() => window.__app.goRouter('/accountSecurityPages'));
+  await expect(notice(page, /服务器开小差了/)).toBeVisible();
+  await expect(visible(page, 'account-edit-mobile')).toContainText('修改手机');
+  await expect(visible(page, 'account-edit-password')).toContainText('登录密码');
+  await expect(visible(page, 'account-mobile-text')).toHaveCount(0);
+  await shot(page, 'account-security-refused');
+
+  // Answered this time, the next tap brings the number, and the one after it the password page.
+  await backend.clearFaults();
+  await visible(page, 'account-edit-password').click();
+  await expect(visible(page, 'account-mobile-text')).toHaveText('138****0001');
+  await visible(page, 'account-edit-password').click();
+  await expect(visible(page, 'edit-password-page')).toBeVisible();
+  expect(await backend.log('smsSend')).toEqual([]);
+});

@@ -8,9 +8,9 @@ const OWN_FREE_POST = 2001;
 /** A device fix (WGS-84) near the stand-in map service's 城关区 北京中路. */
 const LHASA = { latitude: 29.6525, longitude: 91.1175 };
 
-async function startSignedIn(page: Page, backend: Parameters<typeof seedSession>[1]): Promise<void> {
+async function startSignedIn(page: Page, backend: Parameters<typeof seedSession>[1], query = ''): Promise<void> {
   await seedSession(page, backend);
-  await page.goto('/');
+  await page.goto(`/${query}`);
   await visible(page, 'guide-skip').click();
   await expect(visible(page, 'home-feed')).toBeVisible();
 }
@@ -129,6 +129,26 @@ test('a paid category: every field, the region picker and top placement; one tap
   const route = await page.evaluate(() => window.__app.topPage());
   expect(route?.name).toBe('/payPages');
   await page.screenshot({ path: test.info().outputPath('publish-pay-route.png') });
+});
+
+test('closing the form while the backend does not answer takes "正在提交" along: the tabs answer at once', async ({
+  page,
+  backend,
+}) => {
+  // The request gives up after 5 s here (30 s in the app): long past the moment looked at.
+  await startSignedIn(page, backend, '?requestTimeoutMs=5000');
+  await openForEditing(page, OWN_FREE_POST, 7);
+  await expect(visible(page, 'publish-title')).not.toHaveValue('');
+  await backend.fault('publish', 'hang');
+  await publishButton(page).click();
+  await expect(notice(page, '正在提交')).toBeVisible();
+  await visible(page, 'app-bar-leading').click();
+  await expect(visible(page, 'publish-page')).toHaveCount(0);
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: test.info().outputPath('publish-closed-while-sending.png') });
+  await expect(notice(page, '正在提交')).toHaveCount(0);
+  await visible(page, 'tab-1').click();
+  await expect(visible(page, 'information-page')).toBeVisible();
 });
 
 test('a title typed past 30 characters keeps its last emoji whole, and is sent so', async ({ page, backend }) => {

@@ -25,6 +25,8 @@ function rows(): Row[] {
     if (route !== '/app') all.push({ label: route, route, args: probe.args });
     else for (const tab of SHELL_TABS) all.push({ label: `/app tab ${tab}`, route, args: { pageIndex: tab } });
   }
+  // The sweep opens the publish form as an edit; a new post's form shows every field's hint.
+  all.push({ label: '/publishPages empty', route: '/publishPages', args: { type: 1 } });
   return all;
 }
 
@@ -146,6 +148,7 @@ const STATES: (Row & { act: (page: Page) => Promise<void> })[] = [
   { label: 'home share sheet', route: '/home', act: opens('card-share', 'share-session') },
   { label: 'shell publish menu', route: '/app', act: opens('publish-button', 'publish-category-1') },
   { label: 'sign-out confirmation', route: '/settingPages', act: opens('settings-logout', 'confirm-popup-confirm') },
+  { label: 'nickname dialog', route: '/settingPages', act: opens('settings-nickname', 'settings-nickname-field') },
   {
     label: 'code boxes holding digits',
     route: '/captchaInputPages',

@@ -268,6 +268,13 @@ export const fonts = {
   },
 } satisfies Record<string, TextStyle>;
 
+/**
+ * The line height of a one-line Tibetan text beside other texts, against its size. The face's own
+ * line is nearly three times its size, so a row of texts on one baseline would be pushed off the
+ * middle of its box (and a mark centred in the row below the texts).
+ */
+export const TIBETAN_LINE = 1.5;
+
 /*
  * The size scale, in design units of the 750 x 1334 grid (what the designs write), so a size the
  * design fixes stays exactly that size. Styles read it scaled to the window through

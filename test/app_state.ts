@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 
 /**
  * Stands in for the app's foreground and background changes: `appState(state)` tells every
- * listener still subscribed.
+ * listener still subscribed, and `listening()` counts them.
  */
 export function fakeAppState() {
   const listeners = new Set<(state: AppStateStatus) => void>();
@@ -20,5 +20,5 @@ export function fakeAppState() {
     act(async () => {
       listeners.forEach((listener) => listener(state));
     });
-  return appState;
+  return { appState, listening: () => listeners.size };
 }

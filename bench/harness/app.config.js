@@ -1,14 +1,4 @@
-// The app's own settings (app.config.ts at the root), so the cards read the same config as in the app.
-/* global __dirname */
-const path = require('node:path');
-const { getConfig } = require('@expo/config');
+// The app's own settings, served under /harness/.
+const servedAppConfig = require('../served_app_config');
 
-const { exp } = getConfig(path.resolve(__dirname, '../..'), { skipSDKVersionRequirement: true });
-
-module.exports = {
-  ...exp,
-  name: 'bench harness',
-  slug: 'lanlinhui-bench-harness',
-  // Served by the stand-in next to the app, under /harness/.
-  experiments: { ...exp.experiments, baseUrl: '/harness' },
-};
+module.exports = servedAppConfig({ name: 'bench harness', slug: 'lanlinhui-bench-harness', baseUrl: '/harness' });

@@ -23,6 +23,8 @@ type Props = {
   title: ReactNode;
   /** Controls at the trailing end. */
   actions?: ReactNode;
+  /** A text at the trailing end (a grey Tibetan line), in place of controls: it stands on the title's baseline. */
+  trailingText?: ReactNode;
   /** Centred title; left-aligned on Android and centred elsewhere when not given. */
   centerTitle?: boolean;
   /** Shadow height under the bar. */
@@ -41,6 +43,7 @@ export function CustomAppBar({
   onLeadingPress,
   title,
   actions,
+  trailingText,
   centerTitle = Platform.OS !== 'android',
   elevation = 0,
 }: Props) {
@@ -77,26 +80,43 @@ export function CustomAppBar({
   // control that needs more than one line.
   const balanced = Math.max(leadingWidth, actionsWidth);
   const leadingSide = width - 2 * balanced >= width * MIN_TITLE_SHARE ? balanced : leadingWidth;
+  /** The title and what follows it: a trailing text stands on the title's baseline. */
+  const titleLine = (titleBox: ReactNode, trailing: ReactNode) =>
+    trailingText === undefined ? (
+      <>
+        {titleBox}
+        {trailing}
+      </>
+    ) : (
+      <View style={styles.baselineLine}>
+        {titleBox}
+        {trailing}
+      </View>
+    );
   return (
     <View style={[{ backgroundColor, paddingTop: insets.top }, shadow]}>
       {centerTitle ? (
         <View style={[styles.bar, { minHeight: TOOLBAR_HEIGHT }]}>
           <View style={[styles.side, { width: leadingSide }]}>{leadingControl}</View>
-          <View style={styles.centredTitle}>{titleContent}</View>
-          <View
-            onLayout={(event: LayoutChangeEvent) => setActionsWidth(event.nativeEvent.layout.width)}
-            style={[styles.actions, { minWidth: leadingWidth }]}
-          >
-            {actions}
-          </View>
+          {titleLine(
+            <View style={styles.centredTitle}>{titleContent}</View>,
+            <View
+              onLayout={(event: LayoutChangeEvent) => setActionsWidth(event.nativeEvent.layout.width)}
+              style={[styles.actions, { minWidth: leadingWidth }]}
+            >
+              {trailingText ?? actions}
+            </View>,
+          )}
         </View>
       ) : (
         <View style={[styles.bar, { minHeight: TOOLBAR_HEIGHT }]}>
           {leadingControl}
-          <View style={[styles.startTitle, leading === undefined && { paddingLeft: setWidth(space.gutter) }]}>
-            {titleContent}
-          </View>
-          <View style={styles.actions}>{actions}</View>
+          {titleLine(
+            <View style={[styles.startTitle, leading === undefined && { paddingLeft: setWidth(space.gutter) }]}>
+              {titleContent}
+            </View>,
+            <View style={styles.actions}>{trailingText ?? actions}</View>,
+          )}
         </View>
       )}
     </View>
@@ -114,6 +134,8 @@ const styles = StyleSheet.create({
   centredTitle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: fixed.xxs },
   startTitle: { flex: 1, justifyContent: 'center' },
   side: { flexDirection: 'row' },
+  // The title and a trailing text share a baseline; the two stand centred in the bar's height.
+  baselineLine: { flex: 1, flexDirection: 'row', alignItems: 'baseline', alignSelf: 'center' },
   leading: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginLeft: 'auto' },
 });

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { AppStateStatus } from 'react-native';
 import { AppState } from 'react-native';
 
+import { fakeAppState } from '../../test/app_state';
 import { captureLog } from '../../test/log_lines';
 import { memoryStores } from '../../test/prefs_stores';
 import { confirmPopup } from '../components/ConfirmPopup';
@@ -43,29 +43,14 @@ function pendingFix() {
 
 const logLines = captureLog();
 
-let listeners: ((state: AppStateStatus) => void)[] = [];
-let removed = 0;
+let appState: ReturnType<typeof fakeAppState>['appState'];
+let listening: ReturnType<typeof fakeAppState>['listening'];
 
 beforeEach(() => {
   jest.clearAllMocks();
   setPrefsStores(memoryStores());
-  listeners = [];
-  removed = 0;
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    listeners.push(listener);
-    return {
-      remove: () => {
-        removed += 1;
-      },
-    };
-  });
+  ({ appState, listening } = fakeAppState());
 });
-
-async function appState(state: AppStateStatus) {
-  await act(async () => {
-    listeners.forEach((listener) => listener(state));
-  });
-}
 
 describe('requestLocationPermission', () => {
   it.each<[string, LocationPermission, LocationPermission | null, boolean]>([
@@ -145,7 +130,7 @@ describe('useForegroundLocation', () => {
     await act(async () => undefined);
 
     expect(request.cancel).toHaveBeenCalledTimes(1);
-    expect(removed).toBe(1);
+    expect(listening()).toBe(0);
     expect(result.current).toBeNull();
   });
 

@@ -48,9 +48,14 @@ export const overlay = {
   success(message: string): void {
     show({ kind: 'success', message }, NOTICE_MS);
   },
-  /** A spinner that stays until `dismiss()`; taps reach the page unless `mask` is set. */
-  showLoading(text?: string, options: { mask?: boolean } = {}): void {
-    show({ kind: 'loading', message: text, mask: options.mask ?? false });
+  /**
+   * A spinner that stays until `dismiss()` (or `end` of what it returns); taps reach the page unless
+   * `mask` is set.
+   */
+  showLoading(text?: string, options: { mask?: boolean } = {}): OverlayNotice {
+    const notice: OverlayNotice = { kind: 'loading', message: text, mask: options.mask ?? false };
+    show(notice);
+    return notice;
   },
   /** `value` is the done share from 0 to 1; any other number shows progress without a figure. */
   progress(value: number, text: string): void {
@@ -58,5 +63,9 @@ export const overlay = {
   },
   dismiss(): void {
     show(null);
+  },
+  /** Dismisses `notice` if it is still the one on screen; a notice that replaced it stays. */
+  end(notice: OverlayNotice): void {
+    if (current === notice) show(null);
   },
 };

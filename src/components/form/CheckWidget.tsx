@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaledStyles } from '../../scaled_styles';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, TIBETAN_LINE } from '../../theme';
 import { setWidth } from '../../utils/utils';
 
 // One-off sizes of this file's design, in design units.
@@ -26,6 +26,7 @@ export function CheckWidget({ checked, zh, bo, onTap, testID }: Props) {
         color={checked ? colors.accent : colors.textHint}
         name={checked ? 'radio-button-on' : 'radio-button-off'}
         size={setWidth(ICON_SIZE)}
+        style={styles.mark}
       />
       <Text style={[styles.zh, sizes.zh]}>{zh}</Text>
       <Text style={[fonts.himalayaB, styles.bo, sizes.bo]}>{bo}</Text>
@@ -42,11 +43,13 @@ export function CheckWidget({ checked, zh, bo, onTap, testID }: Props) {
 const useSizes = scaledStyles(({ space, type }) => ({
   row: { gap: space.md },
   zh: { fontSize: type.bodyLarge },
-  bo: { fontSize: type.footnote },
+  bo: { fontSize: type.footnote, lineHeight: type.footnote * TIBETAN_LINE },
 }));
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  // The two texts share a baseline; the mark stands in the middle of the line.
+  row: { flexDirection: 'row', alignItems: 'baseline', flexShrink: 1 },
+  mark: { alignSelf: 'center' },
   zh: { color: colors.textStrong },
   bo: { color: colors.textMuted, flexShrink: 1 },
 });

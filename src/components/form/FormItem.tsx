@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaledStyles } from '../../scaled_styles';
-import { colors, fixed, fonts, radius, space, type } from '../../theme';
+import { colors, fixed, fonts, radius, space, TIBETAN_LINE, type } from '../../theme';
 import { setFont, setWidth } from '../../utils/utils';
 import { HIDDEN_FROM_READERS } from '../../utils/accessibility';
 import { characterCount, cutToCharacters } from '../../utils/characters';
+import { HintedInput } from './HintedInput';
 
 type Props = {
   /** The label line: the Chinese title, its Tibetan line, and a red "*" while `required`. */
@@ -61,20 +62,25 @@ export function FormItem({
   const lineHeight = setFont(LINE_HEIGHT);
   const fieldHeight = lineHeight * Math.max(maxLines, 2);
   const input = (
-    <View style={[styles.inputLine, { minHeight: fieldHeight }]}>
+    <View style={styles.inputLine}>
       <View style={styles.field}>
-        {value === '' && hintText !== undefined && (
-          <View pointerEvents="none" style={styles.hint} testID={testID && `${testID}-hint`}>
-            <Text style={[styles.hintText, sizes.hintText]}>{hintText}</Text>
-            {subHintText !== undefined && (
-              <Text style={[fonts.himalayaB, styles.hintText, sizes.hintText2]}>{subHintText}</Text>
-            )}
-          </View>
-        )}
-        <TextInput
+        <HintedInput
           // A field that opens a picker only shows its value: the button around it is what a reader stops at.
           {...(onTap ? { ...HIDDEN_FROM_READERS, 'aria-disabled': true } : { accessibilityLabel: hintText ?? title })}
+          boxStyle={{ minHeight: fieldHeight }}
           editable={enabled && onTap === undefined}
+          height={fieldHeight}
+          hint={
+            hintText === undefined ? undefined : (
+              <>
+                <Text style={[styles.hintText, sizes.hintText]}>{hintText}</Text>
+                {subHintText !== undefined && (
+                  <Text style={[fonts.himalayaB, styles.hintText, sizes.hintText2]}>{subHintText}</Text>
+                )}
+              </>
+            )
+          }
+          hintTestID={testID && `${testID}-hint`}
           keyboardType={keyboardType}
           multiline
           onChangeText={
@@ -83,7 +89,7 @@ export function FormItem({
               : onChangeText
           }
           pointerEvents={onTap ? 'none' : 'auto'}
-          style={[styles.input, { fontSize: setFont(type.bodyLarge), lineHeight, height: fieldHeight }]}
+          style={[styles.input, { fontSize: setFont(type.bodyLarge), lineHeight }]}
           testID={testID}
           value={value}
         />
@@ -136,18 +142,17 @@ const useSizes = scaledStyles(({ space, type }) => ({
   box: { marginBottom: space.xxl },
   label: { marginBottom: space.cozy, gap: space.snug },
   title: { fontSize: type.title },
-  subTitle: { fontSize: type.footnote },
+  subTitle: { fontSize: type.footnote, lineHeight: type.footnote * TIBETAN_LINE },
 }));
 
 const styles = StyleSheet.create({
-  label: { flexDirection: 'row', alignItems: 'center' },
+  label: { flexDirection: 'row', alignItems: 'baseline' },
   title: { color: colors.textHeading, fontWeight: 'bold' },
   subTitle: { color: colors.textMuted },
   required: { color: colors.danger },
   box: { backgroundColor: colors.surface },
   inputLine: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1 },
-  hint: { position: 'absolute', left: 0, top: 0 },
   hintText: { color: colors.textPlaceholder },
   input: { color: colors.textPrimary, padding: 0, textAlignVertical: 'top', outlineStyle: 'none' } as object,
   count: { color: colors.textPlaceholder, alignSelf: 'flex-end', marginTop: fixed.xxs },

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { scaledStyles } from '../../scaled_styles';
 import { colors, size } from '../../theme';
 import { log } from '../../utils/log';
 import { setWidth } from '../../utils/utils';
 import { BilingualText } from './BilingualText';
+import { HintedInput } from './HintedInput';
 
 // One-off sizes of this file's design, in design units.
 const ROW_MIN_HEIGHT = 108;
@@ -56,27 +57,27 @@ export function UnderlinedField({
           <View style={[styles.divider, sizes.divider]} />
         </>
       )}
-      <View style={styles.field}>
-        {value === '' && (
-          <View pointerEvents="none" style={[styles.placeholder, sizes.placeholder]} testID={`${testID}-placeholder`}>
+      <HintedInput
+        accessibilityLabel={placeholder.zh}
+        autoCapitalize="none"
+        autoCorrect={false}
+        boxStyle={styles.field}
+        hint={
+          <View style={[styles.placeholder, sizes.placeholder]}>
             <BilingualText bo={placeholder.bo} boSize={20} style={styles.hint} zh={placeholder.zh} zhSize={28} />
           </View>
-        )}
-        <TextInput
-          accessibilityLabel={placeholder.zh}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType={keyboardType}
-          onChangeText={(text) => {
-            if (logged) log.line(text);
-            onChangeText(text);
-          }}
-          secureTextEntry={secureTextEntry}
-          style={[styles.input, sizes.input, value === '' ? styles.inputOver : { minHeight: setWidth(size.row) }]}
-          testID={testID}
-          value={value}
-        />
-      </View>
+        }
+        hintTestID={`${testID}-placeholder`}
+        keyboardType={keyboardType}
+        onChangeText={(text) => {
+          if (logged) log.line(text);
+          onChangeText(text);
+        }}
+        secureTextEntry={secureTextEntry}
+        style={[styles.input, sizes.input, { minHeight: setWidth(size.row) }]}
+        testID={testID}
+        value={value}
+      />
       {trailing}
     </View>
   );
@@ -97,5 +98,4 @@ const styles = StyleSheet.create({
   hint: { color: colors.textPlaceholder },
   divider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: colors.borderStrong },
   input: { color: colors.textInk, padding: 0, outlineStyle: 'none' } as object,
-  inputOver: { ...StyleSheet.absoluteFill },
 });

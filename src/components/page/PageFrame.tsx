@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KEYBOARD_BEHAVIOR } from '../../platform/keyboard';
 import { usePageResult } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
-import { colors, fonts, space } from '../../theme';
+import { colors, fonts, space, TIBETAN_LINE } from '../../theme';
 import { setWidth } from '../../utils/utils';
 import { AppBarBackIcon, CustomAppBar } from '../CustomAppBar';
 
@@ -19,10 +19,17 @@ const TITLE_PAST_BACK = 90;
  */
 export type PagePreset = 'fixed' | 'scroll' | 'form';
 
+/**
+ * Where the title's Tibetan line stands: beside the Chinese on its baseline (wrapping under it when
+ * the two do not fit), centred below it, or in grey at the trailing end of the bar, on the same baseline.
+ */
+export type TitleBoPlacement = 'beside' | 'below' | 'end';
+
 type Props = {
-  /** The Chinese title; the Tibetan line stands beside it in the Tibetan face. */
+  /** The Chinese title, with its Tibetan line in the Tibetan face. */
   title?: string;
   titleBo?: string;
+  titleBoPlacement?: TitleBoPlacement;
   /** After the title (a count). */
   titleSuffix?: ReactNode;
   /** In place of the title, between the back control and the trailing end (a search field). */
@@ -46,6 +53,7 @@ type Props = {
 export function PageFrame({
   title = '',
   titleBo,
+  titleBoPlacement = 'beside',
   titleSuffix,
   titleView,
   actions,
@@ -61,15 +69,21 @@ export function PageFrame({
   const sizes = useSizes();
   const insets = useSafeAreaInsets();
   const { closePage } = usePageResult();
-  const bilingual = titleBo !== undefined || titleSuffix !== undefined;
+  const atEnd = titleBoPlacement === 'end' && titleBo !== undefined;
+  const bilingual = (titleBo !== undefined && !atEnd) || titleSuffix !== undefined;
 
   const bilingualTitle = bilingual && (
-    <View style={styles.titleRow}>
+    <View style={titleBoPlacement === 'below' ? styles.titleColumn : styles.titleRow}>
       <Text style={[styles.title, sizes.title]}>{title}</Text>
-      {titleBo !== undefined && <Text style={[fonts.himalayaB, styles.title, sizes.title2]}>{titleBo}</Text>}
+      {titleBo !== undefined && !atEnd && (
+        <Text style={[fonts.himalayaB, styles.title, titleBoPlacement === 'below' ? sizes.titleBelow : sizes.title2]}>
+          {titleBo}
+        </Text>
+      )}
       {titleSuffix !== undefined && <Text style={[styles.title, sizes.title]}>{titleSuffix}</Text>}
     </View>
   );
+  const trailingText = atEnd && <Text style={[fonts.himalayaB, styles.titleEnd, sizes.titleEnd]}>{titleBo}</Text>;
 
   const bar = (
     <View>
@@ -80,6 +94,7 @@ export function PageFrame({
         leading={showBack ? <AppBarBackIcon /> : undefined}
         onLeadingPress={onBack ?? (() => closePage())}
         title={bilingualTitle || title}
+        trailingText={trailingText || undefined}
       />
       {titleView !== undefined && (
         <View
@@ -144,7 +159,9 @@ export function PageFrame({
 
 const useSizes = scaledStyles(({ space, type }) => ({
   title: { fontSize: type.headline },
-  title2: { fontSize: type.body, marginHorizontal: space.sm },
+  title2: { fontSize: type.body, lineHeight: type.body * TIBETAN_LINE, marginHorizontal: space.sm },
+  titleBelow: { fontSize: type.footnote, lineHeight: type.footnote * TIBETAN_LINE },
+  titleEnd: { fontSize: type.footnote, lineHeight: type.footnote * TIBETAN_LINE, paddingRight: space.gutter },
 }));
 
 const styles = StyleSheet.create({
@@ -152,7 +169,10 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { flexGrow: 1 },
   // The Tibetan line and the suffix wrap under the Chinese title when the three do not fit.
-  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', justifyContent: 'center' },
+  titleColumn: { alignItems: 'center' },
   titleView: { position: 'absolute', bottom: 0, justifyContent: 'center' },
-  title: { color: colors.textHeading, fontWeight: 'bold' },
+  // A line longer than the bar's middle wraps there, centred.
+  title: { color: colors.textHeading, fontWeight: 'bold', flexShrink: 1, textAlign: 'center' },
+  titleEnd: { color: colors.textMuted },
 });

@@ -148,6 +148,20 @@ describe('the publish form', () => {
     expect(sent()).toHaveLength(2);
   });
 
+  it('closed while the request is under way, the form takes its spinner along, and the late reply opens nothing', async () => {
+    let answer: (reply: ApiReply) => void = () => {};
+    publishReply = () => new Promise((resolve) => (answer = resolve));
+    await openForm({ type: 5 });
+    await fillPaidForm();
+    await tapPublish();
+    expect(notice()).toMatchObject({ kind: 'loading', message: '正在提交' });
+    act(() => navigationRef.goBack());
+    expect(notice()).toBeNull();
+    await act(async () => answer(success({ id: 88, pay_status: 1, pay_price: 9.9 })));
+    expect(openPages()).toEqual([{ name: '/agreement' }]);
+    expect(notice()).toBeNull();
+  });
+
   it('code 2 opens the wrong-category dialog and keeps the form', async () => {
     publishReply = () => ({ code: 2, msg: '不符合', data: null });
     await openForm({ id: 2001, type: 7 });

@@ -40,6 +40,7 @@ export function PublishPages() {
       testID="publish-page"
       title="发布"
       titleBo="ཁྱབ་བསྒྲགས་"
+      titleBoPlacement="below"
     >
       {id !== null && isEmptyItem(id) ? (
         <EditedPostForm id={id} type={type} />

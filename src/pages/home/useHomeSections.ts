@@ -2,23 +2,25 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { areasQuery, BannerPosition, bannersQuery, categoriesQuery, classificationsOf } from '../../api/app';
-import { heldForFirstScreen } from '../../api/first_screen';
 import { pickerAreas } from '../../records/area';
+import { useFirstScreenShown } from '../../utils/first_screen';
 
 const NO_AREAS = pickerAreas([]);
 
 const bannersOf = <T>({ banners }: { banners: T }): T => banners;
 
 /**
- * The home page's banners (with the unread total), areas and categories. They are asked for at
- * once, but their answers are not built into the page before the feed's first card.
+ * The home page's banners (with the unread total), areas and categories. They are asked for once the
+ * feed's first card is on screen, so neither their requests nor their answers hold it up.
  */
 export function useHomeSections() {
-  const bannerQuery = useQuery({ ...heldForFirstScreen(bannersQuery(BannerPosition.home)), select: bannersOf });
-  const areaQuery = useQuery(heldForFirstScreen(areasQuery()));
+  const enabled = useFirstScreenShown();
+  const bannerQuery = useQuery({ ...bannersQuery(BannerPosition.home), select: bannersOf, enabled });
+  const areaQuery = useQuery({ ...areasQuery(), enabled });
   const categoryQuery = useQuery({
-    ...heldForFirstScreen(categoriesQuery({ homePage: 1, auth: 'token' })),
+    ...categoriesQuery({ homePage: 1, auth: 'token' }),
     select: classificationsOf,
+    enabled,
   });
 
   const { refetch: refetchBanners } = bannerQuery;

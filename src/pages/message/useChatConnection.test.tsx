@@ -1,7 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
-import type { AppStateStatus } from 'react-native';
-import { AppState } from 'react-native';
+import { renderHook } from '@testing-library/react-native';
 
+import { fakeAppState } from '../../../test/app_state';
 import { memoryStores } from '../../../test/prefs_stores';
 import { ChatConnection } from '../../api/chat_socket';
 import { prefs, setPrefsStores } from '../../utils/prefs';
@@ -11,7 +10,8 @@ import { useChatConnection } from './useChatConnection';
 jest.mock('../../api/chat_socket', () => ({ ChatConnection: jest.fn() }));
 
 const connection = { open: jest.fn(), resume: jest.fn(), close: jest.fn(), announceSend: jest.fn() };
-let listeners: ((state: AppStateStatus) => void)[];
+let appState: ReturnType<typeof fakeAppState>['appState'];
+let listening: ReturnType<typeof fakeAppState>['listening'];
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -19,31 +19,25 @@ beforeEach(() => {
   setPrefsStores(memoryStores());
   prefs.setString('token', '"tok"');
   prefs.setString('uid', '7');
-  listeners = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    listeners.push(listener);
-    return { remove: () => (listeners = listeners.filter((l) => l !== listener)) };
-  });
+  ({ appState, listening } = fakeAppState());
 });
 
-const appState = (state: AppStateStatus) => act(() => listeners.forEach((listener) => listener(state)));
-
-it('opens for the signed-in user, resumes when the app comes to the foreground, and stops listening once closed', () => {
+it('opens for the signed-in user, resumes when the app comes to the foreground, and stops listening once closed', async () => {
   const { unmount } = renderHook(() => useChatConnection(7009, 9, () => {}));
   expect(jest.mocked(ChatConnection).mock.calls[0]![0]).toMatchObject({ userId: 7, listId: 7009, recipientId: 9 });
   expect(connection.open).toHaveBeenCalledTimes(1);
-  appState('background');
+  await appState('background');
   expect(connection.resume).not.toHaveBeenCalled();
-  appState('active');
+  await appState('active');
   expect(connection.resume).toHaveBeenCalledTimes(1);
   unmount();
   expect(connection.close).toHaveBeenCalledTimes(1);
-  expect(listeners).toEqual([]);
+  expect(listening()).toBe(0);
 });
 
 it('opens nothing and listens to nothing when signed out', () => {
   prefs.remove('token');
   renderHook(() => useChatConnection(7009, 9, () => {}));
   expect(ChatConnection).not.toHaveBeenCalled();
-  expect(listeners).toEqual([]);
+  expect(listening()).toBe(0);
 });

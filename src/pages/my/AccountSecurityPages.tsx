@@ -2,7 +2,6 @@ import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text } from 'react-native';
 
 import { signedInUser, userInfoQuery } from '../../api/account';
-import { QueryView } from '../../components/page/LoadState';
 import { PageFrame } from '../../components/page/PageFrame';
 import type { UserInfo } from '../../records/user_info';
 import { goRouter } from '../../routers/navigation';
@@ -17,18 +16,23 @@ type BoundMobile = Pick<UserInfo, 'mobile' | 'mobile_text'>;
 
 const NO_RECORD: BoundMobile = { mobile: '', mobile_text: '' };
 
-/** The rows of the page. Without a bound `mobile` they send and open nothing. */
-function SecurityRows({ record }: { record: BoundMobile }) {
+/**
+ * The rows of the page. Without a bound `mobile` they send and open nothing: a tap asks for the
+ * record again (`askAgain`), whose refusal says why.
+ */
+function SecurityRows({ record, askAgain }: { record: BoundMobile; askAgain: () => void }) {
   const sizes = useSizes();
   const sendCodeToEntry = useSendCodeToEntry();
   const { mobile } = record;
 
   const sendCaptcha = async () => {
-    if (mobile !== '') await sendCodeToEntry('updateMobile', mobile);
+    if (mobile === '') askAgain();
+    else await sendCodeToEntry('updateMobile', mobile);
   };
 
   const editPassword = () => {
-    if (mobile !== '') goRouter('/editPasswordPages', { arguments: { mobile } });
+    if (mobile === '') askAgain();
+    else goRouter('/editPasswordPages', { arguments: { mobile } });
   };
 
   return (
@@ -51,11 +55,18 @@ function SecurityRows({ record }: { record: BoundMobile }) {
   );
 }
 
-/** "账号安全": the bound number, and the ways to change it and the login password. */
+/**
+ * "账号安全": the bound number, and the ways to change it and the login password. The rows stand
+ * from the start: while the record loads, and when it cannot be had, without the number.
+ */
 export function AccountSecurityPages() {
-  // Without a stored token nothing is asked and the rows stand empty.
+  // Without a stored token nothing is asked.
   const signedIn = isSignedIn();
   const query = useQuery({ ...userInfoQuery(), select: signedInUser, enabled: signedIn });
+  // One request at a time: a tap while the record is on its way waits for that one.
+  const askAgain = () => {
+    if (signedIn) void query.refetch({ cancelRefetch: false });
+  };
 
   return (
     <PageFrame
@@ -65,13 +76,7 @@ export function AccountSecurityPages() {
       title="账号安全"
       titleBo="རྩིས་ཐོའི་ཨང་གྲངས་དང་བདེ་འཇགས།"
     >
-      {signedIn ? (
-        <QueryView query={query} testID="account-security">
-          {(user) => <SecurityRows record={user ?? NO_RECORD} />}
-        </QueryView>
-      ) : (
-        <SecurityRows record={NO_RECORD} />
-      )}
+      <SecurityRows askAgain={askAgain} record={query.data ?? NO_RECORD} />
     </PageFrame>
   );
 }

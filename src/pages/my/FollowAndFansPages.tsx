@@ -12,7 +12,6 @@ import type { UserCard } from '../../records/user_card';
 import { useRouteArguments } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
 import { colors, type } from '../../theme';
-import { BarSubtitle } from './components/BarSubtitle';
 import { UserRow } from './components/UserRow';
 import { useListPageResult } from './components/useListPageResult';
 
@@ -66,11 +65,12 @@ export function FollowAndFansPages() {
 
   return (
     <PageFrame
-      actions={<BarSubtitle text={heading.subTitle} />}
       background={colors.pageGreyBlue}
       onBack={onBack}
       testID="follow-fans-page"
       title={heading.title}
+      titleBo={heading.subTitle}
+      titleBoPlacement="end"
     >
       <PullToRefresh
         keyExtractor={(user, index) => `${String(user.id)}-${index}`}

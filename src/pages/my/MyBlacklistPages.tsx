@@ -12,7 +12,6 @@ import type { UserCard } from '../../records/user_card';
 import { scaledStyles } from '../../scaled_styles';
 import { colors, type } from '../../theme';
 import { overlay } from '../../utils/overlay';
-import { BarSubtitle } from './components/BarSubtitle';
 import { UserRow } from './components/UserRow';
 import { useListPageResult } from './components/useListPageResult';
 
@@ -60,11 +59,12 @@ export function MyBlacklistPages() {
 
   return (
     <PageFrame
-      actions={<BarSubtitle text="མིང་ཐོ་ནག་པོ།" />}
       background={colors.pageGreyBlue}
       onBack={onBack}
       testID="blacklist-page"
       title="黑名单"
+      titleBo="མིང་ཐོ་ནག་པོ།"
+      titleBoPlacement="end"
     >
       <PullToRefresh
         keyExtractor={(user, index) => `${String(user.id)}-${index}`}

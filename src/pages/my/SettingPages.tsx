@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { signedInUser, userInfoQuery } from '../../api/account';
 import { useAction } from '../../api/action';
@@ -11,6 +11,7 @@ import { AuthorAvatar } from '../../components/AuthorAvatar';
 import { BottomSheet } from '../../components/BottomSheet';
 import { Button } from '../../components/Button';
 import { confirmPopup } from '../../components/ConfirmPopup';
+import { HintedInput } from '../../components/form/HintedInput';
 import { ImagePickerList } from '../../components/ImagePickerList';
 import { PageFrame } from '../../components/page/PageFrame';
 import { installedVersion } from '../../platform/installed_version';
@@ -44,20 +45,23 @@ function SectionHeading({ zh, bo }: { zh: string; bo: string }) {
   );
 }
 
+const NICKNAME_HINT = '请输入  ནང་འཇུག་རོགས་';
+
 /** The nickname dialog's field, opened with the text left from its last opening. */
 function NicknameField({ initial, onChange }: { initial: string; onChange: (text: string) => void }) {
   const sizes = useSizes();
   const [value, setValue] = useState(initial);
   return (
-    <TextInput
+    <HintedInput
+      accessibilityLabel={NICKNAME_HINT}
       autoFocus
+      boxStyle={[styles.field, sizes.field]}
+      hint={<Text style={[fonts.himalayaB, styles.fieldText, styles.hint, sizes.fieldText]}>{NICKNAME_HINT}</Text>}
       onChangeText={(next) => {
         onChange(next);
         setValue(next);
       }}
-      placeholder="请输入  ནང་འཇུག་རོགས་"
-      placeholderTextColor={colors.textPlaceholder}
-      style={[fonts.himalayaB, styles.field, sizes.field]}
+      style={[fonts.himalayaB, styles.fieldText, styles.input, sizes.fieldText]}
       testID="settings-nickname-field"
       value={value}
     />
@@ -240,7 +244,8 @@ export function SettingPages() {
 const useSizes = scaledStyles(({ radius, size, space, type, w }) => ({
   heading: { fontSize: type.body, padding: space.gutter, paddingBottom: space.lg },
   boCaption: { fontSize: type.caption },
-  field: { fontSize: type.bodyLarge, minHeight: size.field, marginTop: space.xl },
+  field: { minHeight: size.field, marginTop: space.xl },
+  fieldText: { fontSize: type.bodyLarge },
   value: { fontSize: type.bodyLarge, maxWidth: w(VALUE_MAX_WIDTH) },
   box: { padding: space.gutter, gap: space.xxl, marginTop: space.gutter },
   logout: { minHeight: size.row, borderRadius: radius.md },
@@ -250,11 +255,9 @@ const styles = StyleSheet.create({
   heading: { color: colors.textMuted },
   value: { color: colors.textMuted, textAlign: 'right' },
   cancel: { backgroundColor: colors.surface },
-  field: {
-    color: colors.textPrimary,
-    backgroundColor: colors.field,
-    paddingHorizontal: fixed.lg,
-    borderRadius: fixed.xs,
-    outlineStyle: 'none',
-  } as object,
+  field: { justifyContent: 'center', backgroundColor: colors.field, borderRadius: fixed.xs },
+  // The hint and the text stand at the same place in the box.
+  fieldText: { paddingHorizontal: fixed.lg },
+  hint: { color: colors.textPlaceholder },
+  input: { color: colors.textPrimary, outlineStyle: 'none' } as object,
 });

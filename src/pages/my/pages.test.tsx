@@ -78,18 +78,37 @@ describe('AccountSecurityPages', () => {
     });
   });
 
-  it.each<[string, () => ApiReply | null]>([
-    ['a record without a number', () => success({ userinfo: { user_id: 101 } })],
-    ['a reply without a record', () => success({})],
-  ])('%s: the rows stand empty and send and open nothing', async (_case, answer) => {
+  it.each<[string, () => ApiReply | null, string | null]>([
+    ['a record without a number', () => success({ userinfo: { user_id: 101 } }), null],
+    ['a reply without a record', () => success({}), null],
+    ['a refused record', () => refused('用户信息获取失败'), '用户信息获取失败'],
+    ['no reply', () => null, null],
+  ])('%s: both rows stand without a number; a tap asks for the record again and sends nothing else', async (_case, answer, shown) => {
     calls = fakeBackend({ userInfo: answer, smsSend: () => success(null) });
     await openAt(['/accountSecurityPages']);
-    await screen.findByTestId('account-edit-mobile');
+    await waitFor(() => expect(sent('userInfo')).toHaveLength(1));
+    expect(screen.getByTestId('account-edit-mobile')).toHaveTextContent(/^修改手机/);
+    expect(screen.getByTestId('account-edit-password')).toHaveTextContent(/^登录密码/);
     expect(screen.queryByTestId('account-mobile-text')).toBeNull();
+    expect(toast()).toBe(shown);
     await press('account-edit-mobile');
     await press('account-edit-password');
+    expect(sent('userInfo')).toHaveLength(3);
     expect(sent('smsSend')).toEqual([]);
     expect(stack()).toEqual(['/app', '/accountSecurityPages']);
+  });
+
+  it('shows the rows while the record loads; the record a tap asked for again makes them work', async () => {
+    let answer: ApiReply | null = refused('服务器繁忙');
+    calls = fakeBackend({ userInfo: () => answer, smsSend: () => success(null) });
+    await openAt(['/accountSecurityPages']);
+    expect(screen.getByTestId('account-edit-password')).toBeTruthy();
+    await waitFor(() => expect(toast()).toBe('服务器繁忙'));
+    answer = success({ userinfo: record });
+    await press('account-edit-password');
+    expect(await screen.findByText('138****0001')).toBeTruthy();
+    await press('account-edit-password');
+    expect(topPage()).toEqual({ name: '/editPasswordPages', arguments: { mobile: '13800000001' } });
   });
 
   it('asks nothing without a stored token', async () => {

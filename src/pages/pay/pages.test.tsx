@@ -60,7 +60,7 @@ const wechatPaid = (prepayId: string, errCode = 0) =>
   });
 
 let calls: [ApiKey, PostOptions][];
-let appState: ReturnType<typeof fakeAppState>;
+let appState: ReturnType<typeof fakeAppState>['appState'];
 const sent = (key: ApiKey) => calls.filter(([k]) => k === key).map(([, options]) => options);
 const topPage = () => openPages().at(-1)?.name;
 const notice = () => overlayStore.getNotice();
@@ -72,7 +72,7 @@ async function openAt(name: RouteName, args?: RouteArguments) {
 }
 
 beforeEach(() => {
-  appState = fakeAppState();
+  ({ appState } = fakeAppState());
   setPrefsStores(memoryStores());
   prefs.setString('token', '"tok"');
   jest.mocked(payWithWeChat).mockClear();

@@ -13,7 +13,7 @@ import type { Classification } from '../../records/classification';
 import { builtInCategories } from '../../records/classification';
 import { goRouter } from '../../routers/navigation';
 import { scaledStyles } from '../../scaled_styles';
-import { colors, fonts, icon } from '../../theme';
+import { colors, icon } from '../../theme';
 import { isEmptyItem, onBlur, setWidth } from '../../utils/utils';
 import { SearchField } from '../../components/SearchField';
 import { WordSection } from './components/WordSection';
@@ -77,10 +77,11 @@ export function SearchIndexPages() {
 
   return (
     <PageFrame
-      actions={<Text style={[fonts.himalayaB, styles.titleBo, sizes.titleBo]}>བཤེར་འཚོལ་</Text>}
       preset="scroll"
       testID="search-page"
       title="搜索"
+      titleBo="བཤེར་འཚོལ་"
+      titleBoPlacement="end"
     >
       <Pressable accessible={false} onPress={onBlur} style={[styles.body, sizes.body]}>
         <CategoryTabStrip
@@ -119,12 +120,10 @@ export function SearchIndexPages() {
 
 const useSizes = scaledStyles(({ space, type }) => ({
   confirm: { fontSize: type.bodyLarge },
-  titleBo: { fontSize: type.footnote, marginRight: space.gutter },
   body: { paddingHorizontal: space.gutter, paddingTop: space.snug },
 }));
 
 const styles = StyleSheet.create({
   body: { flex: 1, cursor: 'auto' } as object,
-  titleBo: { color: colors.textMuted },
   confirm: { color: colors.textPrimary, textAlign: 'center' },
 });

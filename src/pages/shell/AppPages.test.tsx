@@ -6,6 +6,7 @@ import { captureLog } from '../../../test/log_lines';
 import { memoryStores } from '../../../test/prefs_stores';
 import type { RouteArguments } from '../../routers/navigation';
 import { goRouterUnchecked, navigationRef } from '../../routers/navigation';
+import { firstScreenShown, markFirstScreenShown } from '../../utils/first_screen';
 import { overlay } from '../../utils/overlay';
 import { prefs, setPrefsStores } from '../../utils/prefs';
 import { counter } from '../../utils/status_event';
@@ -46,6 +47,13 @@ async function openShell(args?: RouteArguments) {
   await act(async () => goRouterUnchecked('/app', args ? { arguments: args } : {}));
 }
 
+/** What the home feed does once its first card is on screen. */
+const showFirstScreen = () =>
+  act(async () => {
+    markFirstScreenShown();
+    await firstScreenShown();
+  });
+
 /** The highlighted entry of the topmost shell. */
 const selectedTab = () => {
   const selected = screen.getAllByRole('tab', { selected: true, includeHiddenElements: true });
@@ -74,9 +82,11 @@ describe('startTabOf', () => {
 
 describe('AppPages', () => {
   it('starts on the tab of its pageIndex, and on the home tab without a usable one', async () => {
-    backend();
+    const calls = backend();
     await openShell({ pageIndex: 3 });
     expect(selectedTab()).toEqual([3]);
+    // No home feed to wait for: the publish menu's categories are asked for at once.
+    expect(shellRequests(calls).map(([key]) => key)).toEqual(['tabTextApi', 'classificationList']);
     await act(async () => goRouterUnchecked('/app', { arguments: { pageIndex: '3' } }));
     expect(selectedTab()).toEqual([0]);
   });
@@ -87,6 +97,9 @@ describe('AppPages', () => {
     await openShell();
     expect(within(screen.getByTestId('tab-1')).getByText('资讯')).toBeOnTheScreen();
     expect(within(screen.getByTestId('tab-1')).getByText('ཆ་འཕྲིན།')).toBeOnTheScreen();
+    // The publish menu's categories wait for the home feed's first card.
+    expect(shellRequests(calls)).toEqual([['tabTextApi', { headers: { token: '"tok-1"' } }]]);
+    await showFirstScreen();
     expect(shellRequests(calls)).toEqual([
       ['tabTextApi', { headers: { token: '"tok-1"' } }],
       ['classificationList', { headers: { token: '"tok-1"' } }],
@@ -164,6 +177,7 @@ describe('AppPages', () => {
     prefs.setString('token', '"tok-1"');
     const calls = backend();
     await openShell();
+    await showFirstScreen();
     const listRequests = () => shellRequests(calls).filter(([key]) => key === 'classificationList').length;
 
     fireEvent.press(screen.getByTestId('tab-2', { includeHiddenElements: true }));

@@ -20,12 +20,14 @@ import { MyIndexPages } from '../my/MyIndexPages';
 import { behindLayer } from '../../utils/accessibility';
 import { log, MASK } from '../../utils/log';
 import { isSignedIn, prefs } from '../../utils/prefs';
+import { useFirstScreenShown } from '../../utils/first_screen';
 import { useUnreadTotal } from '../../utils/status_event';
 import { PublishMenu } from './PublishMenu';
 import type { TabEntry } from './TabBar';
 import { PUBLISH_INDEX, PublishButton, TabBar, discSize } from './TabBar';
 
 const TAB_COUNT = 5;
+const HOME_TAB = 0;
 /** A second back press within this long (the bound included) leaves the app. */
 const EXIT_WINDOW_MS = 1000;
 const EXIT_HINT = '再按一次退出\nཕྱིར་འབུད་།';
@@ -85,9 +87,13 @@ export function AppPages() {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
   const [menuVisible, setMenuVisible] = useState(false);
   const { data: menuText = EMPTY_MENU_TEXT } = useQuery(sectionTitleQuery);
+  // The publish menu's categories: opened on the home tab, asked for once its feed's first card is on screen.
+  const [openedOnHome] = useState(selected === HOME_TAB);
+  const firstScreenShown = useFirstScreenShown();
   const { data: categories = NO_CATEGORIES, refetch: reloadCategories } = useQuery({
     ...categoriesQuery({ auth: 'rawToken' }),
     select: classificationsOf,
+    enabled: firstScreenShown || !openedOnHome,
   });
   const lastBackPress = useRef<number | null>(null);
   useShellTab(selected);

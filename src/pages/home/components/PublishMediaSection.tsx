@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImageWidget } from '../../../components/ImageWidget';
 import { VideoFrame } from '../../../platform/video';
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, fixed, fonts, icon, radius, space } from '../../../theme';
+import { colors, fixed, fonts, icon, radius, space, TIBETAN_LINE } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 import { isFreeColumn, MAX_PICTURES, picturesRequired } from './publish_model';
 
@@ -70,8 +70,9 @@ function Heading({
       <Text style={[styles.headingText, sizes.headingText]}>{zh}</Text>
       <Text style={[fonts.himalayaB, styles.headingBo, sizes.headingBo]}>{bo}</Text>
       {required && <Text style={[styles.required, sizes.headingText]}>*</Text>}
-      <View style={styles.spacer} />
-      <Count count={count} max={max} />
+      <View style={styles.count}>
+        <Count count={count} max={max} />
+      </View>
     </View>
   );
 }
@@ -103,7 +104,7 @@ export function PublishMediaSection({
         {pictureUrls.map((url, index) => (
           <View key={`${index}-${url}`} testID="publish-picture">
             <View style={sizes.box}>
-              <ImageWidget height={size} url={url} width={size} />
+              <ImageWidget height={size} labelFailure url={url} width={size} />
             </View>
             <Pressable
               accessibilityLabel="删除"
@@ -152,18 +153,19 @@ const useSizes = scaledStyles(({ radius, space, type, w }) => ({
   text: { fontSize: type.body },
   heading: { marginBottom: space.lg },
   headingText: { fontSize: type.bodyLarge },
-  headingBo: { fontSize: type.small, marginLeft: space.sm },
+  headingBo: { fontSize: type.small, lineHeight: type.small * TIBETAN_LINE, marginLeft: space.sm },
   grid: { gap: w(GRID_GAP) },
   box: { borderRadius: radius.md, overflow: 'hidden' },
   box2: { marginTop: space.gutter },
 }));
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center' },
+  // The count keeps to the right end; with large text it goes under the label.
+  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   headingText: { color: colors.textHeading },
   headingBo: { color: colors.textMuted },
   required: { color: colors.danger, marginLeft: fixed.xxs },
-  spacer: { flex: 1 },
+  count: { marginLeft: 'auto' },
   max: { color: colors.textStrong },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   addTile: { backgroundColor: colors.backgroundGrey, alignItems: 'center', justifyContent: 'center' },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CheckWidget } from '../../../components/form/CheckWidget';
 import type { TopPackage, TopPackageGroups } from '../../../records/top_package';
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, fonts, radius, space } from '../../../theme';
+import { colors, fonts, radius, space, TIBETAN_LINE } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 import type { TopChoice } from './publish_model';
 import { isFreeColumn } from './publish_model';
@@ -69,9 +69,10 @@ export function TopPlacementSection({ categoryId, packages, top, onChange }: Pro
   return (
     <View testID="publish-top">
       <View style={styles.switchLine}>
-        <Text style={[styles.heading, sizes.heading]}>是否置顶</Text>
-        <Text style={[fonts.himalayaB, styles.bo, sizes.bo]}>རྩེ་འཇོག་དགོས་རེད་</Text>
-        <View style={styles.spacer} />
+        <View style={styles.label}>
+          <Text style={[styles.heading, sizes.heading]}>是否置顶</Text>
+          <Text style={[fonts.himalayaB, styles.bo, sizes.bo]}>རྩེ་འཇོག་དགོས་རེད་</Text>
+        </View>
         <Pressable
           accessibilityRole="switch"
           aria-checked={top.on}
@@ -145,7 +146,7 @@ export function TopPlacementSection({ categoryId, packages, top, onChange }: Pro
 const useSizes = scaledStyles(({ radius, space, type }) => ({
   price: { fontSize: type.bodyLarge, marginLeft: space.md },
   heading: { fontSize: type.bodyLarge },
-  bo: { fontSize: type.small, marginLeft: space.sm },
+  bo: { fontSize: type.small, lineHeight: type.small * TIBETAN_LINE, marginLeft: space.sm },
   panel: { borderRadius: radius.md, padding: space.xl, marginTop: space.xl },
   bo2: { fontSize: type.small },
   box: { marginTop: space.xxl },
@@ -153,9 +154,10 @@ const useSizes = scaledStyles(({ radius, space, type }) => ({
 
 const styles = StyleSheet.create({
   switchLine: { flexDirection: 'row', alignItems: 'center' },
+  // The label and its Tibetan line share a baseline.
+  label: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   heading: { color: colors.textHeading },
   bo: { color: colors.textMuted },
-  spacer: { flex: 1 },
   panel: { backgroundColor: colors.backgroundGrey },
   package: {
     flexDirection: 'row',

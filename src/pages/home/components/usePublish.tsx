@@ -7,6 +7,7 @@ import type { PublishBody } from '../../../api/publish';
 import { publish } from '../../../api/publish';
 import { confirmPopup } from '../../../components/ConfirmPopup';
 import { useSubmit } from '../../../components/form/useSubmit';
+import { usePageSpinner } from '../../../components/page/usePageSpinner';
 import type { LooseId } from '../../../records/read';
 import type { UserInfo } from '../../../records/user_info';
 import { checkLogin, goRouter, usePageResult } from '../../../routers/navigation';
@@ -49,16 +50,6 @@ function showPopup(): void {
   });
 }
 
-async function sendWithSpinner(body: PublishBody) {
-  overlay.showLoading('正在提交', { mask: true });
-  try {
-    return await unwrap(publish(body));
-  } finally {
-    // Before a refusal's toast, which the cache shows next.
-    overlay.dismiss();
-  }
-}
-
 type Form = {
   /** The post being edited; null when creating. */
   editId: LooseId;
@@ -77,7 +68,19 @@ type Form = {
 export function usePublish({ editId, categoryId, draft, top, user }: Form): () => void {
   const submit = useSubmit();
   const { closePage } = usePageResult<'/publishPages'>();
-  const publishing = useAction({ mutationFn: sendWithSpinner });
+  // The spinner ends with the reply, or with the page when it closes first.
+  const spinner = usePageSpinner();
+  const publishing = useAction({
+    mutationFn: async (body: PublishBody) => {
+      spinner.show('正在提交');
+      try {
+        return await unwrap(publish(body));
+      } finally {
+        // Before a refusal's toast, which the cache shows next.
+        spinner.end();
+      }
+    },
+  });
   const savedId = useRef<LooseId>(editId);
   const [closing, setClosing] = useState(false);
 

@@ -5,9 +5,10 @@ import { usePictureUploads, useVideoUpload } from '../../../api/upload_actions';
 import { useVersionInfo } from '../../../api/version';
 import { BottomSheet } from '../../../components/BottomSheet';
 import { ImagePickerList } from '../../../components/ImagePickerList';
+import { usePageSpinner } from '../../../components/page/usePageSpinner';
 import type { PickedFile } from '../../../platform/media';
 import { log } from '../../../utils/log';
-import { overlay, overlayStore } from '../../../utils/overlay';
+import { overlay } from '../../../utils/overlay';
 import { onBlur, setTextRoom } from '../../../utils/utils';
 import {
   albumHidden,
@@ -39,18 +40,13 @@ type Slot = { settled: boolean; url: string | null };
 
 /**
  * The blocking "正在上传" spinner over a run of uploads: it ends when the last one settles, with a
- * failure notice when one failed, unless another notice (a refusal's message) already shows.
+ * failure notice when one failed, unless another notice (a refusal's message) has replaced it; and
+ * with the page.
  */
 function useUploadSpinner() {
+  const spinner = usePageSpinner();
   const running = useRef(0);
   const failure = useRef<string | null>(null);
-  useEffect(
-    () => () => {
-      if (running.current > 0 && overlayStore.getNotice()?.kind === 'loading') overlay.dismiss();
-      running.current = 0;
-    },
-    [],
-  );
   return {
     get busy() {
       return running.current > 0;
@@ -58,21 +54,19 @@ function useUploadSpinner() {
     begin() {
       if (running.current === 0) failure.current = null;
       running.current += 1;
-      overlay.showLoading(UPLOADING, { mask: true });
+      spinner.show(UPLOADING);
     },
-    /** Shows how far a video has got; only while the spinner is ours. */
+    /** Shows how far a video has got; only while the spinner is on screen. */
     progress(percent: number) {
-      if (running.current > 0 && overlayStore.getNotice()?.kind === 'loading') {
-        overlay.showLoading(`${UPLOADING} ${percent}%`, { mask: true });
-      }
+      if (running.current > 0 && spinner.showing) spinner.show(`${UPLOADING} ${percent}%`);
     },
     end(failed?: string) {
       if (running.current === 0) return;
       running.current -= 1;
       if (failed !== undefined) failure.current = failed;
-      if (running.current > 0 || overlayStore.getNotice()?.kind === 'toast') return;
+      if (running.current > 0 || !spinner.showing) return;
       if (failure.current !== null) overlay.toast(failure.current);
-      else overlay.dismiss();
+      else spinner.end();
     },
   };
 }

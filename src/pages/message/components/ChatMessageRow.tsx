@@ -31,7 +31,12 @@ function PostCard({ card, onPress }: { card: ChatPostCard; onPress: () => void }
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, sizes.card]} testID="chat-post-card">
       {card.icon !== '' && (
-        <ImageWidget height={setWidth(CARD_PICTURE_HEIGHT)} url={card.icon} width={setWidth(CARD_PICTURE_WIDTH)} />
+        <ImageWidget
+          height={setWidth(CARD_PICTURE_HEIGHT)}
+          labelFailure
+          url={card.icon}
+          width={setWidth(CARD_PICTURE_WIDTH)}
+        />
       )}
       <View style={styles.cardText}>
         <Text numberOfLines={2} style={[styles.cardTitle, sizes.cardTitle]}>

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AuthorAvatar } from '../../../components/AuthorAvatar';
 import { Button } from '../../../components/Button';
+import { ImageWidget } from '../../../components/ImageWidget';
 import { config } from '../../../config';
 import type { UserInfo } from '../../../records/user_info';
 import { scaledStyles } from '../../../scaled_styles';
@@ -24,7 +24,13 @@ export function MyCentreHead({ user, onPress, onLogin }: Props) {
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.head, sizes.head]} testID="my-head">
       {user ? (
         <>
-          <AuthorAvatar size={avatarSize} url={user.avatar || config.placeholderImage} />
+          <ImageWidget
+            borderRadius={avatarSize / 2}
+            height={avatarSize}
+            labelFailure
+            url={user.avatar || config.placeholderImage}
+            width={avatarSize}
+          />
           <View style={[styles.name, sizes.name]}>
             <Text numberOfLines={1} style={[styles.nickname, sizes.nickname]} testID="my-nickname">
               {user.nickname || '***'}

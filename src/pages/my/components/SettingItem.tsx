@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, fonts, icon, size, space } from '../../../theme';
+import { colors, fonts, icon, size, space, TIBETAN_LINE } from '../../../theme';
 import { setWidth } from '../../../utils/utils';
 
 type Props = {
@@ -46,7 +46,7 @@ export function SettingItem({ onPress, bo, zh, value, showArrow = true, testID }
 
 const useSizes = scaledStyles(({ space, type }) => ({
   label: { fontSize: type.title },
-  boFootnote: { fontSize: type.footnote },
+  boFootnote: { fontSize: type.footnote, lineHeight: type.footnote * TIBETAN_LINE },
   end: { gap: space.snug },
 }));
 
