@@ -14,6 +14,7 @@ const transform = Object.fromEntries(
 module.exports = {
   ...expoPreset,
   transform,
+  resolver: '<rootDir>/test/resolver.js',
   // A loaded CI machine can take seconds over a file's first render; a hang still fails, later.
   testTimeout: 30_000,
   setupFiles: [...expoPreset.setupFiles, '<rootDir>/test/setup.ts'],

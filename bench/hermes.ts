@@ -43,8 +43,9 @@ export function definedModulePaths(code: string, map: SourceMap): string[] {
   return paths;
 }
 
+/** The entry bundle's file (named after index.ts), not a chunk loaded later. */
 function pathIn(dir: string, ext: string): string {
-  const file = readdirSync(dir).find((f) => f.endsWith(ext));
+  const file = readdirSync(dir).find((f) => f.startsWith('index-') && f.endsWith(ext));
   if (!file) throw new Error(`no ${ext} file in ${dir}`);
   return join(dir, file);
 }

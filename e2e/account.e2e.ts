@@ -1,10 +1,25 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, notice, seedPrefs, seedSession, storedPrefs, test, tickAgreement, visible } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 const stackDepth = (page: Page) => page.evaluate(() => window.__app.topPage()?.depth);
+
+/** Whether every piece of the locator's text is drawn on one line, however many fonts it mixes. */
+function onOneLine(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const lines: DOMRect[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      lines.push(...[...range.getClientRects()].filter((rect) => rect.width > 0));
+    }
+    const [first, ...rest] = lines;
+    return first !== undefined && rest.every((rect) => rect.top < first.bottom && first.top < rect.bottom);
+  });
+}
 
 async function typeCode(page: Page, code: string) {
   await visible(page, 'code-input').click();
@@ -38,6 +53,15 @@ test('password reset from the login page, then signing in with the new password'
   await typeCode(page, '1234');
 
   await expect(visible(page, 'set-password-page')).toBeVisible();
+  // Each hint is one line of text, the Tibetan after the Chinese.
+  for (const [field, hint] of [
+    ['set-password', '请输入新密码 གསང་ཨང་གསར་པ་'],
+    ['set-password-confirm', '请再次输入密码 ཁྱེད་ཀྱིས་ཡང་བསྐྱར་ནང་འདྲེན་ཨང་ཡིག།'],
+  ]) {
+    const placeholder = visible(page, `${field}-placeholder`);
+    await expect(placeholder).toHaveText(hint);
+    expect(await onOneLine(placeholder)).toBe(true);
+  }
   await shot(page, 'reset-set-password');
   await visible(page, 'set-password').fill('abcd1234');
   await visible(page, 'set-password-finish').click();
@@ -88,6 +112,8 @@ test('change of number: a code to the old number, then the new number and its co
   await typeCode(page, '1234');
 
   await expect(visible(page, 'edit-mobile-page')).toBeVisible();
+  await expect(visible(page, 'edit-mobile-save')).toHaveText('保存 ཉར་ཚགས་');
+  expect(await onOneLine(visible(page, 'edit-mobile-save'))).toBe(true);
   await shot(page, 'edit-mobile');
   await visible(page, 'resend-link').click();
   await expect(notice(page, /请输入手机号码/)).toBeVisible();
@@ -127,6 +153,8 @@ test('change of password from the account page: saved, closed after 2 s, and the
   await openAccountPage(page, backend);
   await visible(page, 'account-edit-password').click();
   await expect(visible(page, 'edit-password-page')).toBeVisible();
+  await expect(visible(page, 'edit-password-save')).toHaveText('保存 ཉར་ཚགས་');
+  expect(await onOneLine(visible(page, 'edit-password-save'))).toBe(true);
   await shot(page, 'edit-password');
   await visible(page, 'resend-link').click();
   await expect(visible(page, 'resend-countdown')).toContainText(/(60|59)s 后重新发送/);
@@ -173,3 +201,54 @@ test('the account page without its record: both rows stand, the refusal says why
   await expect(visible(page, 'edit-password-page')).toBeVisible();
   expect(await backend.log('smsSend')).toEqual([]);
 });
+
+for (const save of [
+  {
+    page: 'edit-mobile-page',
+    opens: 'account-edit-mobile',
+    // The code entry for the old number lies under it.
+    under: ['captcha-input-page', '/captchaInputPages'],
+    key: 'changemobile' as const,
+    notice: '修改成功',
+    fill: async (page: Page) => {
+      await expect(visible(page, 'captcha-input-page')).toBeVisible();
+      await typeCode(page, '1234');
+      await expect(visible(page, 'edit-mobile-page')).toBeVisible();
+      await visible(page, 'edit-mobile-number').fill('13900000009');
+      await visible(page, 'edit-mobile-captcha').fill('1234');
+    },
+  },
+  {
+    page: 'edit-password-page',
+    opens: 'account-edit-password',
+    under: ['account-security-page', '/accountSecurityPages'],
+    key: 'resetpwd' as const,
+    notice: '设置成功',
+    fill: async (page: Page) => {
+      await expect(visible(page, 'edit-password-page')).toBeVisible();
+      await visible(page, 'edit-password-captcha').fill('1234');
+      await visible(page, 'edit-password-new').fill('12345678');
+      await visible(page, 'edit-password-confirm').fill('12345678');
+    },
+  },
+]) {
+  test(`a ${save.key} answered after its page was closed still says "${save.notice}", and closes nothing more`, async ({
+    page,
+    backend,
+  }) => {
+    await openAccountPage(page, backend);
+    await visible(page, save.opens).click();
+    await save.fill(page);
+    await backend.fault(save.key, 'delay', { ms: 1_500, count: 1 });
+    await visible(page, save.page.replace('-page', '-save')).click();
+    await visible(page, 'app-bar-leading').click();
+    const [underPage, underRoute] = save.under;
+    await expect(visible(page, underPage)).toBeVisible();
+    await expect(notice(page, save.notice)).toBeVisible();
+    await shot(page, `${save.key}-answered-after-close`);
+    // Well past the password page's 2-s close: the page under stays, and so do those below it.
+    await page.waitForTimeout(2_500);
+    await expect.poll(() => page.evaluate(() => window.__app.topPage()?.name)).toBe(underRoute);
+    expect(await backend.log(save.key)).toHaveLength(1);
+  });
+}

@@ -17,6 +17,8 @@ declare global {
       closeTop: () => void;
     };
     __result?: unknown;
+    /** The endpoint keys in the order the app sent them (`recordSentKeys` in support.ts). */
+    __sentKeys?: string[];
   }
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, notice, seedPrefs, seedSession, test, visible } from './support';
+import type { Backend } from './support';
+import { expect, notice, recordSentKeys, seedPrefs, seedSession, test, visible } from './support';
 
 // Article 9001 has pictures, a list, a link and five comments, the first heading a thread of seven
 // replies; 9002 has a timetable; 9004 is the hostile one; thirteen articles in all, ten a page.
@@ -69,9 +70,16 @@ test('an article shows its body with pictures and a link that opens only on a ta
   backend,
 }) => {
   await seedSession(page, backend, 103);
+  const sentKeys = await recordSentKeys(page);
   await start(page, 1);
+  await expect(visible(page, 'article-card').first()).toBeVisible();
+  const tabKeys = (await sentKeys()).length;
   await visible(page, 'article-card').first().click();
   await expect(visible(page, 'article-title')).toHaveText('雪顿节活动安排出炉');
+  // The version check first, then the article and its comments.
+  await expect
+    .poll(async () => (await sentKeys()).slice(tabKeys))
+    .toEqual(['checkUpdate', 'demandDetails', 'commentList']);
   await expect(visible(page, 'article-views')).toHaveText('1280人浏览');
   await expect(visible(page, 'html-image')).toHaveCount(2);
   await expect(visible(page, 'article-body').getByText('哲蚌寺展佛')).toBeVisible();
@@ -112,13 +120,27 @@ test('an article shows its body with pictures and a link that opens only on a ta
     .toHaveLength(1);
 });
 
+/** A signed-in user on the article whose first comment heads a thread of seven replies. */
+async function openRichArticleAs(page: Page, backend: Backend, userId: number): Promise<void> {
+  await seedSession(page, backend, userId);
+  await start(page);
+  await openArticle(page, RICH_ARTICLE);
+}
+
+/** Loads the open thread's pages, a tap on the footer each, until the list has ended. */
+async function readThreadToEnd(page: Page): Promise<void> {
+  const footer = visible(page, 'thread-list-footer');
+  await expect(async () => {
+    await footer.click();
+    await expect(footer).toHaveText('已经到底了!', { timeout: 1_000 });
+  }).toPass();
+}
+
 test('a thread opens from the block, pages its replies three at a time, and a reply goes to the chosen one', async ({
   page,
   backend,
 }) => {
-  await seedSession(page, backend, 101);
-  await start(page);
-  await openArticle(page, RICH_ARTICLE);
+  await openRichArticleAs(page, backend, 101);
   const block = await backend.log('commentList');
   expect(block[0].body).toEqual({ page: 1, limit: 3, demand_id: RICH_ARTICLE, pid: 0 });
 
@@ -128,11 +150,7 @@ test('a thread opens from the block, pages its replies three at a time, and a re
   await expect(visible(page, 'thread-count')).toHaveText('3条回复');
   await expect(visible(page, 'thread-sheet').getByTestId('comment-report')).toHaveCount(0);
   // Three, three and one; the next page is empty and ends the list.
-  const footer = visible(page, 'thread-list-footer');
-  await expect(async () => {
-    await footer.click();
-    await expect(footer).toHaveText('已经到底了!', { timeout: 1_000 });
-  }).toPass();
+  await readThreadToEnd(page);
   await expect(visible(page, 'thread-reply')).toHaveCount(7);
   await expect(visible(page, 'thread-count')).toHaveText('7条回复');
   const pages = (await backend.log('commentList')).map((r) => (r.body as { page: number }).page);
@@ -164,6 +182,32 @@ test('a thread opens from the block, pages its replies three at a time, and a re
       demand_id: RICH_ARTICLE,
       pid: 0,
     });
+});
+
+test('liking a reply on a later page of its thread lists the first three again, and asks for nothing after them', async ({
+  page,
+  backend,
+}) => {
+  await openRichArticleAs(page, backend, 101);
+  await visible(page, 'comment-thread-link').first().click();
+  const replies = visible(page, 'thread-reply');
+  await expect(replies).toHaveCount(3);
+  await readThreadToEnd(page);
+  await expect(replies).toHaveCount(7);
+  const firstThree = await replies.evaluateAll((rows) => rows.slice(0, 3).map((row) => row.textContent));
+  const [opened] = (await backend.log('commentList')).filter((r) => 'reply_id' in (r.body as object));
+
+  await backend.clearLog();
+  await replies.nth(4).getByTestId('comment-like').click();
+  await expect
+    .poll(async () => (await backend.log('collect')).map((r) => (r.body as { type: number }).type))
+    .toEqual([3]);
+  await expect(replies).toHaveCount(3);
+  expect(await replies.evaluateAll((rows) => rows.map((row) => row.textContent))).toEqual(firstThree);
+  await page.waitForTimeout(1_000);
+  expect((await backend.log('commentList')).map((r) => r.body)).toEqual([opened.body]);
+  await expect(visible(page, 'thread-list-footer')).toHaveText(/上拉加载/);
+  await shot(page, 'article-thread-liked');
 });
 
 test('a comment written on the comment page shows in the block on return; one’s own can be deleted', async ({

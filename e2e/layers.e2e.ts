@@ -199,3 +199,185 @@ for (const [label, route, args, list, row] of [
     expect(button.y + button.height).toBeLessThanOrEqual(rowBox.y);
   });
 }
+
+type LayerCase = {
+  name: string;
+  /** Opens the layer from a signed-in shell. */
+  open: (page: Page) => Promise<void>;
+  /** The test id of the layer's own box: the sheet or card, not the dimmed ground around it. */
+  layer: string;
+  /**
+   * Where else the keyboard may go while the layer is open: the publish menu leaves the bar usable,
+   * and, not being a modal of its own, lets the keyboard out to the browser past the bar's end.
+   */
+  alsoInside?: string[];
+};
+
+const route = (page: Page, name: string, args: Record<string, unknown>) =>
+  page.evaluate(([to, routeArgs]) => window.__app.goRouter(to as never, { arguments: routeArgs }), [
+    name,
+    args,
+  ] as const);
+
+const LAYERS: LayerCase[] = [
+  {
+    name: 'the share sheet',
+    open: (page) => visible(page, 'feed-card-2001').first().getByTestId('card-share').click(),
+    layer: 'share-sheet',
+  },
+  {
+    name: 'the comment sheet',
+    open: (page) => visible(page, 'feed-card-2001').first().getByTestId('card-comment').click(),
+    layer: 'comment-sheet',
+  },
+  {
+    name: 'the dial sheet',
+    open: async (page) => {
+      await route(page, '/commonDetailPages', { id: BUSY_POST });
+      await visible(page, 'detail-dial').click();
+    },
+    layer: 'dial-sheet',
+  },
+  {
+    name: 'the more-actions sheet',
+    open: async (page) => {
+      await route(page, '/othersHomePages', { user_id: 102 });
+      await visible(page, 'home-more').click();
+    },
+    layer: 'more-sheet',
+  },
+  {
+    name: 'the publish menu',
+    open: (page) => visible(page, 'publish-button').click(),
+    layer: 'publish-menu',
+    alsoInside: ['tab-bar', 'publish-button'],
+  },
+  {
+    name: 'the photo viewer',
+    open: async (page) => {
+      await route(page, '/commonDetailPages', { id: BUSY_POST });
+      await visible(page, 'detail-picture-0').click();
+    },
+    layer: 'photo-preview',
+  },
+  {
+    name: 'the area picker',
+    open: async (page) => {
+      await route(page, '/searchResultPages', { classId: 1, listType: 1, pageListType: 0, intoType: 2 });
+      await visible(page, 'area-picker').click();
+    },
+    layer: 'zq-picker',
+  },
+  {
+    name: 'a confirmation',
+    open: async (page) => {
+      await route(page, '/payPages', { id: 1025, pay_price: 5 });
+      await visible(page, 'app-bar-leading').click();
+    },
+    layer: 'confirm-popup',
+  },
+];
+
+test.describe('the keyboard stays inside an open layer', () => {
+  for (const { name, open, layer, alsoInside = [] } of LAYERS) {
+    test(`${name}: 20 Tab presses never reach the page behind, and it is announced as a dialog`, async ({
+      page,
+      backend,
+    }) => {
+      await startSignedIn(page, backend);
+      await expect(visible(page, 'feed-card-2001').first()).toBeVisible();
+      await open(page);
+      const box = visible(page, layer);
+      await expect(box).toBeVisible();
+      // Past the layer's rise or fade-in.
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: test.info().outputPath(`layer-${layer}.png`) });
+
+      // The publish menu's card is its dialog, over the page area only; the others are modal.
+      if (layer === 'publish-menu') await expect(box.getByRole('dialog', { name: '发布' })).toBeVisible();
+      else await expect(box.locator('xpath=ancestor::*[@role="dialog"][@aria-modal="true"]')).toHaveCount(1);
+
+      const stops: string[] = [];
+      for (let press = 0; press < 20; press++) {
+        await page.keyboard.press('Tab');
+        stops.push(
+          await page.evaluate(
+            ([own, others]) => {
+              const focused = document.activeElement;
+              const holders = [own, ...others].flatMap((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)]);
+              const shown = holders.filter((holder) => holder.getClientRects().length > 0);
+              const label =
+                focused?.getAttribute('data-testid') ?? focused?.getAttribute('aria-label') ?? focused?.tagName;
+              const toBrowser = others.length > 0 && focused === document.body;
+              return toBrowser || shown.some((holder) => holder.contains(focused)) ? `in:${label}` : `OUT:${label}`;
+            },
+            [layer, alsoInside] as const,
+          ),
+        );
+      }
+      expect(stops.filter((stop) => stop.startsWith('OUT'))).toEqual([]);
+      // The keyboard reaches the layer's own controls, not one stop over and over.
+      expect(new Set(stops).size).toBeGreaterThan(1);
+    });
+  }
+});
+
+/** The picture's zoom and offset as drawn: its transform matrix. */
+async function drawnZoom(page: Page, index: number): Promise<{ scale: number; x: number; y: number }> {
+  return visible(page, `photo-preview-picture-${index}`).evaluate((holder) => {
+    const picture = holder.firstElementChild as HTMLElement;
+    const { a, e, f } = new DOMMatrix(getComputedStyle(picture).transform);
+    return { scale: a, x: e, y: f };
+  });
+}
+
+test('the viewer zooms with the wheel about the pointer and with its buttons; a zoomed picture moves and does not swipe', async ({
+  page,
+  backend,
+}) => {
+  await startSignedIn(page, backend);
+  await route(page, '/commonDetailPages', { id: BUSY_POST });
+  await visible(page, 'detail-picture-0').click();
+  const picture = visible(page, 'photo-preview-picture-0');
+  await expect(picture).toBeVisible();
+  await page.waitForTimeout(400);
+  expect(await drawnZoom(page, 0)).toEqual({ scale: 1, x: 0, y: 0 });
+  // Only the picture on screen has zoom buttons: the keyboard meets none off screen.
+  await expect(page.getByTestId('photo-preview-picture-1-add')).toHaveCount(0);
+
+  // The wheel over the right half zooms in there: the picture's centre moves to the left.
+  await page.mouse.move(300, 333);
+  await page.mouse.wheel(0, -300);
+  await expect.poll(async () => (await drawnZoom(page, 0)).scale).toBeGreaterThan(1.5);
+  const wheeled = await drawnZoom(page, 0);
+  expect(wheeled.x).toBeLessThan(0);
+  await page.screenshot({ path: test.info().outputPath('viewer-zoomed.png') });
+
+  // A drag moves the zoomed picture, and the gallery stays on the first picture.
+  const pages = visible(page, 'photo-preview-pages');
+  await page.mouse.down();
+  await page.mouse.move(360, 333, { steps: 5 });
+  await page.mouse.up();
+  const dragged = await drawnZoom(page, 0);
+  expect(dragged.x).toBeGreaterThan(wheeled.x);
+  expect(await pages.evaluate((list) => list.scrollLeft)).toBe(0);
+
+  // Out with the button, back to the fitted picture, and the gallery swipes again.
+  for (let press = 0; press < 4; press++) await visible(page, 'photo-preview-picture-0-remove').click();
+  await expect.poll(() => drawnZoom(page, 0)).toEqual({ scale: 0.6, x: 0, y: 0 });
+  await visible(page, 'photo-preview-picture-0-add').click();
+  await expect.poll(async () => (await drawnZoom(page, 0)).scale).toBeCloseTo(0.9);
+  await pages.evaluate((list) => {
+    list.scrollLeft = list.clientWidth;
+  });
+  await expect.poll(() => pages.evaluate((list) => list.scrollLeft)).toBe(375);
+  await expect(visible(page, 'photo-preview-picture-1-add')).toBeInViewport();
+  await expect(page.getByTestId('photo-preview-picture-0-add')).toHaveCount(0);
+
+  // A double click zooms in at the click and back out.
+  await expect(visible(page, 'photo-preview-picture-1')).toBeInViewport();
+  await visible(page, 'photo-preview-picture-1').dblclick({ position: { x: 100, y: 333 } });
+  await expect.poll(async () => (await drawnZoom(page, 1)).scale).toBeGreaterThan(1);
+  await visible(page, 'photo-preview-picture-1').dblclick({ position: { x: 100, y: 333 } });
+  await expect.poll(() => drawnZoom(page, 1)).toEqual({ scale: 1, x: 0, y: 0 });
+});

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 import type { Backend } from './support';
-import { expect, notice, seedSession, test, visible } from './support';
+import { expect, notice, recordSentKeys, seedSession, test, visible } from './support';
 
 // Drolma (102) writes to Tashi (101) from his post 2001; their conversation is 101102.
 const DROLMA = 102;
@@ -258,4 +258,55 @@ test('message centre: the tabs and figures, swipe-delete, clear unread, and a li
   await visible(page, 'message-tab-3').click();
   await expect(visible(page, 'notice-row')).toContainText('评论了你的动态');
   await shot(page, 'comment-notices');
+});
+
+test('message centre: the list is asked before the figures, and a tap on the selected tab empties it before page 1 comes back', async ({
+  page,
+  backend,
+}) => {
+  const sentKeys = await recordSentKeys(page);
+  const centreKeys = async () => sentKeys(['chatList', 'messageList', 'messageNoSeeNum']);
+  await signedIn(page, backend, TASHI);
+  let from = (await centreKeys()).length;
+  await visible(page, 'tab-3').click();
+  const rows = visible(page, 'conversation-row');
+  await expect(rows).toHaveCount(2);
+  expect((await centreKeys()).slice(from)).toEqual(['chatList', 'messageNoSeeNum']);
+
+  await backend.fault('chatList', 'delay', { ms: 1_500, count: 1 });
+  from = (await centreKeys()).length;
+  await visible(page, 'message-tab-0').click();
+  await expect(rows).toHaveCount(0);
+  await expect(visible(page, 'message-list-state-loading')).toBeVisible();
+  await shot(page, 'message-centre-reloading');
+  await expect(rows).toHaveCount(2);
+  expect((await centreKeys()).slice(from)).toEqual(['chatList', 'messageNoSeeNum']);
+  expect((await backend.log('chatList')).map((r) => r.body)).toEqual([
+    { page: 1, limit: 10 },
+    { page: 1, limit: 10 },
+  ]);
+
+  from = (await centreKeys()).length;
+  await visible(page, 'message-list-refresh').click();
+  await expect.poll(async () => (await centreKeys()).slice(from)).toEqual(['chatList', 'messageNoSeeNum']);
+
+  from = (await centreKeys()).length;
+  await visible(page, 'message-tab-1').click();
+  await expect(visible(page, 'notice-row')).toHaveCount(1);
+  expect((await centreKeys()).slice(from)).toEqual(['messageList', 'messageNoSeeNum']);
+});
+
+test('message centre: a tab without records is the empty block alone, and a tap on it asks again', async ({
+  page,
+  backend,
+}) => {
+  await signedIn(page, backend, DROLMA);
+  await visible(page, 'tab-3').click();
+  await expect(visible(page, 'no-data')).toBeVisible();
+  await expect(visible(page, 'message-list-refresh')).toHaveCount(0);
+  await expect(visible(page, 'message-list-footer')).toHaveCount(0);
+  await shot(page, 'message-centre-empty');
+  await visible(page, 'message-tab-0').click();
+  await expect.poll(async () => (await backend.log('chatList')).length).toBe(2);
+  await expect(visible(page, 'no-data')).toBeVisible();
 });

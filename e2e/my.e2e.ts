@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 
-import { expect, notice, seedPrefs, seedSession, storedPrefs, test, visible } from './support';
+import { expect, notice, recordSentKeys, seedPrefs, seedSession, storedPrefs, test, visible } from './support';
 
 /** Waits out a dialog's fade or a sheet's slide before the picture. */
 async function shot(page: Page, name: string) {
@@ -79,7 +79,17 @@ test('the my tab signed out: "--" counters, and every entry but the contact asks
 
 test('the my tab signed in: the user, counters, membership, own posts and the contact', async ({ page, backend }) => {
   await seedSession(page, backend, 101);
-  await openMyTab(page);
+  const sentKeys = await recordSentKeys(page);
+  await page.goto('/?skipGuide=1');
+  // Past the home page's own start-up, whose version check comes after its first screen.
+  await expect.poll(() => sentKeys(['checkUpdate'])).toHaveLength(1);
+  const homeKeys = (await sentKeys()).length;
+  await visible(page, 'tab-4').click();
+  await expect(visible(page, 'my-centre')).toBeVisible();
+  // The version check first, then the categories, the user and the unread total.
+  await expect
+    .poll(async () => (await sentKeys()).slice(homeKeys))
+    .toEqual(['checkUpdate', 'classificationList', 'userInfo', 'bannerList']);
   await expect(visible(page, 'my-nickname')).toHaveText('扎西德勒');
   await expect(visible(page, 'my-collections-value')).toHaveText('3');
   await expect(visible(page, 'my-vip-bar')).toContainText('2026-12-31到期');

@@ -7,6 +7,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { placeholderPng } from '../devserver/media';
 import type { RouteName } from '../src/routers/routes';
 import type { ApiKey } from '../src/utils/api';
+import { apiServiceUrl } from '../src/utils/api';
 import { workerOrigin } from './ports';
 
 export type FaultMode =
@@ -121,6 +122,30 @@ export async function expectMissingBindingNotice(page: Page, shot: string): Prom
   // Past its fade-in, which may start while a sheet is still closing.
   await page.waitForTimeout(500);
   await page.screenshot({ path: test.info().outputPath(shot) });
+}
+
+/**
+ * Records the endpoint keys in the order the app hands its requests to `fetch`, which is the order
+ * it sends them (the stand-in's log has them in the order they arrive). Call before the page loads;
+ * the function it returns reads the keys sent so far, only those of `keys` when given.
+ */
+export async function recordSentKeys(page: Page): Promise<(keys?: readonly ApiKey[]) => Promise<string[]>> {
+  await page.addInitScript((table) => {
+    const keyOf = new Map<string, string>(Object.entries(table).map(([key, path]) => [path, key]));
+    const sent: string[] = [];
+    window.__sentKeys = sent;
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      const key = keyOf.get(new URL(url, location.href).pathname);
+      if (key !== undefined) sent.push(key);
+      return send(input, init);
+    };
+  }, apiServiceUrl);
+  return async (keys) => {
+    const sent = await page.evaluate(() => window.__sentKeys ?? []);
+    return keys ? sent.filter((key) => (keys as readonly string[]).includes(key)) : sent;
+  };
 }
 
 /** Ticks the agreement by its icon, clear of the two links in the line. */

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from './api/query_client';
 import { LayerHosts } from './components/LayerModal';
+import { GestureRoot } from './platform/gesture_root';
 import { ROOT_LAYER } from './utils/layers';
 import { navigationRef, onGenerateRoute } from './routers/navigation';
 import type { RouteName } from './routers/routes';
@@ -26,18 +27,20 @@ export function MyApp({ initialRoute, initialState }: Props) {
   // Sizes are design units of the window, so a new window size redraws the pages.
   useWindowDimensions();
   return (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          initialState={initialState}
-          documentTitle={documentTitle}
-          onReady={initialState ? undefined : () => onGenerateRoute({ name: initialRoute })}
-        >
-          <RouteStack initialRoute={initialRoute} />
-        </NavigationContainer>
-        <LayerHosts layer={ROOT_LAYER} />
-      </SafeAreaProvider>
-    </QueryClientProvider>
+    <GestureRoot>
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider>
+          <NavigationContainer
+            ref={navigationRef}
+            initialState={initialState}
+            documentTitle={documentTitle}
+            onReady={initialState ? undefined : () => onGenerateRoute({ name: initialRoute })}
+          >
+            <RouteStack initialRoute={initialRoute} />
+          </NavigationContainer>
+          <LayerHosts layer={ROOT_LAYER} />
+        </SafeAreaProvider>
+      </QueryClientProvider>
+    </GestureRoot>
   );
 }

@@ -41,6 +41,12 @@ jest.mock('@testing-library/react-native', () => {
   return new Proxy(actual, { get: (target, key: string) => wrapped[key] ?? target[key] });
 });
 
+// The gesture and animation libraries run in jest without their native modules; Reanimated takes
+// its web modules (test/resolver.js). Its setUpTests() is left out: no test times an animation, and
+// its frame clock outlives each test file.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+
 // The cache tells its observers in a later task by default; in tests it tells them in a microtask,
 // which act() waits for.
 require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);

@@ -70,7 +70,8 @@ export interface PagedSource<T> {
 
 /**
  * A paged list as the list component takes it. A refresh (pull-down, a reload on return) asks for
- * page 1 alone and replaces the list with it.
+ * page 1 alone and replaces the list with it; `reset` first empties the list, which shows its
+ * loading state until page 1 is back.
  */
 export function usePagedQuery<TPage extends Page<unknown>>(
   options: ReturnType<typeof pagedQueryOptions<TPage>>,
@@ -90,5 +91,6 @@ export function usePagedQuery<TPage extends Page<unknown>>(
     trimToFirstPage(queryKey);
     return refetch();
   }, [queryKey, refetch]);
-  return { ...query, refetch: refresh };
+  const reset = useCallback(() => queryClient.resetQueries({ queryKey, exact: true }), [queryKey]);
+  return { ...query, refetch: refresh, reset };
 }

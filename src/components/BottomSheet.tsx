@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KEYBOARD_BEHAVIOR } from '../platform/keyboard';
 import { colors, fixed } from '../theme';
 import { onBlur } from '../utils/utils';
+import { LayerBackdrop } from './Layer';
 import { LayerModal } from './LayerModal';
 
 type Props = {
@@ -71,9 +72,7 @@ export function BottomSheet({
   return (
     <LayerModal animationType="slide" onRequestClose={onClose} transparent visible={visible}>
       <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOR} style={styles.fill}>
-        <Pressable
-          accessibilityLabel="关闭"
-          accessibilityRole="button"
+        <LayerBackdrop
           disabled={!dismissable}
           onPress={onClose}
           style={styles.backdrop}
@@ -86,6 +85,7 @@ export function BottomSheet({
         >
           <Pressable
             accessible={false}
+            tabIndex={-1}
             onPress={onBlur}
             style={[
               styles.sheet,

@@ -1,22 +1,12 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal } from 'react-native';
 
-import { useLayer } from '../utils/layers';
+import { LayerView } from './Layer';
 import { OverlaySlot } from './Overlay';
 
-/** A popup's own layer: the notices shown while it is open are drawn over it. */
-function PopupLayer({ children }: { children: ReactNode }) {
-  const layer = useLayer('popup');
-  return (
-    <View style={styles.fill}>
-      {children}
-      <OverlaySlot layer={layer} />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+/** A popup's own notices are drawn over it. */
+const drawNotices = (layer: number) => <OverlaySlot layer={layer} />;
 
 type OpenPopup<T> = { readonly id: number; readonly request: T; readonly close: () => void };
 
@@ -56,9 +46,9 @@ export function createPopupStack<T>(animationType: 'fade' | 'slide', Popup: Comp
         visible={top !== undefined}
       >
         {top && (
-          <PopupLayer>
+          <LayerView drawOver={drawNotices} kind="popup" onEscape={top.close}>
             <Popup close={top.close} key={top.id} request={top.request} />
-          </PopupLayer>
+          </LayerView>
         )}
       </Modal>
     );

@@ -21,7 +21,7 @@ function App({ sheetOpen }: { sheetOpen: boolean }) {
       </View>
       {/* A modal draws its content only while it is shown. */}
       {sheetOpen && (
-        <LayerModal transparent>
+        <LayerModal onRequestClose={() => undefined} transparent>
           <Text>回复列表</Text>
         </LayerModal>
       )}

@@ -1,11 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
-import type { ReactNode } from 'react';
 import { useCallback, useContext, useSyncExternalStore } from 'react';
 import type { ModalProps } from 'react-native';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal } from 'react-native';
 
 import { ConfirmPopupHost } from './ConfirmPopup';
-import { useIsTopLayer, useLayer } from '../utils/layers';
+import { LayerView } from './Layer';
+import { useIsTopLayer } from '../utils/layers';
 import { OverlaySlot } from './Overlay';
 import { ZqPickerHost } from './ZqPickerTool';
 
@@ -22,16 +22,6 @@ export function LayerHosts({ layer }: { layer: number }) {
       )}
       <OverlaySlot layer={layer} />
     </>
-  );
-}
-
-function PageLayer({ children }: { children: ReactNode }) {
-  const layer = useLayer('page');
-  return (
-    <View style={styles.fill}>
-      {children}
-      <LayerHosts layer={layer} />
-    </View>
   );
 }
 
@@ -54,18 +44,25 @@ function usePageOnTop(): boolean {
   return useSyncExternalStore(subscribe, onTop, onTop);
 }
 
+type LayerModalProps = Omit<ModalProps, 'onRequestClose'> & {
+  /** The back key, Escape on the web and the screen reader's escape gesture. */
+  onRequestClose: () => void;
+};
+
 /**
  * A page's modal (a sheet, the photo viewer, a dialog). It is part of its page: while another page
  * is pushed over it, it steps aside and keeps its state with the page, and it comes back with the
  * page. The confirmations, pickers and notices opened meanwhile are drawn above it.
  */
-export function LayerModal({ visible = true, children, ...props }: ModalProps) {
+export function LayerModal({ visible = true, children, onRequestClose, ...props }: LayerModalProps) {
   const onTop = usePageOnTop();
   return (
-    <Modal {...props} visible={visible && onTop}>
-      <PageLayer>{children}</PageLayer>
+    <Modal {...props} onRequestClose={onRequestClose} visible={visible && onTop}>
+      <LayerView drawOver={drawPageHosts} kind="page" onEscape={onRequestClose}>
+        {children}
+      </LayerView>
     </Modal>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const drawPageHosts = (layer: number) => <LayerHosts layer={layer} />;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppUtil } from '../platform/media_saving/gallery';
-import { clampZoom, coverZoom, PhotoPreview } from './PhotoPreview';
+import { PhotoPreview } from './PhotoPreview';
 
 jest.mock('../platform/media_saving/gallery', () => ({ AppUtil: { saveImage: jest.fn() }, SAVED: '保存成功' }));
 
@@ -25,14 +25,5 @@ describe('PhotoPreview', () => {
     swipeTo(4);
     fireEvent.press(screen.getByTestId('photo-preview-save'));
     expect(jest.mocked(AppUtil.saveImage).mock.calls[1][0]).toBe(pictures[4]);
-  });
-
-  it('zooms from 0.6 up to a little beyond the size that covers the screen', () => {
-    const screenSize = { width: 375, height: 667 };
-    const cover = coverZoom({ width: 750, height: 500 }, screenSize);
-    expect(cover).toBeCloseTo(1.5 / (375 / 667));
-    expect(clampZoom(0.1, cover)).toBe(0.6);
-    expect(clampZoom(10, cover)).toBeCloseTo(cover * 1.1);
-    expect(coverZoom(null, screenSize)).toBe(1);
   });
 });

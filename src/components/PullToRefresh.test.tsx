@@ -202,6 +202,26 @@ describe('the list and its paged source', () => {
     expect(screen.queryByText('a帖子 1')).toBeNull();
   });
 
+  it('replaced by a shorter first page, it asks for the next one only once the reader scrolls on towards the end', async () => {
+    const list = () => screen.UNSAFE_getByType(FlatList).props;
+    const scrollTo = (y: number) => act(async () => list().onScroll({ nativeEvent: { contentOffset: { x: 0, y } } }));
+    await shownWithFirstPage();
+    await pullUp();
+    await answer(items('a', 6));
+    await scrollTo(CONTENT - VIEWPORT);
+    await answer(items('a', 11));
+    await pullDown();
+    await answer(items('a', 1));
+    // The shorter list pulls the offset back to its end, and the engine reports the end.
+    const shorter = CONTENT / 2;
+    fill(shorter);
+    await scrollTo(shorter - VIEWPORT);
+    await act(async () => list().onEndReached?.({ distanceFromEnd: 0 }));
+    expect(requests).toHaveLength(0);
+    await scrollTo(shorter - VIEWPORT + 10);
+    expect(requests.map(({ page }) => page)).toEqual([2]);
+  });
+
   it('hides the footer and starts no load while the list does not fill its view', async () => {
     render(<List />);
     await answer(items('a', 1));

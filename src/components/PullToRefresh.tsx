@@ -1,6 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentType, ReactElement } from 'react';
-import { createElement, isValidElement, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createElement,
+  isValidElement,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type {
   FlatListProps,
   LayoutChangeEvent,
@@ -119,10 +129,20 @@ export function PullToRefresh<T>({
   const loadingFor = useRef<PagedSource<T>['data'] | null>(null);
   const refreshingNow = useRef(false);
   const metrics = useRef({ viewport: 0, content: 0, offset: 0, dragging: false });
+  // Set when the list is replaced by a shorter one (a reload from page 1): the scroll and the end
+  // report that the shorter content brings are not the reader's, so the next page waits until the
+  // reader scrolls on towards the end (or taps the footer, or pulls).
+  const held = useRef(false);
+  const shownCount = useRef(0);
 
   const pages = source.data?.pages;
   const items = useMemo(() => pages?.flatMap((page) => page.items) ?? [], [pages]);
   const footer = footerOf(source);
+
+  useLayoutEffect(() => {
+    if (items.length < shownCount.current) held.current = true;
+    shownCount.current = items.length;
+  }, [items.length]);
 
   useEffect(() => {
     if (notice === null) return;
@@ -130,7 +150,9 @@ export function PullToRefresh<T>({
     return () => clearTimeout(timer);
   }, [notice]);
 
-  const load = async () => {
+  /** `byReader`: a tap or a pull, which loads also while the list is held. */
+  const load = async (byReader = false) => {
+    if (held.current && !byReader) return;
     if (refreshingNow.current || source.data === undefined || source.isPlaceholderData) return;
     if (!source.hasNextPage || source.isFetching) return;
     if (loadingFor.current !== null && loadingFor.current === source.data) return;
@@ -198,7 +220,7 @@ export function PullToRefresh<T>({
       <Pressable
         accessibilityRole={footerTappable && filled ? 'button' : undefined}
         disabled={!footerTappable || !filled}
-        onPress={() => void load()}
+        onPress={() => void load(true)}
         style={styles.footer}
         testID={`${testID}-footer`}
       >
@@ -253,7 +275,9 @@ export function PullToRefresh<T>({
         onEndReachedThreshold={END_THRESHOLD}
         onLayout={(event: LayoutChangeEvent) => measure({ viewport: event.nativeEvent.layout.height })}
         onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          metrics.current.offset = event.nativeEvent.contentOffset.y;
+          const offset = event.nativeEvent.contentOffset.y;
+          if (offset > metrics.current.offset) held.current = false;
+          metrics.current.offset = offset;
           // FlatList calls onEndReached once per content height: a list that jumps back to an end
           // whose rows it had drawn before never hears of it again, so the scroll asks as well.
           if (filled && nearEnd()) void load();
@@ -268,7 +292,7 @@ export function PullToRefresh<T>({
           metrics.current.dragging = false;
           metrics.current.offset = event.nativeEvent.contentOffset.y;
           setArmed(false);
-          if (canPull()) void load();
+          if (canPull()) void load(true);
         }}
         refreshControl={
           refreshable ? (

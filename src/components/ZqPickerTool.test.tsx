@@ -38,7 +38,11 @@ describe('ZqPickerTool.showStringPicker', () => {
 
   it.each([
     ['the cancel button', () => fireEvent.press(screen.getByText('取消'))],
-    ['a tap above the sheet', () => fireEvent.press(screen.getByTestId('zq-picker-backdrop'))],
+    // The ground takes taps but is hidden from screen readers.
+    [
+      'a tap above the sheet',
+      () => fireEvent.press(screen.getByTestId('zq-picker-backdrop', { includeHiddenElements: true })),
+    ],
     ['the back key', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
   ])('closes on %s without reporting', (_, closeIt) => {
     const onConfirm = openPicker(AREAS, 1);

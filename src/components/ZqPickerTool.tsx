@@ -7,6 +7,7 @@ import { scaledStyles } from '../scaled_styles';
 import { colors, fonts, type } from '../theme';
 import { setFont, setWidth } from '../utils/utils';
 import { CappedText } from './CappedText';
+import { LayerBackdrop } from './Layer';
 import type { PopupProps } from './ConfirmPopupStack';
 import { createPopupStack } from './ConfirmPopupStack';
 
@@ -142,14 +143,8 @@ function PickerSheet({ request, close }: PopupProps<PickerRequest>) {
 
   return (
     <View style={styles.fill}>
-      <Pressable
-        accessibilityLabel="关闭"
-        accessibilityRole="button"
-        onPress={close}
-        style={styles.backdrop}
-        testID="zq-picker-backdrop"
-      />
-      <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
+      <LayerBackdrop onPress={close} style={styles.backdrop} testID="zq-picker-backdrop" />
+      <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="zq-picker">
         <View style={[styles.header, sizes.header]}>
           <Pressable accessibilityRole="button" hitSlop={12} onPress={close} testID="zq-picker-cancel">
             <Text style={[headerText, styles.cancel]}>取消</Text>

@@ -7,6 +7,7 @@ import { openAppSettings } from '../platform/app_settings';
 import { location } from '../platform/location';
 import type { FixRequest, LocationFix } from '../platform/location';
 import { colors, type } from '../theme';
+import { logLifecycle } from '../utils/lifecycle_log';
 import { log } from '../utils/log';
 import { overlay } from '../utils/overlay';
 import { prefs } from '../utils/prefs';
@@ -125,13 +126,8 @@ export function useForegroundLocation({ onRefused }: ForegroundLocationOptions =
     let running = false;
 
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'background') {
-        log.line('应用进入后台');
-        return;
-      }
-      if (state !== 'active') return;
-      log.line('应用进入前台');
-      if (running) return;
+      logLifecycle(state);
+      if (state !== 'active' || running) return;
       running = true;
       void (async () => {
         try {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { scaledStyles } from '../../scaled_styles';
-import { colors, size } from '../../theme';
+import { colors, fonts, size } from '../../theme';
 import { log } from '../../utils/log';
 import { setWidth } from '../../utils/utils';
 import { BilingualText } from './BilingualText';
@@ -15,8 +15,10 @@ const ROW_MIN_HEIGHT = 108;
 type Props = {
   value: string;
   onChangeText: (text: string) => void;
-  /** Two lines over the empty field. */
+  /** Shown over the empty field. */
   placeholder: { zh: string; bo: string };
+  /** The placeholder's Tibetan under its Chinese (`below`), or after it in one line of text (`beside`). */
+  placeholderBo?: 'below' | 'beside';
   keyboardType?: KeyboardTypeOptions;
   secureTextEntry?: boolean;
   /** An icon at the left end of the row (the lock), set off by a thin divider. */
@@ -36,11 +38,12 @@ export const underlinedRow = {
   borderBottomColor: colors.divider,
 } as const;
 
-/** One underlined field whose two-line placeholder shows while it is empty. */
+/** One underlined field whose bilingual placeholder shows while it is empty. */
 export function UnderlinedField({
   value,
   onChangeText,
   placeholder,
+  placeholderBo = 'below',
   keyboardType,
   secureTextEntry,
   leading,
@@ -64,7 +67,14 @@ export function UnderlinedField({
         boxStyle={styles.field}
         hint={
           <View style={[styles.placeholder, sizes.placeholder]}>
-            <BilingualText bo={placeholder.bo} boSize={20} style={styles.hint} zh={placeholder.zh} zhSize={28} />
+            {placeholderBo === 'below' ? (
+              <BilingualText bo={placeholder.bo} boSize={20} style={styles.hint} zh={placeholder.zh} zhSize={28} />
+            ) : (
+              <Text style={[styles.hint, sizes.hintZh]}>
+                {placeholder.zh}
+                <Text style={[fonts.himalayaB, sizes.hintBo]}>{` ${placeholder.bo}`}</Text>
+              </Text>
+            )}
           </View>
         }
         hintTestID={`${testID}-placeholder`}
@@ -87,6 +97,8 @@ const useSizes = scaledStyles(({ size, space, type, w }) => ({
   row: { minHeight: w(ROW_MIN_HEIGHT), marginBottom: space.lg },
   divider: { height: size.icon, marginHorizontal: space.xxl },
   placeholder: { minHeight: size.row },
+  hintZh: { fontSize: type.bodyLarge },
+  hintBo: { fontSize: type.footnote },
   input: { fontSize: type.heading },
 }));
 

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { commentPreviewQuery } from '../../api/comments';
@@ -8,7 +8,6 @@ import { usePostToggle } from '../../api/post_actions';
 import { isFoundPost, postDetailsQuery } from '../../api/posts';
 import { QueryView } from '../../components/page/LoadState';
 import { PageFrame } from '../../components/page/PageFrame';
-import { PhotoPreview } from '../../components/PhotoPreview';
 import { SHARE_DESCRIPTION, SharePage } from '../../components/SharePage';
 import type { Post } from '../../records/post';
 import type { PostComment } from '../../records/post_comment';
@@ -127,11 +126,13 @@ export function CommonDetailPages() {
               visible={sharing}
             />
             {photoIndex !== null && (
-              <PhotoPreview
-                initialIndex={photoIndex}
-                onClose={() => setPhotoIndex(null)}
-                pictureList={shown.picture_list}
-              />
+              <Suspense fallback={null}>
+                <PhotoPreview
+                  initialIndex={photoIndex}
+                  onClose={() => setPhotoIndex(null)}
+                  pictureList={shown.picture_list}
+                />
+              </Suspense>
             )}
           </>
         )}
@@ -139,6 +140,11 @@ export function CommonDetailPages() {
     </PageFrame>
   );
 }
+
+// The viewer and its gesture libraries load when a picture is first opened, not with the page.
+const PhotoPreview = lazy(() =>
+  import('../../components/PhotoPreview').then(({ PhotoPreview }) => ({ default: PhotoPreview })),
+);
 
 type BodyProps = {
   post: Post;

@@ -1,6 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import type { AppStateStatus } from 'react-native';
 
 import { fakeBackend, openPages, renderApp, success } from '../../../test/app_harness';
+import { fakeAppState } from '../../../test/app_state';
 import { captureLog } from '../../../test/log_lines';
 import { memoryStores } from '../../../test/prefs_stores';
 import type { RouteArguments } from '../../routers/navigation';
@@ -13,7 +15,7 @@ import { PUBLISH_TOASTS } from './components/publish_model';
 
 jest.mock('./HomeIndexPages', () => ({ HomeIndexPages: () => null }));
 
-captureLog();
+const logLines = captureLog();
 // The first test renders the app from cold.
 jest.setTimeout(15_000);
 
@@ -214,5 +216,29 @@ describe('editing a post', () => {
   it('keeps the user record the backend sent', async () => {
     await openForm({ type: 7 });
     await waitFor(() => expect(JSON.parse(prefs.getString('userinfo') ?? '{}')).toEqual(USER));
+  });
+});
+
+describe('the page around the form', () => {
+  it('keeps both blanks of the notice’s Tibetan line', async () => {
+    await openForm({ type: 7 });
+    const asWritten = getDefaultNormalizer({ collapseWhitespace: false });
+    expect(await screen.findByText(/ནུས་ཤོར་  དུས་ཐོག/, { normalizer: asWritten })).toBeTruthy();
+  });
+
+  it('logs the app going to the background and coming back while it is open, and nothing once closed', async () => {
+    const { appState } = fakeAppState();
+    const lifecycleLines = () => logLines.filter((line) => line.startsWith('应用进入'));
+    const move = async (...states: AppStateStatus[]) => {
+      for (const state of states) await appState(state);
+    };
+    await openForm({ type: 7 });
+    await screen.findByTestId('publish-title');
+    await move('inactive', 'background', 'active');
+    expect(lifecycleLines()).toEqual(['应用进入后台', '应用进入前台']);
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(top()?.name).not.toBe('/publishPages'));
+    await move('background', 'active');
+    expect(lifecycleLines()).toHaveLength(2);
   });
 });

@@ -8,6 +8,7 @@ import { PageFrame } from '../../components/page/PageFrame';
 import type { LooseId } from '../../records/read';
 import { useRouteArguments } from '../../routers/navigation';
 import { colors } from '../../theme';
+import { useLifecycleLog } from '../../utils/lifecycle_log';
 import { isEmptyItem } from '../../utils/utils';
 import { draftFromPost, EMPTY_DRAFT } from './components/publish_model';
 import { PublishForm } from './components/PublishForm';
@@ -32,6 +33,7 @@ function EditedPostForm({ id, type }: { id: NonNullable<LooseId>; type: number }
 /** Publishing a post of one category ({type}), or editing one of the user's own posts ({id, type}). */
 export function PublishPages() {
   const { type, id } = useRouteArguments('/publishPages');
+  useLifecycleLog();
   return (
     <PageFrame
       background={colors.backgroundGrey}

@@ -30,6 +30,8 @@ const DIVIDER_HEIGHT = 24;
 export function InformationDetailPages() {
   const { id } = useRouteArguments('/informationDetailPages');
   const { setResult } = usePageResult<'/informationDetailPages'>();
+  // The opening's requests go out in the order of these hooks: the version check, the article, its comments.
+  const showReport = showsCommentReport(useInstalledIsNewer());
   const article = useQuery(postDetailsQuery(id));
   const { refetch: reloadArticle } = article;
   const loaded = article.data !== undefined && isFoundPost(article.data) ? article.data.post : null;
@@ -41,7 +43,6 @@ export function InformationDetailPages() {
     [reloadArticle],
   );
   const board = useCommentBoard(id, { pageSize: ARTICLE_COMMENT_PAGE_SIZE, onLiked });
-  const showReport = showsCommentReport(useInstalledIsNewer());
   const like = usePostToggle('like');
   const collect = usePostToggle('collect');
   const [sharing, setSharing] = useState(false);

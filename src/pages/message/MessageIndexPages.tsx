@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useId, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAction } from '../../api/action';
@@ -48,28 +48,49 @@ export function MessageIndexPages() {
   // Each showing of the page asks afresh: it never waits on a request of a page shown before.
   const showing = useId();
 
+  // The list is asked for before the figures, at each opening and each reload: it comes first.
+  const list = usePagedQuery(forOpening(messageCentreQuery(tab), showing));
+  const { refetch: reloadList, reset: resetList } = list;
+
   const figuresQuery = useQuery(forOpening(unreadFiguresQuery(), showing));
   const figures = figuresQuery.data ?? NO_FIGURES;
   const { refetch: reloadFigures } = figuresQuery;
 
-  const list = usePagedQuery(forOpening(messageCentreQuery(tab), showing));
-  const { refetch: reloadList } = list;
-
-  /** The list from page 1 and the figures, after a return, a deletion or a clearing. */
-  const reload = useCallback(() => {
-    setOpenRow(null);
-    void reloadList();
+  /** The list from page 1, then the figures: a pull-down (the web's refresh button) or a reload. */
+  const reloadBoth = useCallback(() => {
+    const reloaded = reloadList();
     void reloadFigures();
+    return reloaded;
   }, [reloadList, reloadFigures]);
 
+  /** After a return, a deletion or a clearing. */
+  const reload = useCallback(() => {
+    setOpenRow(null);
+    void reloadBoth();
+  }, [reloadBoth]);
+
+  // Another tab's list is asked for as the page draws it; the figures follow once it has been.
+  const figuresAfterTab = useRef(false);
+  useEffect(() => {
+    if (!figuresAfterTab.current) return;
+    figuresAfterTab.current = false;
+    void reloadFigures();
+  }, [tab, reloadFigures]);
+
+  /** A tap on a tab, the selected one too: its list empties and loads from page 1, then the figures. */
   const selectTab = (next: MessageTab) => {
-    if (next === tab) reload();
-    else {
+    setOpenRow(null);
+    if (next !== tab) {
+      figuresAfterTab.current = true;
       setTab(next);
-      setOpenRow(null);
-      void reloadFigures();
+      return;
     }
+    void resetList();
+    void reloadFigures();
   };
+
+  const source = { ...list, refetch: reloadBoth };
+  const hasRows = list.data?.pages.some((page) => page.items.length > 0) ?? false;
 
   const clearing = useAction({
     mutationFn: (ofTab: MessageTab) => unwrap(ofTab === 0 ? clearUnread() : messageClearUnread()),
@@ -166,10 +187,11 @@ export function MessageIndexPages() {
         contentContainerStyle={sizes.messageList}
         extraData={openRow}
         keyExtractor={(_, index) => `${tab}-${index}`}
-        onRefresh={() => void reloadFigures()}
         onMomentumScrollBegin={() => setOpenRow(null)}
+        // Without rows, the empty block stands alone: there is nothing to pull.
+        refreshable={hasRows}
         renderItem={renderRow}
-        source={list}
+        source={source}
         testID="message-list"
       />
     </PageFrame>

@@ -21,16 +21,18 @@ export function EditMobilePages() {
   const submit = useSubmit();
   const { run: change } = useAction({
     mutationFn: (fields: { mobile: string; captcha: string }) => unwrap(changemobile(fields)),
+    // Also when the answer comes after the page closed: the number has changed all the same.
+    onSuccess: () => {
+      overlay.success('修改成功');
+      // The account page, opened again, shows the new number rather than the one it held.
+      forgetUserInfo();
+    },
   });
 
   const handleConfirm = () =>
     submit(form.checks, async () => {
       const { mobile, captcha } = form;
-      if (!isSignedIn() || (await change({ mobile, captcha })) !== true) return;
-      overlay.success('修改成功');
-      closeDownTo('/settingPages');
-      // The account page, opened again, shows the new number rather than the one it held.
-      forgetUserInfo();
+      if (isSignedIn() && (await change({ mobile, captcha })) === true) closeDownTo('/settingPages');
     });
 
   return (
@@ -43,7 +45,7 @@ export function EditMobilePages() {
         mobileTestID="edit-mobile-number"
       />
       <View style={sizes.box}>
-        <Button bo="ཉར་ཚགས་" onPress={() => void handleConfirm()} testID="edit-mobile-save" zh="保存" />
+        <Button bo="ཉར་ཚགས་" boPlacement="beside" onPress={() => void handleConfirm()} testID="edit-mobile-save" zh="保存" />
       </View>
     </PageFrame>
   );

@@ -43,6 +43,8 @@ export function EditPasswordPages() {
   const sendCode = useSendCode();
   const { run: reset } = useAction({
     mutationFn: (fields: { captcha: string; newpassword: string }) => unwrap(resetpwd({ mobile, ...fields }, 'token')),
+    // Also when the answer comes after the page closed: the password has changed all the same.
+    onSuccess: () => overlay.success('设置成功'),
   });
   const [captcha, setCaptcha] = useState('');
   const [password, setPassword] = useState('');
@@ -56,9 +58,7 @@ export function EditPasswordPages() {
 
   const handleConfirm = () =>
     submit([[captcha === '', CODE_TOAST], ...newPasswordChecks(password, confirm, CHANGE_MISMATCH_TOAST)], async () => {
-      if (!hasMobile || !isSignedIn() || (await reset({ captcha, newpassword: password })) !== true) return;
-      overlay.success('设置成功');
-      closeSoon();
+      if (hasMobile && isSignedIn() && (await reset({ captcha, newpassword: password })) === true) closeSoon();
     });
 
   return (
@@ -88,7 +88,7 @@ export function EditPasswordPages() {
         value={confirm}
       />
       <View style={sizes.box}>
-        <Button bo="ཉར་ཚགས་" onPress={() => void handleConfirm()} testID="edit-password-save" zh="保存" />
+        <Button bo="ཉར་ཚགས་" boPlacement="beside" onPress={() => void handleConfirm()} testID="edit-password-save" zh="保存" />
       </View>
     </PageFrame>
   );

@@ -48,10 +48,13 @@ export function MyIndexPages() {
   const sizes = useSizes();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const { user, reload: reloadUser } = useCentreUser();
+  // The opening's requests go out in the order of these hooks: the version check, the categories,
+  // the user, then the unread total.
+  const versionInfo = useVersionInfo();
   const { categories, reload: reloadCategories } = useMyCategories();
+  const { user, reload: reloadUser } = useCentreUser();
   const reloadUnread = useUnreadRefresh();
-  const showVip = showsVipBar(useVersionInfo(), installedVersion());
+  const showVip = showsVipBar(versionInfo, installedVersion());
 
   /** Opens a personal page; its back arrow's result reloads the user and the unread total. */
   const openSignedIn = <Name extends RouteName>(name: Name, args?: SentArguments<Name>) => {

@@ -280,3 +280,71 @@ describe('EditPasswordPages', () => {
     expect(calls).toEqual([]);
   });
 });
+
+// A guard of our own: a code request that is on its way takes no second tap.
+it.each<[RouteName, RouteArguments, string]>([
+  ['/editMobilePages', {}, '13900000009'],
+  ['/editPasswordPages', { mobile: '13800000001' }, '13800000001'],
+])('%s: taps on the send link while its code is on the way send it once', async (name, args, number) => {
+  let answer: (reply: ApiReply) => void = () => undefined;
+  const post = jest
+    .spyOn(Http, 'post')
+    .mockImplementation((key) => new Promise((resolve) => (key === 'smsSend' ? (answer = resolve) : resolve(null))));
+  await openAt([name, args]);
+  if (name === '/editMobilePages') await type('edit-mobile-number', number);
+  await press('resend-link');
+  await press('resend-link');
+  await press('resend-link');
+  await act(async () => answer(success(null)));
+  expect(post.mock.calls.map(([key, options]) => [key, options?.formData])).toEqual([
+    ['smsSend', { mobile: number, event: name === '/editMobilePages' ? 'changemobile' : 'resetpwd' }],
+  ]);
+  expect(screen.getByText('60s 后重新发送')).toBeTruthy();
+});
+
+describe('a save answered after its page closed', () => {
+  const changeMobile = {
+    name: '/editMobilePages' as const,
+    args: {},
+    key: 'changemobile' as const,
+    save: async () => {
+      await type('edit-mobile-number', '13900000009');
+      await type('edit-mobile-captcha', '1234');
+      await press('edit-mobile-save');
+    },
+  };
+  const changePassword = {
+    name: '/editPasswordPages' as const,
+    args: { mobile: '13800000001' },
+    key: 'resetpwd' as const,
+    save: async () => {
+      await type('edit-password-captcha', '1234');
+      await type('edit-password-new', '12345678');
+      await type('edit-password-confirm', '12345678');
+      await press('edit-password-save');
+    },
+  };
+
+  it.each([
+    ['a changed number', changeMobile, success(null), { kind: 'success', message: '修改成功' }],
+    ['a refused number', changeMobile, refused('验证码不正确'), { kind: 'toast', message: '验证码不正确' }],
+    ['a changed password', changePassword, success(null), { kind: 'success', message: '设置成功' }],
+    ['a refused password', changePassword, refused('验证码已过期'), { kind: 'toast', message: '验证码已过期' }],
+  ])('%s still shows its notice, and no page closes', async (_case, { name, args, key, save }, reply, shown) => {
+    jest.useFakeTimers();
+    let answer: (reply: ApiReply) => void = () => undefined;
+    jest
+      .spyOn(Http, 'post')
+      .mockImplementation(
+        (sentKey) => new Promise((resolve) => (sentKey === key ? (answer = resolve) : resolve(null))),
+      );
+    await openAt(['/settingPages'], ['/accountSecurityPages'], [name, args]);
+    await save();
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(stack()).toEqual(['/app', '/settingPages', '/accountSecurityPages']));
+    await act(async () => answer(reply));
+    expect(notice()).toMatchObject(shown);
+    act(() => jest.advanceTimersByTime(CLOSE_AFTER_SAVE_MS * 2));
+    expect(stack()).toEqual(['/app', '/settingPages', '/accountSecurityPages']);
+  });
+});

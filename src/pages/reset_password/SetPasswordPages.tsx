@@ -50,6 +50,7 @@ export function SetPasswordPages() {
         leading={<LockIcon />}
         onChangeText={setPassword}
         placeholder={{ zh: '请输入新密码', bo: 'གསང་ཨང་གསར་པ་' }}
+        placeholderBo="beside"
         secureTextEntry
         testID="set-password"
         value={password}
@@ -59,6 +60,7 @@ export function SetPasswordPages() {
         leading={<LockIcon />}
         onChangeText={setConfirm}
         placeholder={{ zh: '请再次输入密码', bo: 'ཁྱེད་ཀྱིས་ཡང་བསྐྱར་ནང་འདྲེན་ཨང་ཡིག།' }}
+        placeholderBo="beside"
         secureTextEntry
         testID="set-password-confirm"
         value={confirm}

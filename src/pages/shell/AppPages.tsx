@@ -17,6 +17,7 @@ import { HomeIndexPages } from '../home/HomeIndexPages';
 import { InformationPages } from '../information/InformationPages';
 import { MessageIndexPages } from '../message/MessageIndexPages';
 import { MyIndexPages } from '../my/MyIndexPages';
+import { behindLayer } from '../../utils/accessibility';
 import { log, MASK } from '../../utils/log';
 import { isSignedIn, prefs } from '../../utils/prefs';
 import { useFirstScreenShown } from '../../utils/first_screen';
@@ -152,6 +153,7 @@ export function AppPages() {
           const mounted = tab !== null && (shown || (tab.keepAlive && visited.has(index)));
           return (
             <View
+              {...behindLayer(menuVisible)}
               key={index}
               style={[styles.tabPage, !shown && styles.hidden]}
               testID={shown ? 'shown-tab' : undefined}

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DashLine } from '../../components/DashLine';
 import { ImageWidget } from '../../components/ImageWidget';
 import type { Classification } from '../../records/classification';
+import { layerRoot } from '../../utils/accessibility';
 import { scaledStyles } from '../../scaled_styles';
 import { colors, fixed, fonts, icon, radius } from '../../theme';
 import { setWidth } from '../../utils/utils';
@@ -44,14 +45,17 @@ function CategoryPicture({ category }: { category: Classification }) {
 export function PublishMenu({ categories, bottomSpace, onPick, onClose }: Props) {
   const sizes = useSizes();
   return (
-    // The veil only closes the menu on a tap beside it; a screen reader closes it by the back gesture.
+    // A dialog over the page area, whose pages are hidden meanwhile (`behindLayer`); the bar below
+    // stays usable. The veil closes the menu on a tap beside the card, and is no stop for the keyboard.
     <Pressable
+      {...layerRoot(onClose)}
       accessible={false}
+      tabIndex={-1}
       onPress={onClose}
       style={[styles.veil, { paddingBottom: bottomSpace }]}
       testID="publish-menu"
     >
-      <View style={[styles.card, sizes.card]}>
+      <View accessibilityLabel="发布" role="dialog" style={[styles.card, sizes.card]}>
         {/* A menu taller than the screen, at a large text size, scrolls inside its card. */}
         <ScrollView contentContainerStyle={sizes.scrollView} style={styles.list}>
           <View style={sizes.box2}>

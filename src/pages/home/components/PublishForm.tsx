@@ -50,6 +50,10 @@ function LocateIcon({ onPress }: { onPress: () => void }) {
   );
 }
 
+// A string, not JSX text, so that its two blanks stay two.
+const NOTICE_BO =
+  'ཆ་འཕྲིན་ཁྱབ་བསྒྲགས་བྱས་ནས་ཉིན་30སོང་རྗེས་རང་འགུལ་ངང་ནུས་ཤོར་  དུས་ཐོག་ཏུ་གསར་འགྱུར་ཆ་འཕྲིན་ཡང་བསྐྱར་ཁྱབ་བསྒྲགས་ལ་དོ་སྣང་བྱེད་རོགས་།';
+
 function Notice() {
   const sizes = useSizes();
   return (
@@ -57,9 +61,7 @@ function Notice() {
       <Text style={[styles.noticeText, sizes.noticeText]}>
         温馨提示：信息发布30天后自动失效，请注意及时更新信息重新发布！
       </Text>
-      <Text style={[fonts.himalayaB, styles.noticeText, sizes.noticeText2]}>
-        ཆ་འཕྲིན་ཁྱབ་བསྒྲགས་བྱས་ནས་ཉིན་30སོང་རྗེས་རང་འགུལ་ངང་ནུས་ཤོར་ དུས་ཐོག་ཏུ་གསར་འགྱུར་ཆ་འཕྲིན་ཡང་བསྐྱར་ཁྱབ་བསྒྲགས་ལ་དོ་སྣང་བྱེད་རོགས་།
-      </Text>
+      <Text style={[fonts.himalayaB, styles.noticeText, sizes.noticeText2]}>{NOTICE_BO}</Text>
     </View>
   );
 }
