@@ -7,12 +7,13 @@ import { DEFAULT_SHARE_TITLE, SHARE_DESCRIPTION, SharePage } from '../../../comp
 import type { Post } from '../../../records/post';
 import { authorRoute, offersFollow } from '../../../records/post';
 import { checkLogin, goRouter } from '../../../routers/navigation';
+import { scaledStyles } from '../../../scaled_styles';
 import { colors, fixed } from '../../../theme';
 import { log } from '../../../utils/log';
 import { onBlur, setTextRoom } from '../../../utils/utils';
 import { postShareUrl } from './DetailModel';
 import { useCardActions } from './FeedCardActions';
-import { ActionBar, AuthorLine, CardMedia, FollowButton, useCardSizes } from './FreeDynamicParts';
+import { ActionBar, AuthorLine, CardMedia, FollowButton } from './FreeDynamicParts';
 import { ReleaseCommentPopup } from './ReleaseCommentPopup';
 
 // Sizes in logical pixels, the same at every window width.
@@ -39,7 +40,7 @@ const NO_SHEETS: ReadonlySet<Sheet> = new Set();
  * `FeedCardActions`.
  */
 export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displayType }: Props) {
-  const sizes = useCardSizes();
+  const sizes = useSizes();
   const [sheet, setSheet] = useState<Sheet>('none');
   // A sheet is mounted the first time it opens and then kept, so a request it started still lands.
   const [mounted, setMounted] = useState<ReadonlySet<Sheet>>(NO_SHEETS);
@@ -84,8 +85,8 @@ export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displ
     <View style={displayType === HOME_FEED ? styles.row : styles.box} testID={`feed-card-${post.id}`}>
       <Pressable onPress={openDetail} style={styles.body} testID="card-open">
         <View style={styles.authorRow}>
-          <AuthorLine onPress={author === null ? undefined : openAuthor} post={post} sizes={sizes} />
-          {offersFollow(post) && <FollowButton followed={post.self_follow} onPress={handleFollow} sizes={sizes} />}
+          <AuthorLine onPress={author === null ? undefined : openAuthor} post={post} />
+          {offersFollow(post) && <FollowButton followed={post.self_follow} onPress={handleFollow} />}
         </View>
         <Text numberOfLines={2} style={[styles.title, sizes.title]}>
           {post.title}
@@ -97,13 +98,7 @@ export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displ
         )}
         <CardMedia pictureSize={pictureSize} post={post} />
       </Pressable>
-      <ActionBar
-        onComment={handleReleaseComment}
-        onLike={handleFabulous}
-        onShare={handleShare}
-        post={post}
-        sizes={sizes}
-      />
+      <ActionBar onComment={handleReleaseComment} onLike={handleFabulous} onShare={handleShare} post={post} />
       {mounted.has('comment') && (
         <BottomSheet
           dismissable={false}
@@ -135,6 +130,11 @@ export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displ
     </View>
   );
 });
+
+const useSizes = scaledStyles(({ type }) => ({
+  title: { fontSize: type.title },
+  details: { fontSize: type.body, lineHeight: type.hero },
+}));
 
 const styles = StyleSheet.create({
   row: {

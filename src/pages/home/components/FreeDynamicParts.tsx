@@ -28,11 +28,7 @@ function Avatar({ url, name }: { url: string; name: string }) {
   if (failed || !isEmptyItem(url)) {
     return (
       <View
-        style={[
-          styles.avatarFallback,
-          { width: size, height: size, borderRadius: size / 2 },
-          !failed && styles.appMark,
-        ]}
+        style={[styles.avatarFallback, { width: size, height: size, borderRadius: size / 2 }, !failed && styles.appMark]}
         testID="avatar-fallback"
       >
         <Glyph color={colors.inverse} name={failed ? 'person' : 'leaf'} size={size * 0.55} />
@@ -51,18 +47,8 @@ function Avatar({ url, name }: { url: string; name: string }) {
   );
 }
 
-/** The card's sized styles, taken once by the card and handed to its parts. */
-export type CardSizes = ReturnType<typeof useCardSizes>;
-
-export function FollowButton({
-  followed,
-  onPress,
-  sizes,
-}: {
-  followed: boolean;
-  onPress: () => void;
-  sizes: CardSizes;
-}) {
+export function FollowButton({ followed, onPress }: { followed: boolean; onPress: () => void }) {
+  const sizes = useSizes();
   const color = followed ? colors.inverse : colors.accent;
   return (
     <Pressable
@@ -87,7 +73,8 @@ const noAction = () => undefined;
  * The author line's avatar and two lines. It opens something only when `onPress` is given, and takes
  * its taps either way: a tap on it never reaches the card under it.
  */
-export function AuthorLine({ post, onPress, sizes }: { post: Post; onPress?: () => void; sizes: CardSizes }) {
+export function AuthorLine({ post, onPress }: { post: Post; onPress?: () => void }) {
+  const sizes = useSizes();
   return (
     <Pressable
       accessibilityRole={onPress ? 'link' : undefined}
@@ -173,14 +160,9 @@ function BarEntry(props: {
   );
 }
 
-export function ActionBar(props: {
-  post: Post;
-  sizes: CardSizes;
-  onShare: () => void;
-  onComment: () => void;
-  onLike: () => void;
-}) {
-  const { post, sizes } = props;
+export function ActionBar(props: { post: Post; onShare: () => void; onComment: () => void; onLike: () => void }) {
+  const sizes = useSizes();
+  const { post } = props;
   const likeColor = post.whetherSupport ? colors.accent : colors.feedActionIdle;
   return (
     <View style={styles.bar}>
@@ -217,9 +199,7 @@ export function ActionBar(props: {
   );
 }
 
-export const useCardSizes = scaledStyles(({ type }) => ({
-  title: { fontSize: type.title },
-  details: { fontSize: type.body, lineHeight: type.hero },
+const useSizes = scaledStyles(({ type }) => ({
   boMicro: { fontSize: type.micro, lineHeight: type.micro },
   name: { fontSize: type.bodyLarge },
   fans: { fontSize: type.small },
@@ -253,11 +233,5 @@ const styles = StyleSheet.create({
   pictures: { flexDirection: 'row', gap: fixed.xs },
   bar: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingTop: fixed.xxs },
   shrinks: { flexShrink: 1 },
-  barEntry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: fixed.xs,
-    paddingVertical: fixed.xs,
-    paddingHorizontal: fixed.sm,
-  },
+  barEntry: { flexDirection: 'row', alignItems: 'center', gap: fixed.xs, paddingVertical: fixed.xs, paddingHorizontal: fixed.sm },
 });
