@@ -8,6 +8,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '../../src/api/query_client';
+import { FeedCardActions } from '../../src/pages/home/components/FeedCardActions';
 import { FreeDynamicItem } from '../../src/pages/home/components/FreeDynamicItem';
 import { feedRequest } from '../../src/api/home_feed';
 import type { Post } from '../../src/records/post';
@@ -51,11 +52,13 @@ function PlainFeed() {
   };
 
   return (
-    <ScrollView onScroll={onScroll} scrollEventThrottle={32} style={styles.page}>
-      {posts.map((post) => (
-        <FreeDynamicItem displayType={1} item={post} key={post.id} />
-      ))}
-    </ScrollView>
+    <FeedCardActions>
+      <ScrollView onScroll={onScroll} scrollEventThrottle={32} style={styles.page}>
+        {posts.map((post) => (
+          <FreeDynamicItem displayType={1} item={post} key={post.id} />
+        ))}
+      </ScrollView>
+    </FeedCardActions>
   );
 }
 

@@ -7,8 +7,9 @@ import type { CollectState } from './posts';
 import { collect, CollectType } from './posts';
 import { follow } from './users';
 
-// The toggles a post offers wherever it is shown. Each ignores taps while its request is in
-// flight, so it ends in the server's answer, which then reaches every list and page of that post.
+// The toggles a post offers wherever it is shown. Each ignores a post's taps while that post's
+// request is in flight, so it ends in the server's answer, which then reaches every list and page of
+// that post; a list may serve all its rows with one of them.
 
 type Toggle = 'like' | 'collect';
 
@@ -29,20 +30,26 @@ export function toggledPost(post: Post, toggle: Toggle, state: CollectState): Pa
  * once applied; a page that has not loaded its post yet passes just the id it was opened with.
  */
 export function usePostToggle(toggle: Toggle) {
-  return useAction({
-    mutationFn: ({ id }: { id: LooseId }) => unwrap(collect(id, FIELDS[toggle].type)),
-    onSuccess: (state, { id }) =>
-      updateCachedPosts(
-        (post) => id !== null && String(post.id) === String(id),
-        (post) => toggledPost(post, toggle, state),
-      ),
-  });
+  return useAction(
+    {
+      mutationFn: ({ id }: { id: LooseId }) => unwrap(collect(id, FIELDS[toggle].type)),
+      onSuccess: (state, { id }) =>
+        updateCachedPosts(
+          (post) => id !== null && String(post.id) === String(id),
+          (post) => toggledPost(post, toggle, state),
+        ),
+    },
+    ({ id }) => String(id),
+  );
 }
 
-/** Follows a post's author or stops, on every post of that author. */
+/** Follows a post's author or stops, on every post of that author; one author's taps wait for its answer. */
 export function useFollowAuthor() {
-  return useAction({
-    mutationFn: (post: Pick<Post, 'user_id'>) => unwrap(follow(post.user_id)),
-    onSuccess: (change, post) => updateCachedAuthor(post.user_id, change),
-  });
+  return useAction(
+    {
+      mutationFn: (post: Pick<Post, 'user_id'>) => unwrap(follow(post.user_id)),
+      onSuccess: (change, post) => updateCachedAuthor(post.user_id, change),
+    },
+    (post) => String(post.user_id),
+  );
 }

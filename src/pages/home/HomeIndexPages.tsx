@@ -19,6 +19,7 @@ import { onBlur, setWidth } from '../../utils/utils';
 import { BannerSwiper } from './components/BannerSwiper';
 import { CityNavSwiper } from './components/CityNavSwiper';
 import { FreeColumnBar } from './components/FreeColumnBar';
+import { FeedCardActions } from './components/FeedCardActions';
 import { FreeDynamicItem } from './components/FreeDynamicItem';
 import { pageListTypeOf, NavClassify } from './components/NavClassify';
 import { UpdateDialog, useUpdateOffer } from './components/UpdateDialog';
@@ -135,18 +136,20 @@ export function HomeIndexPages() {
       onPress={onBlur}
       style={[styles.page, { paddingTop: insets.top + setWidth(space.gutter) }]}
     >
-      <PullToRefresh
-        ListHeaderComponent={header}
-        initialNumToRender={3}
-        keyExtractor={(post, index) => `${post.id}-${index}`}
-        keyboardShouldPersistTaps="handled"
-        maxToRenderPerBatch={4}
-        onRefresh={reloadAll}
-        renderItem={renderItem}
-        source={feed}
-        testID="home-feed"
-        windowSize={5}
-      />
+      <FeedCardActions>
+        <PullToRefresh
+          ListHeaderComponent={header}
+          initialNumToRender={3}
+          keyExtractor={(post, index) => `${post.id}-${index}`}
+          keyboardShouldPersistTaps="handled"
+          maxToRenderPerBatch={4}
+          onRefresh={reloadAll}
+          renderItem={renderItem}
+          source={feed}
+          testID="home-feed"
+          windowSize={5}
+        />
+      </FeedCardActions>
       {offer && <UpdateDialog offer={offer} onClose={closeOffer} />}
       {/* The last fix is kept but not shown; tests read it here. */}
       {lastLocation && (

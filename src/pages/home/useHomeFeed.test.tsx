@@ -7,6 +7,7 @@ import type { Post } from '../../records/post';
 import type { ApiReply } from '../../records/reply';
 import { Http } from '../../utils/http';
 import { prefs } from '../../utils/prefs';
+import { FeedCardActions } from './components/FeedCardActions';
 import { FreeDynamicItem } from './components/FreeDynamicItem';
 import { startHomeFeedEarly } from '../../api/home_feed';
 import { useHomeFeed } from './useHomeFeed';
@@ -54,16 +55,18 @@ function Harness() {
     feed = current;
   });
   return (
-    <PullToRefresh<Post>
-      initialNumToRender={200}
-      keyExtractor={(item) => String(item.id)}
-      renderItem={(item) => (
-        <Profiler id={String(item.id)} onRender={(id) => cardRenders.push(Number(id))}>
-          <FreeDynamicItem displayType={1} item={item} />
-        </Profiler>
-      )}
-      source={current.feed}
-    />
+    <FeedCardActions>
+      <PullToRefresh<Post>
+        initialNumToRender={200}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={(item) => (
+          <Profiler id={String(item.id)} onRender={(id) => cardRenders.push(Number(id))}>
+            <FreeDynamicItem displayType={1} item={item} />
+          </Profiler>
+        )}
+        source={current.feed}
+      />
+    </FeedCardActions>
   );
 }
 
@@ -175,6 +178,39 @@ describe('home feed paging', () => {
         .filter((p) => p.user_id !== 101)
         .every((p) => !p.self_follow && p.fans_total === 1),
     ).toBe(true);
+  });
+});
+
+describe('the cards’ likes and follows, one action for the whole list', () => {
+  const press = async (testID: string, index: number) =>
+    act(async () => fireEvent.press(screen.getAllByTestId(testID)[index]));
+
+  it('sends two cards’ likes together and ignores a card’s repeat while its own is on its way', async () => {
+    await start();
+    await answer(listReply(pageOf(1)));
+    await press('card-like', 0);
+    await press('card-like', 1);
+    await press('card-like', 0);
+    expect(pending.map((request) => request.body)).toEqual([
+      { key: 'collect', collection_id: 1, type: expect.anything() },
+      { key: 'collect', collection_id: 2, type: expect.anything() },
+    ]);
+    await answer({ code: 1, msg: '', data: { collect: true, total: 1 } });
+    await press('card-like', 0);
+    expect(pending.map((request) => request.body.collection_id)).toEqual([2, 1]);
+  });
+
+  it('sends one follow for two cards of one author, and another author’s at once', async () => {
+    await start();
+    await answer(listReply(pageOf(1)));
+    // Authors 101, 102, 103 in turn: cards 0 and 3 are 101's.
+    await press('card-follow', 0);
+    await press('card-follow', 3);
+    await press('card-follow', 1);
+    expect(pending.map((request) => request.body)).toEqual([
+      { key: 'follow', idol_id: 101 },
+      { key: 'follow', idol_id: 102 },
+    ]);
   });
 });
 

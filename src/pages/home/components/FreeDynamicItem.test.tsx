@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { QueryWrapper } from '../../../../test/query_wrapper';
 import { decodePost } from '../../../records/post';
 import { goRouter } from '../../../routers/navigation';
+import { FeedCardActions } from './FeedCardActions';
 import { FreeDynamicItem } from './FreeDynamicItem';
 
 jest.mock('../../../routers/navigation', () => ({
@@ -13,7 +14,9 @@ jest.mock('../../../routers/navigation', () => ({
 const card = (raw: Record<string, unknown>, displayType = 1) =>
   render(
     <QueryWrapper>
-      <FreeDynamicItem displayType={displayType} item={decodePost({ id: 7, user_id: 101, title: '帖', ...raw })} />
+      <FeedCardActions>
+        <FreeDynamicItem displayType={displayType} item={decodePost({ id: 7, user_id: 101, title: '帖', ...raw })} />
+      </FeedCardActions>
     </QueryWrapper>,
   );
 

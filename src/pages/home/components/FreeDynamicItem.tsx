@@ -2,7 +2,6 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { applyAuthorResult, updateCachedPost } from '../../../api/post_cache';
-import { useFollowAuthor, usePostToggle } from '../../../api/post_actions';
 import { BottomSheet } from '../../../components/BottomSheet';
 import { DEFAULT_SHARE_TITLE, SHARE_DESCRIPTION, SharePage } from '../../../components/SharePage';
 import type { Post } from '../../../records/post';
@@ -13,6 +12,7 @@ import { colors, fixed } from '../../../theme';
 import { log } from '../../../utils/log';
 import { onBlur, setTextRoom } from '../../../utils/utils';
 import { postShareUrl } from './DetailModel';
+import { useCardActions } from './FeedCardActions';
 import { ActionBar, AuthorLine, CardMedia, FollowButton } from './FreeDynamicParts';
 import { ReleaseCommentPopup } from './ReleaseCommentPopup';
 
@@ -36,7 +36,8 @@ const NO_SHEETS: ReadonlySet<Sheet> = new Set();
 
 /**
  * The card of one post: author and follow, text, media, and share, comment and like. What it
- * changes reaches every list and page that shows the post or its author.
+ * changes reaches every list and page that shows the post or its author. Its list wraps it in
+ * `FeedCardActions`.
  */
 export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displayType }: Props) {
   const sizes = useSizes();
@@ -47,15 +48,14 @@ export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displ
     setSheet(next);
     setMounted((before) => (before.has(next) ? before : new Set(before).add(next)));
   };
-  const follow = useFollowAuthor();
-  const like = usePostToggle('like');
+  const actions = useCardActions();
 
   const closeSheet = () => setSheet('none');
-  const handleFollow = () => checkLogin(() => void follow.run(post));
+  const handleFollow = () => checkLogin(() => void actions.follow(post));
   const handleFabulous = () => {
     onBlur();
     log.line('点赞');
-    checkLogin(() => void like.run(post));
+    checkLogin(() => void actions.like(post));
   };
   const handleReleaseComment = () => {
     onBlur();

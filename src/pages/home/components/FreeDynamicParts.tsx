@@ -1,8 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { GlyphName } from '../../../components/Glyph';
+import { Glyph } from '../../../components/Glyph';
 import { ImageWidget, numberedPictureName } from '../../../components/ImageWidget';
 import type { Post } from '../../../records/post';
 import { scaledStyles } from '../../../scaled_styles';
@@ -30,7 +31,7 @@ function Avatar({ url, name }: { url: string; name: string }) {
         style={[styles.avatarFallback, { width: size, height: size, borderRadius: size / 2 }, !failed && styles.appMark]}
         testID="avatar-fallback"
       >
-        <Ionicons color={colors.inverse} name={failed ? 'person' : 'leaf'} size={size * 0.55} />
+        <Glyph color={colors.inverse} name={failed ? 'person' : 'leaf'} size={size * 0.55} />
       </View>
     );
   }
@@ -103,7 +104,7 @@ export function CardMedia({ post, pictureSize }: { post: Post; pictureSize: numb
       <View style={[styles.video, { width: size, height: size }]} testID="card-video">
         <VideoThumbnail size={size} videoUrl={post.videos} />
         <View style={styles.videoLayer}>
-          <Ionicons color={colors.inverse} name="play-circle" size={setWidth(PLAY_CIRCLE_ICON)} />
+          <Glyph color={colors.inverse} name="play-circle" size={setWidth(PLAY_CIRCLE_ICON)} />
         </View>
       </View>
     );
@@ -127,10 +128,8 @@ export function CardMedia({ post, pictureSize }: { post: Post; pictureSize: numb
   );
 }
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
 function BarEntry(props: {
-  icon: IconName;
+  icon: GlyphName;
   color: string;
   label: string;
   onPress: () => void;
@@ -148,7 +147,7 @@ function BarEntry(props: {
       style={[styles.barEntry, props.count === true && styles.shrinks]}
       testID={props.testID}
     >
-      <Ionicons color={props.color} name={props.icon} size={setWidth(ICON_SIZE)} />
+      <Glyph color={props.color} name={props.icon} size={setWidth(ICON_SIZE)} />
       <Text
         style={[
           { color: props.color, fontSize: setFont(type.footnote), lineHeight: setFont(type.headline) },

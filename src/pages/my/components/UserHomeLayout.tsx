@@ -20,6 +20,7 @@ import type { Post } from '../../../records/post';
 import { scaledStyles } from '../../../scaled_styles';
 import { colors, space, type } from '../../../theme';
 import { setFont, setWidth } from '../../../utils/utils';
+import { FeedCardActions } from '../../home/components/FeedCardActions';
 import { FreeDynamicItem } from '../../home/components/FreeDynamicItem';
 import type { HomeSection } from './user_home';
 
@@ -106,22 +107,24 @@ export function UserHomeLayout(props: Props) {
           )}
         </ScrollView>
       ) : (
-        <PullToRefresh
-          ListHeaderComponent={header}
-          columnWrapperStyle={
-            section === 'thumb' ? [styles.gridRow, { paddingHorizontal: setWidth(GRID_PADDING) }] : undefined
-          }
-          contentContainerStyle={sizes.pullToRefresh}
-          key={section}
-          keyExtractor={(post, index) => `${post.id}-${index}`}
-          numColumns={section === 'thumb' ? 2 : 1}
-          onScroll={scroll.onScroll}
-          refreshable={false}
-          renderItem={renderItem}
-          source={posts}
-          style={styles.body}
-          testID={`${testID}-posts`}
-        />
+        <FeedCardActions>
+          <PullToRefresh
+            ListHeaderComponent={header}
+            columnWrapperStyle={
+              section === 'thumb' ? [styles.gridRow, { paddingHorizontal: setWidth(GRID_PADDING) }] : undefined
+            }
+            contentContainerStyle={sizes.pullToRefresh}
+            key={section}
+            keyExtractor={(post, index) => `${post.id}-${index}`}
+            numColumns={section === 'thumb' ? 2 : 1}
+            onScroll={scroll.onScroll}
+            refreshable={false}
+            renderItem={renderItem}
+            source={posts}
+            style={styles.body}
+            testID={`${testID}-posts`}
+          />
+        </FeedCardActions>
       )}
     </View>
   );
