@@ -57,9 +57,14 @@ export const overlay = {
     show(notice);
     return notice;
   },
-  /** `value` is the done share from 0 to 1; any other number shows progress without a figure. */
-  progress(value: number, text: string): void {
-    show({ kind: 'progress', value, message: text });
+  /**
+   * `value` is the done share from 0 to 1; any other number shows progress without a figure. It
+   * stays until `dismiss()` (or `end` of what it returns).
+   */
+  progress(value: number, text: string): OverlayNotice {
+    const notice: OverlayNotice = { kind: 'progress', value, message: text };
+    show(notice);
+    return notice;
   },
   dismiss(): void {
     show(null);

@@ -6,7 +6,8 @@ import { PICTURE_UPLOAD_FAILED, uploadPicture, UPLOADING } from '../../api/uploa
 import type { PickedFile } from '../../platform/media/types';
 import type { UserInfo } from '../../records/user_info';
 import { log } from '../../utils/log';
-import { overlay, overlayStore } from '../../utils/overlay';
+import type { OverlayNotice } from '../../utils/overlay';
+import { overlay } from '../../utils/overlay';
 
 /** The progress notice's text: the share sent as a percentage, when it is known. */
 export function uploadingText(share: number): string {
@@ -26,6 +27,8 @@ function failureText(failure: ApiFailure): string {
  */
 export function useAvatarChange(holder: Pick<UserInfo, 'token'>, onSaved: () => void) {
   const running = useRef(false);
+  // The progress notice on screen, ended with the page or the change; a notice that replaced it stays.
+  const notice = useRef<OverlayNotice | null>(null);
   const closing = useRef<AbortController | null>(null);
   const latest = useRef({ holder, onSaved });
   useEffect(() => {
@@ -36,7 +39,7 @@ export function useAvatarChange(holder: Pick<UserInfo, 'token'>, onSaved: () => 
     closing.current = controller;
     return () => {
       controller.abort();
-      if (running.current && overlayStore.getNotice()?.kind === 'progress') overlay.dismiss();
+      if (notice.current !== null) overlay.end(notice.current);
     };
   }, []);
 
@@ -46,10 +49,10 @@ export function useAvatarChange(holder: Pick<UserInfo, 'token'>, onSaved: () => 
     const signal = closing.current?.signal;
     if (file === undefined || running.current || signal === undefined || signal.aborted) return;
     running.current = true;
-    overlay.progress(0, uploadingText(0));
+    notice.current = overlay.progress(0, uploadingText(0));
     try {
       const uploaded = await uploadPicture(file.blob ?? file.url, signal, (share) => {
-        if (!signal.aborted) overlay.progress(share, uploadingText(share));
+        if (!signal.aborted) notice.current = overlay.progress(share, uploadingText(share));
       });
       if (signal.aborted) return;
       if (uploaded.status !== 'ok') {
@@ -62,10 +65,11 @@ export function useAvatarChange(holder: Pick<UserInfo, 'token'>, onSaved: () => 
         overlay.toast(failureText(saved));
         return;
       }
-      overlay.dismiss();
+      if (notice.current !== null) overlay.end(notice.current);
       latest.current.onSaved();
     } finally {
       running.current = false;
+      notice.current = null;
     }
   };
 
