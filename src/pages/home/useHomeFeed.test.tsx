@@ -226,6 +226,20 @@ describe('the first page asked for at start-up', () => {
     expect(feedRequests()).toHaveLength(0);
   });
 
+  it('already in when the page is built: its cards come with the first render, and only a reload asks again', async () => {
+    startHomeFeedEarly();
+    await answer(listReply(pageOf(1)));
+    render(<Harness />);
+    // Before any effect or reply: the first render holds the cards.
+    expect(screen.getAllByTestId(/^feed-card-/)).not.toHaveLength(0);
+    await act(async () => undefined);
+    expect(shown()).toHaveLength(20);
+    expect(feedRequests()).toHaveLength(0);
+
+    await act(async () => feed.reload());
+    expect(feedRequests().map((request) => request.body.page)).toEqual([1]);
+  });
+
   it.each([
     ['failed', async (): Promise<unknown> => answer(null), () => undefined],
     ['for another area', async () => undefined, () => prefs.setString('checkCity', '城关区')],
