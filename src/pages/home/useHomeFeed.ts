@@ -7,11 +7,11 @@ import { usePagedQuery } from '../../api/paging';
 /**
  * The free-column feed for a keyword and the stored area. `reload()` starts over from page 1 with
  * the keyword and area as they are now; while a new filter's first page is on its way the list shown
- * stays, and a late reply for an older filter never replaces it.
+ * stays, and a late reply for an older filter never replaces it. Nothing is asked for until `enabled`.
  */
-export function useHomeFeed(keyword: () => string) {
+export function useHomeFeed(keyword: () => string, enabled = true) {
   const [filter, setFilter] = useState<FeedFilter>(() => ({ search: keyword(), city: storedCity() }));
-  const feed = usePagedQuery(homeFeedQuery(filter), { keepPrevious: true });
+  const feed = usePagedQuery(homeFeedQuery(filter), { keepPrevious: true, enabled });
   const { refetch } = feed;
 
   const reload = useCallback(() => {
