@@ -58,7 +58,7 @@ function takeEarlyFirstPage(filter: FeedFilter): Promise<FeedPage> | null {
 }
 
 /** The early first page when it is already in, taken, as the feed's data: its cards come with the page's first render. */
-function takeArrivedFirstPage(filter: FeedFilter): InfiniteData<FeedPage, number> | undefined {
+export function takeArrivedFirstPage(filter: FeedFilter): InfiniteData<FeedPage, number> | undefined {
   const arrived = earlyFor(filter)?.arrived;
   if (arrived === undefined) return undefined;
   early = null;
@@ -88,21 +88,13 @@ function firstPage(filter: FeedFilter): Promise<FeedPage> {
   return reply ? reply.catch(() => fetchFeedPage(1, filter)) : fetchFeedPage(1, filter);
 }
 
-/**
- * The feed of one keyword and area; its first page may be the one asked for at start-up, shown at
- * once when it is already in. Page 1 is asked for only when the page asks (its first opening, a
- * reload), never again for being old: an early page in hand counts as the opening's own.
- */
+/** The feed of one keyword and area; its first page may be the one asked for at start-up. */
 export function homeFeedQuery(filter: FeedFilter) {
-  return {
-    ...pagedQueryOptions({
-      queryKey: ['demandList', 'home', filter.search, filter.city],
-      fetchPage: (page) => (page === 1 ? firstPage(filter) : fetchFeedPage(page, filter)),
-      meta: { posts: postPages },
-    }),
-    initialData: () => takeArrivedFirstPage(filter),
-    staleTime: Infinity,
-  };
+  return pagedQueryOptions({
+    queryKey: ['demandList', 'home', filter.search, filter.city],
+    fetchPage: (page) => (page === 1 ? firstPage(filter) : fetchFeedPage(page, filter)),
+    meta: { posts: postPages },
+  });
 }
 
 /** The stored area as the feed filters by it. */

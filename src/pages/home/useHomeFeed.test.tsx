@@ -240,6 +240,18 @@ describe('the first page asked for at start-up', () => {
     expect(feedRequests().map((request) => request.body.page)).toEqual([1]);
   });
 
+  it('already in, serves one opening: the next one (a new shell) asks for page 1 again', async () => {
+    startHomeFeedEarly();
+    await answer(listReply(pageOf(1)));
+    const opening = render(<Harness />);
+    await act(async () => undefined);
+    opening.unmount();
+    // At once, while the list the first opening showed is still in the cache.
+    render(<Harness />);
+    await act(async () => undefined);
+    expect(feedRequests()).toHaveLength(1);
+  });
+
   it.each([
     ['failed', async (): Promise<unknown> => answer(null), () => undefined],
     ['for another area', async () => undefined, () => prefs.setString('checkCity', '城关区')],
