@@ -104,7 +104,7 @@ export function PublishMediaSection({
         {pictureUrls.map((url, index) => (
           <View key={`${index}-${url}`} testID="publish-picture">
             <View style={sizes.box}>
-              <ImageWidget height={size} labelFailure url={url} width={size} />
+              <ImageWidget height={size} labelFailure lazy url={url} width={size} />
             </View>
             <Pressable
               accessibilityLabel="删除"
