@@ -56,19 +56,30 @@
     return false;
   };
 
+  // When the frame being drawn is on screen: a message posted from its animation callback is read
+  // once the frame's style, layout and paint are done. (The callback's own time stamp is when the
+  // frame was begun, which can come long before a task that held the main thread meanwhile.)
+  const afterFrameDrawn = (read) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => read(performance.now());
+    channel.port2.postMessage(null);
+  };
+
   // The first card: looked for once per frame after the DOM changed (or while a card's title is in
-  // the DOM but not yet on screen); its time is the start of the frame that paints it.
+  // the DOM but not yet on screen); its time is when the frame that paints it has been drawn.
   let firstCardAt = null;
   let changed = true;
   const observer = new MutationObserver(() => {
     changed = true;
   });
-  const lookForCard = (frameTime) => {
+  const lookForCard = () => {
     if (changed && document.body) {
       if (cardOnScreen()) {
-        firstCardAt = frameTime;
         modules.evaluatedAtFirstCard = modules.evaluated;
         observer.disconnect();
+        afterFrameDrawn((drawnAt) => {
+          firstCardAt = drawnAt;
+        });
         return;
       }
       changed = document.evaluate("//text()[contains(., ' · ')]", document.body, null, 3, null).booleanValue;
@@ -78,12 +89,15 @@
   observer.observe(document, { childList: true, subtree: true, characterData: true });
   requestAnimationFrame(lookForCard);
 
-  // From a tap (its time on the page's clock) to the first frame with a card on screen.
+  // From a tap (its time on the page's clock) to the first frame drawn with a card on screen.
   let tapToCard = null;
   const watchAfterTap = (tappedAt) => {
-    const look = (frameTime) => {
-      if (frameTime >= tappedAt && cardOnScreen()) tapToCard = frameTime - tappedAt;
-      else requestAnimationFrame(look);
+    const look = () => {
+      if (cardOnScreen()) {
+        afterFrameDrawn((drawnAt) => {
+          tapToCard = drawnAt - tappedAt;
+        });
+      } else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
   };

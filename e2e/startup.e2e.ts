@@ -30,6 +30,40 @@ test('first start: pictures, consent, an agreement and back, then the countdown 
   await expect(page.getByTestId('app-shell')).toHaveCount(1);
 });
 
+test('while the guide counts down, the shell waits out of sight asking for nothing; the skip shows it', async ({
+  page,
+  backend,
+}) => {
+  await seedPrefs(page, { isAgreement: 'true' });
+  await page.goto('/');
+  await expect(visible(page, 'guide-skip')).toBeVisible();
+  // Made ready under the guide, with the feed's first page from start-up, and not on screen.
+  await expect(page.getByTestId('feed-card-2001').first()).toBeAttached();
+  await expect(page.getByTestId('app-shell')).toBeHidden();
+  await page.waitForTimeout(1000);
+  await expect(visible(page, 'guide-page')).toBeVisible();
+  // The feed's first page asked for at start-up, and the guide's pictures.
+  const keys = async () => (await backend.log()).map((entry) => entry.key);
+  expect(await keys()).toEqual(['demandList', 'bannerList']);
+
+  await visible(page, 'guide-skip').click();
+  await expect(visible(page, 'feed-card-2001').first()).toBeVisible();
+  await expect(page.getByTestId('app-shell')).toHaveCount(1);
+  // Then what the shell and the home page ask for, as when they are made at the skip.
+  await expect
+    .poll(keys)
+    .toEqual([
+      'demandList',
+      'bannerList',
+      'tabTextApi',
+      'bannerList',
+      'areaClassify',
+      'classificationList',
+      'checkUpdate',
+      'classificationList',
+    ]);
+});
+
 test('the shell: information title from the backend, tab switching, publish menu and a category', async ({
   page,
   backend,

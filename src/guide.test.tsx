@@ -1,3 +1,4 @@
+import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeBackKey, fakeBackend, openPages, renderApp, success } from '../test/app_harness';
@@ -26,6 +27,9 @@ async function start({ agreed, pictures = PICTURES }: { agreed: boolean; picture
 const skip = () => screen.getByTestId('guide-skip');
 const tick = (seconds: number) => act(() => jest.advanceTimersByTime(seconds * 1000));
 const shells = () => openPages().filter((page) => page.name === '/app').length;
+/** The pages built out of sight, ready for the push that shows them. */
+const preloaded = () =>
+  (navigationRef.getRootState() as StackNavigationState<ParamListBase> | undefined)?.preloadedRoutes ?? [];
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -45,6 +49,7 @@ describe('GuidePages', () => {
     tick(6);
     expect(skip()).toHaveTextContent('跳过 5 s');
     expect(shells()).toBe(0);
+    expect(preloaded()).toEqual([]);
 
     fireEvent.press(screen.getByTestId('consent-agree'));
     expect(screen.queryByTestId('consent-dialog')).toBeNull();
@@ -79,6 +84,30 @@ describe('GuidePages', () => {
     fireEvent.press(button);
     tick(10);
     expect(shells()).toBe(1);
+  });
+
+  it('makes the shell ready under the countdown, sending nothing, and a skip shows that same shell', async () => {
+    const { calls, pressBack, exitApp } = await start({ agreed: true });
+    await renderApp('/guidePages');
+    await act(async () => {});
+    tick(1);
+    const [ready] = preloaded();
+    expect(ready.name).toBe('/app');
+    expect(shells()).toBe(0);
+    expect(calls.map(([key]) => key)).toEqual(['bannerList']);
+    // The back key is still the guide's alone: two quick presses would leave the shell.
+    expect(pressBack()).toBe(true);
+    expect(pressBack()).toBe(true);
+    expect(exitApp).not.toHaveBeenCalled();
+
+    fireEvent.press(skip());
+    await act(async () => {});
+    expect(navigationRef.getRootState()?.routes.map((page) => page.key)).toEqual([expect.any(String), ready.key]);
+    expect(preloaded()).toEqual([]);
+    expect(calls.map(([key]) => key)).toEqual(['bannerList', 'tabTextApi']);
+    pressBack();
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
   it('opens the shell after the countdown when the backend has no start pictures', async () => {

@@ -8,7 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerPosition, bannersQuery } from './api/app';
 import { ConsentCard } from './agreement';
 import { exitApp, useBackKey } from './platform/system_back';
-import { goRouter } from './routers/navigation';
+import { goRouter, preloadRouter } from './routers/navigation';
+import { afterNextPaint } from './utils/first_screen';
 import { skipsGuideCountdown } from './utils/test_settings';
 import { colors } from './theme';
 import { log } from './utils/log';
@@ -85,7 +86,7 @@ function StartPictures({ pictures }: { pictures: readonly string[] }) {
 export function GuidePages() {
   const insets = useSafeAreaInsets();
   // One blank page until the backend has answered.
-  const { data: pictures = NO_PICTURES } = useQuery({
+  const { data: pictures = NO_PICTURES, isPending: picturesPending } = useQuery({
     ...bannersQuery(BannerPosition.guide),
     select: ({ banners }) => banners.map((banner) => banner.image),
   });
@@ -128,6 +129,15 @@ export function GuidePages() {
     const skip = setTimeout(goPages);
     return () => clearTimeout(skip);
   }, [consentShown, goPages, setTimer]);
+
+  // While the countdown runs, once its pictures are drawn, the shell is made ready under the guide, so
+  // that the skip or the count's end shows it at once. It sends nothing until then.
+  useEffect(() => {
+    if (!counting || picturesPending) return;
+    return afterNextPaint(() => {
+      if (!left.current) preloadRouter('/app');
+    });
+  }, [counting, picturesPending]);
 
   // The start page is never left by the back key, and the consent cannot be dismissed by it.
   useBackKey(() => true);

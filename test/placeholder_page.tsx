@@ -17,7 +17,11 @@ export function PlaceholderPage() {
   const { closePage } = usePageResult<RouteName>();
   return (
     <SafeAreaView style={styles.page}>
-      <Pressable accessibilityRole="button" onPress={() => closePage(args.result as ResultOf<RouteName>)} style={styles.back}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => closePage(args.result as ResultOf<RouteName>)}
+        style={styles.back}
+      >
         <Text style={styles.backText}>‹ 返回</Text>
         <Text style={[styles.backText, fonts.himalayaB]}>ཕྱིར་ལོག</Text>
       </Pressable>

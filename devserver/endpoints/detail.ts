@@ -110,7 +110,6 @@ export default [
     });
     return ok({ comment_total: recount(store, post.id) }, '评论成功');
   }),
-
 ];
 
 /** GET /h5/publishDetail.html?id= : the shared post as text, or a short notice when there is no such post. */

@@ -40,7 +40,9 @@ export default [
       .map((r) => store.posts.find((p) => p.id === r.post_id))
       .filter((post) => post !== undefined)
       .filter((post) =>
-        classificationId === 0 ? post.type === NEWS_TYPE : post.type !== NEWS_TYPE && post.classification_id === classificationId,
+        classificationId === 0
+          ? post.type === NEWS_TYPE
+          : post.type !== NEWS_TYPE && post.classification_id === classificationId,
       );
     const lists: Json[] = collected.slice((page - 1) * limit, page * limit).map((p) => postRecord(store, p, user));
     return ok({ lists, total: collected.length, page, limit });

@@ -1,3 +1,5 @@
+import type { InfiniteData } from '@tanstack/react-query';
+
 import { cityFilter } from '../records/area';
 import { FREE_COLUMN_ID } from '../records/post';
 import { prefs } from '../utils/prefs';
@@ -35,14 +37,32 @@ const fetchFeedPage = (page: number, { search, city }: FeedFilter) =>
 /** An early first page older than this (the home page opened much later) is not shown: it is asked for anew. */
 const EARLY_PAGE_FRESH_MS = 10_000;
 
-/** The first page asked for at start-up, for the filter it was asked with; the feed's first fetch takes it. */
-let early: { filter: FeedFilter; reply: ReturnType<typeof fetchFeedPage>; sentAt: number } | null = null;
+type FeedPage = Awaited<ReturnType<typeof fetchFeedPage>>;
 
-function takeEarlyFirstPage({ search, city }: FeedFilter): ReturnType<typeof fetchFeedPage> | null {
-  const taken = early;
+/** The first page asked for at start-up, for the filter it was asked with, and the page once it is in. */
+type EarlyFirstPage = { filter: FeedFilter; reply: Promise<FeedPage>; sentAt: number; arrived?: FeedPage };
+
+/** The early first page, until the feed takes it (its first render or its first fetch). */
+let early: EarlyFirstPage | null = null;
+
+/** The early first page when it was asked for `filter` and is fresh enough to show. */
+function earlyFor({ search, city }: FeedFilter): EarlyFirstPage | null {
+  if (early === null || early.filter.search !== search || early.filter.city !== city) return null;
+  return Date.now() - early.sentAt <= EARLY_PAGE_FRESH_MS ? early : null;
+}
+
+function takeEarlyFirstPage(filter: FeedFilter): Promise<FeedPage> | null {
+  const taken = earlyFor(filter);
   early = null;
-  if (taken === null || taken.filter.search !== search || taken.filter.city !== city) return null;
-  return Date.now() - taken.sentAt <= EARLY_PAGE_FRESH_MS ? taken.reply : null;
+  return taken?.reply ?? null;
+}
+
+/** The early first page when it is already in, taken, as the feed's data: its cards come with the page's first render. */
+export function takeArrivedFirstPage(filter: FeedFilter): InfiniteData<FeedPage, number> | undefined {
+  const arrived = earlyFor(filter)?.arrived;
+  if (arrived === undefined) return undefined;
+  early = null;
+  return { pages: [arrived], pageParams: [1] };
 }
 
 /**
@@ -51,14 +71,19 @@ function takeEarlyFirstPage({ search, city }: FeedFilter): ReturnType<typeof fet
  */
 export function startHomeFeedEarly(): void {
   const filter = { search: '', city: storedCity() };
-  const reply = fetchFeedPage(1, filter);
+  const sent: EarlyFirstPage = { filter, reply: fetchFeedPage(1, filter), sentAt: Date.now() };
   // A failure is nobody's to report now: the page, when it takes the reply, asks again itself.
-  reply.catch(() => undefined);
-  early = { filter, reply, sentAt: Date.now() };
+  sent.reply.then(
+    (page) => {
+      sent.arrived = page;
+    },
+    () => undefined,
+  );
+  early = sent;
 }
 
 /** The early first page when there is one for `filter`, else (or when it failed) the page's own request. */
-function firstPage(filter: FeedFilter): ReturnType<typeof fetchFeedPage> {
+function firstPage(filter: FeedFilter): Promise<FeedPage> {
   const reply = takeEarlyFirstPage(filter);
   return reply ? reply.catch(() => fetchFeedPage(1, filter)) : fetchFeedPage(1, filter);
 }

@@ -28,10 +28,12 @@ type Props = {
   borderRadius?: number;
   /** A picture that cannot be loaded says so ("加載失敗") under its icon. */
   labelFailure?: boolean;
+  /** See the network picture's `lazy`: for pictures that join a form while others are still on their way. */
+  lazy?: boolean;
 };
 
 /** A network picture that covers its box, fades in over a blank, and ends in a grey box when it cannot load. */
-export function ImageWidget({ width, height, url, alt, borderRadius, labelFailure = false }: Props) {
+export function ImageWidget({ width, height, url, alt, borderRadius, labelFailure = false, lazy }: Props) {
   const [failed, setFailed] = useState({ url, count: 0 });
   const failures = failed.url === url ? failed.count : 0;
 
@@ -66,6 +68,7 @@ export function ImageWidget({ width, height, url, alt, borderRadius, labelFailur
       fadeMs={FADE_MS}
       height={height}
       key={failures}
+      lazy={lazy}
       onError={() => setFailed({ url, count: failures + 1 })}
       retry={failures > 0}
       uri={url}

@@ -9,5 +9,10 @@ export type NetworkPictureProps = {
   fadeMs?: number;
   /** A second try after a failed load (the phone then reads its disk cache only). */
   retry?: boolean;
+  /**
+   * On the web, the picture is asked for once its box is laid out rather than when the box is made:
+   * its bytes, which the page reads on its main thread, then never hold up the frame that shows the box.
+   */
+  lazy?: boolean;
   onError: () => void;
 };

@@ -107,6 +107,8 @@ export class LocationRun {
 export interface ForegroundLocationOptions {
   /** The permission was withdrawn between the foreground check and the request (the home page reloads its feed). */
   onRefused?: () => void;
+  /** False while the page does not listen yet (it is made ready out of sight). */
+  enabled?: boolean;
 }
 
 /**
@@ -114,7 +116,10 @@ export interface ForegroundLocationOptions {
  * the permission nothing is asked. One listener for the page's lifetime and at most one fix in flight;
  * when the page closes, the fix under way is cancelled and a late one is dropped.
  */
-export function useForegroundLocation({ onRefused }: ForegroundLocationOptions = {}): LocationFix | null {
+export function useForegroundLocation({
+  onRefused,
+  enabled = true,
+}: ForegroundLocationOptions = {}): LocationFix | null {
   const [lastLocation, setLastLocation] = useState<LocationFix | null>(null);
   const refused = useRef(onRefused);
   useEffect(() => {
@@ -122,6 +127,7 @@ export function useForegroundLocation({ onRefused }: ForegroundLocationOptions =
   });
 
   useEffect(() => {
+    if (!enabled) return;
     const run = new LocationRun();
     let running = false;
 
@@ -144,7 +150,7 @@ export function useForegroundLocation({ onRefused }: ForegroundLocationOptions =
       run.close();
       subscription.remove();
     };
-  }, []);
+  }, [enabled]);
 
   return lastLocation;
 }

@@ -31,7 +31,16 @@ export function decodeClassification(raw: unknown): Classification {
 }
 
 function builtIn(id: number, title: string, tibetan: string, template: number): Classification {
-  return { id, title, tibetan, image: '', icon: '', demand_template: template, publish_template: template, self_demand_total: 0 };
+  return {
+    id,
+    title,
+    tibetan,
+    image: '',
+    icon: '',
+    demand_template: template,
+    publish_template: template,
+    self_demand_total: 0,
+  };
 }
 
 const secondHandHouse = builtIn(1, '二手房', 'ལག་བརྒྱུད་ཁང་པ་', 1);

@@ -159,7 +159,6 @@ describe('opening pages', () => {
     open('/setPasswordPages', { arguments: { mobile: '13800000000', captcha: '1234' } });
     expect(lines.join('\n')).not.toContain('1234');
   });
-
 });
 
 describe('sign-in gate', () => {

@@ -7,7 +7,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { log } from '../utils/log';
 import { isSignedIn } from '../utils/prefs';
@@ -82,6 +82,15 @@ export function goRouterUnchecked(
   navigationRef.dispatch(StackActions.push(name, pageParams(options.arguments, openId)));
 }
 
+/**
+ * Builds a page out of sight, ready for the next push of its route, which then shows it at once (the
+ * shell under the guide). Nothing is logged or opened yet; the page holds back its own start until it
+ * shows (`usePageShown`).
+ */
+export function preloadRouter(name: RouteName): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.preload(name, pageParams(undefined)));
+}
+
 /** Replaces the current page (sign-in and consent hand over to "/app", logout to the login page). */
 export function replaceRouter<Name extends RouteName>(name: Name, args?: SentArguments<Name>): void {
   if (!onGenerateRoute({ name, arguments: args })) return;
@@ -151,6 +160,30 @@ export function stateWithoutTopPage(): PartialState<NavigationState> | undefined
 }
 
 type PageRoute = RouteProp<RootStackParamList, RouteName>;
+
+/**
+ * False while the page is built out of sight (`preloadRouter`), true from the push that shows it on;
+ * true from the start for a page opened the usual way. Its requests and start-up effects wait for it.
+ */
+export function usePageShown(): boolean {
+  const { key } = useRoute<PageRoute>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const preloaded = useCallback(
+    () => navigation.getState().preloadedRoutes.some((route) => route.key === key),
+    [navigation, key],
+  );
+  const [shown, setShown] = useState(() => !preloaded());
+  // Out of sight the page has a stand-in navigation without events; the push gives it its own.
+  useEffect(() => {
+    if (shown) return;
+    const look = () => {
+      if (!preloaded()) setShown(true);
+    };
+    look();
+    return navigation.addListener('state', look);
+  }, [navigation, preloaded, shown]);
+  return shown;
+}
 
 /** The page's argument map as it was sent (empty when it was opened without one). */
 export function useRawRouteArguments(): RouteArguments {

@@ -14,9 +14,21 @@ export function firstScreenShown(): Promise<void> {
   return shown;
 }
 
+/** Runs `work` once the next frame has been painted; the answer cancels it. */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** Called by the home feed once its first page has settled: resolves after the frame that paints it. */
 export function markFirstScreenShown(): void {
-  requestAnimationFrame(() => setTimeout(markShown, 0));
+  afterNextPaint(markShown);
 }
 
 /** False until the first screen has been painted, then true: for work that waits for it. */

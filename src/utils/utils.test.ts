@@ -1,16 +1,7 @@
 import { Dimensions, Keyboard } from 'react-native';
 
 import { colors } from '../theme';
-import {
-  constructTime,
-  formatTime,
-  HexColor,
-  isEmptyItem,
-  isPassword,
-  onBlur,
-  setFont,
-  setWidth,
-} from './utils';
+import { constructTime, formatTime, HexColor, isEmptyItem, isPassword, onBlur, setFont, setWidth } from './utils';
 
 it.each<[unknown, boolean]>([
   ['', false],

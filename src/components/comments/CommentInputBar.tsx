@@ -54,11 +54,7 @@ export const CommentInputBar = forwardRef<TextInputInstance, Props>(function Com
         placeholderTextColor={colors.textMuted}
         ref={ref}
         returnKeyType="default"
-        style={[
-          styles.input,
-          empty && fonts.himalayaB,
-          sizes.input,
-        ]}
+        style={[styles.input, empty && fonts.himalayaB, sizes.input]}
         submitBehavior="blurAndSubmit"
         testID={`${testID}-input`}
         value={value}
@@ -81,7 +77,12 @@ export const CommentInputBar = forwardRef<TextInputInstance, Props>(function Com
 });
 
 const useSizes = scaledStyles(({ size, space, type, w }) => ({
-  input: { fontSize: type.bodyLarge, minHeight: size.avatar, paddingHorizontal: space.xxl, borderRadius: w(INPUT_BORDER_RADIUS) },
+  input: {
+    fontSize: type.bodyLarge,
+    minHeight: size.avatar,
+    paddingHorizontal: space.xxl,
+    borderRadius: w(INPUT_BORDER_RADIUS),
+  },
   pressable: { marginLeft: space.xl },
 }));
 
@@ -93,5 +94,11 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
-  input: { flex: 1, minWidth: 0, backgroundColor: colors.field, color: colors.textPrimary, outlineStyle: 'none' } as object,
+  input: {
+    flex: 1,
+    minWidth: 0,
+    backgroundColor: colors.field,
+    color: colors.textPrimary,
+    outlineStyle: 'none',
+  } as object,
 });

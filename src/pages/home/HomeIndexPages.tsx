@@ -8,7 +8,7 @@ import type { Area } from '../../records/area';
 import { ALL_AREAS, cityNameOf } from '../../records/area';
 import type { Classification } from '../../records/classification';
 import type { Post } from '../../records/post';
-import { goRouter } from '../../routers/navigation';
+import { goRouter, usePageShown } from '../../routers/navigation';
 import type { RouteArguments } from '../../routers/navigation';
 import { colors, space } from '../../theme';
 import { markFirstScreenShown } from '../../utils/first_screen';
@@ -44,12 +44,14 @@ export function HomeIndexPages() {
   const keyword = useRef('');
   const readKeyword = useCallback(() => keyword.current, []);
 
+  // Made ready under the guide, the page starts (its requests, the location) once it shows.
+  const shown = usePageShown();
   const sections = useHomeSections();
-  const { feed, reload } = useHomeFeed(readKeyword);
+  const { feed, reload } = useHomeFeed(readKeyword, shown);
   const feedSettled = feed.status !== 'pending';
   useEffect(() => {
-    if (feedSettled) markFirstScreenShown();
-  }, [feedSettled]);
+    if (shown && feedSettled) markFirstScreenShown();
+  }, [shown, feedSettled]);
   const { reloadBanners, reloadAll } = sections;
   const [offer, closeOffer] = useUpdateOffer();
 
@@ -60,7 +62,7 @@ export function HomeIndexPages() {
     reload();
   }, [reload]);
 
-  const lastLocation = useForegroundLocation({ onRefused: initHomeData });
+  const lastLocation = useForegroundLocation({ onRefused: initHomeData, enabled: shown });
 
   useEffect(() => eventBus.on(RefreshHome, () => initHomeData()), [initHomeData]);
 

@@ -133,6 +133,23 @@ describe('pictures', () => {
     expect((await publishNow()).pictures).toBe('https://p/1.jpg,https://p/a.jpg,https://p/b.jpg,https://p/c.jpg');
   });
 
+  it('arriving while the user types leave the typed text as it is, and both are sent', async () => {
+    await openForm({ id: 2001, type: 7 });
+    await pickFrom('publish-add-picture', [picked('a.jpg'), picked('b.jpg')]);
+    fireEvent.changeText(screen.getByTestId('publish-title'), '藏獒');
+    await answerPicture('a.jpg', 'https://p/a.jpg');
+    fireEvent.changeText(screen.getByTestId('publish-title'), '藏獒幼崽');
+    fireEvent.changeText(screen.getByTestId('publish-details'), '两个月大');
+    await answerPicture('b.jpg', 'https://p/b.jpg');
+    expect(screen.getByTestId('publish-title').props.value).toBe('藏獒幼崽');
+    expect(screen.getByTestId('publish-details').props.value).toBe('两个月大');
+    expect(await publishNow()).toMatchObject({
+      title: '藏獒幼崽',
+      details: '两个月大',
+      pictures: 'https://p/1.jpg,https://p/a.jpg,https://p/b.jpg',
+    });
+  });
+
   it('never go beyond nine: a pick of more uploads only what fits, and the add tile goes', async () => {
     await openForm({ id: 2001, type: 7 });
     const twelve = Array.from({ length: 12 }, (_, i) => picked(`${i}.jpg`));

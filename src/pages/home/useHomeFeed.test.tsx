@@ -226,6 +226,32 @@ describe('the first page asked for at start-up', () => {
     expect(feedRequests()).toHaveLength(0);
   });
 
+  it('already in when the page is built: its cards come with the first render, and only a reload asks again', async () => {
+    startHomeFeedEarly();
+    await answer(listReply(pageOf(1)));
+    render(<Harness />);
+    // Before any effect or reply: the first render holds the cards.
+    expect(screen.getAllByTestId(/^feed-card-/)).not.toHaveLength(0);
+    await act(async () => undefined);
+    expect(shown()).toHaveLength(20);
+    expect(feedRequests()).toHaveLength(0);
+
+    await act(async () => feed.reload());
+    expect(feedRequests().map((request) => request.body.page)).toEqual([1]);
+  });
+
+  it('already in, serves one opening: the next one (a new shell) asks for page 1 again', async () => {
+    startHomeFeedEarly();
+    await answer(listReply(pageOf(1)));
+    const opening = render(<Harness />);
+    await act(async () => undefined);
+    opening.unmount();
+    // At once, while the list the first opening showed is still in the cache.
+    render(<Harness />);
+    await act(async () => undefined);
+    expect(feedRequests()).toHaveLength(1);
+  });
+
   it.each([
     ['failed', async (): Promise<unknown> => answer(null), () => undefined],
     ['for another area', async () => undefined, () => prefs.setString('checkCity', '城关区')],

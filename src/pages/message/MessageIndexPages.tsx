@@ -48,7 +48,7 @@ export function MessageIndexPages() {
   // Each showing of the page asks afresh: it never waits on a request of a page shown before.
   const showing = useId();
 
-  // The list is asked for before the figures, at each opening and each reload: it comes first.
+  // The list is asked for before the figures, at each opening and each reload but a clearing of notices.
   const list = usePagedQuery(forOpening(messageCentreQuery(tab), showing));
   const { refetch: reloadList, reset: resetList } = list;
 
@@ -99,13 +99,23 @@ export function MessageIndexPages() {
   const { run: runClear } = clearing;
   const { run: runDelete } = deleting;
 
+  /** Conversations cleared reload the list, then the figures; notices cleared, the figures first. */
+  const afterClear = (ofTab: MessageTab) => {
+    setOpenRow(null);
+    overlay.success('清除成功');
+    if (ofTab === 0) {
+      void reloadBoth();
+      return;
+    }
+    void reloadFigures();
+    void reloadList();
+  };
+
   const clear = () => {
     const ofTab = tab;
     ask(ofTab === 0 ? '是否清除聊天未读消息？' : '是否清除未读消息？', () => {
       void runClear(ofTab).then((done) => {
-        if (done === undefined) return;
-        overlay.success('清除成功');
-        reload();
+        if (done !== undefined) afterClear(ofTab);
       });
     });
   };

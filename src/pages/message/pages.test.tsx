@@ -87,22 +87,40 @@ describe('message centre', () => {
     await waitFor(() => expect(sent('messageList')).toEqual([{ page: 1, limit: 10, type: 2 }]));
   });
 
-  it('clearing on the conversations tab asks first and sends clearUnread with no conversation named', async () => {
-    calls = fakeBackend({
-      messageNoSeeNum: () => success({ messageTotal: 1, systemTotal: 0, supportTotal: 0, commentTotal: 0 }),
-      chatList: () => success({ lists: [conversation(1)] }),
-      clearUnread: () => success(null),
-    });
-    await openAt('/messageIndexPages');
-    await press('message-clear');
-    expect(screen.getByText('是否清除聊天未读消息？')).toBeOnTheScreen();
-    await press('confirm-popup-cancel');
-    expect(sent('clearUnread')).toEqual([]);
-    await press('message-clear');
-    await press('confirm-popup-confirm');
-    await waitFor(() => expect(sent('clearUnread')).toEqual([{ sender_id: null }]));
-    await waitFor(() => expect(overlayStore.getNotice()).toEqual({ kind: 'success', message: '清除成功' }));
-  });
+  it.each([
+    ['conversations', 0, '是否清除聊天未读消息？', 'clearUnread', { sender_id: null }, ['chatList', 'messageNoSeeNum']],
+    [
+      'system notices',
+      1,
+      '是否清除未读消息？',
+      'messageClearUnread',
+      { message_id: null },
+      ['messageNoSeeNum', 'messageList'],
+    ],
+  ] as const)(
+    'clearing the %s asks first, names nothing, then reloads in its order',
+    async (_case, tab, question, key, body, reloads) => {
+      calls = fakeBackend({
+        messageNoSeeNum: () => success({ messageTotal: 1, systemTotal: 1, supportTotal: 0, commentTotal: 0 }),
+        chatList: () => success({ lists: [conversation(1)] }),
+        messageList: () => success({ lists: [] }),
+        clearUnread: () => success(null),
+        messageClearUnread: () => success(null),
+      });
+      await openAt('/messageIndexPages');
+      if (tab !== 0) await press(`message-tab-${tab}`);
+      await press('message-clear');
+      expect(screen.getByText(question)).toBeOnTheScreen();
+      await press('confirm-popup-cancel');
+      expect(sent(key)).toEqual([]);
+      await press('message-clear');
+      const before = calls.length;
+      await press('confirm-popup-confirm');
+      await waitFor(() => expect(overlayStore.getNotice()).toEqual({ kind: 'success', message: '清除成功' }));
+      await waitFor(() => expect(calls.slice(before).map(([k]) => k)).toEqual([key, ...reloads]));
+      expect(sent(key)).toEqual([body]);
+    },
+  );
 });
 
 const chatArgs = { title: '卓玛', recipient_id: 9, id: 7009 };

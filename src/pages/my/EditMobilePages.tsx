@@ -45,7 +45,13 @@ export function EditMobilePages() {
         mobileTestID="edit-mobile-number"
       />
       <View style={sizes.box}>
-        <Button bo="ཉར་ཚགས་" boPlacement="beside" onPress={() => void handleConfirm()} testID="edit-mobile-save" zh="保存" />
+        <Button
+          bo="ཉར་ཚགས་"
+          boPlacement="beside"
+          onPress={() => void handleConfirm()}
+          testID="edit-mobile-save"
+          zh="保存"
+        />
       </View>
     </PageFrame>
   );

@@ -88,7 +88,13 @@ export function EditPasswordPages() {
         value={confirm}
       />
       <View style={sizes.box}>
-        <Button bo="ཉར་ཚགས་" boPlacement="beside" onPress={() => void handleConfirm()} testID="edit-password-save" zh="保存" />
+        <Button
+          bo="ཉར་ཚགས་"
+          boPlacement="beside"
+          onPress={() => void handleConfirm()}
+          testID="edit-password-save"
+          zh="保存"
+        />
       </View>
     </PageFrame>
   );

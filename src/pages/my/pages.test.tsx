@@ -83,20 +83,23 @@ describe('AccountSecurityPages', () => {
     ['a reply without a record', () => success({}), null],
     ['a refused record', () => refused('用户信息获取失败'), '用户信息获取失败'],
     ['no reply', () => null, null],
-  ])('%s: both rows stand without a number; a tap asks for the record again and sends nothing else', async (_case, answer, shown) => {
-    calls = fakeBackend({ userInfo: answer, smsSend: () => success(null) });
-    await openAt(['/accountSecurityPages']);
-    await waitFor(() => expect(sent('userInfo')).toHaveLength(1));
-    expect(screen.getByTestId('account-edit-mobile')).toHaveTextContent(/^修改手机/);
-    expect(screen.getByTestId('account-edit-password')).toHaveTextContent(/^登录密码/);
-    expect(screen.queryByTestId('account-mobile-text')).toBeNull();
-    expect(toast()).toBe(shown);
-    await press('account-edit-mobile');
-    await press('account-edit-password');
-    expect(sent('userInfo')).toHaveLength(3);
-    expect(sent('smsSend')).toEqual([]);
-    expect(stack()).toEqual(['/app', '/accountSecurityPages']);
-  });
+  ])(
+    '%s: both rows stand without a number; a tap asks for the record again and sends nothing else',
+    async (_case, answer, shown) => {
+      calls = fakeBackend({ userInfo: answer, smsSend: () => success(null) });
+      await openAt(['/accountSecurityPages']);
+      await waitFor(() => expect(sent('userInfo')).toHaveLength(1));
+      expect(screen.getByTestId('account-edit-mobile')).toHaveTextContent(/^修改手机/);
+      expect(screen.getByTestId('account-edit-password')).toHaveTextContent(/^登录密码/);
+      expect(screen.queryByTestId('account-mobile-text')).toBeNull();
+      expect(toast()).toBe(shown);
+      await press('account-edit-mobile');
+      await press('account-edit-password');
+      expect(sent('userInfo')).toHaveLength(3);
+      expect(sent('smsSend')).toEqual([]);
+      expect(stack()).toEqual(['/app', '/accountSecurityPages']);
+    },
+  );
 
   it('shows the rows while the record loads; the record a tap asked for again makes them work', async () => {
     let answer: ApiReply | null = refused('服务器繁忙');

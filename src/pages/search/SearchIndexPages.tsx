@@ -76,13 +76,7 @@ export function SearchIndexPages() {
     });
 
   return (
-    <PageFrame
-      preset="scroll"
-      testID="search-page"
-      title="搜索"
-      titleBo="བཤེར་འཚོལ་"
-      titleBoPlacement="end"
-    >
+    <PageFrame preset="scroll" testID="search-page" title="搜索" titleBo="བཤེར་འཚོལ་" titleBoPlacement="end">
       <Pressable accessible={false} onPress={onBlur} style={[styles.body, sizes.body]}>
         <CategoryTabStrip
           categories={categories}

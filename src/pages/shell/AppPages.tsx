@@ -10,7 +10,7 @@ import { exitApp, useBackKey } from '../../platform/system_back';
 import { showSystemToast } from '../../platform/system_toast';
 import type { Classification } from '../../records/classification';
 import type { MenuText } from '../../records/menu_text';
-import { goRouter, useRouteArguments } from '../../routers/navigation';
+import { goRouter, usePageShown, useRouteArguments } from '../../routers/navigation';
 import { useShellTab } from '../../session/session';
 import { colors } from '../../theme';
 import { HomeIndexPages } from '../home/HomeIndexPages';
@@ -86,22 +86,29 @@ export function AppPages() {
   const [selected, setSelected] = useState(() => startTabOf(pageIndex));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
   const [menuVisible, setMenuVisible] = useState(false);
-  const { data: menuText = EMPTY_MENU_TEXT } = useQuery(sectionTitleQuery);
+  // Made ready under the guide, the shell asks for nothing until it shows.
+  const shown = usePageShown();
+  const { data: menuText = EMPTY_MENU_TEXT } = useQuery({ ...sectionTitleQuery, enabled: shown });
   // The publish menu's categories: opened on the home tab, asked for once its feed's first card is on screen.
   const [openedOnHome] = useState(selected === HOME_TAB);
   const firstScreenShown = useFirstScreenShown();
   const { data: categories = NO_CATEGORIES, refetch: reloadCategories } = useQuery({
     ...categoriesQuery({ auth: 'rawToken' }),
     select: classificationsOf,
-    enabled: firstScreenShown || !openedOnHome,
+    enabled: shown && (firstScreenShown || !openedOnHome),
   });
   const lastBackPress = useRef<number | null>(null);
   useShellTab(selected);
 
-  useEffect(() => log.line(`num================${unreadTotal}`), [unreadTotal]);
+  useEffect(() => {
+    if (shown) log.line(`num================${unreadTotal}`);
+  }, [shown, unreadTotal]);
 
-  // The shell is left only by the back key's second press, never by the iOS edge swipe.
-  useLayoutEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
+  // The shell is left only by the back key's second press, never by the iOS edge swipe (set once it
+  // shows: a page made ready out of sight has no options of its own yet).
+  useLayoutEffect(() => {
+    if (shown) navigation.setOptions({ gestureEnabled: false });
+  }, [navigation, shown]);
   useBackKey(() => {
     const now = Date.now();
     const previous = lastBackPress.current;

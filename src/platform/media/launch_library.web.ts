@@ -20,9 +20,16 @@ function acceptOf(mediaTypes: ImagePickerOptions['mediaTypes']): string {
   );
 }
 
+/**
+ * The file's blob address is made the first time it is read: the uploads read the file itself, and
+ * every address made keeps its file in memory until the page goes.
+ */
 function assetOf(file: File): ImagePickerAsset {
+  let uri: string | undefined;
   return {
-    uri: URL.createObjectURL(file),
+    get uri() {
+      return (uri ??= URL.createObjectURL(file));
+    },
     width: 0,
     height: 0,
     type: file.type.startsWith('video/') ? 'video' : 'image',

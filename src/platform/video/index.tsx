@@ -36,10 +36,9 @@ export const HIDDEN_MENU_ENTRIES = 'nodownload noplaybackrate noremoteplayback';
 /** The browser build: the video element inside the box loses its options menu. */
 function hideOptionsMenu(box: unknown): void {
   if (Platform.OS !== 'web' || box === null) return;
-  (box as { querySelector?: (selector: string) => Element | null }).querySelector?.('video')?.setAttribute(
-    'controlsList',
-    HIDDEN_MENU_ENTRIES,
-  );
+  (box as { querySelector?: (selector: string) => Element | null })
+    .querySelector?.('video')
+    ?.setAttribute('controlsList', HIDDEN_MENU_ENTRIES);
 }
 
 const NO_SETTINGS = { showSettings: false };

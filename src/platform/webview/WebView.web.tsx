@@ -15,9 +15,7 @@ export function WebView({ url, testID = 'web-view' }: WebViewProps) {
   const start = useStartUrl(url);
   return (
     <View style={styles.blank} testID={testID}>
-      {start !== null && (
-        <iframe sandbox={SANDBOX} src={start} style={frameStyle} title="web-view-frame" />
-      )}
+      {start !== null && <iframe sandbox={SANDBOX} src={start} style={frameStyle} title="web-view-frame" />}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from '../../../components/Glyph';
 import { ImageWidget } from '../../../components/ImageWidget';
 import { VideoFrame } from '../../../platform/video';
 import { scaledStyles } from '../../../scaled_styles';
@@ -89,6 +90,7 @@ export function PublishMediaSection({
 }: Props) {
   const sizes = useSizes();
   const size = setWidth(TILE);
+  const corner = setWidth(radius.md);
   const optional = isFreeColumn(categoryId) ? '' : '(选填)';
   const optionalBo = isFreeColumn(categoryId) ? '' : '(འདེམས་འབྲི།)';
   return (
@@ -103,9 +105,7 @@ export function PublishMediaSection({
       <View style={[styles.grid, sizes.grid]}>
         {pictureUrls.map((url, index) => (
           <View key={`${index}-${url}`} testID="publish-picture">
-            <View style={sizes.box}>
-              <ImageWidget height={size} labelFailure url={url} width={size} />
-            </View>
+            <ImageWidget borderRadius={corner} height={size} labelFailure lazy url={url} width={size} />
             <Pressable
               accessibilityLabel="删除"
               accessibilityRole="button"
@@ -114,7 +114,7 @@ export function PublishMediaSection({
               style={[styles.badge, { top: -setWidth(space.md), right: -setWidth(space.md) }]}
               testID={`publish-picture-delete-${index}`}
             >
-              <Ionicons color={colors.danger} name="close-circle" size={setWidth(icon.xl)} />
+              <Glyph color={colors.danger} name="close-circle" size={setWidth(icon.xl)} />
             </Pressable>
           </View>
         ))}
@@ -149,13 +149,12 @@ export function PublishMediaSection({
   );
 }
 
-const useSizes = scaledStyles(({ radius, space, type, w }) => ({
+const useSizes = scaledStyles(({ space, type, w }) => ({
   text: { fontSize: type.body },
   heading: { marginBottom: space.lg },
   headingText: { fontSize: type.bodyLarge },
   headingBo: { fontSize: type.small, lineHeight: type.small * TIBETAN_LINE, marginLeft: space.sm },
   grid: { gap: w(GRID_GAP) },
-  box: { borderRadius: radius.md, overflow: 'hidden' },
   box2: { marginTop: space.gutter },
 }));
 

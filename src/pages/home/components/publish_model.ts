@@ -106,6 +106,20 @@ export function publishRows(categoryId: number, editing: boolean): PublishRow[] 
   return ['notice', 'title', ...middle, 'media', ...(editing ? [] : (['top'] as const)), 'button'];
 }
 
+/** The rows below the fields, which the form draws itself: the pictures and video, top placement, the button. */
+export type PublishFormRow = 'media' | 'top' | 'button';
+export type PublishFieldRow = Exclude<PublishRow, PublishFormRow>;
+
+const isFormRow = (row: PublishRow): row is PublishFormRow => row === 'media' || row === 'top' || row === 'button';
+
+/** A form's rows as the field rows (all above the media) and the rest, each in order. */
+export function splitRows(rows: readonly PublishRow[]): { fields: PublishFieldRow[]; rest: PublishFormRow[] } {
+  return {
+    fields: rows.filter((row): row is PublishFieldRow => !isFormRow(row)),
+    rest: rows.filter(isFormRow),
+  };
+}
+
 export const PUBLISH_TOASTS = {
   title: '请输入标题\nཁ་བྱང་ནང་འཇུག་བྱེད་རོགས་',
   details: '请输入详情描述\nཞིབ་ཕྲ་འབྲི་རོགས།',

@@ -51,9 +51,10 @@ function useUploadSpinner() {
     get busy() {
       return running.current > 0;
     },
-    begin() {
+    /** `count` uploads start, under one spinner. */
+    begin(count = 1) {
       if (running.current === 0) failure.current = null;
-      running.current += 1;
+      running.current += count;
       spinner.show(UPLOADING);
     },
     /** Shows how far a video has got; only while the spinner is on screen. */
@@ -126,7 +127,7 @@ export function usePublishMedia({ pictureCount, onPictures, onVideo }: Props): {
     const slots = taken.map((): Slot => ({ settled: false, url: null }));
     queue.current.push(...slots);
     setPending(queue.current.length);
-    taken.forEach(() => spinner.begin());
+    spinner.begin(taken.length);
     void pictureUploads.run({
       files: taken.map((file) => file.blob ?? file.url),
       signal: closing.current?.signal,

@@ -22,9 +22,7 @@ export function ArticleSearchBar({ value, onChangeText, onSubmit }: Props) {
   const sizes = useSizes();
   const empty = value === '';
   return (
-    <View
-      style={[styles.box, sizes.box]}
-    >
+    <View style={[styles.box, sizes.box]}>
       <Ionicons color={colors.textMuted} name="search" size={setWidth(icon.md)} />
       <TextInput
         autoFocus
@@ -34,11 +32,7 @@ export function ArticleSearchBar({ value, onChangeText, onSubmit }: Props) {
         placeholder="搜索 བཤེར་འཚོལ་"
         placeholderTextColor={colors.textMuted}
         returnKeyType="search"
-        style={[
-          styles.input,
-          empty ? fonts.himalayaB : styles.typed,
-          sizes.input,
-        ]}
+        style={[styles.input, empty ? fonts.himalayaB : styles.typed, sizes.input]}
         testID="article-search-input"
         value={value}
       />
@@ -64,6 +58,13 @@ const useSizes = scaledStyles(({ space, type, w }) => ({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.field },
-  input: { flex: 1, minWidth: 0, height: '100%', paddingVertical: 0, color: colors.textPrimary, outlineStyle: 'none' } as object,
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    paddingVertical: 0,
+    color: colors.textPrimary,
+    outlineStyle: 'none',
+  } as object,
   typed: { fontWeight: 'bold', color: colors.textStrong },
 });

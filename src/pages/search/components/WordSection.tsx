@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaledStyles } from '../../../scaled_styles';
-import { colors, fonts } from '../../../theme';
+import { colors, fonts, TIBETAN_LINE } from '../../../theme';
 
 // One-off sizes of this file's design, in design units.
 const WORD_TEXT_MAX_WIDTH = 600;
@@ -49,17 +49,18 @@ export function WordSection({ title, titleBo, words, onWord, action, testID }: P
 const useSizes = scaledStyles(({ radius, space, type, w }) => ({
   box: { marginTop: space.section },
   title: { fontSize: type.title },
-  titleBo: { fontSize: type.small, marginLeft: space.md },
+  titleBo: { fontSize: type.small, lineHeight: type.small * TIBETAN_LINE, marginLeft: space.md },
   words: { gap: space.xl, marginTop: space.xxl },
   word: { paddingHorizontal: space.xxl, paddingVertical: space.snug, borderRadius: radius.sm },
   wordText: { fontSize: type.body, maxWidth: w(WORD_TEXT_MAX_WIDTH) },
 }));
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center' },
+  // The Tibetan line stands on the heading's baseline; the action is centred on the row.
+  heading: { flexDirection: 'row', alignItems: 'baseline' },
   title: { color: colors.textPrimary, fontWeight: 'bold' },
   titleBo: { color: colors.textMuted },
-  action: { marginLeft: 'auto' },
+  action: { marginLeft: 'auto', alignSelf: 'center' },
   words: { flexDirection: 'row', flexWrap: 'wrap' },
   word: { backgroundColor: colors.field },
   wordText: { color: colors.textSecondary },
