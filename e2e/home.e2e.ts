@@ -141,7 +141,7 @@ test('following on one card flips every card of that author; a like shows the se
   expect((await backend.log('collect'))[0].body).toEqual({ collection_id: 2003, type: 2 });
 });
 
-test('a card\'s buttons answer Space and Enter, and a press on one never opens the post', async ({ page, backend }) => {
+test("a card's buttons answer Space and Enter, and a press on one never opens the post", async ({ page, backend }) => {
   await openHome(page, backend);
   const card = visible(page, 'feed-card-2002');
   await card.getByTestId('card-like').focus();
@@ -158,11 +158,11 @@ test('a card\'s buttons answer Space and Enter, and a press on one never opens t
   await expect(visible(page, 'others-home')).toHaveCount(0);
 });
 
-for (const [target, opens] of [
-  ['card-open', 'detail-page'],
-  ['card-author', 'others-home'],
+for (const [target, what, opens] of [
+  ['card-open', 'body opens the post', 'detail-page'],
+  ['card-author', "author line opens the author's page", 'others-home'],
 ] as const) {
-  test(`Enter on a card's ${target} opens its ${opens}, as a tap does`, async ({ page, backend }) => {
+  test(`Enter on a card's ${what}, as a tap does`, async ({ page, backend }) => {
     await openHome(page, backend);
     await visible(page, 'feed-card-2002').getByTestId(target).first().focus();
     await page.keyboard.press('Enter');

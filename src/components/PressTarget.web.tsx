@@ -9,7 +9,14 @@ import type { PressTargetProps } from './PressTargetProps';
  * button is the browser's own (Enter and Space click it); a link or plain target answers Enter. A
  * tap on it never reaches a target under it.
  */
-export function PressTarget({ onPress, accessibilityRole, accessibilityLabel, style, testID, children }: PressTargetProps) {
+export function PressTarget({
+  onPress,
+  accessibilityRole,
+  accessibilityLabel,
+  style,
+  testID,
+  children,
+}: PressTargetProps) {
   const click = (event: MouseEvent) => {
     event.stopPropagation();
     if (!event.altKey) onPress();

@@ -29,7 +29,11 @@ function Avatar({ url, name }: { url: string; name: string }) {
   if (failed || !isEmptyItem(url)) {
     return (
       <View
-        style={[styles.avatarFallback, { width: size, height: size, borderRadius: size / 2 }, !failed && styles.appMark]}
+        style={[
+          styles.avatarFallback,
+          { width: size, height: size, borderRadius: size / 2 },
+          !failed && styles.appMark,
+        ]}
         testID="avatar-fallback"
       >
         <Glyph color={colors.inverse} name={failed ? 'person' : 'leaf'} size={size * 0.55} />
@@ -234,5 +238,11 @@ const styles = StyleSheet.create({
   pictures: { flexDirection: 'row', gap: fixed.xs },
   bar: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingTop: fixed.xxs },
   shrinks: { flexShrink: 1 },
-  barEntry: { flexDirection: 'row', alignItems: 'center', gap: fixed.xs, paddingVertical: fixed.xs, paddingHorizontal: fixed.sm },
+  barEntry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: fixed.xs,
+    paddingVertical: fixed.xs,
+    paddingHorizontal: fixed.sm,
+  },
 });
