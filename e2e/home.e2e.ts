@@ -141,6 +141,35 @@ test('following on one card flips every card of that author; a like shows the se
   expect((await backend.log('collect'))[0].body).toEqual({ collection_id: 2003, type: 2 });
 });
 
+test("a card's buttons answer Space and Enter, and a press on one never opens the post", async ({ page, backend }) => {
+  await openHome(page, backend);
+  const card = visible(page, 'feed-card-2002');
+  await card.getByTestId('card-like').focus();
+  await page.keyboard.press('Space');
+  await expect.poll(async () => (await backend.log('collect')).length).toBe(1);
+  await card.getByTestId('card-follow').focus();
+  await page.keyboard.press('Enter');
+  await expect(card.getByTestId('card-follow')).toHaveAccessibleName('关注');
+  expect(await backend.log('follow')).toHaveLength(1);
+  await card.getByTestId('card-comment').focus();
+  await page.keyboard.press('Enter');
+  await expect(visible(page, 'comment-input')).toBeInViewport();
+  await expect(visible(page, 'detail-page')).toHaveCount(0);
+  await expect(visible(page, 'others-home')).toHaveCount(0);
+});
+
+for (const [target, what, opens] of [
+  ['card-open', 'body opens the post', 'detail-page'],
+  ['card-author', "author line opens the author's page", 'others-home'],
+] as const) {
+  test(`Enter on a card's ${what}, as a tap does`, async ({ page, backend }) => {
+    await openHome(page, backend);
+    await visible(page, 'feed-card-2002').getByTestId(target).first().focus();
+    await page.keyboard.press('Enter');
+    await expect(visible(page, opens)).toBeVisible();
+  });
+}
+
 test('a comment from a card raises its count; the share sheet records a share', async ({ page, backend }) => {
   await openHome(page, backend);
   const card = visible(page, 'feed-card-2001');

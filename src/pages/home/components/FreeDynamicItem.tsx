@@ -1,8 +1,9 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { applyAuthorResult, updateCachedPost } from '../../../api/post_cache';
 import { BottomSheet } from '../../../components/BottomSheet';
+import { PressTarget } from '../../../components/PressTarget';
 import { DEFAULT_SHARE_TITLE, SHARE_DESCRIPTION, SharePage } from '../../../components/SharePage';
 import type { Post } from '../../../records/post';
 import { authorRoute, offersFollow } from '../../../records/post';
@@ -83,7 +84,7 @@ export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displ
   const pictureSize = displayType === HOME_FEED ? 218 : 200;
   return (
     <View style={displayType === HOME_FEED ? styles.row : styles.box} testID={`feed-card-${post.id}`}>
-      <Pressable onPress={openDetail} style={styles.body} testID="card-open">
+      <PressTarget onPress={openDetail} style={styles.body} testID="card-open">
         <View style={styles.authorRow}>
           <AuthorLine onPress={author === null ? undefined : openAuthor} post={post} />
           {offersFollow(post) && <FollowButton followed={post.self_follow} onPress={handleFollow} />}
@@ -97,7 +98,7 @@ export const FreeDynamicItem = memo(function FreeDynamicItem({ item: post, displ
           </Text>
         )}
         <CardMedia pictureSize={pictureSize} post={post} />
-      </Pressable>
+      </PressTarget>
       <ActionBar onComment={handleReleaseComment} onLike={handleFabulous} onShare={handleShare} post={post} />
       {mounted.has('comment') && (
         <BottomSheet

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { GlyphName } from '../../../components/Glyph';
 import { Glyph } from '../../../components/Glyph';
@@ -10,6 +10,7 @@ import { scaledStyles } from '../../../scaled_styles';
 import { colors, fixed, fonts, type } from '../../../theme';
 import { isEmptyItem, setFont, setWidth } from '../../../utils/utils';
 import { NetworkPicture } from '../../../components/NetworkPicture';
+import { PressTarget } from '../../../components/PressTarget';
 import { VideoThumbnail } from '../../../components/VideoThumbnail';
 
 // Sizes in logical pixels, the same at every window width.
@@ -28,7 +29,11 @@ function Avatar({ url, name }: { url: string; name: string }) {
   if (failed || !isEmptyItem(url)) {
     return (
       <View
-        style={[styles.avatarFallback, { width: size, height: size, borderRadius: size / 2 }, !failed && styles.appMark]}
+        style={[
+          styles.avatarFallback,
+          { width: size, height: size, borderRadius: size / 2 },
+          !failed && styles.appMark,
+        ]}
         testID="avatar-fallback"
       >
         <Glyph color={colors.inverse} name={failed ? 'person' : 'leaf'} size={size * 0.55} />
@@ -51,7 +56,7 @@ export function FollowButton({ followed, onPress }: { followed: boolean; onPress
   const sizes = useSizes();
   const color = followed ? colors.inverse : colors.accent;
   return (
-    <Pressable
+    <PressTarget
       accessibilityLabel={followed ? '已关注' : '关注'}
       accessibilityRole="button"
       hitSlop={6}
@@ -63,7 +68,7 @@ export function FollowButton({ followed, onPress }: { followed: boolean; onPress
         {followed ? '已关注' : '+ 关注 '}
         <Text style={[fonts.himalayaB, sizes.boMicro]}>དོ་ཁུར་</Text>
       </Text>
-    </Pressable>
+    </PressTarget>
   );
 }
 
@@ -76,7 +81,7 @@ const noAction = () => undefined;
 export function AuthorLine({ post, onPress }: { post: Post; onPress?: () => void }) {
   const sizes = useSizes();
   return (
-    <Pressable
+    <PressTarget
       accessibilityRole={onPress ? 'link' : undefined}
       onPress={onPress ?? noAction}
       style={styles.author}
@@ -92,7 +97,7 @@ export function AuthorLine({ post, onPress }: { post: Post; onPress?: () => void
           {post.fans_total}
         </Text>
       </View>
-    </Pressable>
+    </PressTarget>
   );
 }
 
@@ -139,7 +144,7 @@ function BarEntry(props: {
   children: ReactNode;
 }) {
   return (
-    <Pressable
+    <PressTarget
       accessibilityLabel={props.label}
       accessibilityRole="button"
       hitSlop={6}
@@ -156,7 +161,7 @@ function BarEntry(props: {
       >
         {props.children}
       </Text>
-    </Pressable>
+    </PressTarget>
   );
 }
 
@@ -233,5 +238,11 @@ const styles = StyleSheet.create({
   pictures: { flexDirection: 'row', gap: fixed.xs },
   bar: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingTop: fixed.xxs },
   shrinks: { flexShrink: 1 },
-  barEntry: { flexDirection: 'row', alignItems: 'center', gap: fixed.xs, paddingVertical: fixed.xs, paddingHorizontal: fixed.sm },
+  barEntry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: fixed.xs,
+    paddingVertical: fixed.xs,
+    paddingHorizontal: fixed.sm,
+  },
 });
