@@ -242,6 +242,7 @@ test('message centre: the tabs and figures, swipe-delete, clear unread, and a li
   await expect(visible(page, 'confirm-popup')).toContainText('是否清除未读消息？');
   await visible(page, 'confirm-popup-confirm').click();
   await expect(notice(page, '清除成功')).toBeVisible();
+  await shot(page, 'notices-cleared');
   await expect(visible(page, 'notice-dot')).toHaveCount(0);
   await expect(visible(page, 'message-tab-dot-1')).toHaveCount(0);
   // One conversation deleted, the notices cleared: nothing is unread, and the badge goes.

@@ -19,6 +19,7 @@ export function PressTarget({
 }: PressTargetProps) {
   const click = (event: MouseEvent) => {
     event.stopPropagation();
+    // An alt-click is the browser's (a download), not a tap, as for a Pressable.
     if (!event.altKey) onPress();
   };
   const enter = (event: KeyboardEvent) => {

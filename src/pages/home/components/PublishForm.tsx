@@ -21,7 +21,7 @@ import { usePublishMedia } from './usePublishMedia';
 
 const NO_PACKAGES: TopPackageGroups = { index: [], classify: [], area: [] };
 
-/** What the form loads when it opens beside the regions (asked for by their row): packages and the signed-in user. */
+/** What the form loads when it opens beside the regions (the field rows ask for those): packages and the signed-in user. */
 function useFormSources() {
   const packages = useQuery(topPackagesQuery());
   const user = useQuery({ ...userInfoQuery(), select: signedInUser, enabled: isSignedIn() });
